@@ -1,0 +1,133 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { corsHeaders, json, Router, readBody, send, type RouteRequest } from './http';
+import { registerRoutes } from './routes';
+import { BackendState, type ScriptedReply } from './state';
+
+export interface RunningBackend {
+  readonly server: Server;
+  readonly port: number;
+  readonly url: string;
+  readonly state: BackendState;
+  close(): Promise<void>;
+}
+
+export interface BackendOptions {
+  readonly port?: number;
+  readonly host?: string;
+  /** Print what the backend "sends" (one-time PINs) and every request line. */
+  readonly verbose?: boolean;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function registerControlRoutes(router: Router, state: BackendState): void {
+  router.on('POST', '/__control/reset', () => {
+    state.reset();
+    return json(200, { status: 'reset' });
+  });
+  router.on('POST', '/__control/script', (req) => {
+    const body = req.body as ScriptedReply | { replies: ScriptedReply[] } | null;
+    const replies = body && 'replies' in body ? body.replies : body ? [body as ScriptedReply] : [];
+    for (const reply of replies) {
+      if (typeof reply?.method !== 'string' || typeof reply.path !== 'string') {
+        return json(400, { message: 'a scripted reply needs "method" and "path"' });
+      }
+      state.scripts.push({ reply, remaining: reply.times ?? 1 });
+    }
+    return json(200, { scripted: state.scripts.length });
+  });
+  router.on('GET', '/__control/requests', () => json(200, { requests: state.requests }));
+}
+
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const state = new BackendState();
+  const router = new Router();
+  registerControlRoutes(router, state);
+  registerRoutes(router, state);
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        res.writeHead(204, corsHeaders);
+        res.end();
+        return;
+      }
+      const rawBody = await readBody(req);
+      let body: unknown = null;
+      if (rawBody) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          body = rawBody;
+        }
+      }
+      const isControl = url.pathname.startsWith('/__control');
+      if (!isControl) {
+        state.requests.push({
+          method,
+          path: url.pathname,
+          query: url.search,
+          headers: req.headers,
+          body,
+          at: new Date().toISOString(),
+        });
+        if (state.requests.length > 1000) state.requests.shift();
+        if (options.verbose) console.log(`${method} ${url.pathname}${url.search}`);
+        const scripted = state.takeScript(method, url.pathname);
+        if (scripted) {
+          if (scripted.delayMs) await sleep(scripted.delayMs);
+          if (scripted.drop) {
+            req.socket.destroy();
+            return;
+          }
+          if (scripted.status !== undefined) {
+            send(res, { status: scripted.status, body: scripted.body, headers: scripted.headers ?? {} });
+            return;
+          }
+        }
+      }
+      const found = router.match(method, url.pathname);
+      if (!found) {
+        send(
+          res,
+          json(404, {
+            status: 'error',
+            code: 'NOT_FOUND',
+            message: `No route for ${method} ${url.pathname}`,
+          }),
+        );
+        return;
+      }
+      const request: RouteRequest = {
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        rawBody,
+      };
+      send(res, await found.handler(request));
+    } catch (error) {
+      send(res, json(500, { status: 'error', code: 'INTERNAL', message: String(error) }));
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    server,
+    port,
+    url: `http://localhost:${port}`,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

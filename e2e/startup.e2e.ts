@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('the production build starts and shows the first route at phone size', async ({ page }) => {
+  const watch = watchPageErrors(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
+  const size = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  expect(size).toEqual({ w: 360, h: 640 });
+  expect(watch.errors).toEqual([]);
+  expect(watch.unhandled).toEqual([]);
+});
+
+test('an uncaught error after start-up is logged with its type name and the screen stays', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
+  await page.evaluate(() => {
+    class BookingGlitch extends Error {}
+    setTimeout(() => {
+      throw new BookingGlitch('rider vanished');
+    });
+  });
+  await expect.poll(() => watch.unhandled.length).toBe(1);
+  expect(watch.unhandled[0]).toContain('[ERROR] Unhandled error\r\nBookingGlitch rider vanished');
+  await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
+});
+
+test('the production build keeps the class names that log lines print', async ({ page, request }) => {
+  await page.goto('/');
+  const scripts = await page.locator('script[type="module"]').evaluateAll((els) =>
+    els.map((el) => (el as HTMLScriptElement).src),
+  );
+  const bundle = (await Promise.all(scripts.map(async (src) => (await request.get(src)).text()))).join('\n');
+  expect(bundle).toContain('class LoggerImpl');
+  expect(bundle).toContain('class ServiceLocator');
+});

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# The production build that the browser tests run, pointed at the stand-in backend on its test port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="${E2E_BACKEND_PORT:-8790}"
+VITE_APP_SERVER_URL="http://localhost:$port" \
+VITE_REFRESH_BASE_URL="http://localhost:$port" \
+VITE_MAYA_BASE_URL="http://localhost:$port/maya" \
+  npx vite build --outDir dist --emptyOutDir --logLevel warn

@@ -1,0 +1,24 @@
+// npm start: the stand-in backend and the app's dev server, with "appServerUrl" pointed at the backend
+// unless a real one is configured (VITE_APP_SERVER_URL in the environment).
+import { spawn } from 'node:child_process';
+
+const backendPort = process.env.BACKEND_PORT ?? '8787';
+const backendUrl = `http://localhost:${backendPort}`;
+const env = { ...process.env, BACKEND_PORT: backendPort };
+env.VITE_APP_SERVER_URL ??= backendUrl;
+env.VITE_REFRESH_BASE_URL ??= env.VITE_APP_SERVER_URL;
+env.VITE_MAYA_BASE_URL ??= `${backendUrl}/maya`;
+
+const children = [
+  spawn('npx', ['tsx', 'dev-backend/main.ts'], { env, stdio: 'inherit' }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--clearScreen', 'false'], { env, stdio: 'inherit' }),
+];
+console.log(`\nVelora passenger app: open http://localhost:5173 (stand-in backend at ${backendUrl})\n`);
+
+const stop = () => {
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', (code) => code && stop());

@@ -1,0 +1,65 @@
+/**
+ * The build-time settings, read in this one module. Values come from VITE_… variables at build time
+ * (see .env); nothing secret is committed, only placeholders that the stand-in backend accepts.
+ *
+ * Browser tests may override a few platform facts before the app starts (window.__VELORA_OVERRIDES__),
+ * the way a test device would differ from a production one.
+ */
+
+export interface BuildSettings {
+  readonly appEnvironment: string;
+  readonly testEnvironmentSwitch: string;
+  readonly appServerUrl: string;
+  readonly refreshBaseUrl: string;
+  readonly mayaBaseUrl: string;
+  readonly authClientId: string;
+  readonly authClientSecret: string;
+  readonly mayaPublicKey: string;
+  readonly appsFlyerDevKey: string;
+  readonly moengageAppId: string;
+  /** "google" or "huawei": which mobile services the device has. */
+  readonly mobileServices: string;
+  readonly appVersion: string;
+  readonly buildNumber: string;
+  readonly mapTileUrl: string;
+}
+
+/** What a browser test may set before start-up. */
+export interface PlatformOverrides {
+  mobileServices?: string;
+  locationServiceEnabled?: boolean;
+  osVersion?: string;
+}
+
+declare global {
+  var __VELORA_OVERRIDES__: PlatformOverrides | undefined;
+}
+
+const env: Record<string, string | undefined> =
+  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+function read(name: string, fallback = ''): string {
+  const value = env[name];
+  return typeof value === 'string' ? value : fallback;
+}
+
+export const buildSettings: BuildSettings = {
+  appEnvironment: read('VITE_APP_ENVIRONMENT', 'prod'),
+  testEnvironmentSwitch: read('VITE_TEST_ENVIRONMENT', 'disabled'),
+  appServerUrl: read('VITE_APP_SERVER_URL', 'http://localhost:8787'),
+  refreshBaseUrl: read('VITE_REFRESH_BASE_URL', read('VITE_APP_SERVER_URL', 'http://localhost:8787')),
+  mayaBaseUrl: read('VITE_MAYA_BASE_URL', 'http://localhost:8787/maya'),
+  authClientId: read('VITE_AUTH_CLIENT_ID'),
+  authClientSecret: read('VITE_AUTH_CLIENT_SECRET'),
+  mayaPublicKey: read('VITE_MAYA_PUBLIC_KEY'),
+  appsFlyerDevKey: read('VITE_APPSFLYER_DEV_KEY'),
+  moengageAppId: read('VITE_MOENGAGE_APP_ID'),
+  mobileServices: read('VITE_MOBILE_SERVICES', 'google'),
+  appVersion: read('VITE_APP_VERSION', '1.0.0'),
+  buildNumber: read('VITE_BUILD_NUMBER', '1'),
+  mapTileUrl: read('VITE_MAP_TILE_URL'),
+};
+
+export function platformOverrides(): PlatformOverrides {
+  return globalThis.__VELORA_OVERRIDES__ ?? {};
+}

@@ -1,0 +1,29 @@
+import { token } from '../../dependency_injection/service_locator';
+import { type AppEnvironment, appEnvironmentValues } from './app_environment';
+import { buildSettings } from './build_settings';
+
+export interface EnvironmentVariables {
+  /** True when the build's test switch contains "enabled". */
+  readonly isTestEnvironment: boolean;
+  /** The member whose name matches the build's environment name, ignoring case; no match fails. */
+  readonly appEnvironment: AppEnvironment;
+}
+export const EnvironmentVariables = token<EnvironmentVariables>('EnvironmentVariables');
+
+export class EnvironmentVariablesImpl implements EnvironmentVariables {
+  constructor(
+    private readonly testSwitch: string = buildSettings.testEnvironmentSwitch,
+    private readonly environmentName: string = buildSettings.appEnvironment,
+  ) {}
+
+  get isTestEnvironment(): boolean {
+    return this.testSwitch.includes('enabled');
+  }
+
+  get appEnvironment(): AppEnvironment {
+    const wanted = this.environmentName.toLowerCase();
+    const found = appEnvironmentValues.find((member) => member.toLowerCase() === wanted);
+    if (found === undefined) throw new Error(`Bad state: No element (environment "${this.environmentName}")`);
+    return found;
+  }
+}

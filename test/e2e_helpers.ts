@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+
+export const backendUrl = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 8790}`;
+
+/** Starts every browser test from a clean stand-in backend. */
+export async function resetBackend(): Promise<void> {
+  const res = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);
+}
+
+export async function scriptBackend(reply: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${backendUrl}/__control/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(reply),
+  });
+  if (!res.ok) throw new Error(`backend script failed: ${res.status}`);
+}
+
+/** Collects what would tell a developer that something went wrong on the page. */
+export function watchPageErrors(page: Page): { errors: string[]; unhandled: string[] } {
+  const errors: string[] = [];
+  const unhandled: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.text().includes('Unhandled error')) unhandled.push(message.text());
+  });
+  return { errors, unhandled };
+}
