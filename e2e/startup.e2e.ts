@@ -34,9 +34,9 @@ test('an uncaught error after start-up is logged with its type name and the scre
 
 test('the production build keeps the class names that log lines print', async ({ page, request }) => {
   await page.goto('/');
-  const scripts = await page.locator('script[type="module"]').evaluateAll((els) =>
-    els.map((el) => (el as HTMLScriptElement).src),
-  );
+  const scripts = await page
+    .locator('script[type="module"]')
+    .evaluateAll((els) => els.map((el) => (el as HTMLScriptElement).src));
   const bundle = (await Promise.all(scripts.map(async (src) => (await request.get(src)).text()))).join('\n');
   expect(bundle).toContain('class LoggerImpl');
   expect(bundle).toContain('class ServiceLocator');
