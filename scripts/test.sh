@@ -14,6 +14,7 @@ npx tsc --noEmit -p . || status=1
 
 echo "== lint"
 npx biome check . || status=1
+node scripts/check_rules.mjs || status=1
 
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1

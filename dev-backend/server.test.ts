@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startBackend } from './server';
+
+let backend: RunningBackend;
+const call = (path: string, init?: RequestInit) => fetch(`${backend.url}${path}`, init);
+const script = (body: unknown) =>
+  call('/__control/script', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(async () => {
+  await backend.close();
+});
+beforeEach(async () => {
+  await call('/__control/reset', { method: 'POST' });
+});
+
+describe('stand-in backend', () => {
+  it('serves the remote configuration with every entry as texts', async () => {
+    const res = await call('/configs/v1');
+    expect(res.status).toBe(200);
+    const body = (await res.json()) as {
+      data: { configs: { key: string; value: unknown; updated_at: string }[] };
+    };
+    const keys = body.data.configs.map((c) => c.key);
+    expect(keys).toContain('POLLING_CUSTOMER_ACTIVE_TRIP_STATUS');
+    expect(keys).toContain('MAINTENANCE_MODE');
+    for (const c of body.data.configs) expect(typeof c.value === 'string' || c.value === null).toBe(true);
+  });
+
+  it('answers preflight requests for the app origin', async () => {
+    const res = await call('/configs/v1', { method: 'OPTIONS' });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('plays a scripted reply the given number of times, then the normal one', async () => {
+    await script({
+      method: 'GET',
+      path: '/configs/v1',
+      status: 401,
+      body: { code: 'TOKEN_EXPIRED' },
+      times: 2,
+    });
+    expect((await call('/configs/v1')).status).toBe(401);
+    expect((await call('/configs/v1')).status).toBe(401);
+    expect((await call('/configs/v1')).status).toBe(200);
+  });
+
+  it('matches path prefixes and can answer every request until reset', async () => {
+    await script({ method: 'GET', path: '/configs*', status: 503, times: 0 });
+    for (let i = 0; i < 3; i++) expect((await call('/configs/v1')).status).toBe(503);
+    await call('/__control/reset', { method: 'POST' });
+    expect((await call('/configs/v1')).status).toBe(200);
+  });
+
+  it('can drop the connection without an answer', async () => {
+    await script({ method: 'GET', path: '/health', drop: true });
+    await expect(call('/health')).rejects.toThrow();
+    expect((await call('/health')).status).toBe(200);
+  });
+
+  it('records the requests it saw and 404s unknown routes with the backend error shape', async () => {
+    const res = await call('/v1/nowhere');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ code: 'NOT_FOUND' });
+    const log = (await (await call('/__control/requests')).json()) as { requests: { path: string }[] };
+    expect(log.requests.map((r) => r.path)).toEqual(['/v1/nowhere']);
+  });
+
+  it('refuses a scripted reply without method and path', async () => {
+    expect((await script({ status: 500 })).status).toBe(400);
+  });
+});
