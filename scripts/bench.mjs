@@ -47,7 +47,9 @@ const children = [
   }),
   spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], { stdio: 'ignore' }),
 ];
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
+const stop = () => {
+  for (const c of children) c.kill('SIGTERM');
+};
 
 try {
   await waitFor(`http://localhost:${backendPort}/health`);
