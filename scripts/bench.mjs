@@ -45,10 +45,15 @@ const children = [
     env: { ...process.env, BACKEND_PORT: backendPort },
     stdio: 'ignore',
   }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], { stdio: 'ignore' }),
+  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], { stdio: 'ignore', detached: true }),
 ];
 const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
+  // Each server runs in its own process group, so npx and what it started stop together.
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {}
+  }
 };
 
 try {

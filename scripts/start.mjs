@@ -10,13 +10,22 @@ env.VITE_REFRESH_BASE_URL ??= env.VITE_APP_SERVER_URL;
 env.VITE_MAYA_BASE_URL ??= `${backendUrl}/maya`;
 
 const children = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts'], { env, stdio: 'inherit' }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--clearScreen', 'false'], { env, stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'dev-backend/main.ts'], { env, stdio: 'inherit', detached: true }),
+  spawn('npx', ['vite', '--host', '127.0.0.1', '--clearScreen', 'false'], {
+    env,
+    stdio: 'inherit',
+    detached: true,
+  }),
 ];
 console.log(`\nVelora passenger app: open http://localhost:5173 (stand-in backend at ${backendUrl})\n`);
 
 const stop = () => {
-  for (const child of children) child.kill('SIGTERM');
+  // Each child runs in its own process group, so npx and what it started stop together.
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {}
+  }
   process.exit(0);
 };
 process.on('SIGINT', stop);
