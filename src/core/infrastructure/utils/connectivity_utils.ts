@@ -70,7 +70,7 @@ function currentResults(): ConnectivityResult[] {
   return [(type && byConnectionType[type]) || ConnectivityResult.ethernet];
 }
 
-/** Connectivity from navigator.onLine with its online and offline events (and the link type where known). */
+/** Connectivity from navigator.onLine with its online and offline events, named by the link type where known. */
 export class BrowserConnectivity implements Connectivity {
   async checkConnectivity(): Promise<ConnectivityResult[]> {
     return currentResults();
@@ -79,14 +79,13 @@ export class BrowserConnectivity implements Connectivity {
   readonly onConnectivityChanged = new Observable<ConnectivityResult[]>((subscriber) => {
     const report = () => subscriber.next(currentResults());
     const scope = globalThis as unknown as EventTarget;
-    const connection = networkInformation();
+    // One report per online/offline event; the link type's own "change" event would report the same
+    // change a second time.
     scope.addEventListener('online', report);
     scope.addEventListener('offline', report);
-    connection?.addEventListener('change', report);
     return () => {
       scope.removeEventListener('online', report);
       scope.removeEventListener('offline', report);
-      connection?.removeEventListener('change', report);
     };
   });
 }
