@@ -85,7 +85,7 @@ test('connectivity follows the browser going offline and online', async ({ page,
     .toEqual(['disconnected', 'connected']);
 });
 
-test('links: https, tel and store pages open; plain http and scripts do not; no token in the log', async ({
+test('links: an address without a scheme opens over https; plain http and scripts do not; no token in the log', async ({
   page,
 }) => {
   const lines: string[] = [];
