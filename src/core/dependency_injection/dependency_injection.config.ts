@@ -6,6 +6,25 @@ import {
   MessagingCenterImpl,
 } from '../infrastructure/platform/messaging_center/messaging_center';
 import { PackageInfo, PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import { ConnectivityUtils, ConnectivityUtilsImpl } from '../infrastructure/utils/connectivity_utils';
+import { DevicePlatformUtils } from '../infrastructure/utils/device_platform_utils';
+import {
+  FusedLocationProviderClient,
+  GeolocatorModule,
+  PlatformGeolocator,
+} from '../infrastructure/utils/geolocator_module';
+import {
+  AndroidIosGeolocatorUtilsImpl,
+  GeolocatorUtils,
+  HuaweiGeolocatorUtils,
+} from '../infrastructure/utils/geolocator_utils';
+import { IoUtils, IoUtilsImpl } from '../infrastructure/utils/io_utils';
+import { LaunchUrl, LaunchUrlImpl } from '../infrastructure/utils/launch_url';
+import { PackageInfoUtils, PackageInfoUtilsImpl } from '../infrastructure/utils/package_info_utils';
+import { PathUtils, PathUtilsImpl } from '../infrastructure/utils/path_utils';
+import { PermissionUtils, PermissionUtilsImpl } from '../infrastructure/utils/permission_utils';
+import { RandomizerService, RandomizerServiceImpl } from '../infrastructure/utils/randomizer_service';
+import { platformAndroid, platformHuawei, platformIos } from './dependency_injection';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -15,12 +34,49 @@ import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 export async function register(locator: ServiceLocator, _filter: EnvironmentFilter): Promise<ServiceLocator> {
   const platformModule = new PlatformModule();
   const marketingAnalyticsModule = new MarketingAnalyticsModule();
+  const geolocatorModule = new GeolocatorModule();
   const get = locator.get.bind(locator);
 
+  // 19
+  locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
+  // 27
+  locator.registerLazySingleton(
+    FusedLocationProviderClient,
+    () => geolocatorModule.fusedLocationProviderClient(),
+    { env: [platformHuawei] },
+  );
+  // 28
+  locator.registerLazySingleton(PlatformGeolocator, () => geolocatorModule.geolocator());
+  // 29
+  locator.registerLazySingleton(
+    GeolocatorUtils,
+    () => new AndroidIosGeolocatorUtilsImpl(get(PlatformGeolocator)),
+    {
+      env: [platformAndroid, platformIos],
+    },
+  );
+  // 30
+  locator.registerLazySingleton(
+    GeolocatorUtils,
+    () => new HuaweiGeolocatorUtils(get(PlatformGeolocator), get(FusedLocationProviderClient)),
+    { env: [platformHuawei] },
+  );
+  // 38
+  locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
+  // 41
+  locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
+  // 61
+  locator.registerLazySingleton(PackageInfoUtils, () => new PackageInfoUtilsImpl());
+  // 65
+  locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
+  // 70
+  locator.registerLazySingleton(PermissionUtils, () => new PermissionUtilsImpl(get(DevicePlatformUtils)));
+  // 76
+  locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
   // 86
   locator.registerLazySingleton(
     StringToken,

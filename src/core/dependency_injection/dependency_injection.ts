@@ -4,10 +4,20 @@ import {
   EnvironmentVariables,
   EnvironmentVariablesImpl,
 } from '../infrastructure/platform/environment_variables';
+import {
+  MoengagePlatform,
+  MoengagePlatformImpl,
+} from '../infrastructure/platform/engagement/moengage_platform';
 import { EventAnalytics, EventAnalyticsImpl } from '../infrastructure/platform/event_analytics';
+import {
+  NotificationService,
+  NotificationServiceImpl,
+} from '../infrastructure/platform/notifications/notification_service';
 import { PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import { DateTimeUtils, DateTimeUtilsImpl } from '../infrastructure/utils/date_time_utils';
 import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
 import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
+import { PermissionUtils } from '../infrastructure/utils/permission_utils';
 import { register } from './dependency_injection.config';
 import {
   EnvironmentFilter,
@@ -62,10 +72,23 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   }
   const platformModule = new PlatformModule();
 
+  locator.registerLazySingleton(DateTimeUtils, () => new DateTimeUtilsImpl());
   locator.registerLazySingleton(DevicePlatformUtils, () => new DevicePlatformUtilsImpl());
   locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
   locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
   locator.registerFactory(Logger, () => new LoggerImpl());
+  // PermissionUtils comes with the main registrations: only the UI context can resolve this one.
+  locator.registerLazySingleton(
+    MoengagePlatform,
+    () =>
+      new MoengagePlatformImpl(
+        locator.get(Logger),
+        locator.get(EnvironmentVariables),
+        locator.get(DevicePlatformUtils),
+        locator.get(PermissionUtils),
+      ),
+  );
+  locator.registerLazySingleton(NotificationService, () => new NotificationServiceImpl());
   locator.registerLazySingleton(
     StringToken,
     () => platformModule.appServerUrl(locator.get(EnvironmentVariables)),
