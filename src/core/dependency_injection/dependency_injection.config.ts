@@ -1,4 +1,8 @@
+import { DialogService, DialogServiceImpl } from '../../shared/services/dialog_service';
+import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
+import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
+import { Logger } from '../infrastructure/logging/logger';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
 import { MarketingAnalyticsModule } from '../infrastructure/platform/marketing_analytics_module';
 import {
@@ -17,8 +21,17 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   const marketingAnalyticsModule = new MarketingAnalyticsModule();
   const get = locator.get.bind(locator);
 
+  // 23: the button texts come from the message catalog once it is loaded here
+  locator.registerLazySingleton(
+    DialogService,
+    () => new DialogServiceImpl({ ok: 'OK', cancel: 'Cancel' }, locator),
+  );
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
+  // 54
+  locator.registerLazySingleton(NavigationLogger, () => new NavigationLoggerImpl(get(Logger)));
+  // 55
+  locator.registerLazySingleton(NavigationObserver, () => new NavigationObserverImpl());
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
   // 86
