@@ -31,14 +31,14 @@ function operationText(operation: () => unknown, given?: string): string {
   return given ?? (operation.name || 'anonymous operation');
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: the mixin pattern needs a constructor of any arguments.
-type CubitClass<S> = abstract new (...args: any[]) => CubitBase<S>;
+// biome-ignore lint/suspicious/noExplicitAny: the mixin pattern needs a constructor of any arguments and state.
+type CubitClass = abstract new (...args: any[]) => CubitBase<any>;
 
 /**
  * Runs a state holder's service calls with logging; drops their outcome once the state holder is closed
  * and sends recoverable failures to the caller's handler or to the shared error sheet.
  */
-export function CubitErrorMixin<S, TBase extends CubitClass<S>>(Base: TBase) {
+export function CubitErrorMixin<TBase extends CubitClass>(Base: TBase) {
   abstract class CubitWithErrorHandling extends Base {
     protected abstract readonly logger: Logger;
     protected abstract readonly dialogService: DialogService;

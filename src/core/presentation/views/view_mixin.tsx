@@ -18,7 +18,8 @@ export type StateOf<C> = C extends CubitBase<infer S> ? S : never;
  * given arguments (the route's or sheet's when none are given), closed when the view goes away. The view
  * re-renders on each new state.
  */
-export function useCubit<C extends CubitBase<unknown>>(
+// biome-ignore lint/suspicious/noExplicitAny: any state holder, whatever its state type.
+export function useCubit<C extends CubitBase<any>>(
   cubitToken: Token<C>,
   args?: unknown,
   locator: ServiceLocator = ServiceLocator.instance,
