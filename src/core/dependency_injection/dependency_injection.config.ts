@@ -1,4 +1,8 @@
+import { DialogService, DialogServiceImpl } from '../../shared/services/dialog_service';
+import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
+import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
+import { Logger } from '../infrastructure/logging/logger';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
 import { MarketingAnalyticsModule } from '../infrastructure/platform/marketing_analytics_module';
 import {
@@ -39,6 +43,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
 
   // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
+  // 23: the button texts come from the message catalog once it is loaded here
+  locator.registerLazySingleton(
+    DialogService,
+    () => new DialogServiceImpl({ ok: 'OK', cancel: 'Cancel' }, locator),
+  );
   // 27
   locator.registerLazySingleton(
     FusedLocationProviderClient,
@@ -67,6 +76,10 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
+  // 54
+  locator.registerLazySingleton(NavigationLogger, () => new NavigationLoggerImpl(get(Logger)));
+  // 55
+  locator.registerLazySingleton(NavigationObserver, () => new NavigationObserverImpl());
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
   // 61

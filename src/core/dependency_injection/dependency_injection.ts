@@ -1,4 +1,6 @@
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
+import { NavigationService, NavigationServiceImpl } from '../infrastructure/navigation/navigation_service';
+import { RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
 import { DevicePlatform } from '../infrastructure/platform/app_environment';
 import {
   EnvironmentVariables,
@@ -89,6 +91,8 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
       ),
   );
   locator.registerLazySingleton(NotificationService, () => new NotificationServiceImpl());
+  // 13
+  locator.registerLazySingleton(RootAutoRouter, () => new RootAutoRouterImpl());
   locator.registerLazySingleton(
     StringToken,
     () => platformModule.appServerUrl(locator.get(EnvironmentVariables)),
@@ -97,5 +101,10 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
     },
   );
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(locator.get(Logger)));
+  // 21
+  locator.registerLazySingleton(
+    NavigationService,
+    () => new NavigationServiceImpl(locator.get(RootAutoRouter)),
+  );
   return locator;
 }

@@ -1,5 +1,6 @@
 import { token } from '../../dependency_injection/service_locator';
 import type { PageRouteInfo } from './page_route_info';
+import type { RootAutoRouter } from './root_auto_router';
 
 /** Navigation for state holders and services, so that no navigation code needs a screen. */
 export interface NavigationService {
@@ -15,3 +16,33 @@ export interface NavigationService {
   popAndPush<T = unknown>(route: PageRouteInfo<unknown>): Promise<T | undefined>;
 }
 export const NavigationService = token<NavigationService>('NavigationService');
+
+export class NavigationServiceImpl implements NavigationService {
+  constructor(private readonly router: RootAutoRouter) {}
+
+  push<T = unknown>(route: PageRouteInfo<unknown>): Promise<T | undefined> {
+    return this.router.push<T>(route);
+  }
+
+  async replace<T = unknown>(route: PageRouteInfo<unknown>): Promise<T | undefined> {
+    // The replaced-in page's own result is of no interest to the caller.
+    void this.router.replace<T>(route);
+    return undefined;
+  }
+
+  replaceAll(routes: readonly PageRouteInfo<unknown>[]): Promise<void> {
+    return this.router.replaceAll(routes);
+  }
+
+  async pop<T = unknown>(result?: T): Promise<boolean> {
+    return this.router.pop(result);
+  }
+
+  popUntilRouteWithName(routeName: string): void {
+    this.router.popUntilRouteWithName(routeName);
+  }
+
+  popAndPush<T = unknown>(route: PageRouteInfo<unknown>): Promise<T | undefined> {
+    return this.router.popAndPush<T>(route);
+  }
+}

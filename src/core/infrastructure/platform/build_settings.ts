@@ -29,6 +29,8 @@ export interface PlatformOverrides {
   mobileServices?: string;
   locationServiceEnabled?: boolean;
   osVersion?: string;
+  /** Lets a browser test drive the router from the page (`globalThis.__veloraNavigation`). */
+  exposeNavigation?: boolean;
 }
 
 declare global {

@@ -1,0 +1,55 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
+
+declare global {
+  var __pushed: Promise<unknown> | undefined;
+  var __pushedResult: unknown;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
+  });
+});
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+
+async function pushHistory(page: Page) {
+  await page.evaluate(() => {
+    globalThis.__pushedResult = 'pending';
+    globalThis.__pushed = globalThis.__veloraNavigation!.push('HistoryViewRoute');
+    void globalThis.__pushed.then((result) => {
+      globalThis.__pushedResult = result ?? null;
+    });
+  });
+  await expect(route(page, 'HistoryViewRoute')).toBeVisible();
+  await expect(page.getByTestId('HistoryViewRoute')).toBeAttached();
+  await expect(route(page, 'SplashViewRoute')).toBeHidden();
+}
+
+test('a pushed page hands its pop value back to the one that pushed it', async ({ page }) => {
+  const watch = watchPageErrors(page);
+  await page.goto('/');
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  await pushHistory(page);
+  expect(await page.evaluate(() => globalThis.__veloraNavigation!.pop('rated'))).toBe(true);
+  await expect.poll(() => page.evaluate(() => globalThis.__pushedResult)).toBe('rated');
+  await expect(route(page, 'HistoryViewRoute')).toHaveCount(0);
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  expect(await page.evaluate(() => globalThis.__veloraNavigation!.pop())).toBe(false);
+  expect(watch.errors).toEqual([]);
+});
+
+test("the browser's back button pops the top page like the system back", async ({ page }) => {
+  await page.goto('/');
+  await pushHistory(page);
+  await page.goBack();
+  await expect(route(page, 'HistoryViewRoute')).toHaveCount(0);
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => globalThis.__pushedResult)).toBeNull();
+  // Pushing again after going back works the same way.
+  await pushHistory(page);
+  await page.goBack();
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+});

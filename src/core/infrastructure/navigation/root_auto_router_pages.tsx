@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+import type { AppRoute } from './root_auto_router';
+
+/** Builds the view of a page from its route (the arguments are in the route's settings). */
+export type PageBuilder = (route: AppRoute) => ReactElement;
+
+/** A page whose screen is not built yet: it carries its view key so that tests can find it. */
+function PendingScreen({ viewKey }: { viewKey?: string }) {
+  return <div data-testid={viewKey} className="velora-pending-screen" />;
+}
+
+function pending(viewKey?: string): PageBuilder {
+  return () => <PendingScreen viewKey={viewKey} />;
+}
+
+/** Route name to page builder; the key of each view is its route name unless said otherwise. */
+export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
+  SplashViewRoute: pending('SplashViewRoute'),
+  OnboardingViewRoute: pending('OnboardingViewRoute'),
+  ProfileViewRoute: pending(),
+  LoginPhoneNumberViewRoute: pending(),
+  OnboardingSuccessOverlay: pending(),
+  LoginProfileViewRoute: pending(),
+  LoginOtpViewRoute: pending(),
+  TermsPrivacyPolicyViewRoute: pending('TermsPrivacyPolicyViewRoute'),
+  BookingHomeViewRoute: pending('BookingHomeViewRoute'),
+  ReceiptViewRoute: pending('ReceiptViewRoute'),
+  ForceUpdateViewRoute: pending('ForceUpdateViewRoute'),
+  HistoryViewRoute: pending('HistoryViewRoute'),
+  BookingSearchViewRoute: pending('BookingSearchViewRoute'),
+  SavePlaceManageViewRoute: pending('SavePlaceManageViewRoute'),
+  SavePlaceListViewRoute: pending('SavePlaceListViewRoute'),
+  LocationSearchViewRoute: pending('LocationSearchViewRoute'),
+  LocationPinFromMapViewRoute: pending('LocationPinFromMapViewRoute'),
+  SupportViewRoute: pending('SupportViewRoute'),
+  ManagePaymentViewRoute: pending('ManagePaymentViewRoute'),
+  AddPaymentViewRoute: pending('AddPaymentViewRoute'),
+  AddPaymentSuccessViewRoute: pending('AddPaymentSuccessViewRoute'),
+  LocationMockViewRoute: pending('LocationMockViewRoute'),
+  HistoryRateBikerViewRoute: pending('HistoryRateBikerViewRoute'),
+  PromoListViewRoute: pending('PromoListViewRoute'),
+  HistoryDetailViewRoute: pending('HistoryDetailViewRoute'),
+  FloodgateViewRoute: pending('FloodgateViewRoute'),
+  OutOfServiceViewRoute: pending('OutOfServiceViewRoute'),
+  LoginViewRoute: pending('LoginViewRoute'),
+  SendroSetItemDetailsViewRoute: pending('sendroSetItemDetails'),
+};

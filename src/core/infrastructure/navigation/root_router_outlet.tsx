@@ -1,0 +1,211 @@
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { RouteContext } from '../../presentation/views/view_mixin';
+import type {
+  AppRoute,
+  OverlayState,
+  RootAutoRouter,
+  RouteObserver,
+  SnackbarRequest,
+} from './root_auto_router';
+import { type PageBuilder, pageBuilders } from './root_auto_router_pages';
+
+export interface RootRouterOutletProps {
+  readonly router: RootAutoRouter;
+  /** Told about every route change, the routes already on the stack first. */
+  readonly observers?: readonly RouteObserver[];
+  /** Draws the content of a modal route (dialogs, sheets, full-screen dialogs). */
+  readonly renderModal: (route: AppRoute, router: RootAutoRouter) => ReactNode;
+  readonly builders?: Readonly<Record<string, PageBuilder>>;
+}
+
+const styles = `
+.velora-route { position: absolute; inset: 0; overflow: hidden; }
+.velora-route[hidden] { display: none; }
+.velora-page { background: #ffffff; }
+.velora-page-enter-slideUp { animation: velora-slide-up 200ms ease-out; }
+.velora-barrier { position: absolute; inset: 0; background: rgba(0, 0, 0, 0.54); }
+.velora-barrier-transparent { background: transparent; }
+.velora-modal-dialog { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; pointer-events: none; }
+.velora-modal-bottomSheet { position: absolute; left: 0; right: 0; bottom: 0; padding-bottom: env(keyboard-inset-height, 0px); animation: velora-slide-up 200ms ease-out; }
+.velora-modal-dialog > * { pointer-events: auto; }
+.velora-snackbar { position: absolute; left: 8px; right: 8px; bottom: 8px; margin: 0 auto; padding: 14px 16px; border-radius: 4px; color: #ffffff; display: flex; align-items: center; }
+@keyframes velora-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
+`;
+
+function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
+}
+
+/** Index of the lowest route that is still visible: everything under an opaque page is hidden. */
+function firstVisibleIndex(stack: readonly AppRoute[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const route = stack[i]!;
+    const opaque =
+      route.kind === 'fullScreenDialog' || (route.kind === 'page' && route.page!.definition.opaque);
+    if (opaque) return i;
+  }
+  return 0;
+}
+
+/**
+ * Mirrors the stack in the browser history so that its back button acts as the system back: while more
+ * than one route is on the stack there is one extra history entry, and going back pops the top route.
+ */
+function useBrowserBack(router: RootAutoRouter): void {
+  useEffect(() => {
+    let guarded = false;
+    let ignoreNextPop = false;
+    const sync = () => {
+      const wanted = router.stack.length > 1;
+      if (wanted && !guarded) {
+        window.history.pushState({ veloraBackGuard: true }, '');
+        guarded = true;
+      } else if (!wanted && guarded) {
+        guarded = false;
+        ignoreNextPop = true;
+        window.history.back();
+      }
+    };
+    const onPopState = () => {
+      if (ignoreNextPop) {
+        ignoreNextPop = false;
+        return;
+      }
+      guarded = false;
+      router.pop();
+      sync();
+    };
+    window.addEventListener('popstate', onPopState);
+    const stop = router.subscribe(sync);
+    sync();
+    return () => {
+      stop();
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, [router]);
+}
+
+function useSnackbars(frame: React.RefObject<HTMLDivElement | null>) {
+  const [snackbar, setSnackbar] = useState<SnackbarRequest | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const overlay = useMemo<OverlayState>(
+    () => ({
+      get width() {
+        return frame.current?.clientWidth || window.innerWidth;
+      },
+      showSnackbar(request) {
+        clearTimeout(timer.current);
+        setSnackbar(request);
+        timer.current = setTimeout(() => setSnackbar(null), request.durationMs);
+      },
+      hideCurrentSnackbar() {
+        clearTimeout(timer.current);
+        setSnackbar(null);
+      },
+    }),
+    [frame],
+  );
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return { snackbar, overlay };
+}
+
+function ModalRoute({
+  router,
+  route,
+  hidden,
+  children,
+}: {
+  router: RootAutoRouter;
+  route: AppRoute;
+  hidden: boolean;
+  children: ReactNode;
+}) {
+  const modal = route.modal!;
+  if (modal.kind === 'fullScreenDialog') {
+    return (
+      <div className="velora-route velora-page" data-route-name={route.settings.name} hidden={hidden}>
+        {children}
+      </div>
+    );
+  }
+  return (
+    <div className="velora-route" hidden={hidden}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back key closes modals. */}
+      <div
+        className={`velora-barrier${modal.transparentBarrier ? ' velora-barrier-transparent' : ''}`}
+        data-testid="modalBarrier"
+        onClick={() => {
+          if (modal.barrierDismissible) router.removeRoute(route);
+        }}
+        onKeyDown={undefined}
+        role="presentation"
+      />
+      <div className={`velora-modal-${modal.kind}`} data-route-name={route.settings.name}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the root stack: every page stays mounted while it is on the stack, covered pages hidden. */
+export function RootRouterOutlet({
+  router,
+  observers,
+  renderModal,
+  builders = pageBuilders,
+}: RootRouterOutletProps) {
+  const stack = useSyncExternalStore(router.subscribe.bind(router), () => router.stack);
+  const frame = useRef<HTMLDivElement>(null);
+  const { snackbar, overlay } = useSnackbars(frame);
+  const attached = useRef(false);
+
+  useEffect(() => {
+    router.navigatorKey.attach({ router, overlay });
+    if (!attached.current) {
+      attached.current = true;
+      router.attachObservers(observers ?? []);
+    }
+    return () => router.navigatorKey.attach(null);
+  }, [router, overlay, observers]);
+  useBrowserBack(router);
+
+  const visibleFrom = firstVisibleIndex(stack);
+  return (
+    <div
+      ref={frame}
+      className="velora-navigator"
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
+      <style>{styles}</style>
+      {stack.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route}>
+          {route.kind === 'page' ? (
+            <div
+              className={`velora-route velora-page velora-page-enter-${route.page!.definition.transition.type}`}
+              data-route-name={route.settings.name}
+              hidden={index < visibleFrom}
+            >
+              {(builders[route.settings.name ?? ''] ?? (() => null))(route)}
+            </div>
+          ) : (
+            <ModalRoute router={router} route={route} hidden={index < visibleFrom}>
+              {renderModal(route, router)}
+            </ModalRoute>
+          )}
+        </RouteContext.Provider>
+      ))}
+      {snackbar && (
+        <div
+          className="velora-snackbar"
+          data-testid="snackBar"
+          style={{ background: argbToCss(snackbar.backgroundColor), maxWidth: snackbar.width }}
+        >
+          {snackbar.icon as ReactNode}
+          {snackbar.icon !== undefined && <span style={{ width: 20, flex: 'none' }} />}
+          <span data-testid="snackBarText">{snackbar.message}</span>
+        </div>
+      )}
+    </div>
+  );
+}
