@@ -1,3 +1,5 @@
+import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
 import { DevicePlatform } from '../infrastructure/platform/app_environment';
 import {
@@ -62,6 +64,7 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   }
   const platformModule = new PlatformModule();
 
+  locator.registerFactory(BookingDetailMapper, () => new BookingDetailMapper());
   locator.registerLazySingleton(DevicePlatformUtils, () => new DevicePlatformUtilsImpl());
   locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
   locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
@@ -73,6 +76,7 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
       instanceName: 'appServerUrl',
     },
   );
+  locator.registerFactory(TempBookingMapper, () => new TempBookingMapper());
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(locator.get(Logger)));
   return locator;
 }
