@@ -1,6 +1,17 @@
 import { DialogService, DialogServiceImpl } from '../../shared/services/dialog_service';
 import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
 import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
+import { BookingLocationMapper } from '../../features/booking/domain/mapper/booking_location_mapper';
+import { BookingPreviewResponseMapper } from '../../features/booking/domain/mapper/booking_preview_response_mapper';
+import { CancelReasonMapper } from '../../features/booking/domain/mapper/cancel_reason_mapper';
+import { LocationRecentMapper } from '../../features/booking/domain/mapper/location_recent_mapper';
+import { LocationSearchMapper } from '../../features/booking/domain/mapper/location_search_mapper';
+import { SendroDetailsMapper } from '../../features/booking/domain/mapper/sendro_details_mapper';
+import { SendroItemMapper } from '../../features/booking/domain/mapper/sendro_item_mapper';
+import { ServiceTypeMapper } from '../../features/booking/domain/mapper/service_type_mapper';
+import { ProfileMapper } from '../../features/profile/domain/mapper/profile_mapper';
+import { BookmarkPlaceDtoConverter } from '../../features/save_place/data/dto/bookmark_place_dto_converter';
+import { BookmarkPlaceMapper } from '../../features/save_place/domain/mapper/bookmark_place_mapper';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { Logger } from '../infrastructure/logging/logger';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
@@ -41,6 +52,16 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   const geolocatorModule = new GeolocatorModule();
   const get = locator.get.bind(locator);
 
+  // 7
+  locator.registerFactory(BookingLocationMapper, () => new BookingLocationMapper());
+  // 8
+  locator.registerFactory(BookingPreviewResponseMapper, () => new BookingPreviewResponseMapper());
+  // 9
+  locator.registerLazySingleton(BookmarkPlaceDtoConverter, () => new BookmarkPlaceDtoConverter());
+  // 10
+  locator.registerFactory(BookmarkPlaceMapper, () => new BookmarkPlaceMapper());
+  // 12
+  locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
   // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
   // 23: the button texts come from the message catalog once it is loaded here
@@ -74,6 +95,10 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
   // 41
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
+  // 43
+  locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
+  // 48
+  locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
   // 54
@@ -84,12 +109,20 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
   // 61
   locator.registerLazySingleton(PackageInfoUtils, () => new PackageInfoUtilsImpl());
+  // 62
+  locator.registerFactory(SendroDetailsMapper, () => new SendroDetailsMapper());
+  // 64
+  locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
   // 65
   locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
   // 70
   locator.registerLazySingleton(PermissionUtils, () => new PermissionUtilsImpl(get(DevicePlatformUtils)));
+  // 72
+  locator.registerFactory(ProfileMapper, () => new ProfileMapper());
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
+  // 85
+  locator.registerFactory(ServiceTypeMapper, () => new ServiceTypeMapper());
   // 86
   locator.registerLazySingleton(
     StringToken,

@@ -1,3 +1,5 @@
+import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
 import { NavigationService, NavigationServiceImpl } from '../infrastructure/navigation/navigation_service';
 import { RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
@@ -75,6 +77,7 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   const platformModule = new PlatformModule();
 
   locator.registerLazySingleton(DateTimeUtils, () => new DateTimeUtilsImpl());
+  locator.registerFactory(BookingDetailMapper, () => new BookingDetailMapper());
   locator.registerLazySingleton(DevicePlatformUtils, () => new DevicePlatformUtilsImpl());
   locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
   locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
@@ -100,6 +103,7 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
       instanceName: 'appServerUrl',
     },
   );
+  locator.registerFactory(TempBookingMapper, () => new TempBookingMapper());
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(locator.get(Logger)));
   // 21
   locator.registerLazySingleton(

@@ -1,0 +1,53 @@
+import { z } from 'zod';
+import { FormatException } from '../../infrastructure/exceptions/format_exception';
+
+/**
+ * Building blocks of the contracts' JSON readers. A reader is strict about the types the peer guarantees:
+ * a value of another JSON type fails the whole read, a missing or null optional key reads as null, and no
+ * default is filled in. Any JSON number is held as a double.
+ */
+export const JsonRead = {
+  text: z.string(),
+  number: z.number(),
+  boolean: z.boolean(),
+  /** A JSON array of arrays of numbers: a route line. */
+  points: z.array(z.array(z.number())),
+  /** The key may be missing or null; either reads as null. */
+  optional<T extends z.ZodType>(schema: T) {
+    return schema.nullish().transform((value): z.output<T> | null => value ?? null);
+  },
+};
+
+/** A route line as read: points in order, each the numbers the peer sent. */
+export type Points = readonly (readonly number[])[];
+
+/**
+ * Runs a contract's schema over decoded JSON. A failure becomes the app's format error naming the contract
+ * and the field ("TempBookingDetailContract: pickup.latitude: …"), so callers never see a crash.
+ */
+export function readContract<T>(contractName: string, schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const field = issue && issue.path.length > 0 ? issue.path.map(String).join('.') : '(root)';
+  throw new FormatException(`${contractName}: ${field}: ${issue?.message ?? 'invalid value'}`, json);
+}
+
+/**
+ * Reads an enumeration from its wire text. An unknown text fails with an argument error that quotes the
+ * text and lists the allowed ones.
+ */
+export function wireEnum<E extends string>(wireTexts: Readonly<Record<E, string>>) {
+  const byWire = new Map<string, E>();
+  for (const [member, wire] of Object.entries(wireTexts) as [E, string][]) byWire.set(wire, member);
+  const allowed = [...byWire.keys()].join(', ');
+  return z.string().transform((text, ctx): E => {
+    const member = byWire.get(text);
+    if (member !== undefined) return member;
+    ctx.addIssue({
+      code: 'custom',
+      message: `Invalid argument(s): \`${text}\` is not one of the supported values: ${allowed}`,
+    });
+    return z.NEVER;
+  });
+}

@@ -1,0 +1,130 @@
+import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { HistoryPaymentContract } from '../../../history/data/contracts/history_contract';
+import { HistoryPaymentEntity } from '../../../history/domain/entities/history_entity';
+import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
+import {
+  BookingDriverContract,
+  BookingDriverLocationContract,
+  DriverRouteContract,
+} from '../../data/contracts/booking_driver_contract';
+import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
+import { BookingPriceContract } from '../../data/contracts/booking_price_contract';
+import {
+  type BookingStatusContract,
+  BookingStatusContractType,
+} from '../../data/contracts/booking_status_contract';
+import { BookingDetailEntity } from '../entities/booking_detail_entity';
+import {
+  BookingDriverEntity,
+  BookingDriverLocationEntity,
+  DriverRouteEntity,
+} from '../entities/booking_driver_entity';
+import { BookingLocationEntity } from '../entities/booking_location_entity';
+import { BookingPriceEntity } from '../entities/booking_price_entity';
+import { type BookingStatusEntity, BookingStatusEntityType } from '../entities/booking_status_entity';
+import { registerPlacePairs, registerPricePairs } from './booking_pairs';
+
+/** The stored trip and its nested blocks to the trip entity and back. */
+export class BookingDetailMapper extends ConvertingMapper {
+  /** The class doubles as its service-locator token. */
+  static readonly key = Symbol('BookingDetailMapper');
+  static readonly typeName = 'BookingDetailMapper';
+  declare static readonly __type?: BookingDetailMapper;
+
+  constructor() {
+    super();
+    const r = this.registrar;
+    registerPlacePairs(r);
+    registerPricePairs(r);
+    // The two enumerations share their member names, so the conversion is by name and never fails.
+    r.pair(BookingStatusContractType, BookingStatusEntityType, (c) => c as string as BookingStatusEntity);
+    r.pair(BookingStatusEntityType, BookingStatusContractType, (e) => e as string as BookingStatusContract);
+    r.pair(
+      BookingDriverLocationContract,
+      BookingDriverLocationEntity,
+      (c) => new BookingDriverLocationEntity(c),
+    );
+    r.pair(
+      BookingDriverLocationEntity,
+      BookingDriverLocationContract,
+      (e) => new BookingDriverLocationContract(e),
+    );
+    r.pair(DriverRouteContract, DriverRouteEntity, (c) => new DriverRouteEntity(c));
+    r.pair(DriverRouteEntity, DriverRouteContract, (e) => new DriverRouteContract(e));
+    r.pair(HistoryPaymentContract, HistoryPaymentEntity, (c) => new HistoryPaymentEntity(c));
+    r.pair(HistoryPaymentEntity, HistoryPaymentContract, (e) => new HistoryPaymentContract(e));
+    r.pair(
+      BookingDriverContract,
+      BookingDriverEntity,
+      (c) =>
+        new BookingDriverEntity({
+          ...driverTexts(c),
+          location: r.nested(BookingDriverLocationContract, BookingDriverLocationEntity, c.location),
+          route: r.nested(DriverRouteContract, DriverRouteEntity, c.route),
+        }),
+    );
+    r.pair(
+      BookingDriverEntity,
+      BookingDriverContract,
+      (e) =>
+        new BookingDriverContract({
+          ...driverTexts(e),
+          location: r.nested(BookingDriverLocationEntity, BookingDriverLocationContract, e.location),
+          route: r.nested(DriverRouteEntity, DriverRouteContract, e.route),
+        }),
+    );
+    r.pair(
+      BookingDetailContract,
+      BookingDetailEntity,
+      (c) =>
+        new BookingDetailEntity({
+          tripRequestId: c.tripRequestId,
+          pickup: r.required(BookingLocationContract, BookingLocationEntity, c.pickup),
+          dropoff: r.required(BookingLocationContract, BookingLocationEntity, c.dropoff),
+          odrdTripId: c.odrdTripId,
+          serviceId: c.serviceId,
+          driver: r.nested(BookingDriverContract, BookingDriverEntity, c.driver),
+          status: r.nested(BookingStatusContractType, BookingStatusEntityType, c.status),
+          price: r.nested(BookingPriceContract, BookingPriceEntity, c.price),
+          tripToken: c.tripToken,
+          createdAt: c.createdAt,
+          payment: r.nested(HistoryPaymentContract, HistoryPaymentEntity, c.payment),
+          payee: c.payee,
+        }),
+    );
+    // The entity has no route line, so the contract made from it has none either.
+    r.pair(
+      BookingDetailEntity,
+      BookingDetailContract,
+      (e) =>
+        new BookingDetailContract({
+          tripRequestId: e.tripRequestId,
+          pickup: r.required(BookingLocationEntity, BookingLocationContract, e.pickup),
+          dropoff: r.required(BookingLocationEntity, BookingLocationContract, e.dropoff),
+          odrdTripId: e.odrdTripId,
+          serviceId: e.serviceId,
+          driver: r.nested(BookingDriverEntity, BookingDriverContract, e.driver),
+          status: r.nested(BookingStatusEntityType, BookingStatusContractType, e.status),
+          price: r.nested(BookingPriceEntity, BookingPriceContract, e.price),
+          tripToken: e.tripToken,
+          createdAt: e.createdAt,
+          payment: r.nested(HistoryPaymentEntity, HistoryPaymentContract, e.payment),
+          payee: e.payee,
+        }),
+    );
+  }
+}
+
+function driverTexts(d: BookingDriverContract | BookingDriverEntity) {
+  return {
+    driverId: d.driverId,
+    driverName: d.driverName,
+    phoneNumber: d.phoneNumber,
+    vehicleNumber: d.vehicleNumber,
+    vehicleMake: d.vehicleMake,
+    avatarUrl: d.avatarUrl,
+    rating: d.rating,
+    pickupEta: d.pickupEta,
+    heading: d.heading,
+  };
+}
