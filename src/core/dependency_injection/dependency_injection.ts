@@ -1,4 +1,8 @@
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
+import {
+  AppForegroundService,
+  AppForegroundServiceImpl,
+} from '../infrastructure/platform/app_foreground_service';
 import { DevicePlatform } from '../infrastructure/platform/app_environment';
 import {
   EnvironmentVariables,
@@ -7,7 +11,9 @@ import {
 import { EventAnalytics, EventAnalyticsImpl } from '../infrastructure/platform/event_analytics';
 import { PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
 import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
+import { foregroundPrefs } from '../infrastructure/platform/foreground/foreground_prefs';
 import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
+import { ServiceManager, ServiceManagerImpl } from '../presentation/domain/service_manager';
 import { register } from './dependency_injection.config';
 import {
   EnvironmentFilter,
@@ -73,6 +79,27 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
       instanceName: 'appServerUrl',
     },
   );
+  // 17
+  locator.registerLazySingleton(
+    AppForegroundService,
+    () =>
+      new AppForegroundServiceImpl(
+        locator.get(Logger),
+        locator.get(JsonConverter),
+        locator.get(EnvironmentVariables),
+      ),
+  );
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(locator.get(Logger)));
+  // 22: the preferences are the foreground layer's own until SharedPrefsService is registered here
+  locator.registerLazySingleton(
+    ServiceManager,
+    () =>
+      new ServiceManagerImpl(
+        locator.get(Logger),
+        locator.get(AppForegroundService),
+        foregroundPrefs(),
+        locator.get(JsonConverter),
+      ),
+  );
   return locator;
 }
