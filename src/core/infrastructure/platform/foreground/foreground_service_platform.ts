@@ -143,6 +143,16 @@ export class NotificationIndicator implements OngoingIndicator {
   }
 }
 
+export interface PlatformDependencies {
+  readonly indicator?: OngoingIndicator;
+  readonly logger?: Logger;
+  /** Where the running state is kept; its own small IndexedDB store unless given. */
+  readonly stateStore?: UseStore;
+  /** How long stop waits for the task's onDestroy before ending the worker anyway. */
+  readonly destroyTimeoutMs?: number;
+  readonly createChannel?: () => MessageChannel;
+}
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -160,15 +170,17 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
   private operations: Promise<unknown> = Promise.resolve();
   private shownIndicator: { title: string; text: string } | null = null;
   private readonly state: UseStore;
+  private readonly ongoingIndicator: OngoingIndicator;
+  private readonly logger: Logger;
+  private readonly destroyTimeoutMs: number;
+  private readonly createChannel: () => MessageChannel;
 
-  constructor(
-    private readonly ongoingIndicator: OngoingIndicator = new NotificationIndicator(),
-    private readonly logger: Logger = new LoggerImpl('ForegroundServicePlatform'),
-    stateStore?: UseStore,
-    /** How long stop waits for the task's onDestroy before ending the worker anyway. */
-    private readonly destroyTimeoutMs = 2000,
-  ) {
-    this.state = stateStore ?? createStore('velora-foreground-service', 'state');
+  constructor(dependencies: PlatformDependencies = {}) {
+    this.ongoingIndicator = dependencies.indicator ?? new NotificationIndicator();
+    this.logger = dependencies.logger ?? new LoggerImpl('ForegroundServicePlatform');
+    this.state = dependencies.stateStore ?? createStore('velora-foreground-service', 'state');
+    this.destroyTimeoutMs = dependencies.destroyTimeoutMs ?? 2000;
+    this.createChannel = dependencies.createChannel ?? (() => new MessageChannel());
   }
 
   get indicator(): { readonly title: string; readonly text: string } | null {
@@ -269,11 +281,10 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
     };
     worker.addEventListener('message', (event) => {
       if (event.data.kind === 'destroyed') markDestroyed();
-      else if (event.data.kind === 'ready' && !task.started && this.task === task) {
-        task.started = true;
-        const port = this.channelFor(task);
-        const repeatIntervalMs = this.options?.repeatIntervalMs ?? defaultRepeatIntervalMs;
-        worker.postMessage({ kind: 'start', port, repeatIntervalMs }, port ? [port] : []);
+      else if (event.data.kind === 'ready') {
+        // The task begins once the operation that made it has finished and its caller has had the chance
+        // to register the port it listens on, so that onStart gets that port.
+        setTimeout(() => void this.serial(async () => this.begin(task)), 0);
       }
     });
     worker.addEventListener('error', (event) => {
@@ -281,6 +292,14 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
     });
     this.task = task;
     await this.showIndicator();
+  }
+
+  private begin(task: LiveTask): void {
+    if (task.started || this.task !== task) return;
+    task.started = true;
+    const port = this.channelFor(task);
+    const repeatIntervalMs = this.options?.repeatIntervalMs ?? defaultRepeatIntervalMs;
+    task.worker.postMessage({ kind: 'start', port, repeatIntervalMs }, port ? [port] : []);
   }
 
   private async endTask(): Promise<void> {
@@ -297,7 +316,7 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
   private channelFor(task: LiveTask): MessagePort | null {
     const registration = this.registration;
     if (!registration) return null;
-    const channel = new MessageChannel();
+    const channel = this.createChannel();
     channel.port1.onmessage = (event) => registration.deliver(event.data);
     task.channels.push(channel.port1);
     return channel.port2;
