@@ -1,5 +1,10 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// The browser tests' build adds pages of their own; the app's build never contains them.
+const withTestPages = process.env.VELORA_E2E_PAGES === '1';
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -9,6 +14,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
+      input: withTestPages
+        ? { main: fromRoot('./index.html'), foreground: fromRoot('./test/pages/foreground.html') }
+        : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
       output: { keepNames: true },
     },

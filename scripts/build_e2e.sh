@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${E2E_BACKEND_PORT:-8790}"
+VELORA_E2E_PAGES=1 \
 VITE_APP_SERVER_URL="http://localhost:$port" \
 VITE_REFRESH_BASE_URL="http://localhost:$port" \
 VITE_MAYA_BASE_URL="http://localhost:$port/maya" \

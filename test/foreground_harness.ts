@@ -19,6 +19,7 @@ import type {
 } from '../src/core/infrastructure/platform/foreground/foreground_protocol';
 import {
   type OngoingIndicator,
+  TaskContextForegroundServicePlatform,
   type TaskWorker,
   WorkerForegroundServicePlatform,
 } from '../src/core/infrastructure/platform/foreground/foreground_service_platform';
@@ -87,16 +88,45 @@ export class InProcessWorker implements TaskWorker {
   private readonly pageListeners: ((event: MessageEvent<FromTaskMessage>) => void)[] = [];
   private readonly taskListeners: ((event: MessageEvent<ToTaskMessage>) => void)[] = [];
 
-  constructor(prefsDatabase: string, services: Record<string, ForegroundService>) {
+  readonly scope: TaskScope;
+
+  constructor(
+    private readonly prefsDatabase: string,
+    private readonly stateDatabase: string,
+    services: Record<string, ForegroundService>,
+  ) {
     const scope: TaskScope = {
       postMessage: (message) => this.hop(this.pageListeners, message),
       addEventListener: (_type, listener) => this.taskListeners.push(listener),
     };
+    this.scope = scope;
     this.runtime = new ForegroundTaskRuntime(scope);
     this.handler = startCallback(this.runtime, this.locator, new IdbForegroundPrefs(prefsDatabase));
     for (const [name, service] of Object.entries(services)) {
       this.locator.registerLazySingleton(ForegroundService, () => service, { instanceName: name });
     }
+  }
+
+  /** The service manager as code running inside the task (the token refresh) gets it. */
+  serviceManager(): ServiceManagerImpl {
+    const platform = new TaskContextForegroundServicePlatform(
+      this.scope,
+      createStore(this.stateDatabase, 'state'),
+    );
+    const json = new JsonConverterImpl();
+    const app = new AppForegroundServiceImpl(
+      new LoggerImpl(),
+      json,
+      new EnvironmentVariablesImpl(),
+      platform,
+    );
+    return new ServiceManagerImpl(
+      new LoggerImpl(),
+      app,
+      new IdbForegroundPrefs(this.prefsDatabase),
+      json,
+      platform,
+    );
   }
 
   postMessage(message: ToTaskMessage): void {
@@ -150,7 +180,7 @@ export class Profile {
     const prefs = new IdbForegroundPrefs(this.prefsDatabase);
     const json = new JsonConverterImpl();
     const createWorker = () => {
-      const worker = new InProcessWorker(this.prefsDatabase, this.services);
+      const worker = new InProcessWorker(this.prefsDatabase, this.stateDatabase, this.services);
       this.workers.push(worker);
       return worker;
     };

@@ -103,6 +103,20 @@ describe('ServiceManager with the task in its own context', () => {
   });
 });
 
+describe('ServiceManager inside the task', () => {
+  it('stops the foreground service through the page that runs the task', async () => {
+    await page.manager.start('bookingService');
+    await profile.settle();
+    const inTask = profile.worker!.serviceManager();
+    await inTask.stop('bookingService');
+    await profile.settle();
+    expect(await storedList()).toBe('[]');
+    expect(await page.platform.isRunningService()).toBe(false);
+    expect(profile.worker!.terminated).toBe(true);
+    expect(profile.workers).toHaveLength(1);
+  });
+});
+
 describe('a page reloaded during a trip', () => {
   it('finds the service running, resumes the task and restarts it at the first listening', async () => {
     await page.manager.start('bookingService');

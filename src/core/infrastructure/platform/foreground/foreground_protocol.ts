@@ -15,7 +15,10 @@ export type ToTaskMessage =
 /** Worker to page. */
 export type FromTaskMessage =
   /** The task handler is set; the page answers with 'start'. */
-  { readonly kind: 'ready' } | { readonly kind: 'destroyed' };
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'destroyed' }
+  /** Code in the task (the token refresh's failure path) stopped the foreground service. */
+  | { readonly kind: 'stopService' };
 
 /** Where the task sends its reports: one end of the channel the UI registered. */
 export interface ForegroundSendPort {

@@ -114,6 +114,7 @@ interface LiveTask {
 }
 
 const indicatorTag = 'velora-foreground-service';
+const stateDatabase = 'velora-foreground-service';
 
 /** The Notification API as the ongoing indicator; shows nothing without the permission. */
 export class NotificationIndicator implements OngoingIndicator {
@@ -178,7 +179,7 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
   constructor(dependencies: PlatformDependencies = {}) {
     this.ongoingIndicator = dependencies.indicator ?? new NotificationIndicator();
     this.logger = dependencies.logger ?? new LoggerImpl('ForegroundServicePlatform');
-    this.state = dependencies.stateStore ?? createStore('velora-foreground-service', 'state');
+    this.state = dependencies.stateStore ?? createStore(stateDatabase, 'state');
     this.destroyTimeoutMs = dependencies.destroyTimeoutMs ?? 2000;
     this.createChannel = dependencies.createChannel ?? (() => new MessageChannel());
   }
@@ -281,6 +282,7 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
     };
     worker.addEventListener('message', (event) => {
       if (event.data.kind === 'destroyed') markDestroyed();
+      else if (event.data.kind === 'stopService') void this.stopService();
       else if (event.data.kind === 'ready') {
         // The task begins once the operation that made it has finished and its caller has had the chance
         // to register the port it listens on, so that onStart gets that port.
@@ -333,10 +335,64 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
   }
 }
 
+/**
+ * The platform as the task's own context sees it: the task runs the services and hosts no task of its own,
+ * so only the running state can be read and a stop is handed to the page that runs the task.
+ */
+export class TaskContextForegroundServicePlatform implements ForegroundServicePlatform {
+  readonly indicator = null;
+  private readonly state: UseStore;
+
+  constructor(
+    private readonly toPage: { postMessage(message: FromTaskMessage): void },
+    stateStore?: UseStore,
+  ) {
+    this.state = stateStore ?? createStore(stateDatabase, 'state');
+  }
+
+  init(): void {}
+
+  async startService(): Promise<void> {}
+
+  async restartService(): Promise<void> {}
+
+  async stopService(): Promise<void> {
+    this.toPage.postMessage({ kind: 'stopService' });
+  }
+
+  async isRunningService(): Promise<boolean> {
+    return (await get<boolean>('running', this.state)) === true;
+  }
+
+  hasVisibleUi(): boolean {
+    return false;
+  }
+
+  async checkNotificationPermission(): Promise<NotificationPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : Notification.permission;
+  }
+
+  async requestNotificationPermission(): Promise<NotificationPermission> {
+    return this.checkNotificationPermission();
+  }
+
+  registerPort(): ForegroundReceivePort {
+    // The task only sends; nothing reaches a port opened here.
+    const port = new PortRegistration();
+    port.close();
+    return port;
+  }
+}
+
 let shared: ForegroundServicePlatform | undefined;
 
-/** The foreground-service platform of this page. */
+/** The foreground-service platform of this context: the page's, or the task worker's view of it. */
 export function foregroundServicePlatform(): ForegroundServicePlatform {
-  shared ??= new WorkerForegroundServicePlatform();
+  const inWorker = typeof (globalThis as { WorkerGlobalScope?: unknown }).WorkerGlobalScope !== 'undefined';
+  shared ??= inWorker
+    ? new TaskContextForegroundServicePlatform(
+        globalThis as unknown as { postMessage(m: FromTaskMessage): void },
+      )
+    : new WorkerForegroundServicePlatform();
   return shared;
 }
