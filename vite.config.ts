@@ -2,8 +2,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
-// The browser tests' build adds pages of their own; the app's build never contains them.
-const withTestPages = process.env.VELORA_E2E_PAGES === '1';
+// The browser tests' pages are built in a pass of their own next to the app (scripts/build_e2e.sh), so the
+// app's bundle stays exactly what `vite build` ships; the app's build never contains them.
+const testPagesOnly = process.env.VELORA_E2E_PAGES === '1';
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
@@ -14,9 +15,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      input: withTestPages
-        ? { main: fromRoot('./index.html'), foreground: fromRoot('./test/pages/foreground.html') }
-        : undefined,
+      input: testPagesOnly ? { foreground: fromRoot('./test/pages/foreground.html') } : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
       output: { keepNames: true },
     },
