@@ -1,5 +1,11 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+// The browser tests' pages are built in a pass of their own next to the app (scripts/build_e2e.sh), so the
+// app's bundle stays exactly what `vite build` ships; the app's build never contains them.
+const testPagesOnly = process.env.VELORA_E2E_PAGES === '1';
+const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
@@ -9,6 +15,7 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
+      input: testPagesOnly ? { foreground: fromRoot('./test/pages/foreground.html') } : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
       output: { keepNames: true },
     },

@@ -7,3 +7,7 @@ VITE_APP_SERVER_URL="http://localhost:$port" \
 VITE_REFRESH_BASE_URL="http://localhost:$port" \
 VITE_MAYA_BASE_URL="http://localhost:$port/maya" \
   npx vite build --outDir dist --emptyOutDir --logLevel warn
+# The browser tests' own pages, added beside the app without touching its files.
+VELORA_E2E_PAGES=1 \
+VITE_APP_SERVER_URL="http://localhost:$port" \
+  npx vite build --outDir dist --emptyOutDir=false --logLevel warn

@@ -1,0 +1,103 @@
+import {
+  EnvironmentFilter,
+  environmentFilterName,
+  Environments,
+  environmentsName,
+  NoEnvironmentFilter,
+  type ServiceLocator,
+} from './service_locator';
+import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
+import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
+import { NavigationService, NavigationServiceImpl } from '../infrastructure/navigation/navigation_service';
+import { RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
+import {
+  AppForegroundService,
+  AppForegroundServiceImpl,
+} from '../infrastructure/platform/app_foreground_service';
+import {
+  EnvironmentVariables,
+  EnvironmentVariablesImpl,
+} from '../infrastructure/platform/environment_variables';
+import {
+  MoengagePlatform,
+  MoengagePlatformImpl,
+} from '../infrastructure/platform/engagement/moengage_platform';
+import { EventAnalytics, EventAnalyticsImpl } from '../infrastructure/platform/event_analytics';
+import {
+  NotificationService,
+  NotificationServiceImpl,
+} from '../infrastructure/platform/notifications/notification_service';
+import { PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import { DateTimeUtils, DateTimeUtilsImpl } from '../infrastructure/utils/date_time_utils';
+import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
+import { foregroundPrefs } from '../infrastructure/platform/foreground/foreground_prefs';
+import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
+import { PermissionUtils } from '../infrastructure/utils/permission_utils';
+import { ServiceManager, ServiceManagerImpl } from '../presentation/domain/service_manager';
+
+/**
+ * Pushes a scope with everything the background contexts need. The foreground task and the background
+ * push handler call this alone; the UI context calls it first. This module must stay free of the main
+ * registrations: the worker imports it, and nothing it reaches may need a document.
+ */
+export function initForegroundServiceScope(locator: ServiceLocator): ServiceLocator {
+  locator.pushNewScope('foregroundService');
+  if (!locator.currentEnvironmentFilter()) {
+    const passAll = new NoEnvironmentFilter();
+    locator.registerSingleton(EnvironmentFilter, passAll, { instanceName: environmentFilterName });
+    locator.registerSingleton(Environments, passAll.environments, { instanceName: environmentsName });
+  }
+  const platformModule = new PlatformModule();
+  const get = locator.get.bind(locator);
+
+  // 1
+  locator.registerFactory(BookingDetailMapper, () => new BookingDetailMapper());
+  // 2
+  locator.registerLazySingleton(DateTimeUtils, () => new DateTimeUtilsImpl());
+  // 3
+  locator.registerLazySingleton(DevicePlatformUtils, () => new DevicePlatformUtilsImpl());
+  // 4
+  locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
+  // 5
+  locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
+  // 7
+  locator.registerFactory(Logger, () => new LoggerImpl());
+  // 8: PermissionUtils comes with the main registrations, so only the UI context can resolve this one.
+  locator.registerLazySingleton(
+    MoengagePlatform,
+    () =>
+      new MoengagePlatformImpl(
+        get(Logger),
+        get(EnvironmentVariables),
+        get(DevicePlatformUtils),
+        get(PermissionUtils),
+      ),
+  );
+  // 9
+  locator.registerLazySingleton(NotificationService, () => new NotificationServiceImpl());
+  // 13
+  locator.registerLazySingleton(RootAutoRouter, () => new RootAutoRouterImpl());
+  // 15
+  locator.registerLazySingleton(StringToken, () => platformModule.appServerUrl(get(EnvironmentVariables)), {
+    instanceName: 'appServerUrl',
+  });
+  // 16
+  locator.registerFactory(TempBookingMapper, () => new TempBookingMapper());
+  // 17
+  locator.registerLazySingleton(
+    AppForegroundService,
+    () => new AppForegroundServiceImpl(get(Logger), get(JsonConverter), get(EnvironmentVariables)),
+  );
+  // 20
+  locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(get(Logger)));
+  // 21
+  locator.registerLazySingleton(NavigationService, () => new NavigationServiceImpl(get(RootAutoRouter)));
+  // 22: the preferences are the foreground layer's own until SharedPrefsService is registered here
+  locator.registerLazySingleton(
+    ServiceManager,
+    () =>
+      new ServiceManagerImpl(get(Logger), get(AppForegroundService), foregroundPrefs(), get(JsonConverter)),
+  );
+  return locator;
+}
