@@ -9,6 +9,7 @@ import { monitoringAgent } from './core/infrastructure/platform/monitoring/monit
 import { orientationLock } from './core/infrastructure/platform/orientation';
 import { App } from './features/app/presentation/app';
 import { Il8n } from './shared/localization/il8n';
+import './shared/resources/fonts';
 
 /** The start-up steps, each replaceable so that tests can make one fail. */
 export interface StartupSteps {

@@ -1,18 +1,18 @@
-import { enumText } from '../../core/infrastructure/platform/app_environment';
+import { EnumValue } from './enum_value';
 
-/** Who pays cash on a Sendro trip, in this order. */
-export enum Payee {
-  sender = 'sender',
-  receiver = 'receiver',
-}
-export const payeeValues: readonly Payee[] = Object.freeze([Payee.sender, Payee.receiver]);
+/** Who pays cash on a Sendro trip; the wire value is the "payee" of the Sendro preview and trip. */
+export class Payee extends EnumValue {
+  static readonly sender = new Payee(0, 'sender', 'Cash By Sender', 'sender');
+  static readonly receiver = new Payee(1, 'receiver', 'Cash By Receiver', 'receiver');
 
-/** The value the previews and the trip carry in "payee". */
-export const payeeWireValue: Readonly<Record<Payee, string>> = Object.freeze({
-  [Payee.sender]: 'sender',
-  [Payee.receiver]: 'receiver',
-});
+  static readonly values: readonly Payee[] = [Payee.sender, Payee.receiver];
 
-export function payeeText(payee: Payee): string {
-  return enumText('Payee', payee);
+  private constructor(
+    index: number,
+    name: string,
+    readonly title: string,
+    readonly wireValue: string,
+  ) {
+    super('Payee', index, name);
+  }
 }

@@ -1,17 +1,18 @@
-import { enumText } from '../../core/infrastructure/platform/app_environment';
+import { EnumValue } from './enum_value';
 
-/** The reminder sets of the reminders sheet. */
-export enum RemindersType {
-  passengerReminders = 'passengerReminders',
-  sendroReminders = 'sendroReminders',
-  safetyGuide = 'safetyGuide',
-}
-export const remindersTypeValues: readonly RemindersType[] = Object.freeze([
-  RemindersType.passengerReminders,
-  RemindersType.sendroReminders,
-  RemindersType.safetyGuide,
-]);
+/** The reminder sets. The app never depends on their positions. */
+export class RemindersType extends EnumValue {
+  static readonly passengerReminders = new RemindersType(0, 'passengerReminders');
+  static readonly sendroReminders = new RemindersType(1, 'sendroReminders');
+  static readonly safetyGuide = new RemindersType(2, 'safetyGuide');
 
-export function remindersTypeText(type: RemindersType): string {
-  return enumText('RemindersType', type);
+  static readonly values: readonly RemindersType[] = [
+    RemindersType.passengerReminders,
+    RemindersType.sendroReminders,
+    RemindersType.safetyGuide,
+  ];
+
+  private constructor(index: number, name: string) {
+    super('RemindersType', index, name);
+  }
 }

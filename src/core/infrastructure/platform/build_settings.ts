@@ -22,6 +22,8 @@ export interface BuildSettings {
   readonly appVersion: string;
   readonly buildNumber: string;
   readonly mapTileUrl: string;
+  /** The operator's web host of the older-trips page (not the backend's host). */
+  readonly drovixWebUrl: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -60,6 +62,7 @@ export const buildSettings: BuildSettings = {
   appVersion: read('VITE_APP_VERSION', '1.0.0'),
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   mapTileUrl: read('VITE_MAP_TILE_URL'),
+  drovixWebUrl: read('VITE_DROVIX_WEB_URL', 'https://trips.drovix.example'),
 };
 
 export function platformOverrides(): PlatformOverrides {

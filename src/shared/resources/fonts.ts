@@ -1,0 +1,12 @@
+/**
+ * The bundled font faces (no network) and the page-wide stylesheet of the app frame, so that start-up
+ * pulls in everything the first frame is drawn with through one import. Inter in the four weights the
+ * text styles use, Fira Sans in its two.
+ */
+import '@fontsource/inter/400.css';
+import '@fontsource/inter/500.css';
+import '@fontsource/inter/600.css';
+import '@fontsource/inter/700.css';
+import '@fontsource/fira-sans/400.css';
+import '@fontsource/fira-sans/600.css';
+import './app_frame.css';
