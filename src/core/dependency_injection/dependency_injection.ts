@@ -1,4 +1,6 @@
+import { DioProvider, DioProviderImpl } from '../data/api/dio_provider';
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
+import { NavigationService } from '../infrastructure/navigation/navigation_service';
 import { DevicePlatform } from '../infrastructure/platform/app_environment';
 import {
   EnvironmentVariables,
@@ -6,8 +8,12 @@ import {
 } from '../infrastructure/platform/environment_variables';
 import { EventAnalytics, EventAnalyticsImpl } from '../infrastructure/platform/event_analytics';
 import { PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import { KeychainService, KeychainServiceImpl } from '../infrastructure/storage/keychain_service';
+import { SharedPrefsService, SharedPrefsServiceImpl } from '../infrastructure/storage/shared_prefs_service';
 import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
 import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
+import { RetryUtils, RetryUtilsImpl } from '../infrastructure/utils/retry_utils';
+import { ServiceManager } from '../presentation/domain/service_manager';
 import { register } from './dependency_injection.config';
 import {
   EnvironmentFilter,
@@ -65,7 +71,13 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   locator.registerLazySingleton(DevicePlatformUtils, () => new DevicePlatformUtilsImpl());
   locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
   locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
+  locator.registerLazySingleton(KeychainService, () => new KeychainServiceImpl());
   locator.registerFactory(Logger, () => new LoggerImpl());
+  locator.registerLazySingleton(RetryUtils, () => new RetryUtilsImpl(locator.get(Logger)));
+  locator.registerLazySingleton(
+    SharedPrefsService,
+    () => new SharedPrefsServiceImpl(locator.get(Logger), locator.get(JsonConverter)),
+  );
   locator.registerLazySingleton(
     StringToken,
     () => platformModule.appServerUrl(locator.get(EnvironmentVariables)),
@@ -74,5 +86,17 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
     },
   );
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(locator.get(Logger)));
+  locator.registerFactory(
+    DioProvider,
+    () =>
+      new DioProviderImpl(
+        locator.get(Logger),
+        locator.get(KeychainService),
+        locator.get(NavigationService),
+        locator.get(ServiceManager),
+        locator.get(RetryUtils),
+        locator.get(EnvironmentVariables),
+      ),
+  );
   return locator;
 }
