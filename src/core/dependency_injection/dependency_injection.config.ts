@@ -1,3 +1,5 @@
+import { DatabaseInitializer, DatabaseInitializerImpl } from '../data/database/database_initializer';
+import { DioProvider } from '../data/api/dio_provider';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
 import { MarketingAnalyticsModule } from '../infrastructure/platform/marketing_analytics_module';
@@ -6,6 +8,13 @@ import {
   MessagingCenterImpl,
 } from '../infrastructure/platform/messaging_center/messaging_center';
 import { PackageInfo, PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import { IoUtils, IoUtilsImpl } from '../infrastructure/utils/io_utils';
+import { PathUtils, PathUtilsImpl } from '../infrastructure/utils/path_utils';
+import { DrovixTokenApi } from '../../features/drovix/data/api/drovix_token_api';
+import {
+  DrovixTokenService,
+  DrovixTokenServiceImpl,
+} from '../../features/drovix/domain/services/drovix_token_service';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -17,10 +26,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   const marketingAnalyticsModule = new MarketingAnalyticsModule();
   const get = locator.get.bind(locator);
 
+  // 38
+  locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
+  // 39
+  locator.registerLazySingleton(
+    DrovixTokenApi,
+    () => new DrovixTokenApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
+  // 40
+  locator.registerLazySingleton(DrovixTokenService, () => new DrovixTokenServiceImpl(get(DrovixTokenApi)));
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
+  // 65
+  locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
   // 86
   locator.registerLazySingleton(
     StringToken,
@@ -32,6 +52,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
+  );
+  // 133
+  locator.registerLazySingleton(
+    DatabaseInitializer,
+    () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
   );
   return locator;
 }

@@ -15,7 +15,11 @@ import { developerLog, type LogRecord } from '../../infrastructure/logging/devel
 import { LoggerImpl } from '../../infrastructure/logging/logger';
 import { RetryUtilsImpl } from '../../infrastructure/utils/retry_utils';
 import { readJsonObject, sendRequest } from './api_request';
-import { combineBaseUrls, DioProviderImpl } from './dio_provider';
+import { initForegroundServiceScope } from '../../dependency_injection/dependency_injection';
+import { ServiceLocator } from '../../dependency_injection/service_locator';
+import { NavigationService } from '../../infrastructure/navigation/navigation_service';
+import { ServiceManager } from '../../presentation/domain/service_manager';
+import { combineBaseUrls, DioProvider, DioProviderImpl } from './dio_provider';
 import { HttpInspector } from './http_inspector';
 
 let backend: RunningBackend;
@@ -277,4 +281,13 @@ it('each call makes a new client with its own chain', () => {
   expect(a).not.toBe(b);
   expect(a.defaults.timeout).toBeGreaterThan(30_000);
   expect(a.defaults.connectTimeout).toBe(30_000);
+});
+
+it('the container gives every owner a provider of its own', () => {
+  const locator = initForegroundServiceScope(new ServiceLocator());
+  locator.registerLazySingleton(NavigationService, () => new FakeNavigationService());
+  locator.registerLazySingleton(ServiceManager, () => new FakeServiceManager());
+  const a = locator.get(DioProvider);
+  expect(a).toBeInstanceOf(DioProviderImpl);
+  expect(locator.get(DioProvider)).not.toBe(a);
 });
