@@ -7,3 +7,5 @@ VITE_APP_SERVER_URL="http://localhost:$port" \
 VITE_REFRESH_BASE_URL="http://localhost:$port" \
 VITE_MAYA_BASE_URL="http://localhost:$port/maya" \
   npx vite build --outDir dist --emptyOutDir --logLevel warn
+# Probe pages of the browser tests, beside the app.
+npx vite build --config e2e/fixtures/vite.probe.config.ts --logLevel warn

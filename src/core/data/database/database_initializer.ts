@@ -4,7 +4,7 @@ import { LoggerImpl, type Logger, LogLevel, textOf } from '../../infrastructure/
 import { AppFiles } from '../../infrastructure/storage/app_files';
 import { getLargestFile, type IoUtils } from '../../infrastructure/utils/io_utils';
 import type { PathUtils } from '../../infrastructure/utils/path_utils';
-import { SqliteExecutor } from './sqlite_executor';
+import type { SqliteExecutor } from './sqlite_executor';
 import { loadSqlJs } from './sql_js_loader';
 
 /** Finds or creates a database file and opens it. */
@@ -52,6 +52,8 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     if (strays.length > 0) await this.tryRestoreOldDbFile(sqlite, mainPath, strays);
 
     const db = await this.openImage(sqlite, mainPath);
+    // The query builder comes with SQLite, on first use.
+    const { SqliteExecutor } = await import('./sqlite_executor');
     return new SqliteExecutor(db, (image) => this.files.write(mainPath, image));
   }
 
