@@ -51,3 +51,9 @@ export class FakeServiceManager implements ServiceManager {
     this.stopped.push(serviceName);
   }
 }
+
+/** Lets real I/O (sockets, a stand-in backend in the same process) run while a fake clock stands still. */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
+  if (!condition()) throw new Error('condition not reached');
+}

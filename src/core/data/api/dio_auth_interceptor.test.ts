@@ -8,7 +8,12 @@ import {
 } from '../../../../dev-backend/routes/auth';
 import { type RunningBackend, startBackend } from '../../../../dev-backend/server';
 import type { ScriptedReply } from '../../../../dev-backend/state';
-import { FakeNavigationService, FakeServiceManager, MemoryKeychain } from '../../../../test/http_fakes';
+import {
+  FakeNavigationService,
+  FakeServiceManager,
+  MemoryKeychain,
+  until,
+} from '../../../../test/http_fakes';
 import { ApiException, UnauthorizedException } from '../../infrastructure/exceptions/api_exceptions';
 import { developerLog, type LogRecord } from '../../infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../infrastructure/logging/logger';
@@ -73,12 +78,6 @@ const script = (reply: ScriptedReply) => backend.state.scripts.push({ reply, rem
 const requestsTo = (path: string) => backend.state.requests.filter((r) => r.path === path);
 const getToken = (c = client(), headers: Record<string, string> = {}) =>
   sendRequest(c, backend.url, { method: 'GET', path: tokenPath, headers });
-
-/** Lets real I/O run while the fake clock stands still. */
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((resolve) => setImmediate(resolve));
-  if (!condition()) throw new Error('condition not reached');
-}
 
 async function outcome<T>(promise: Promise<T>): Promise<{ value?: T; error?: unknown }> {
   return promise.then(

@@ -1,8 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placeholderClientId, placeholderClientSecret } from '../../../../dev-backend/routes/auth';
 import { type RunningBackend, startBackend } from '../../../../dev-backend/server';
 import type { ScriptedReply } from '../../../../dev-backend/state';
-import { FakeNavigationService, FakeServiceManager, MemoryKeychain } from '../../../../test/http_fakes';
+import {
+  FakeNavigationService,
+  FakeServiceManager,
+  MemoryKeychain,
+  until,
+} from '../../../../test/http_fakes';
 import {
   ApiException,
   BadRequestException,
@@ -18,8 +23,9 @@ import { readJsonObject, sendRequest } from './api_request';
 import { initForegroundServiceScope } from '../../dependency_injection/dependency_injection';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { NavigationService } from '../../infrastructure/navigation/navigation_service';
+import { KeychainService } from '../../infrastructure/storage/keychain_service';
 import { ServiceManager } from '../../presentation/domain/service_manager';
-import { combineBaseUrls, DioProvider, DioProviderImpl } from './dio_provider';
+import { combineBaseUrls, DioProvider, DioProviderImpl, requestTimeLimit } from './dio_provider';
 import { HttpInspector } from './http_inspector';
 
 let backend: RunningBackend;
@@ -166,11 +172,24 @@ describe('error mapping', () => {
   });
 
   it('a reply that never comes ends at the whole-request limit as a NetworkTimeoutException', async () => {
-    script({ method: 'GET', path: '/slow', delayMs: 1000, status: 200, body: {} });
-    const client = makeProvider().create(TripApi, { auth: false });
-    client.defaults.timeout = 50;
-    const error = await failureOf(sendRequest(client, backend.url, { method: 'GET', path: '/slow' }));
-    expect(error).toBeInstanceOf(NetworkTimeoutException);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      script({ method: 'GET', path: '/slow', delayMs: 10 * requestTimeLimit, status: 200, body: {} });
+      const client = makeProvider().create(TripApi, { auth: false });
+      const pending = failureOf(sendRequest(client, backend.url, { method: 'GET', path: '/slow' }));
+      await until(() => backend.state.requests.some((r) => r.path === '/slow'));
+      await vi.advanceTimersByTimeAsync(requestTimeLimit - 1);
+      let settled = false;
+      void pending.then(() => {
+        settled = true;
+      });
+      await until(() => true);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await pending).toBeInstanceOf(NetworkTimeoutException);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -285,6 +304,7 @@ it('each call makes a new client with its own chain', () => {
 
 it('the container gives every owner a provider of its own', () => {
   const locator = initForegroundServiceScope(new ServiceLocator());
+  locator.registerLazySingleton(KeychainService, () => new MemoryKeychain());
   locator.registerLazySingleton(NavigationService, () => new FakeNavigationService());
   locator.registerLazySingleton(ServiceManager, () => new FakeServiceManager());
   const a = locator.get(DioProvider);
