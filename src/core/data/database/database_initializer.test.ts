@@ -94,9 +94,12 @@ describe('DatabaseInitializerImpl.open', () => {
   it('never replaces a database that holds rows with a stray copy', async () => {
     await files.write(main, await image(1, 'current'));
     await files.write('/app-support/old/bookmark_place.sqlite', await image(5, 'old'));
+    await files.write('/app-support/older/bookmark_place.sqlite', await image(2, 'older'));
     const db = await initializer().open('bookmark_place');
     expect(await labels(db)).toEqual(['current']);
     expect(await files.exists('/app-support/old/bookmark_place.sqlite')).toBe(true);
+    expect(await files.exists('/app-support/older/bookmark_place.sqlite')).toBe(true);
+    expect(lines.some((l) => l.message.includes('Kept the database in place'))).toBe(true);
   });
 
   it('an image that is not SQLite is kept aside, a fresh database is used and the event is logged', async () => {

@@ -63,16 +63,17 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     mainPath: string,
     strays: readonly { path: string; size: number }[],
   ): Promise<void> {
-    const picked = getLargestFile(strays);
-    for (const stray of strays) if (stray !== picked) await this.ioUtils.delete(stray.path);
-    if (!(await this.ioUtils.exists(picked.path))) return;
+    // The passenger's current saved places win over any copy: nothing is moved or deleted then.
     if (this.holdsRows(sqlite, await this.files.read(mainPath))) {
       this.logger.log(
         LogLevel.warning,
-        `Kept the database in place; a stray copy was left at ${picked.path}`,
+        `Kept the database in place; ${strays.length} stray copies left alone`,
       );
       return;
     }
+    const picked = getLargestFile(strays);
+    for (const stray of strays) if (stray !== picked) await this.ioUtils.delete(stray.path);
+    if (!(await this.ioUtils.exists(picked.path))) return;
     await this.ioUtils.replace(mainPath, picked.path);
   }
 
