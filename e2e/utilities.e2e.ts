@@ -136,7 +136,7 @@ test('notifications and sounds never fail the page', async ({ page, context }) =
   expect(watch.unhandled).toEqual([]);
 });
 
-test('file helpers on the origin private file system', async ({ page }) => {
+test('file helpers keep the app files in the browser store', async ({ page }) => {
   await open(page);
   const result = await page.evaluate(async () => {
     const fs = utilities.fileSystem;
@@ -144,7 +144,7 @@ test('file helpers on the origin private file system', async ({ page }) => {
     await fs.write('/application_support/restore/bookmark_placeXsqlite', new Uint8Array(9));
     const found = await utilities.io.findFiles('/application_support', 'bookmark_place.sqlite');
     const byPath = (part: string) => found.find((f: { path: string }) => f.path.includes(part));
-    await utilities.io.replace(byPath('.sqlite'), byPath('restore'));
+    await utilities.io.replace(byPath('.sqlite').path, byPath('restore').path);
     const after = await utilities.io.findFiles('/application_support', 'bookmark');
     return { found: found.map((f: { path: string }) => f.path).sort(), after };
   });
@@ -152,5 +152,5 @@ test('file helpers on the origin private file system', async ({ page }) => {
     '/application_support/bookmark_place.sqlite',
     '/application_support/restore/bookmark_placeXsqlite',
   ]);
-  expect(result.after).toEqual([{ path: '/application_support/bookmark_place.sqlite', length: 9 }]);
+  expect(result.after).toEqual([{ path: '/application_support/bookmark_place.sqlite', size: 9 }]);
 });

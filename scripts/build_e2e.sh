@@ -11,3 +11,5 @@ VITE_MAYA_BASE_URL="http://localhost:$port/maya" \
 VELORA_E2E_PAGES=1 \
 VITE_APP_SERVER_URL="http://localhost:$port" \
   npx vite build --outDir dist --emptyOutDir=false --logLevel warn
+# Probe pages of the browser tests, beside the app.
+npx vite build --config e2e/fixtures/vite.probe.config.ts --logLevel warn

@@ -1,10 +1,14 @@
 import type { Router } from '../http';
 import type { BackendState } from '../state';
+import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
+import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
   registerHealthRoutes(router);
   registerConfigRoutes(router, state);
+  registerAuthRoutes(router, state);
+  registerDrovixRoutes(router, state);
 }

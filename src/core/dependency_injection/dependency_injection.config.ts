@@ -12,6 +12,8 @@ import { ServiceTypeMapper } from '../../features/booking/domain/mapper/service_
 import { ProfileMapper } from '../../features/profile/domain/mapper/profile_mapper';
 import { BookmarkPlaceDtoConverter } from '../../features/save_place/data/dto/bookmark_place_dto_converter';
 import { BookmarkPlaceMapper } from '../../features/save_place/domain/mapper/bookmark_place_mapper';
+import { DatabaseInitializer, DatabaseInitializerImpl } from '../data/database/database_initializer';
+import { DioProvider } from '../data/api/dio_provider';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { Logger } from '../infrastructure/logging/logger';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
@@ -40,6 +42,11 @@ import { PathUtils, PathUtilsImpl } from '../infrastructure/utils/path_utils';
 import { PermissionUtils, PermissionUtilsImpl } from '../infrastructure/utils/permission_utils';
 import { RandomizerService, RandomizerServiceImpl } from '../infrastructure/utils/randomizer_service';
 import { platformAndroid, platformHuawei, platformIos } from './dependency_injection';
+import { DrovixTokenApi } from '../../features/drovix/data/api/drovix_token_api';
+import {
+  DrovixTokenService,
+  DrovixTokenServiceImpl,
+} from '../../features/drovix/domain/services/drovix_token_service';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -93,6 +100,15 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 38
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
+  // 38
+  locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
+  // 39
+  locator.registerLazySingleton(
+    DrovixTokenApi,
+    () => new DrovixTokenApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
+  // 40
+  locator.registerLazySingleton(DrovixTokenService, () => new DrovixTokenServiceImpl(get(DrovixTokenApi)));
   // 41
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
   // 43
@@ -115,6 +131,8 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
   // 65
   locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
+  // 65
+  locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
   // 70
   locator.registerLazySingleton(PermissionUtils, () => new PermissionUtilsImpl(get(DevicePlatformUtils)));
   // 72
@@ -134,6 +152,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
+  );
+  // 133
+  locator.registerLazySingleton(
+    DatabaseInitializer,
+    () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
   );
   return locator;
 }

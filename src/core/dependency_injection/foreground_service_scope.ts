@@ -1,3 +1,7 @@
+import { DioProvider, DioProviderImpl } from '../data/api/dio_provider';
+import { KeychainService, KeychainServiceImpl } from '../infrastructure/storage/keychain_service';
+import { SharedPrefsService, SharedPrefsServiceImpl } from '../infrastructure/storage/shared_prefs_service';
+import { RetryUtils, RetryUtilsImpl } from '../infrastructure/utils/retry_utils';
 import {
   EnvironmentFilter,
   environmentFilterName,
@@ -31,7 +35,6 @@ import {
 import { PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
 import { DateTimeUtils, DateTimeUtilsImpl } from '../infrastructure/utils/date_time_utils';
 import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
-import { foregroundPrefs } from '../infrastructure/platform/foreground/foreground_prefs';
 import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
 import { PermissionUtils } from '../infrastructure/utils/permission_utils';
 import { ServiceManager, ServiceManagerImpl } from '../presentation/domain/service_manager';
@@ -61,6 +64,8 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
   // 5
   locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
+  // 6
+  locator.registerLazySingleton(KeychainService, () => new KeychainServiceImpl());
   // 7
   locator.registerFactory(Logger, () => new LoggerImpl());
   // 8: PermissionUtils comes with the main registrations, so only the UI context can resolve this one.
@@ -76,8 +81,15 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   );
   // 9
   locator.registerLazySingleton(NotificationService, () => new NotificationServiceImpl());
+  // 12
+  locator.registerLazySingleton(RetryUtils, () => new RetryUtilsImpl(get(Logger)));
   // 13
   locator.registerLazySingleton(RootAutoRouter, () => new RootAutoRouterImpl());
+  // 14
+  locator.registerLazySingleton(
+    SharedPrefsService,
+    () => new SharedPrefsServiceImpl(get(Logger), get(JsonConverter)),
+  );
   // 15
   locator.registerLazySingleton(StringToken, () => platformModule.appServerUrl(get(EnvironmentVariables)), {
     instanceName: 'appServerUrl',
@@ -93,11 +105,29 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(get(Logger)));
   // 21
   locator.registerLazySingleton(NavigationService, () => new NavigationServiceImpl(get(RootAutoRouter)));
-  // 22: the preferences are the foreground layer's own until SharedPrefsService is registered here
+  // 22
   locator.registerLazySingleton(
     ServiceManager,
     () =>
-      new ServiceManagerImpl(get(Logger), get(AppForegroundService), foregroundPrefs(), get(JsonConverter)),
+      new ServiceManagerImpl(
+        get(Logger),
+        get(AppForegroundService),
+        get(SharedPrefsService),
+        get(JsonConverter),
+      ),
+  );
+  // 23
+  locator.registerFactory(
+    DioProvider,
+    () =>
+      new DioProviderImpl(
+        get(Logger),
+        get(KeychainService),
+        get(NavigationService),
+        get(ServiceManager),
+        get(RetryUtils),
+        get(EnvironmentVariables),
+      ),
   );
   return locator;
 }

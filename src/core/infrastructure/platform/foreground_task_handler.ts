@@ -1,15 +1,11 @@
+import { SharedPrefsServiceImpl } from '../storage/shared_prefs_service';
 import type { Subscription } from 'rxjs';
 import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { type Logger, LoggerImpl, textOf } from '../logging/logger';
 import { LogLevel } from '../logging/log_level';
 import { type JsonConverter, JsonConverterImpl } from '../utils/json_converter';
-import {
-  type ForegroundPrefs,
-  foregroundPrefs,
-  listText,
-  readForegroundServiceNames,
-} from './foreground/foreground_prefs';
+import { type ForegroundPrefs, listText, readForegroundServiceNames } from './foreground/foreground_prefs';
 import type { ForegroundSendPort, TaskHandler } from './foreground/foreground_protocol';
 import { type ForegroundTaskRuntime, foregroundTaskRuntime } from './foreground/foreground_task_runtime';
 import { ForegroundService } from './foreground_service';
@@ -112,7 +108,7 @@ export class ForegroundTaskHandler implements TaskHandler {
 export function startCallback(
   runtime: ForegroundTaskRuntime = foregroundTaskRuntime(),
   locator: ServiceLocator = ServiceLocator.instance,
-  prefs: ForegroundPrefs = foregroundPrefs(),
+  prefs?: ForegroundPrefs,
 ): ForegroundTaskHandler {
   monitoringAgent()
     .start()
@@ -121,7 +117,14 @@ export function startCallback(
     });
   initForegroundServiceScope(locator);
   const logger = new LoggerImpl('');
-  const handler = new ForegroundTaskHandler(logger, prefs, new JsonConverterImpl(), [], locator);
+  const jsonConverter = new JsonConverterImpl();
+  const handler = new ForegroundTaskHandler(
+    logger,
+    prefs ?? new SharedPrefsServiceImpl(logger, jsonConverter),
+    jsonConverter,
+    [],
+    locator,
+  );
   runtime.setTaskHandler(handler);
   return handler;
 }

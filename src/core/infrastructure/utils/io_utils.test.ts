@@ -1,9 +1,12 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { MemoryFileSystem } from './file_system';
-import { FilesX, IoUtilsImpl } from './io_utils';
+import { createStore } from 'idb-keyval';
+import { AppFiles } from '../storage/app_files';
+import { getLargestFile, IoUtilsImpl } from './io_utils';
 
-async function files(): Promise<MemoryFileSystem> {
-  const fs = new MemoryFileSystem();
+let run = 0;
+async function files(): Promise<AppFiles> {
+  const fs = new AppFiles(createStore(`io-utils-test-${run++}`, 'files'));
   await fs.write('/app/bookmark_place.sqlite', new Uint8Array(10));
   await fs.write('/app/backup/bookmark_placeXsqlite', new Uint8Array(30));
   await fs.write('/app/bookmark_place.sqlite-journal', new Uint8Array(5));
@@ -14,23 +17,21 @@ async function files(): Promise<MemoryFileSystem> {
 
 describe('IoUtils', () => {
   it('findFiles matches the pattern as a regular expression anywhere in the path, recursively', async () => {
-    const fs = await files();
-    const found = await new IoUtilsImpl(() => fs).findFiles('/app', 'bookmark_place.sqlite');
-    expect(found.map((f) => f.path)).toEqual([
-      '/app/bookmark_place.sqlite',
+    const found = await new IoUtilsImpl(await files()).findFiles('/app', 'bookmark_place.sqlite');
+    expect(found.map((f) => f.path).sort()).toEqual([
       '/app/backup/bookmark_placeXsqlite',
+      '/app/bookmark_place.sqlite',
       '/app/bookmark_place.sqlite-journal',
     ]);
   });
 
   it('replace moves the replacement onto the target, and does nothing without a replacement', async () => {
     const fs = await files();
-    const io = new IoUtilsImpl(() => fs);
-    const target = { path: '/app/bookmark_place.sqlite', length: 10 };
-    await io.replace(target, { path: '/app/missing', length: 0 });
-    expect(await fs.exists(target.path)).toBe(true);
-    await io.replace(target, { path: '/app/backup/bookmark_placeXsqlite', length: 30 });
-    expect((await fs.listFiles('/app')).find((f) => f.path === target.path)?.length).toBe(30);
+    const io = new IoUtilsImpl(fs);
+    await io.replace('/app/bookmark_place.sqlite', '/app/missing');
+    expect(await fs.exists('/app/bookmark_place.sqlite')).toBe(true);
+    await io.replace('/app/bookmark_place.sqlite', '/app/backup/bookmark_placeXsqlite');
+    expect((await fs.read('/app/bookmark_place.sqlite'))?.length).toBe(30);
     expect(await fs.exists('/app/backup/bookmark_placeXsqlite')).toBe(false);
   });
 
@@ -39,7 +40,7 @@ describe('IoUtils', () => {
     [[7], 0],
     [[3, 3], 0],
   ])('getLargestFile of sizes %j is number %i', (sizes, index) => {
-    const list = sizes.map((length, i) => ({ path: `/f${i}`, length }));
-    expect(FilesX.getLargestFile(list)).toBe(list[index]);
+    const list = sizes.map((size, i) => ({ path: `/f${i}`, size }));
+    expect(getLargestFile(list)).toBe(list[index]);
   });
 });

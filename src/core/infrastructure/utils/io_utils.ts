@@ -1,35 +1,45 @@
 import { token } from '../../dependency_injection/service_locator';
-import { type AppFile, appFileSystem, type FileSystem } from './file_system';
+import { AppFiles, type FileEntry } from '../storage/app_files';
 
+export type { FileEntry };
+
+/** File search and replacement for the database initializer. */
 export interface IoUtils {
-  /** Every regular file below the directory whose full path contains a match of the pattern (a regular expression). */
-  findFiles(directoryPath: string, pattern: string): Promise<AppFile[]>;
-  /** When the replacement exists: deletes the target and renames the replacement to the target's path. */
-  replace(target: AppFile, replacement: AppFile): Promise<void>;
+  /** Every file below the directory whose full path contains a match of the pattern (a regular expression). */
+  findFiles(directory: string, pattern: string): Promise<FileEntry[]>;
+  /** When the replacement exists: deletes the target, then moves the replacement to the target's path. */
+  replace(target: string, replacement: string): Promise<void>;
+  exists(path: string): Promise<boolean>;
+  delete(path: string): Promise<void>;
 }
 export const IoUtils = token<IoUtils>('IoUtils');
 
-export class IoUtilsImpl implements IoUtils {
-  constructor(private readonly fileSystem: () => FileSystem = appFileSystem) {}
-
-  async findFiles(directoryPath: string, pattern: string): Promise<AppFile[]> {
-    const expression = new RegExp(pattern);
-    return (await this.fileSystem().listFiles(directoryPath)).filter((file) => expression.test(file.path));
-  }
-
-  async replace(target: AppFile, replacement: AppFile): Promise<void> {
-    const files = this.fileSystem();
-    if (!(await files.exists(replacement.path))) return;
-    if (await files.exists(target.path)) await files.delete(target.path);
-    await files.rename(replacement.path, target.path);
-  }
+/** The file with the most bytes; of equal sizes the one that comes first. */
+export function getLargestFile(files: readonly FileEntry[]): FileEntry {
+  const [first, ...rest] = files;
+  if (!first) throw new RangeError('No files to choose from');
+  return rest.reduce((largest, file) => (file.size > largest.size ? file : largest), first);
 }
 
-export class FilesX {
-  /** The file with the most bytes of a non-empty list; of equal sizes the one that comes first. */
-  static getLargestFile(files: readonly AppFile[]): AppFile {
-    const [first, ...rest] = files;
-    if (first === undefined) throw new Error('Bad state: No element');
-    return rest.reduce((largest, file) => (file.length > largest.length ? file : largest), first);
+export class IoUtilsImpl implements IoUtils {
+  constructor(private readonly files: AppFiles = new AppFiles()) {}
+
+  async findFiles(directory: string, pattern: string): Promise<FileEntry[]> {
+    const matcher = new RegExp(pattern);
+    return (await this.files.list(directory)).filter((file) => matcher.test(file.path));
+  }
+
+  async replace(target: string, replacement: string): Promise<void> {
+    if (!(await this.files.exists(replacement))) return;
+    await this.files.delete(target);
+    await this.files.rename(replacement, target);
+  }
+
+  exists(path: string): Promise<boolean> {
+    return this.files.exists(path);
+  }
+
+  delete(path: string): Promise<void> {
+    return this.files.delete(path);
   }
 }

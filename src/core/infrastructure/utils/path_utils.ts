@@ -1,16 +1,16 @@
 import { token } from '../../dependency_injection/service_locator';
-import type { AppDirectory } from './file_system';
 
+/** The app's directories. */
 export interface PathUtils {
-  /** The app's application-support directory, where the saved-places database lives. */
-  getDatabaseDirectory(): Promise<AppDirectory>;
+  /** The application-support directory, where the saved-places database lives. */
+  getDatabaseDirectory(): Promise<string>;
 }
 export const PathUtils = token<PathUtils>('PathUtils');
 
-export const applicationSupportDirectory: AppDirectory = { path: '/application_support' };
+export const applicationSupportDirectory = '/app-support';
 
 export class PathUtilsImpl implements PathUtils {
-  async getDatabaseDirectory(): Promise<AppDirectory> {
+  async getDatabaseDirectory(): Promise<string> {
     return applicationSupportDirectory;
   }
 }

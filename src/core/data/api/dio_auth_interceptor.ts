@@ -1,0 +1,172 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AuthRefreshRequestContract } from '../../../features/account_management/data/contracts/auth_refresh_request_contract';
+import { AuthTokenContract } from '../../../features/account_management/data/contracts/auth_token_contract';
+import { type Logger, LogLevel, textOf } from '../../infrastructure/logging/logger';
+import type { NavigationService } from '../../infrastructure/navigation/navigation_service';
+import { SplashViewRoute } from '../../infrastructure/navigation/root_auto_router.gr';
+import { KeychainKeys, type KeychainService } from '../../infrastructure/storage/keychain_service';
+import { MissingValueError, type RetryUtils } from '../../infrastructure/utils/retry_utils';
+import type { ServiceManager } from '../../presentation/domain/service_manager';
+import { type ErrorOutcome, Interceptor } from './interceptor';
+import { withTokenRefreshLock } from './token_refresh_lock';
+
+export const refreshPath = '/customer/v1/auth/login/refresh';
+export const retryCountHeader = 'Retry-Count';
+export const bookingServiceName = 'bookingService';
+const refreshPause = 1000;
+
+/** Where the refresh goes and who the app is to the backend: build settings. */
+export interface AuthSettings {
+  readonly clientId: string;
+  readonly clientSecret: string;
+  readonly refreshBaseUrl: string;
+}
+
+export interface DioAuthInterceptorDeps {
+  readonly logger: Logger;
+  readonly client: AxiosInstance;
+  readonly keychainService: KeychainService;
+  readonly navigationService: NavigationService;
+  readonly serviceManager: ServiceManager;
+  readonly retryUtils: RetryUtils;
+  readonly settings: AuthSettings;
+  /** Absent or true: requests carry the passenger's bearer token and a 401 renews the session. */
+  readonly auth?: boolean;
+}
+
+function headerValue(options: InternalAxiosRequestConfig | undefined, name: string): unknown {
+  return options?.headers?.get?.(name) ?? undefined;
+}
+
+function bearerOf(options: InternalAxiosRequestConfig): string | null {
+  const value = headerValue(options, 'Authorization');
+  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+}
+
+/** Puts the stored access token on each request; on a 401 renews the token pair once and replays. */
+export class DioAuthInterceptor extends Interceptor {
+  private readonly logger: Logger;
+  private readonly client: AxiosInstance;
+  private readonly keychainService: KeychainService;
+  private readonly navigationService: NavigationService;
+  private readonly serviceManager: ServiceManager;
+  private readonly retryUtils: RetryUtils;
+  private readonly settings: AuthSettings;
+  private readonly auth: boolean | undefined;
+
+  constructor(deps: DioAuthInterceptorDeps) {
+    super();
+    this.logger = deps.logger;
+    this.client = deps.client;
+    this.keychainService = deps.keychainService;
+    this.navigationService = deps.navigationService;
+    this.serviceManager = deps.serviceManager;
+    this.retryUtils = deps.retryUtils;
+    this.settings = deps.settings;
+    this.auth = deps.auth;
+  }
+
+  private get carriesToken(): boolean {
+    return this.auth === undefined || this.auth;
+  }
+
+  override async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    if (this.carriesToken) {
+      const token = await this.keychainService.getValue(KeychainKeys.auth);
+      if (token) options.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return options;
+  }
+
+  override async onError(error: unknown): Promise<ErrorOutcome> {
+    // A client without the passenger's token (the payment gateway) must never be handed one on a replay.
+    if (!this.carriesToken || !(error instanceof AxiosError) || error.response?.status !== 401)
+      return { error };
+    const options = error.config;
+    if (!options) return { error };
+    const retryCount = headerValue(options, retryCountHeader);
+    this.logger.log(
+      LogLevel.debug,
+      `401 encountered checking retry count: ${retryCount === undefined || retryCount === null ? 'null' : String(retryCount)}`,
+    );
+    if (String(retryCount) !== '1') {
+      try {
+        const replayed = await this.retryUtils.invoke(() => this.refreshToken(options), {
+          delay: refreshPause,
+        });
+        return { resolved: replayed };
+      } catch (failure) {
+        this.logger.log(LogLevel.debug, `error refreshing token: ${textOf(error)}`);
+        await this.endSession({ stopBookingService: true });
+        const ended = new AxiosError(`Token refresh failed: ${textOf(failure)}`, undefined, options);
+        (ended as { cause?: unknown }).cause = failure;
+        return { error: ended };
+      }
+    }
+    await this.endSession({ stopBookingService: false });
+    return { error };
+  }
+
+  /**
+   * One refresh-and-replay. Refreshes are serialised; a request refused with an older token than the one
+   * now stored is replayed with the stored token instead of spending the refresh token again.
+   */
+  private async refreshToken(options: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const sentToken = bearerOf(options);
+    const accessToken = await withTokenRefreshLock(async () => {
+      const stored = await this.keychainService.getValue(KeychainKeys.auth);
+      if (stored && stored !== sentToken) return stored;
+      return this.renewTokens();
+    });
+    options.headers.set(retryCountHeader, 1);
+    options.headers.set('Authorization', `Bearer ${accessToken}`);
+    return this.client.request(options);
+  }
+
+  private async renewTokens(): Promise<string> {
+    const refreshToken = await this.keychainService.getValue(KeychainKeys.refreshToken);
+    this.logger.log(LogLevel.debug, 'refreshing token... ');
+    if (!refreshToken) throw new MissingValueError('No refresh token is stored');
+    const body = new AuthRefreshRequestContract({
+      clientId: this.settings.clientId,
+      clientSecret: this.settings.clientSecret,
+      refreshToken,
+    });
+    const response = await this.client.request({
+      method: 'POST',
+      baseURL: this.settings.refreshBaseUrl,
+      url: refreshPath,
+      headers: { [retryCountHeader]: 1 },
+      data: body.toJson(),
+    });
+    const data = AuthTokenContract.fromJson(response.data).data;
+    if (!data?.accessToken || !data.refreshToken) {
+      throw new MissingValueError('The refresh reply has no access token or refresh token');
+    }
+    await this.keychainService.add(KeychainKeys.auth, data.accessToken);
+    await this.keychainService.add(KeychainKeys.refreshToken, data.refreshToken);
+    return data.accessToken;
+  }
+
+  /** Forgets the session and shows the splash screen; none of it may keep the error from the caller. */
+  private async endSession({ stopBookingService }: { stopBookingService: boolean }): Promise<void> {
+    await this.guard('clearing the tokens', async () => {
+      await this.keychainService.clear(KeychainKeys.auth);
+      await this.keychainService.clear(KeychainKeys.refreshToken);
+    });
+    if (stopBookingService) {
+      await this.guard('stopping the booking service', () => this.serviceManager.stop(bookingServiceName));
+    }
+    await this.guard('showing the splash screen', () =>
+      this.navigationService.replaceAll([new SplashViewRoute({ isAppLaunch: true })]),
+    );
+  }
+
+  private async guard(what: string, step: () => Promise<unknown>): Promise<void> {
+    try {
+      await step();
+    } catch (error) {
+      this.logger.log(LogLevel.warning, `Ending the session: ${what} failed: ${textOf(error)}`);
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import { token } from '../../dependency_injection/service_locator';
+import { LoggerImpl, type Logger, LogLevel, textOf } from '../../infrastructure/logging/logger';
+import { AppFiles } from '../../infrastructure/storage/app_files';
+import { getLargestFile, type IoUtils } from '../../infrastructure/utils/io_utils';
+import type { PathUtils } from '../../infrastructure/utils/path_utils';
+import type { SqliteExecutor } from './sqlite_executor';
+import { loadSqlJs } from './sql_js_loader';
+
+/** Finds or creates a database file and opens it. */
+export interface DatabaseInitializer {
+  /** The executor of "<name>.sqlite" in the app-support directory. */
+  open(name: string): Promise<SqliteExecutor>;
+}
+export const DatabaseInitializer = token<DatabaseInitializer>('DatabaseInitializer');
+
+export interface DatabaseInitializerOptions {
+  readonly files?: AppFiles;
+  readonly loadSqlite?: () => Promise<SqlJsStatic>;
+  readonly logger?: Logger;
+}
+
+function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+export class DatabaseInitializerImpl implements DatabaseInitializer {
+  private readonly files: AppFiles;
+  private readonly loadSqlite: () => Promise<SqlJsStatic>;
+  private readonly logger: Logger;
+
+  constructor(
+    private readonly pathUtils: PathUtils,
+    private readonly ioUtils: IoUtils,
+    options: DatabaseInitializerOptions = {},
+  ) {
+    this.files = options.files ?? new AppFiles();
+    this.loadSqlite = options.loadSqlite ?? loadSqlJs;
+    this.logger = options.logger ?? new LoggerImpl('DatabaseInitializer');
+  }
+
+  async open(name: string): Promise<SqliteExecutor> {
+    const directory = await this.pathUtils.getDatabaseDirectory();
+    const fileName = `${name}.sqlite`;
+    const mainPath = `${directory}/${fileName}`;
+    if (!(await this.files.exists(mainPath))) await this.files.write(mainPath, new Uint8Array());
+
+    const sqlite = await this.loadSqlite();
+    const strays = (await this.ioUtils.findFiles(directory, fileName)).filter(
+      (file) => baseName(file.path) === fileName && file.path !== mainPath,
+    );
+    if (strays.length > 0) await this.tryRestoreOldDbFile(sqlite, mainPath, strays);
+
+    const db = await this.openImage(sqlite, mainPath);
+    // The query builder comes with SQLite, on first use.
+    const { SqliteExecutor } = await import('./sqlite_executor');
+    return new SqliteExecutor(db, (image) => this.files.write(mainPath, image));
+  }
+
+  /** Moves the largest stray copy into place, unless the database in place already holds rows. */
+  private async tryRestoreOldDbFile(
+    sqlite: SqlJsStatic,
+    mainPath: string,
+    strays: readonly { path: string; size: number }[],
+  ): Promise<void> {
+    // The passenger's current saved places win over any copy: nothing is moved or deleted then.
+    if (this.holdsRows(sqlite, await this.files.read(mainPath))) {
+      this.logger.log(
+        LogLevel.warning,
+        `Kept the database in place; ${strays.length} stray copies left alone`,
+      );
+      return;
+    }
+    const picked = getLargestFile(strays);
+    for (const stray of strays) if (stray !== picked) await this.ioUtils.delete(stray.path);
+    if (!(await this.ioUtils.exists(picked.path))) return;
+    await this.ioUtils.replace(mainPath, picked.path);
+  }
+
+  private holdsRows(sqlite: SqlJsStatic, image: Uint8Array | null): boolean {
+    if (!image || image.byteLength === 0) return false;
+    let db: Database | undefined;
+    try {
+      db = new sqlite.Database(image);
+      const tables = db.exec(
+        "select name from sqlite_master where type = 'table' and name not like 'sqlite_%'",
+      );
+      for (const [table] of tables[0]?.values ?? []) {
+        const count = db.exec(`select exists(select 1 from "${String(table).replaceAll('"', '""')}")`);
+        if (count[0]?.values[0]?.[0] === 1) return true;
+      }
+      return false;
+    } catch {
+      return false;
+    } finally {
+      db?.close();
+    }
+  }
+
+  /** Opens the image; one that is not SQLite is kept aside and a fresh database takes its place. */
+  private async openImage(sqlite: SqlJsStatic, mainPath: string): Promise<Database> {
+    const image = await this.files.read(mainPath);
+    try {
+      const db = new sqlite.Database(image && image.byteLength > 0 ? image : undefined);
+      db.exec('select count(*) from sqlite_master');
+      return db;
+    } catch (error) {
+      const asidePath = `${mainPath}.unreadable-${Date.now()}`;
+      if (image) await this.files.write(asidePath, image);
+      await this.files.write(mainPath, new Uint8Array());
+      this.logger.log(
+        LogLevel.error,
+        `The database could not be opened; kept it at ${asidePath} and started a new one`,
+        error instanceof Error ? error : textOf(error),
+      );
+      return new sqlite.Database();
+    }
+  }
+}
