@@ -58,6 +58,6 @@ describe('AuthTokenContract', () => {
     ['a list instead of an object', [], ''],
   ])('refuses %s with a format error naming the key', (_name, json, where) => {
     expect(() => AuthTokenContract.fromJson(json)).toThrow(FormatException);
-    if (where) expect(() => AuthTokenContract.fromJson(json)).toThrow(`at "${where}"`);
+    if (where) expect(() => AuthTokenContract.fromJson(json)).toThrow(`${where}: `);
   });
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../../core/data/json/json_reader';
+import { readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
 const optionalText = z
@@ -71,7 +71,7 @@ export class AuthTokenProfileDataContract extends JsonSerializableObject {
 
   static fromJson(json: unknown): AuthTokenProfileDataContract {
     return AuthTokenProfileDataContract.fromParsed(
-      readJson('AuthTokenProfileDataContract', profileSchema, json),
+      readContract('AuthTokenProfileDataContract', profileSchema, json),
     );
   }
 
@@ -126,7 +126,7 @@ export class AuthTokenDataContract extends JsonSerializableObject {
   }
 
   static fromJson(json: unknown): AuthTokenDataContract {
-    return AuthTokenDataContract.fromParsed(readJson('AuthTokenDataContract', dataSchema, json));
+    return AuthTokenDataContract.fromParsed(readContract('AuthTokenDataContract', dataSchema, json));
   }
 
   static fromParsed(d: DataJson): AuthTokenDataContract {
@@ -164,7 +164,7 @@ export class AuthTokenContract extends JsonSerializableObject {
   }
 
   static fromJson(json: unknown): AuthTokenContract {
-    const parsed = readJson('AuthTokenContract', tokenSchema, json);
+    const parsed = readContract('AuthTokenContract', tokenSchema, json);
     return new AuthTokenContract({
       status: parsed.status,
       data: parsed.data ? AuthTokenDataContract.fromParsed(parsed.data) : null,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from '../../../../core/data/json/json_reader';
+import { readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
 const optionalText = z
@@ -20,7 +20,7 @@ export class DrovixTokenContract extends JsonSerializableObject {
   }
 
   static fromJson(json: unknown): DrovixTokenContract {
-    return new DrovixTokenContract(readJson('DrovixTokenContract', schema, json));
+    return new DrovixTokenContract(readContract('DrovixTokenContract', schema, json));
   }
 
   toJson(): Record<string, unknown> {
