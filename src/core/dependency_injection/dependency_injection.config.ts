@@ -1,4 +1,10 @@
-import { DialogService, DialogServiceImpl } from '../../shared/services/dialog_service';
+import { createElement } from 'react';
+import { DialogService, DialogServiceImpl, NamedView } from '../../shared/services/dialog_service';
+import { GlobalModalService, GlobalModalServiceImpl } from '../../shared/services/global_modal_service';
+import { Il8n } from '../../shared/localization/il8n';
+import { AppCubit } from '../../features/app/presentation/app_cubit';
+import { ErrorDefaultModal } from '../presentation/views/modals/error_default_modal';
+import { ErrorGenericTypeToken, ErrorGenericView } from '../presentation/views/modals/error_generic_view';
 import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
 import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
 import { BookingLocationMapper } from '../../features/booking/domain/mapper/booking_location_mapper';
@@ -22,6 +28,7 @@ import {
   MessagingCenter,
   MessagingCenterImpl,
 } from '../infrastructure/platform/messaging_center/messaging_center';
+import { PushNotificationService } from '../infrastructure/platform/push/push_notification_service';
 import { PackageInfo, PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
 import { ConnectivityUtils, ConnectivityUtilsImpl } from '../infrastructure/utils/connectivity_utils';
 import { DevicePlatformUtils } from '../infrastructure/utils/device_platform_utils';
@@ -71,10 +78,10 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
   // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
-  // 23: the button texts come from the message catalog once it is loaded here
+  // 23: made on first use, after start-up has loaded the message catalog
   locator.registerLazySingleton(
     DialogService,
-    () => new DialogServiceImpl({ ok: 'OK', cancel: 'Cancel' }, locator),
+    () => new DialogServiceImpl({ ok: Il8n.current.generalOk, cancel: Il8n.current.generalCancel }, locator),
   );
   // 27
   locator.registerLazySingleton(
@@ -97,6 +104,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     GeolocatorUtils,
     () => new HuaweiGeolocatorUtils(get(PlatformGeolocator), get(FusedLocationProviderClient)),
     { env: [platformHuawei] },
+  );
+  // 32
+  locator.registerLazySingleton(
+    GlobalModalService,
+    () => new GlobalModalServiceImpl(get(ConnectivityUtils), get(DialogService)),
   );
   // 38
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
@@ -149,6 +161,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
       instanceName: 'appMayaSandboxBaseUrl',
     },
   );
+  // 95: never resolved; the dialog service builds this view itself with the kind it is asked for
+  locator.registerFactory(
+    NamedView,
+    () =>
+      createElement(ErrorGenericView, {
+        key: 'errorGenericView',
+        type: get(ErrorGenericTypeToken),
+        onClose: () => {},
+      }),
+    { instanceName: 'errorGenericView' },
+  );
+  // 96
+  locator.registerFactory(NamedView, () => createElement(ErrorDefaultModal, { key: 'errorDefaultModal' }), {
+    instanceName: 'errorDefaultModal',
+  });
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
@@ -157,6 +184,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
+  );
+  // 159
+  locator.registerFactory(
+    AppCubit,
+    () => new AppCubit(get(Logger), get(PushNotificationService), get(MessagingCenter)),
   );
   return locator;
 }
