@@ -33,8 +33,8 @@ export interface PlatformOverrides {
   osVersion?: string;
   /** Lets a browser test drive the router from the page (`globalThis.__veloraNavigation`). */
   exposeNavigation?: boolean;
-  /** Lets a browser test run a service call through a state holder (`globalThis.__veloraStateHolder`). */
-  exposeStateHolder?: boolean;
+  /** Lets a browser test fail a state holder's call and report a slow network (`globalThis.__veloraAppShell`). */
+  exposeAppShell?: boolean;
 }
 
 declare global {

@@ -8,6 +8,8 @@ import { RootAutoRouter } from '../../../core/infrastructure/navigation/root_aut
 import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
 import { monitoringAgent } from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
+import { assetUrl } from '../../../shared/resources/asset_paths';
+import { Assets } from '../../../shared/resources/assets.gen';
 import { LocalizationScope } from '../../../shared/localization/localization_scope';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { currentViewContext, VeloraDimens } from '../../../shared/resources/velora_dimens';
@@ -15,7 +17,7 @@ import { DialogService } from '../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../shared/services/dialog_views';
 import { SnackBarNetworkView } from '../../../shared/widgets/snack_bar_network_view';
 import { AppCubit } from './app_cubit';
-import { installStateHolderTestHook } from './state_holder_test_hook';
+import { installAppTestHook } from './app_test_hook';
 
 /** How long the slow-network banner stays, and how long it takes to fade. */
 export const slowNetworkBannerMs = 5000;
@@ -61,6 +63,16 @@ function CrossFade(props: { shown: boolean; durationMs: number; children: ReactN
   );
 }
 
+/** Kept so that the loaded pictures stay in the page's memory cache. */
+const preloaded: HTMLImageElement[] = [];
+
+function preloadImage(path: string): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = assetUrl(path);
+  preloaded.push(image);
+}
+
 interface Shell {
   readonly router: RootAutoRouter;
   readonly observers: [NavigationLogger, NavigationObserver];
@@ -79,7 +91,7 @@ export function App() {
   useScreenSize();
   const [shell] = useState<Shell>(() => {
     installNavigationTestHook(sl.get(NavigationService));
-    installStateHolderTestHook();
+    installAppTestHook();
     return {
       router: sl.get(RootAutoRouter),
       observers: [sl.get(NavigationLogger), sl.get(NavigationObserver)],
@@ -107,6 +119,8 @@ export function App() {
         }, slowNetworkBannerMs);
       };
       monitoringAgent().applyUserPrivacyOptions({ userBehaviourDataCollection: true, crashReporting: true });
+      // The no-internet sheet is shown when nothing can be fetched: load its picture while online.
+      preloadImage(Assets.images.imgNoInternetBanner.path);
     }
     const subscription = connectivity.onConnectivityChanged.subscribe((status) => {
       if (status === ConnectivityStatus.disconnected) {
@@ -133,7 +147,6 @@ export function App() {
             top: bannerTop,
             left: 8,
             right: 8,
-            marginBottom: 0,
             pointerEvents: 'none',
           }}
         >

@@ -1,5 +1,6 @@
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { Logger } from '../../../core/infrastructure/logging/logger';
+import { MessagingCenter } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { platformOverrides } from '../../../core/infrastructure/platform/build_settings';
 import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
 import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
@@ -7,13 +8,15 @@ import { DialogService } from '../../../shared/services/dialog_service';
 import { DrovixTokenApi } from '../../drovix/data/api/drovix_token_api';
 
 /** What a browser test may call when it asked for it before start-up. */
-export interface StateHolderTestHook {
+export interface AppTestHook {
   /** Runs one service call through a state holder's error handling; resolves once it is handled. */
   fetchDrovixToken(): Promise<void>;
+  /** Sends the message a screen sends when its request timed out. */
+  reportSlowNetwork(): void;
 }
 
 declare global {
-  var __veloraStateHolder: StateHolderTestHook | undefined;
+  var __veloraAppShell: AppTestHook | undefined;
 }
 
 /** A state holder with the shared error handling and no view, so that a test can make its call fail. */
@@ -36,8 +39,11 @@ class ProbeCubit extends CubitErrorMixin(CubitBase<{ readonly loaded: boolean }>
   }
 }
 
-/** Installs the hook only when a browser test set `exposeStateHolder` before start-up. */
-export function installStateHolderTestHook(): void {
-  if (!platformOverrides().exposeStateHolder) return;
-  globalThis.__veloraStateHolder = { fetchDrovixToken: () => new ProbeCubit().fetch() };
+/** Installs the hook only when a browser test set `exposeAppShell` before start-up. */
+export function installAppTestHook(): void {
+  if (!platformOverrides().exposeAppShell) return;
+  globalThis.__veloraAppShell = {
+    fetchDrovixToken: () => new ProbeCubit().fetch(),
+    reportSlowNetwork: () => sl.get(MessagingCenter).send('showSlowNetwork'),
+  };
 }
