@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { allAssetPaths } from '../src/shared/resources/asset_paths';
+import { backendUrl } from '../test/e2e_helpers';
 
 const contentTypes: Record<string, RegExp> = {
   '.svg': /^image\/svg\+xml/,
@@ -49,8 +50,11 @@ test('the pictures decode in the browser and the fonts come from the build', asy
     return [document.fonts.check('700 16px Inter'), document.fonts.check('400 12px "Fira Sans"')];
   });
   expect(loaded).toEqual([true, true]);
+  // Nothing comes from a third party: only the app's own origin and its backend (push set-up talks to it).
   const origin = new URL(page.url()).origin;
-  expect(requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'))).toEqual([]);
+  const own = (url: string) =>
+    url.startsWith(origin) || url.startsWith(backendUrl) || url.startsWith('data:');
+  expect(requests.filter((url) => !own(url))).toEqual([]);
 });
 
 test('on a wide window the app sits in a phone-width frame', async ({ page }) => {

@@ -1,4 +1,10 @@
-import { DialogService, DialogServiceImpl } from '../../shared/services/dialog_service';
+import { createElement } from 'react';
+import { DialogService, DialogServiceImpl, NamedView } from '../../shared/services/dialog_service';
+import { GlobalModalService, GlobalModalServiceImpl } from '../../shared/services/global_modal_service';
+import { Il8n } from '../../shared/localization/il8n';
+import { AppCubit } from '../../features/app/presentation/app_cubit';
+import { ErrorDefaultModal } from '../presentation/views/modals/error_default_modal';
+import { ErrorGenericTypeToken, ErrorGenericView } from '../presentation/views/modals/error_generic_view';
 import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
 import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
 import { BookingLocationMapper } from '../../features/booking/domain/mapper/booking_location_mapper';
@@ -13,7 +19,19 @@ import { ProfileMapper } from '../../features/profile/domain/mapper/profile_mapp
 import { BookmarkPlaceDtoConverter } from '../../features/save_place/data/dto/bookmark_place_dto_converter';
 import { BookmarkPlaceMapper } from '../../features/save_place/domain/mapper/bookmark_place_mapper';
 import { DatabaseInitializer, DatabaseInitializerImpl } from '../data/database/database_initializer';
+import { CommunicationsApi } from '../data/api/communications_api';
 import { DioProvider } from '../data/api/dio_provider';
+import { MarketingApi } from '../../features/marketing/data/api/marketing_api';
+import { MoengagePlatform } from '../infrastructure/platform/engagement/moengage_platform';
+import { MarketingAnalytics, MarketingAnalyticsImpl } from '../infrastructure/platform/marketing_analytics';
+import { DefaultPushNotificationService } from '../infrastructure/platform/push/default_push_notification_service';
+import { PushNotificationPlatform } from '../infrastructure/platform/push/push_notification_platform';
+import {
+  PushNotificationService,
+  PushNotificationServiceImpl,
+} from '../infrastructure/platform/push/push_notification_service';
+import { KeychainService } from '../infrastructure/storage/keychain_service';
+import { DateTimeUtils } from '../infrastructure/utils/date_time_utils';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { Logger } from '../infrastructure/logging/logger';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
@@ -69,12 +87,17 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(BookmarkPlaceMapper, () => new BookmarkPlaceMapper());
   // 12
   locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
+  // 18
+  locator.registerLazySingleton(
+    CommunicationsApi,
+    () => new CommunicationsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
-  // 23: the button texts come from the message catalog once it is loaded here
+  // 23: made on first use, after start-up has loaded the message catalog
   locator.registerLazySingleton(
     DialogService,
-    () => new DialogServiceImpl({ ok: 'OK', cancel: 'Cancel' }, locator),
+    () => new DialogServiceImpl({ ok: Il8n.current.generalOk, cancel: Il8n.current.generalCancel }, locator),
   );
   // 27
   locator.registerLazySingleton(
@@ -98,6 +121,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     () => new HuaweiGeolocatorUtils(get(PlatformGeolocator), get(FusedLocationProviderClient)),
     { env: [platformHuawei] },
   );
+  // 32
+  locator.registerLazySingleton(
+    GlobalModalService,
+    () => new GlobalModalServiceImpl(get(ConnectivityUtils), get(DialogService)),
+  );
   // 38
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
   // 38
@@ -115,6 +143,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
   // 48
   locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
+  // 51
+  locator.registerLazySingleton(
+    MarketingApi,
+    () => new MarketingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
   // 54
@@ -149,6 +182,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
       instanceName: 'appMayaSandboxBaseUrl',
     },
   );
+  // 95: never resolved; the dialog service builds this view itself with the kind it is asked for
+  locator.registerFactory(
+    NamedView,
+    () =>
+      createElement(ErrorGenericView, {
+        key: 'errorGenericView',
+        type: get(ErrorGenericTypeToken),
+        onClose: () => {},
+      }),
+    { instanceName: 'errorGenericView' },
+  );
+  // 96
+  locator.registerFactory(NamedView, () => createElement(ErrorDefaultModal, { key: 'errorDefaultModal' }), {
+    instanceName: 'errorDefaultModal',
+  });
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
@@ -157,6 +205,39 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
+  );
+  // 145
+  locator.registerLazySingleton(
+    MarketingAnalytics,
+    () =>
+      new MarketingAnalyticsImpl(
+        get(Logger),
+        get(MarketingApi),
+        get(KeychainService),
+        get(DateTimeUtils),
+        get(AttributionSdk),
+      ),
+  );
+  // 153
+  locator.registerLazySingleton(
+    PushNotificationService,
+    () =>
+      new PushNotificationServiceImpl(
+        get(Logger),
+        get(PushNotificationPlatform, 'firebase'),
+        get(PushNotificationPlatform, 'huawei'),
+        get(MoengagePlatform),
+        get(CommunicationsApi),
+        get(KeychainService),
+        get(DefaultPushNotificationService),
+        get(DevicePlatformUtils),
+        get(MarketingAnalytics),
+      ),
+  );
+  // 159
+  locator.registerFactory(
+    AppCubit,
+    () => new AppCubit(get(Logger), get(PushNotificationService), get(MessagingCenter)),
   );
   return locator;
 }

@@ -1,6 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import type { AppRoute, RootAutoRouter } from '../../core/infrastructure/navigation/root_auto_router';
+import { ConfirmationBottomSheet } from '../../core/presentation/views/modals/confirmation_bottom_sheet';
+import { ErrorGenericView } from '../../core/presentation/views/modals/error_generic_view';
+import { NoInternetBottomSheet } from '../../core/presentation/views/modals/no_internet_bottom_sheet';
 import type { DialogView } from './dialog_service';
 
 /** The message and confirmation dialog: the cancel button (result false) when given, then OK (true). */
@@ -56,6 +59,10 @@ function LoadingOverlayView({ visible }: { visible: BehaviorSubject<boolean> }) 
 /** Draws what a modal route of the dialog service shows. */
 export function renderDialogView(route: AppRoute, router: RootAutoRouter): ReactNode {
   const view = route.modal?.view as DialogView | undefined;
+  // A sheet closes its own route with no result, whatever was opened over it meanwhile.
+  const close = () => {
+    router.removeRoute(route);
+  };
   switch (view?.type) {
     case 'named':
       return view.build();
@@ -63,13 +70,12 @@ export function renderDialogView(route: AppRoute, router: RootAutoRouter): React
       return <AlertDialogView view={view} close={(result) => router.removeRoute(route, result)} />;
     case 'loading':
       return <LoadingOverlayView visible={view.visible} />;
-    // The shared sheets land with the message catalog; until then they show as plain frames.
     case 'errorGeneric':
-      return <div data-testid="errorGenericView" data-error-type={view.errorType} />;
+      return <ErrorGenericView type={view.errorType} onClose={close} />;
     case 'noInternet':
-      return <div data-testid="noInternetBottomSheet" />;
+      return <NoInternetBottomSheet retry={view.retry} onClose={close} />;
     case 'confirmation':
-      return <div data-testid="confirmationBottomSheet" />;
+      return <ConfirmationBottomSheet onLeave={view.onLeave} content={view.content} onClose={close} />;
     default:
       return null;
   }

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ServiceLocator, type Token } from '../../dependency_injection/service_locator';
 import type { AppRoute } from '../../infrastructure/navigation/root_auto_router';
+import { WidgetKeys } from '../../../shared/constants/widget_keys';
 import type { CubitBase } from '../cubit/cubit_base';
 
 /** The route that shows the view: a page, or the modal route of a dialog or sheet. */
@@ -9,6 +10,18 @@ export const RouteContext = createContext<AppRoute | undefined>(undefined);
 /** The arguments of the route that shows the view: a route's arguments object or a sheet's parameter. */
 export function useRouteArguments(): unknown {
   return useContext(RouteContext)?.settings.arguments;
+}
+
+/**
+ * Closes the route that shows the view (its page, dialog or sheet) with the result. It closes that route
+ * only, never whatever happens to be on top of it; false when the route is gone already.
+ */
+export function useCloseRoute(): (result?: unknown) => boolean {
+  const route = useContext(RouteContext);
+  return (result?: unknown) => {
+    const router = WidgetKeys.navigatorKey.currentState?.router;
+    return route !== undefined && (router?.removeRoute(route, result) ?? false);
+  };
 }
 
 export type StateOf<C> = C extends CubitBase<infer S> ? S : never;

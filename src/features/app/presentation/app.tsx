@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { NavigationLogger } from '../../../core/infrastructure/logging/navigation_logger';
 import { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
@@ -6,21 +6,155 @@ import { installNavigationTestHook } from '../../../core/infrastructure/navigati
 import { NavigationObserver } from '../../../core/infrastructure/navigation/navigation_observer';
 import { RootAutoRouter } from '../../../core/infrastructure/navigation/root_auto_router';
 import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
+import { monitoringAgent } from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
+import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
+import { assetUrl } from '../../../shared/resources/asset_paths';
+import { Assets } from '../../../shared/resources/assets.gen';
+import { LocalizationScope } from '../../../shared/localization/localization_scope';
+import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
+import { currentViewContext, VeloraDimens } from '../../../shared/resources/velora_dimens';
+import { DialogService } from '../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../shared/services/dialog_views';
+import { SnackBarNetworkView } from '../../../shared/widgets/snack_bar_network_view';
+import { AppCubit } from './app_cubit';
+import { installAppTestHook } from './app_test_hook';
 
-/** The root view: the router on the initial route "/", with the navigation logger first among its observers. */
-export function App() {
-  const [observers] = useState(() => {
-    installNavigationTestHook(sl.get(NavigationService));
-    return [sl.get(NavigationLogger), sl.get(NavigationObserver)];
-  });
+/** How long the slow-network banner stays, and how long it takes to fade. */
+export const slowNetworkBannerMs = 5000;
+export const slowNetworkFadeMs = 400;
+/** How long the no-internet sheet stays after the connection returns. */
+export const noInternetDismissDelayMs = 3000;
+
+/** Renders the layout again whenever the frame changes size, so scaled sizes follow the screen. */
+function useScreenSize(): void {
+  const [, setSize] = useState(() => `${window.innerWidth}x${window.innerHeight}`);
+  useEffect(() => {
+    const onResize = () => setSize(`${window.innerWidth}x${window.innerHeight}`);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+}
+
+/** Fades its child in when shown and out when hidden; the child is removed once it has faded out. */
+function CrossFade(props: { shown: boolean; durationMs: number; children: ReactNode }) {
+  const [present, setPresent] = useState(props.shown);
+  useEffect(() => {
+    if (props.shown) {
+      setPresent(true);
+      return;
+    }
+    const timer = setTimeout(() => setPresent(false), props.durationMs);
+    return () => clearTimeout(timer);
+  }, [props.shown, props.durationMs]);
+  if (!props.shown && !present) return null;
   return (
-    <div className="velora-app-frame" data-testid="appFrame" style={{ height: '100%' }}>
-      <RootRouterOutlet
-        router={sl.get(RootAutoRouter)}
-        observers={observers}
-        renderModal={renderDialogView}
-      />
+    <div
+      data-testid="slowNetworkBanner"
+      data-shown={props.shown}
+      style={{
+        opacity: props.shown ? 1 : 0,
+        transition: `opacity ${props.durationMs}ms`,
+        animation: props.shown ? `velora-fade-in ${props.durationMs}ms` : undefined,
+      }}
+    >
+      <style>{'@keyframes velora-fade-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
+      {props.children}
+    </div>
+  );
+}
+
+/** Kept so that the loaded pictures stay in the page's memory cache. */
+const preloaded: HTMLImageElement[] = [];
+
+function preloadImage(path: string): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.src = assetUrl(path);
+  preloaded.push(image);
+}
+
+interface Shell {
+  readonly router: RootAutoRouter;
+  readonly observers: [NavigationLogger, NavigationObserver];
+  readonly connectivity: ConnectivityUtils;
+  readonly dialogs: DialogService;
+  readonly cubit: AppCubit;
+}
+
+/**
+ * The root view: the router with the app's texts on the design-size layout, the no-internet sheet while
+ * the connection is lost and the slow-network banner over every screen.
+ */
+export function App() {
+  // The layout is designed for 360 x 640; every style read below scales against it.
+  ScreenUtil.configure(veloraScreenUtilOptions);
+  useScreenSize();
+  const [shell] = useState<Shell>(() => {
+    installNavigationTestHook(sl.get(NavigationService));
+    installAppTestHook();
+    return {
+      router: sl.get(RootAutoRouter),
+      observers: [sl.get(NavigationLogger), sl.get(NavigationObserver)],
+      connectivity: sl.get(ConnectivityUtils),
+      dialogs: sl.get(DialogService),
+      cubit: sl.get(AppCubit),
+    };
+  });
+  const [slowNetwork, setSlowNetwork] = useState(false);
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const { cubit, connectivity, dialogs } = shell;
+    if (!started.current) {
+      started.current = true;
+      // Push set-up runs beside start-up; a failure of it ends at the top-level error guard.
+      void cubit.onInitialize();
+      cubit.slowNetworkHandler = () => {
+        setSlowNetwork(true);
+        // Each report hides the banner 5 s after itself: the first report's end hides it.
+        setTimeout(() => {
+          if (mounted.current) setSlowNetwork(false);
+        }, slowNetworkBannerMs);
+      };
+      monitoringAgent().applyUserPrivacyOptions({ userBehaviourDataCollection: true, crashReporting: true });
+      // The no-internet sheet is shown when nothing can be fetched: load its picture while online.
+      preloadImage(Assets.images.imgNoInternetBanner.path);
+    }
+    const subscription = connectivity.onConnectivityChanged.subscribe((status) => {
+      if (status === ConnectivityStatus.disconnected) {
+        void dialogs.showNoInternetBottomSheet();
+      } else {
+        // Not cancelled by a later loss: a sheet opened by a loss within the 3 s is closed by it too.
+        setTimeout(() => void dialogs.dismissNoInternetBottomSheet(), noInternetDismissDelayMs);
+      }
+    });
+    return () => {
+      mounted.current = false;
+      subscription.unsubscribe();
+    };
+  }, [shell]);
+
+  const bannerTop = VeloraDimens.statusBarHeight(currentViewContext()) + 50;
+  return (
+    <div className="velora-app-frame" data-testid="appFrame" style={{ height: '100%', direction: 'ltr' }}>
+      <LocalizationScope>
+        <RootRouterOutlet router={shell.router} observers={shell.observers} renderModal={renderDialogView} />
+        <div
+          style={{
+            position: 'absolute',
+            top: bannerTop,
+            left: 8,
+            right: 8,
+            pointerEvents: 'none',
+          }}
+        >
+          <CrossFade shown={slowNetwork} durationMs={slowNetworkFadeMs}>
+            <SnackBarNetworkView />
+          </CrossFade>
+        </div>
+      </LocalizationScope>
     </div>
   );
 }
