@@ -65,6 +65,28 @@ import {
   DrovixTokenService,
   DrovixTokenServiceImpl,
 } from '../../features/drovix/domain/services/drovix_token_service';
+import { LocationRecentsApi } from '../../features/booking/data/api/location_recents_api';
+import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
+import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
+import {
+  ProfileSharedPrefService,
+  ProfileSharedPrefServiceImpl,
+} from '../../features/profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceDatabase } from '../../features/save_place/data/database/bookmark_place_database';
+import {
+  BookmarkPlaceQueryExecutor,
+  BookmarkPlaceQueryExecutorImpl,
+} from '../../features/save_place/data/database/bookmark_place_query_executor';
+import {
+  BookmarkPlaceRepository,
+  BookmarkPlaceRepositoryImpl,
+} from '../../features/save_place/data/repository/bookmark_place_repository';
+import {
+  BookmarkPlaceService,
+  BookmarkPlaceServiceImpl,
+} from '../../features/save_place/domain/services/bookmark_place_service';
+import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
+import { JsonConverter } from '../infrastructure/utils/json_converter';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -128,8 +150,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 38
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
-  // 38
-  locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
   // 39
   locator.registerLazySingleton(
     DrovixTokenApi,
@@ -141,6 +161,16 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
   // 43
   locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
+  // 44
+  locator.registerLazySingleton(
+    LocationRecentsApi,
+    () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
+  // 47
+  locator.registerLazySingleton(
+    LocationSearchApi,
+    () => new LocationSearchApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 48
   locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
   // 51
@@ -164,14 +194,22 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
   // 65
   locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
-  // 65
-  locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
   // 70
   locator.registerLazySingleton(PermissionUtils, () => new PermissionUtilsImpl(get(DevicePlatformUtils)));
   // 72
   locator.registerFactory(ProfileMapper, () => new ProfileMapper());
+  // 73
+  locator.registerLazySingleton(
+    ProfileSharedPrefService,
+    () => new ProfileSharedPrefServiceImpl(get(SharedPrefsService), get(JsonConverter), get(ProfileMapper)),
+  );
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
+  // 84
+  locator.registerLazySingleton(
+    ServiceTypeApi,
+    () => new ServiceTypeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 85
   locator.registerFactory(ServiceTypeMapper, () => new ServiceTypeMapper());
   // 86
@@ -238,6 +276,32 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(
     AppCubit,
     () => new AppCubit(get(Logger), get(PushNotificationService), get(MessagingCenter)),
+  );
+  // 162
+  locator.registerLazySingleton(
+    BookmarkPlaceQueryExecutor,
+    () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
+  );
+  // 177
+  locator.registerLazySingleton(
+    BookmarkPlaceDatabase,
+    () => new BookmarkPlaceDatabase(get(BookmarkPlaceQueryExecutor)),
+  );
+  // 178
+  locator.registerLazySingleton(
+    BookmarkPlaceRepository,
+    () => new BookmarkPlaceRepositoryImpl(get(BookmarkPlaceDatabase)),
+  );
+  // 179
+  locator.registerLazySingleton(
+    BookmarkPlaceService,
+    () =>
+      new BookmarkPlaceServiceImpl(
+        get(BookmarkPlaceRepository),
+        get(BookmarkPlaceMapper),
+        get(BookmarkPlaceDtoConverter),
+        get(DateTimeUtils),
+      ),
   );
   return locator;
 }
