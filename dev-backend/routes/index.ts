@@ -1,9 +1,11 @@
 import type { Router } from '../http';
 import type { BackendState } from '../state';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
+import { registerPushRoutes } from './push';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -11,4 +13,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerConfigRoutes(router, state);
   registerAuthRoutes(router, state);
   registerDrovixRoutes(router, state);
+  registerPushRoutes(router, state);
+  registerAnalyticsRoutes(router, state);
 }
