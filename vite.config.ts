@@ -18,7 +18,10 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       input: testPagesOnly
-        ? { foreground: fromRoot('./test/pages/foreground.html') }
+        ? {
+            foreground: fromRoot('./test/pages/foreground.html'),
+            push: fromRoot('./test/pages/push.html'),
+          }
         : { index: fromRoot('./index.html'), [pushWorker]: pushWorkerEntry },
       output: {
         // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
