@@ -57,13 +57,9 @@ export function installCrashReporterHooks(
   target.addEventListener('unhandledrejection', (event) => record((event as PromiseRejectionEvent).reason));
 }
 
-let reporter: CrashReporter = new RecordingCrashReporter();
+const reporter: CrashReporter = new RecordingCrashReporter();
 
 /** The crash reporter of this context. */
 export function crashReporter(): CrashReporter {
   return reporter;
-}
-
-export function setCrashReporterForTests(replacement: CrashReporter): void {
-  reporter = replacement;
 }

@@ -16,14 +16,11 @@ import {
 import type { PushNotificationEntity } from './push_notification_entity';
 import {
   decodePushMessageData,
+  jsonText,
   logMessageEntries,
   type PushNotificationPlatform,
 } from './push_notification_platform';
 import type { RemoteMessage } from './push_transport';
-
-function json(value: unknown): string {
-  return value === null || value === undefined ? 'null' : JSON.stringify(value);
-}
 
 /** Firebase Cloud Messaging, on every device without Huawei Mobile Services. */
 export class FirebasePlatformImpl implements PushNotificationPlatform {
@@ -85,11 +82,11 @@ export class FirebasePlatformImpl implements PushNotificationPlatform {
   }
 
   private decode(message: RemoteMessage): PushNotificationEntity {
-    this.logger.log(LogLevel.info, `FirebasePlatform > onMessage > message: ${json(message.data)}`);
+    this.logger.log(LogLevel.info, `FirebasePlatform > onMessage > message: ${jsonText(message.data)}`);
     this.logger.log(LogLevel.info, `FirebasePlatform > onMessage > message id: ${message.messageId}`);
     this.logger.log(
       LogLevel.info,
-      `FirebasePlatform > onMessage > notification: ${json(message.notification)}`,
+      `FirebasePlatform > onMessage > notification: ${jsonText(message.notification)}`,
     );
     logMessageEntries(this.logger, 'FirebasePlatform', message.data);
     return decodePushMessageData(message.data, this.jsonConverter, this.logger, 'FirebasePlatform');

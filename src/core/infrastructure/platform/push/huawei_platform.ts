@@ -8,6 +8,7 @@ import { buildSettings } from '../build_settings';
 import type { PushNotificationEntity } from './push_notification_entity';
 import {
   decodePushMessageData,
+  jsonText,
   logMessageEntries,
   type PushNotificationPlatform,
 } from './push_notification_platform';
@@ -55,10 +56,6 @@ export class TransportHuaweiPushKit implements HuaweiPushKit {
 /** How long `getPushToken` waits for the first token. */
 export const huaweiFirstTokenWaitMs = 5000;
 const tokenScope = 'HMS';
-
-function json(value: unknown): string {
-  return value === null || value === undefined ? 'null' : JSON.stringify(value);
-}
 
 /** Huawei Push Kit, on devices with Huawei Mobile Services. */
 export class HuaweiPlatform implements PushNotificationPlatform {
@@ -119,13 +116,13 @@ export class HuaweiPlatform implements PushNotificationPlatform {
   }
 
   private decode(message: RemoteMessage): PushNotificationEntity {
-    const data = json(message.data);
+    const data = jsonText(message.data);
     this.logger.log(LogLevel.info, `HuaweiPlatform > onMessage > message: ${data}`);
     this.logger.log(LogLevel.info, `HuaweiPlatform > onMessage > message: ${mapText(message.data)}`);
     this.logger.log(LogLevel.info, `HuaweiPlatform > onMessage > message id: ${message.messageId}`);
     this.logger.log(
       LogLevel.info,
-      `HuaweiPlatform > onMessage > notification: ${json(message.notification)}`,
+      `HuaweiPlatform > onMessage > notification: ${jsonText(message.notification)}`,
     );
     logMessageEntries(this.logger, 'HuaweiPlatform', message.data);
     return decodePushMessageData(message.data, this.jsonConverter, this.logger, 'HuaweiPlatform');

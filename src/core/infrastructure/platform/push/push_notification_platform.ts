@@ -28,6 +28,11 @@ export const pushPlatformIds: Readonly<Record<DevicePlatform, number>> = {
   [DevicePlatform.ios]: 4,
 };
 
+/** A logged value's JSON, "null" when absent. */
+export function jsonText(value: unknown): string {
+  return value === null || value === undefined ? 'null' : JSON.stringify(value);
+}
+
 /** The text form of a decoded metadata value; nested lists and objects keep their JSON. */
 function metadataText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
