@@ -86,7 +86,9 @@ async function serviceWorkerRegistration(): Promise<ServiceWorkerRegistration | 
   const own = (globalThis as ServiceWorkerScope).registration;
   if (own && typeof own.showNotification === 'function') return own;
   if (typeof navigator === 'undefined' || !navigator.serviceWorker?.getRegistration) return undefined;
-  return (await navigator.serviceWorker.getRegistration()) ?? undefined;
+  const registration = await navigator.serviceWorker.getRegistration();
+  // A worker that is still installing cannot show notifications yet; the page shows them itself then.
+  return registration?.active ? registration : undefined;
 }
 
 /**

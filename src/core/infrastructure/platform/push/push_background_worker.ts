@@ -43,8 +43,9 @@ function handle(message: RemoteMessage | null): Promise<void> {
   });
 }
 
+// It takes over no open page: it only receives messages, and a controlled page lost its memory-cached
+// pictures when it went offline.
 scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
-scope.addEventListener('activate', (event) => event.waitUntil(scope.clients.claim()));
 scope.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; message?: unknown } | null;
   if (data?.type === backgroundMessageType) event.waitUntil(handle(asMessage(data.message)));
