@@ -47,6 +47,9 @@ import {
   DrovixTokenService,
   DrovixTokenServiceImpl,
 } from '../../features/drovix/domain/services/drovix_token_service';
+import { LocationRecentsApi } from '../../features/booking/data/api/location_recents_api';
+import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
+import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -113,6 +116,16 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
   // 43
   locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
+  // 44
+  locator.registerLazySingleton(
+    LocationRecentsApi,
+    () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
+  // 47
+  locator.registerLazySingleton(
+    LocationSearchApi,
+    () => new LocationSearchApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 48
   locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
   // 52
@@ -139,6 +152,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(ProfileMapper, () => new ProfileMapper());
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
+  // 84
+  locator.registerLazySingleton(
+    ServiceTypeApi,
+    () => new ServiceTypeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 85
   locator.registerFactory(ServiceTypeMapper, () => new ServiceTypeMapper());
   // 86

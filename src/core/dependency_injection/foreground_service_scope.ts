@@ -12,6 +12,7 @@ import {
 } from './service_locator';
 import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
 import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
+import { BookingApi } from '../../features/booking/data/api/booking_api';
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
 import { NavigationService, NavigationServiceImpl } from '../infrastructure/navigation/navigation_service';
 import { RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
@@ -128,6 +129,11 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
         get(RetryUtils),
         get(EnvironmentVariables),
       ),
+  );
+  // 24
+  locator.registerLazySingleton(
+    BookingApi,
+    () => new BookingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
   return locator;
 }
