@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
+import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 
@@ -15,4 +16,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerDrovixRoutes(router, state);
   registerTripRoutes(router, state);
   registerPlaceRoutes(router, state);
+  registerRiderRoutes(router, state);
 }

@@ -6,7 +6,7 @@ import {
   ScriptedService,
   useForegroundFakeTimers,
 } from '../../../../test/foreground_harness';
-import { type AudioPlayer, AudioUtils } from './notifications/audio_utils';
+import { recordSounds } from '../../../../test/sound_recorder';
 
 let log: ReturnType<typeof captureLog>;
 let profile: Profile;
@@ -91,20 +91,8 @@ describe('AppForegroundService listeners', () => {
 
 describe('sounds of the foreground task', () => {
   it('are played by the page, since the task has no audio output', async () => {
-    const played: string[] = [];
-    const createPlayer = AudioUtils.createPlayer;
-    onTestFinished(() => {
-      AudioUtils.createPlayer = createPlayer;
-    });
-    AudioUtils.createPlayer = (url) =>
-      ({
-        play: async () => {
-          played.push(url);
-        },
-        addEventListener: () => undefined,
-        removeAttribute: () => undefined,
-        load: () => undefined,
-      }) as AudioPlayer;
+    const { played, restore } = recordSounds();
+    onTestFinished(restore);
     profile.worker!.runtime.playSound('assets/audio/audio_csr_matched.wav');
     await profile.settle();
     expect(played).toEqual(['/assets/audio/audio_csr_matched.wav']);
