@@ -84,7 +84,10 @@ describe('BookingEntryAppService.bookingEntry', () => {
     const stored = BookingDetailContract.fromJson(JSON.parse(String(p.store.values.get('booking'))));
     expect(stored.pickup.latitude).toBe(14.5547);
     expect(p.trips.map((t) => t.status)).toEqual(['driverAccepted']);
-    expect(setup.log.messages.some((m) => m.includes('_saveToCache(): {'))).toBe(true);
+    const saved = setup.log.messages.find((m) => m.includes('_saveToCache(): {'));
+    expect(saved).toContain('"trip_request_id": "trip-7f3a"');
+    // The rider's, sender's and receiver's numbers never reach the log.
+    expect(saved).not.toMatch(/\+639/);
   });
 
   it('reads the interval once per stream: a new value applies to the next one', async () => {

@@ -13,6 +13,7 @@ import { BookingDetailContract, TempBookingDetailContract } from '../data/contra
 import { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
 import type { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
+import { tripLogText } from '../domain/services/trip_log_text';
 import { pollingIntervalMs, pollingLoop } from './trip_polling';
 import type { BookingApi } from '../data/api/booking_api';
 
@@ -70,7 +71,7 @@ export class BookingEntryAppServiceImpl implements BookingEntryAppService {
   }
 
   private async saveToCache(contract: BookingDetailContract): Promise<void> {
-    this.logger.log(LogLevel.info, `_saveToCache(): ${contract}`);
+    this.logger.log(LogLevel.info, `_saveToCache(): ${tripLogText(contract)}`);
     await this.sharedPrefsService.setValue(SharedPrefsKeys.booking, JSON.stringify(contract.toJson()));
   }
 }

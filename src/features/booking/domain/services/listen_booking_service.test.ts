@@ -226,6 +226,9 @@ describe('ListenBookingService.listenBookingEntry', () => {
     expect(s.store.values.has('booking')).toBe(false);
     expect(s.manager.started).toEqual(['bookingService']);
     expect(s.flows.map((f) => f.booking?.status ?? null)).toEqual([null, 'driverAccepted']);
+    const found = setup.log.messages.find((m) => m.startsWith('[INFO] active trip found: {'));
+    expect(found).toContain('"tripRequestId": "trip-7f3a"');
+    expect(found).not.toMatch(/\+639/);
   });
 
   it('logs a failed server read and yields no trip, keeping the id it stored', async () => {

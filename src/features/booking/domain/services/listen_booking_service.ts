@@ -23,6 +23,7 @@ import { riderGoneStatuses, riderOnTripStatuses, sendroServiceId } from '../enti
 import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import type { BookingNotificationService } from './booking_notification_service';
+import { tripLogText } from './trip_log_text';
 
 /** The background service that polls the trip while the page does not. */
 export const bookingServiceName = 'bookingService';
@@ -128,7 +129,7 @@ export class ListenBookingServiceImpl implements ListenBookingService {
         fetched,
       );
       const trip = this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, contract);
-      this.logger.log(LogLevel.info, `active trip found: ${trip}`);
+      this.logger.log(LogLevel.info, `active trip found: ${tripLogText(trip)}`);
       return trip;
     } catch (error) {
       this.logger.log(LogLevel.error, `error fetching active trip: ${textOf(error)}`, error);
