@@ -1,12 +1,5 @@
+import { ArgumentError } from '../../infrastructure/exceptions/argument_error';
 import { FormatException } from '../../infrastructure/exceptions/format_exception';
-
-/** A caller passed a value an operation cannot work with; nothing was sent. */
-export class ArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ArgumentError';
-  }
-}
 
 /**
  * A number as the backend expects it in a query: the shortest text that reads back as the same double,

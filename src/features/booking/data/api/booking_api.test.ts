@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { moveTrip, tripsOf } from '../../../../../dev-backend/routes/trips';
 import { BackendApiFixture } from '../../../../../test/backend_api';
-import { ArgumentError } from '../../../../core/data/api/request_values';
+import { ArgumentError } from '../../../../core/infrastructure/exceptions/argument_error';
 import {
   BadRequestException,
   ServerUnavailableException,
@@ -182,9 +182,11 @@ describe('BookingApi replies', () => {
     ['an empty 204', 204, undefined],
     ['a JSON object', 200, { status: 'success' }],
     ['a JSON list', 200, [1, 2]],
+    ['plain text', 200, 'OK'],
   ])('updateTripStatus completes on %s without reading it', async (_name, status, body) => {
     const id = await bookRide();
-    fixture.script({ method: 'PATCH', path: `/v1/trips/customer/${id}`, status, body });
+    const headers = typeof body === 'string' ? { 'Content-Type': 'text/plain' } : undefined;
+    fixture.script({ method: 'PATCH', path: `/v1/trips/customer/${id}`, status, body, headers });
     await expect(api.updateTripStatus(cancel(), id)).resolves.toBeUndefined();
   });
 
