@@ -1,5 +1,6 @@
 import type { Router } from '../http';
 import type { BackendState } from '../state';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
@@ -7,6 +8,7 @@ import { registerHealthRoutes } from './health';
 import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
+import { registerPushRoutes } from './push';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -17,4 +19,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerTripRoutes(router, state);
   registerPlaceRoutes(router, state);
   registerRiderRoutes(router, state);
+  registerPushRoutes(router, state);
+  registerAnalyticsRoutes(router, state);
 }
