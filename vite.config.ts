@@ -1,16 +1,57 @@
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { build, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The browser tests' pages are built in a pass of their own next to the app (scripts/build_e2e.sh), so the
 // app's bundle stays exactly what `vite build` ships; the app's build never contains them.
 const testPagesOnly = process.env.VELORA_E2E_PAGES === '1';
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-const pushWorker = 'push_background_worker';
-const pushWorkerEntry = fromRoot('./src/core/infrastructure/platform/push/push_background_worker.ts');
+
+/**
+ * The background push-message context is a service worker registered by a fixed URL beside index.html.
+ * It is bundled on its own, self-contained, so that the app's chunks stay as they are and the worker
+ * never depends on them.
+ */
+function pushBackgroundWorker(): Plugin {
+  let outDir = 'dist';
+  let mode = 'production';
+  return {
+    name: 'velora-push-background-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+    },
+    async closeBundle() {
+      if (testPagesOnly) return;
+      await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: 'es2022',
+          sourcemap: true,
+          rolldownOptions: {
+            input: {
+              push_background_worker: fromRoot(
+                './src/core/infrastructure/platform/push/push_background_worker.ts',
+              ),
+            },
+            output: { format: 'es', entryFileNames: '[name].js', keepNames: true },
+          },
+        },
+      });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pushBackgroundWorker()],
   // Workers are module workers so that the foreground task can share the app's ES modules.
   worker: { format: 'es' },
   build: {
@@ -23,13 +64,9 @@ export default defineConfig({
             push: fromRoot('./test/pages/push.html'),
             trip: fromRoot('./test/pages/trip.html'),
           }
-        : { index: fromRoot('./index.html'), [pushWorker]: pushWorkerEntry },
-      output: {
-        // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
-        keepNames: true,
-        // The background push-message worker is registered by a fixed URL beside index.html.
-        entryFileNames: (chunk) => (chunk.name === pushWorker ? '[name].js' : 'assets/[name]-[hash].js'),
-      },
+        : undefined,
+      // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
+      output: { keepNames: true },
     },
   },
   server: { port: 5173, strictPort: true },

@@ -8,13 +8,14 @@ import { decodePushMessageData } from './push_notification_platform';
 import type { RemoteMessage } from './push_transport';
 
 /**
- * A message that arrived while the app was not in front. It runs in the background message context with a
- * container of its own that holds the foreground-service scope, registered for each message; it only logs
- * (the named listeners live in the page).
+ * A message that arrived while the app was not in front. It runs in the background message context, whose
+ * container gets the foreground-service scope once more for each message (a new scope over the earlier
+ * ones; the worker is short-lived, so they do not pile up); it only logs, the named listeners live in the
+ * page.
  */
 export async function onBackgroundMessageHandler(
   message: RemoteMessage,
-  locator: ServiceLocator = new ServiceLocator(),
+  locator: ServiceLocator = ServiceLocator.instance,
 ): Promise<void> {
   initForegroundServiceScope(locator);
   const logger = locator.get(Logger);

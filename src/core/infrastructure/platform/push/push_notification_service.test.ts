@@ -127,13 +127,14 @@ describe('PushNotificationService.configure', () => {
     expect(await t.keychain.getValue('pushNotificationToken')).toBe('push-token-1');
   });
 
-  it('without a signed-in customer only stores the token', async () => {
+  it.each([[null], ['']])('with customer id %j only stores the token', async (customerId) => {
     const t = setUp();
+    if (customerId !== null) await t.keychain.add('customerId', customerId);
     t.firebase.token = 'push-token-1';
     await t.service.configure();
     expect(await t.keychain.getValue('pushNotificationToken')).toBe('push-token-1');
     expect([t.subscriptions, t.moengage, t.uninstallTokens]).toEqual([[], [], []]);
-    expect(logText()).toContain('[INFO] submit push notif token > userId: null');
+    expect(logText()).toContain(`[INFO] submit push notif token > userId: ${customerId}`);
   });
 
   it('registers an empty token when Firebase gives none', async () => {

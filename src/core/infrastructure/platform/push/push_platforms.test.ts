@@ -307,10 +307,12 @@ describe('the crash reporter hooks', () => {
 });
 
 describe('onBackgroundMessageHandler', () => {
-  it('registers the foreground-service scope in its own container and only logs the message', async () => {
+  it('registers the foreground-service scope for each message and only logs the message', async () => {
     const locator = new ServiceLocator();
     await onBackgroundMessageHandler(message({ action: 'booking_update', metadata: '{"id":1}' }), locator);
     expect(locator.scopeCount).toBe(2);
+    await onBackgroundMessageHandler(message({}), locator);
+    expect(locator.scopeCount).toBe(3);
     expect(
       logText().some((line) => line.startsWith('[INFO] FirebaseBackgroundMessageHandler > message: ')),
     ).toBe(true);
