@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
+import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 import { registerPushRoutes } from './push';
@@ -17,6 +18,7 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerDrovixRoutes(router, state);
   registerTripRoutes(router, state);
   registerPlaceRoutes(router, state);
+  registerRiderRoutes(router, state);
   registerPushRoutes(router, state);
   registerAnalyticsRoutes(router, state);
 }

@@ -5,35 +5,17 @@
 import { initForegroundServiceScope } from '../../src/core/dependency_injection/dependency_injection';
 import { ServiceLocator } from '../../src/core/dependency_injection/service_locator';
 import { developerLog } from '../../src/core/infrastructure/logging/developer_log';
-import { Logger } from '../../src/core/infrastructure/logging/logger';
-import {
-  AppForegroundService,
-  AppForegroundServiceImpl,
-} from '../../src/core/infrastructure/platform/app_foreground_service';
-import { EnvironmentVariables } from '../../src/core/infrastructure/platform/environment_variables';
-import {
-  foregroundServicePlatform,
-  type TaskWorker,
-} from '../../src/core/infrastructure/platform/foreground/foreground_service_platform';
-import { JsonConverter } from '../../src/core/infrastructure/utils/json_converter';
+import { AppForegroundService } from '../../src/core/infrastructure/platform/app_foreground_service';
+import { foregroundServicePlatform } from '../../src/core/infrastructure/platform/foreground/foreground_service_platform';
 import { ServiceManager } from '../../src/core/presentation/domain/service_manager';
+import { registerTestForegroundService } from './test_foreground_service';
 
 const prefix = '[DEBUG] AppForegroundServiceImpl start() receivePort: ';
 const locator = ServiceLocator.instance;
 initForegroundServiceScope(locator);
-locator.registerLazySingleton(
-  AppForegroundService,
-  () =>
-    new AppForegroundServiceImpl(
-      locator.get(Logger),
-      locator.get(JsonConverter),
-      locator.get(EnvironmentVariables),
-      foregroundServicePlatform(),
-      () =>
-        new Worker(new URL('./foreground_test_worker.ts', import.meta.url), {
-          type: 'module',
-        }) as TaskWorker,
-    ),
+registerTestForegroundService(
+  locator,
+  () => new Worker(new URL('./foreground_test_worker.ts', import.meta.url), { type: 'module' }),
 );
 
 const messages: string[] = [];

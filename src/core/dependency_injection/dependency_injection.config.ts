@@ -68,6 +68,23 @@ import {
 import { LocationRecentsApi } from '../../features/booking/data/api/location_recents_api';
 import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
 import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
+import { BookingApi } from '../../features/booking/data/api/booking_api';
+import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
+import { BookingNotificationService } from '../../features/booking/domain/services/booking_notification_service';
+import {
+  ListenBookingService,
+  ListenBookingServiceImpl,
+} from '../../features/booking/domain/services/listen_booking_service';
+import {
+  BookingEntryAppService,
+  BookingEntryAppServiceImpl,
+} from '../../features/booking/services/booking_entry_app_service';
+import { AppForegroundService } from '../infrastructure/platform/app_foreground_service';
+import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
+import { JsonConverter } from '../infrastructure/utils/json_converter';
+import { RetryUtils } from '../infrastructure/utils/retry_utils';
+import { ServiceManager } from '../presentation/domain/service_manager';
 import {
   ProfileSharedPrefService,
   ProfileSharedPrefServiceImpl,
@@ -85,8 +102,6 @@ import {
   BookmarkPlaceService,
   BookmarkPlaceServiceImpl,
 } from '../../features/save_place/domain/services/bookmark_place_service';
-import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
-import { JsonConverter } from '../infrastructure/utils/json_converter';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -99,6 +114,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   const geolocatorModule = new GeolocatorModule();
   const get = locator.get.bind(locator);
 
+  // 6
+  locator.registerLazySingleton(
+    BookingEntryAppService,
+    () =>
+      new BookingEntryAppServiceImpl(
+        get(Logger),
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(TempBookingMapper),
+        get(BookingDetailMapper),
+        get(DateTimeUtils),
+        get(RetryUtils),
+      ),
+  );
   // 7
   locator.registerFactory(BookingLocationMapper, () => new BookingLocationMapper());
   // 8
@@ -281,6 +311,23 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(
     BookmarkPlaceQueryExecutor,
     () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
+  );
+  // 167
+  locator.registerLazySingleton(
+    ListenBookingService,
+    () =>
+      new ListenBookingServiceImpl(
+        get(Logger),
+        get(BookingApi),
+        get(AppForegroundService),
+        get(BookingEntryAppService),
+        get(SharedPrefsService),
+        get(BookingDetailMapper),
+        get(ServiceManager),
+        get(PushNotificationService),
+        get(TempBookingMapper),
+        get(BookingNotificationService),
+      ),
   );
   // 177
   locator.registerLazySingleton(

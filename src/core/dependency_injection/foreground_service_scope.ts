@@ -13,6 +13,12 @@ import {
 import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
 import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
 import { BookingApi } from '../../features/booking/data/api/booking_api';
+import {
+  BookingNotificationService,
+  BookingNotificationServiceImpl,
+} from '../../features/booking/domain/services/booking_notification_service';
+import { BookingEntryForegroundService } from '../../features/booking/services/booking_entry_foreground_service';
+import { ForegroundService } from '../infrastructure/platform/foreground_service';
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
 import { NavigationService, NavigationServiceImpl } from '../infrastructure/navigation/navigation_service';
 import { RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
@@ -127,6 +133,16 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
     AppForegroundService,
     () => new AppForegroundServiceImpl(get(Logger), get(JsonConverter), get(EnvironmentVariables)),
   );
+  // 18
+  locator.registerLazySingleton(
+    BookingNotificationService,
+    () =>
+      new BookingNotificationServiceImpl(
+        get(SharedPrefsService),
+        get(NotificationService),
+        get(EnvironmentVariables),
+      ),
+  );
   // 19
   locator.registerLazySingleton(
     DefaultPushNotificationService,
@@ -164,6 +180,22 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   locator.registerLazySingleton(
     BookingApi,
     () => new BookingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
+  // 25
+  locator.registerLazySingleton(
+    ForegroundService,
+    () =>
+      new BookingEntryForegroundService(
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(TempBookingMapper),
+        get(DateTimeUtils),
+        get(RetryUtils),
+        get(BookingNotificationService),
+        get(BookingDetailMapper),
+      ),
+    { instanceName: 'bookingService' },
   );
   return locator;
 }

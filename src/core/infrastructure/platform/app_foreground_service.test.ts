@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   captureLog,
   type Page,
@@ -6,6 +6,7 @@ import {
   ScriptedService,
   useForegroundFakeTimers,
 } from '../../../../test/foreground_harness';
+import { recordSounds } from '../../../../test/sound_recorder';
 
 let log: ReturnType<typeof captureLog>;
 let profile: Profile;
@@ -85,5 +86,15 @@ describe('AppForegroundService listeners', () => {
     await profile.settle();
     expect(seen).toEqual(['done']);
     expect(after).toEqual(['event']);
+  });
+});
+
+describe('sounds of the foreground task', () => {
+  it('are played by the page, since the task has no audio output', async () => {
+    const { played, restore } = recordSounds();
+    onTestFinished(restore);
+    profile.worker!.runtime.playSound('assets/audio/audio_csr_matched.wav');
+    await profile.settle();
+    expect(played).toEqual(['/assets/audio/audio_csr_matched.wav']);
   });
 });

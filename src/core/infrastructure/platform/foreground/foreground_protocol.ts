@@ -18,7 +18,9 @@ export type FromTaskMessage =
   | { readonly kind: 'ready' }
   | { readonly kind: 'destroyed' }
   /** Code in the task (the token refresh's failure path) stopped the foreground service. */
-  | { readonly kind: 'stopService' };
+  | { readonly kind: 'stopService' }
+  /** The task has no audio output; the page plays this sound asset for it. */
+  | { readonly kind: 'playSound'; readonly path: string };
 
 /** Where the task sends its reports: one end of the channel the UI registered. */
 export interface ForegroundSendPort {

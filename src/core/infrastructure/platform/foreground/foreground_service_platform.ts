@@ -1,6 +1,7 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { type Logger, LoggerImpl } from '../../logging/logger';
 import { LogLevel } from '../../logging/log_level';
+import { AudioUtils } from '../notifications/audio_utils';
 import { defaultRepeatIntervalMs, type FromTaskMessage, type ToTaskMessage } from './foreground_protocol';
 
 /** How the foreground service presents itself and how often it wakes its task. */
@@ -283,6 +284,7 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
     worker.addEventListener('message', (event) => {
       if (event.data.kind === 'destroyed') markDestroyed();
       else if (event.data.kind === 'stopService') void this.stopService();
+      else if (event.data.kind === 'playSound') void AudioUtils.play(event.data.path);
       else if (event.data.kind === 'ready') {
         // The task begins once the operation that made it has finished and its caller has had the chance
         // to register the port it listens on, so that onStart gets that port.

@@ -40,6 +40,11 @@ export class ForegroundTaskRuntime {
     this.scope.postMessage({ kind: 'ready' });
   }
 
+  /** Asks the page to play a sound asset: the task has no audio output of its own. */
+  playSound(path: string): void {
+    this.scope.postMessage({ kind: 'playSound', path });
+  }
+
   /** Resolves once every event delivered so far has been handled. */
   whenIdle(): Promise<void> {
     return this.queue;

@@ -16,6 +16,11 @@ export class AudioUtils {
   /** Makes the player; tests replace it. */
   static createPlayer: (url: string) => AudioPlayer = (url) => new Audio(url);
   static logger: Logger = new LoggerImpl('AudioUtils');
+  /**
+   * Set in a context without audio output of its own (the foreground task's worker): it hands each sound
+   * to the page, which plays it.
+   */
+  static handOver: ((path: string) => void) | null = null;
 
   /**
    * Plays one sound asset ("assets/audio/x.wav" is the asset "audio/x.wav"). Each call has its own
@@ -23,6 +28,10 @@ export class AudioUtils {
    * browser refuses, no audio in this context) is logged: a status update must never fail for its sound.
    */
   static async play(path: string): Promise<void> {
+    if (AudioUtils.handOver) {
+      AudioUtils.handOver(path);
+      return;
+    }
     const asset = path.replace('assets/', '');
     try {
       const player = AudioUtils.createPlayer(`${assetBase}${asset}`);

@@ -1,0 +1,210 @@
+import { catchError, concatMap, defer, EMPTY, merge, type Observable } from 'rxjs';
+import { token } from '../../../../core/dependency_injection/service_locator';
+import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { type Logger, textOf } from '../../../../core/infrastructure/logging/logger';
+import { LogLevel } from '../../../../core/infrastructure/logging/log_level';
+import type { AppForegroundService } from '../../../../core/infrastructure/platform/app_foreground_service';
+import {
+  type SharedPrefsService,
+  SharedPrefsKeys,
+} from '../../../../core/infrastructure/storage/shared_prefs_service';
+import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
+import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
+import {
+  BookingDetailContract,
+  TempBookingDetailContract,
+} from '../../data/contracts/booking_detail_contract';
+import type { BookingEntryAppService } from '../../services/booking_entry_app_service';
+import type { BookingApi } from '../../data/api/booking_api';
+import { BookingDetailEntity } from '../entities/booking_detail_entity';
+import { BookingFlowEntity } from '../entities/booking_flow_entity';
+import { BookingStatusEntity, finalBookingStatuses } from '../entities/booking_status_entity';
+import { riderGoneStatuses, riderOnTripStatuses, sendroServiceId } from '../entities/booking_status_groups';
+import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
+import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
+import type { BookingNotificationService } from './booking_notification_service';
+import { tripLogText } from './trip_log_text';
+
+/** The background service that polls the trip while the page does not. */
+export const bookingServiceName = 'bookingService';
+/** The push listener whose messages wake the trip stream. */
+export const pushListenerName = 'listenBooking';
+
+/** Everything that can tell the app about the current trip, as one stream of updates for the home screen. */
+export interface ListenBookingService {
+  /**
+   * A new stream over new sources on every call; it does not end by itself. It fails on the first failed
+   * source or update; the caller then listens again.
+   */
+  listenBookingEntry(listenerName: string): Observable<BookingFlowEntity>;
+}
+export const ListenBookingService = token<ListenBookingService>('ListenBookingService');
+
+const S = BookingStatusEntity;
+const riderFound: ReadonlySet<BookingStatusEntity | null> = new Set([S.driverAccepted, S.driverOtwPickup]);
+const reassigned: ReadonlySet<BookingStatusEntity | null> = new Set([S.findingDriver, S.driverViewed]);
+const tripGone: ReadonlySet<BookingStatusEntity | null> = new Set([
+  S.operatorCanceled,
+  S.customerCanceled,
+  S.terminated,
+]);
+
+export class ListenBookingServiceImpl implements ListenBookingService {
+  constructor(
+    private readonly logger: Logger,
+    private readonly bookingApi: BookingApi,
+    private readonly appForegroundService: AppForegroundService,
+    private readonly bookingEntryAppService: BookingEntryAppService,
+    private readonly sharedPrefsService: SharedPrefsService,
+    private readonly bookingDetailMapper: BookingDetailMapper,
+    private readonly serviceManager: ServiceManager,
+    private readonly pushNotificationService: PushNotificationService,
+    private readonly tempBookingMapper: TempBookingMapper,
+    private readonly bookingNotificationService: BookingNotificationService,
+  ) {
+    this.logger.logFor(ListenBookingServiceImpl, this);
+  }
+
+  listenBookingEntry(listenerName: string): Observable<BookingFlowEntity> {
+    this.logger.log(LogLevel.info, 'listen booking entry start');
+    const fromCache = () => defer(() => this._getBookingFromCache());
+    const stored = fromCache();
+    const server = defer(() => this._getBookingFromApi());
+    const wakeUps = this.appForegroundService.listenServiceEvents(listenerName, bookingServiceName).pipe(
+      concatMap(() => {
+        this.logger.log(LogLevel.info, 'emitting booking entry...');
+        return fromCache();
+      }),
+    );
+    const polled = this.bookingEntryAppService.bookingEntry();
+    const pushFailed = (error: unknown) => {
+      this.logger.log(
+        LogLevel.info,
+        `ListenBookingServiceImpl pushNotification listening failed: ${textOf(error)}`,
+      );
+      return EMPTY;
+    };
+    const pushes = this.pushNotificationService.listenServiceEvents(pushListenerName).pipe(
+      concatMap(() => {
+        this.logger.log(LogLevel.info, 'ListenBookingServiceImpl received push notification');
+        return fromCache().pipe(catchError(pushFailed));
+      }),
+      catchError(pushFailed),
+    );
+    // One update at a time, in arrival order: the next waits until the previous one is processed.
+    return merge(stored, server, wakeUps, polled, pushes).pipe(
+      concatMap((trip) => defer(() => this._processBooking(trip))),
+    );
+  }
+
+  private async _getBookingFromCache(): Promise<BookingDetailEntity | null> {
+    try {
+      const stored = await this.sharedPrefsService.getObject(SharedPrefsKeys.booking, (map) =>
+        BookingDetailContract.fromJson(map),
+      );
+      return this.bookingDetailMapper.tryConvert(BookingDetailContract, BookingDetailEntity, stored);
+    } catch (error) {
+      if (!(error instanceof FormatException || error instanceof TypeError)) throw error;
+      // An unreadable trip stays unreadable; left in place it would fail every later update.
+      this.logger.log(LogLevel.error, `removing the unreadable stored booking: ${textOf(error)}`, error);
+      await this.sharedPrefsService.clear(SharedPrefsKeys.booking);
+      return null;
+    }
+  }
+
+  private async _getBookingFromApi(): Promise<BookingDetailEntity | null> {
+    try {
+      const reply = await this.bookingApi.getActiveTrip();
+      const first = reply.activeTrips?.[0];
+      if (!first) {
+        this.logger.log(LogLevel.info, 'no active trips');
+        return null;
+      }
+      const tripId = first.tripRequestId ?? '';
+      await this.sharedPrefsService.setValue(SharedPrefsKeys.ongoingBookingId, tripId);
+      const fetched = await this.bookingApi.fetchBooking(tripId);
+      const contract = this.tempBookingMapper.convert(
+        TempBookingDetailContract,
+        BookingDetailContract,
+        fetched,
+      );
+      const trip = this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, contract);
+      this.logger.log(LogLevel.info, `active trip found: ${tripLogText(trip)}`);
+      return trip;
+    } catch (error) {
+      this.logger.log(LogLevel.error, `error fetching active trip: ${textOf(error)}`, error);
+      return null;
+    }
+  }
+
+  private async _processBooking(trip: BookingDetailEntity | null): Promise<BookingFlowEntity> {
+    // Both flags as they were before this update: the decisions below use these values.
+    const hasShownBikerFound = await this.readFlag(SharedPrefsKeys.hasShownBikerFound);
+    const hasBikerAccepted = await this.readFlag(SharedPrefsKeys.hasBikerAccepted);
+    const status = trip?.status ?? null;
+    await this._manageBookingService(trip);
+    await this.bookingNotificationService.manageNotification(
+      hasBikerAccepted,
+      trip?.serviceId === sendroServiceId,
+      status,
+    );
+    await this._manageBookingFlow(hasBikerAccepted, trip);
+    return new BookingFlowEntity({
+      booking: trip === null || tripGone.has(status) ? null : trip,
+      showBikerFound: !hasShownBikerFound && riderFound.has(status),
+      bikerReassigned: hasBikerAccepted && reassigned.has(status),
+      isTerminated: status === S.terminated,
+    });
+  }
+
+  private async _manageBookingService(trip: BookingDetailEntity | null): Promise<void> {
+    if (trip === null) return;
+    if (trip.status === null || !finalBookingStatuses.has(trip.status)) {
+      await this.serviceManager.start(bookingServiceName);
+      return;
+    }
+    const prefs = this.sharedPrefsService;
+    await prefs.clear(SharedPrefsKeys.previousNotificationStatus);
+    await this.serviceManager.stop(bookingServiceName);
+    await prefs.clear(SharedPrefsKeys.booking);
+    await prefs.clear(SharedPrefsKeys.ongoingBookingId);
+    await prefs.clear(SharedPrefsKeys.hasShownBikerFound);
+    await prefs.clear(SharedPrefsKeys.hasBikerAccepted);
+  }
+
+  private async _manageBookingFlow(
+    hasBikerAccepted: boolean,
+    trip: BookingDetailEntity | null,
+  ): Promise<void> {
+    if (trip === null) return;
+    const prefs = this.sharedPrefsService;
+    const status = trip.status;
+    if (riderGoneStatuses.has(status)) await prefs.setValue(SharedPrefsKeys.hasBikerAccepted, false);
+    if (riderOnTripStatuses.has(status)) await prefs.setValue(SharedPrefsKeys.hasBikerAccepted, true);
+    if (riderFound.has(status)) await prefs.setValue(SharedPrefsKeys.hasShownBikerFound, true);
+    // The rider who had accepted is gone, so the next rider's acceptance shows the rider-found sheet again.
+    if (hasBikerAccepted && riderGoneStatuses.has(status)) {
+      await prefs.setValue(SharedPrefsKeys.hasShownBikerFound, false);
+    }
+    if (status === S.complete) {
+      const completed: string[] = [
+        SharedPrefsKeys.previousNotificationStatus,
+        SharedPrefsKeys.pickupLocation,
+        SharedPrefsKeys.dropoffLocation,
+        SharedPrefsKeys.notesToBiker,
+      ];
+      if (trip.serviceId === sendroServiceId) {
+        completed.push(
+          SharedPrefsKeys.senderDetails,
+          SharedPrefsKeys.recipientDetails,
+          SharedPrefsKeys.itemDetails,
+        );
+      }
+      for (const key of completed) await prefs.clear(key);
+    }
+  }
+
+  private async readFlag(key: string): Promise<boolean> {
+    return (await this.sharedPrefsService.getValue<boolean>(key)) === true;
+  }
+}

@@ -1,0 +1,91 @@
+import type { Observable } from 'rxjs';
+import type { ForegroundService } from '../../../core/infrastructure/platform/foreground_service';
+import {
+  type SharedPrefsService,
+  SharedPrefsKeys,
+} from '../../../core/infrastructure/storage/shared_prefs_service';
+import type { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
+import type { JsonConverter } from '../../../core/infrastructure/utils/json_converter';
+import type { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
+import { BookingDetailContract, TempBookingDetailContract } from '../data/contracts/booking_detail_contract';
+import { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
+import {
+  riderGoneStatuses,
+  riderOnTripStatuses,
+  sendroServiceId,
+} from '../domain/entities/booking_status_groups';
+import type { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
+import type { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
+import type { BookingNotificationService } from '../domain/services/booking_notification_service';
+import { pollingIntervalMs, pollingLoop } from './trip_polling';
+import type { BookingApi } from '../data/api/booking_api';
+
+/** How long the page's poller must have been silent before the foreground task polls in its place. */
+export const pageSilenceSeconds = 10;
+
+/**
+ * The foreground task's poller ("bookingService"): while the page polls it stays idle; once the page has
+ * been silent for 10 s it fetches the trip that was ongoing when it started, stores it, raises the status
+ * notification and emits true, which the task reports to the page as a wake-up.
+ */
+export class BookingEntryForegroundService implements ForegroundService {
+  constructor(
+    private readonly bookingApi: BookingApi,
+    private readonly sharedPrefsService: SharedPrefsService,
+    readonly jsonConverter: JsonConverter,
+    private readonly tempBookingMapper: TempBookingMapper,
+    private readonly dateTimeUtils: DateTimeUtils,
+    private readonly retryUtils: RetryUtils,
+    private readonly bookingNotificationService: BookingNotificationService,
+    private readonly bookingDetailMapper: BookingDetailMapper,
+  ) {}
+
+  start(): Observable<boolean> {
+    return pollingLoop(async () => {
+      const interval = await this.sharedPrefsService.getValue(SharedPrefsKeys.pollingActiveTripDuration);
+      const tripId = (await this.sharedPrefsService.getValue<string>(SharedPrefsKeys.ongoingBookingId)) ?? '';
+      return {
+        intervalMs: pollingIntervalMs(interval),
+        cycle: async () => (await this.retryUtils.invoke(() => this.poll(tripId))) ?? false,
+      };
+    });
+  }
+
+  private async poll(tripId: string): Promise<boolean | null> {
+    const stamp = Number((await this.sharedPrefsService.getValue(SharedPrefsKeys.lastPollingActivity)) ?? 0);
+    const now = this.dateTimeUtils.currentDateTime().getTime();
+    // Whole seconds either way: a clock set back must not keep this poller silent.
+    const silentSeconds = Math.abs(Math.trunc((now - stamp) / 1000));
+    if (silentSeconds < pageSilenceSeconds) return null;
+
+    const fetched = await this.bookingApi.fetchBooking(tripId);
+    const contract = this.tempBookingMapper.convert(
+      TempBookingDetailContract,
+      BookingDetailContract,
+      fetched,
+    );
+    // The page may have finished this trip (or booked another) while the request ran; writing it back
+    // would restore a trip that is over, and notifying it would repeat a status the page already handled.
+    const ongoing = await this.sharedPrefsService.getValue(SharedPrefsKeys.ongoingBookingId);
+    if (ongoing !== tripId) return false;
+    await this.sharedPrefsService.setValue(SharedPrefsKeys.booking, JSON.stringify(contract.toJson()));
+    await this.manageNotification(contract);
+    return true;
+  }
+
+  private async manageNotification(contract: BookingDetailContract): Promise<void> {
+    const trip = this.bookingDetailMapper.tryConvert(BookingDetailContract, BookingDetailEntity, contract);
+    const status = trip?.status ?? null;
+    if (riderOnTripStatuses.has(status))
+      await this.sharedPrefsService.setValue(SharedPrefsKeys.hasBikerAccepted, true);
+    const hasBikerAccepted =
+      (await this.sharedPrefsService.getValue<boolean>(SharedPrefsKeys.hasBikerAccepted)) === true;
+    await this.bookingNotificationService.manageNotification(
+      hasBikerAccepted,
+      contract.serviceId === sendroServiceId,
+      status,
+    );
+    if (riderGoneStatuses.has(status))
+      await this.sharedPrefsService.setValue(SharedPrefsKeys.hasBikerAccepted, false);
+  }
+}

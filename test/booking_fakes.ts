@@ -1,0 +1,130 @@
+/**
+ * Fakes for the trip pipeline's unit tests: a preference store in memory (so that fake timers decide all
+ * timing), the trip API, the notification component and the stream sources of the trip stream.
+ */
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { UseStore } from 'idb-keyval';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { DioErrorInterceptor } from '../src/core/data/api/dio_error_interceptor';
+import type { ApiException } from '../src/core/infrastructure/exceptions/api_exceptions';
+import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
+import { AudioUtils } from '../src/core/infrastructure/platform/notifications/audio_utils';
+import type { NotificationService } from '../src/core/infrastructure/platform/notifications/notification_service';
+import { PreferenceStore, type PreferenceValue } from '../src/core/infrastructure/storage/preference_store';
+import { SharedPrefsServiceImpl } from '../src/core/infrastructure/storage/shared_prefs_service';
+import { JsonConverterImpl } from '../src/core/infrastructure/utils/json_converter';
+import type { BookingApi } from '../src/features/booking/data/api/booking_api';
+import { ActiveTripResponseContract } from '../src/features/booking/data/contracts/active_trip_contract';
+import { TempBookingDetailContract } from '../src/features/booking/data/contracts/booking_detail_contract';
+import { backendTripJson } from '../src/features/booking/data/contracts/__fixtures__/trips';
+import { captureLog } from './foreground_harness';
+
+export class MemoryPreferenceStore extends PreferenceStore {
+  readonly values = new Map<string, unknown>();
+  constructor() {
+    super({} as UseStore);
+  }
+  override async get(key: string): Promise<unknown> {
+    return this.values.get(key);
+  }
+  override async set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  override async clear(): Promise<void> {
+    this.values.clear();
+  }
+  override async containsKey(key: string): Promise<boolean> {
+    return this.values.has(key);
+  }
+  override async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+  override async reload(): Promise<void> {}
+}
+
+/** The real preference service over a store in memory; `store.values` shows and seeds what is kept. */
+export function memoryPrefs(seed: Record<string, unknown> = {}) {
+  const store = new MemoryPreferenceStore();
+  for (const [key, value] of Object.entries(seed)) store.values.set(key, value);
+  const prefs = new SharedPrefsServiceImpl(new LoggerImpl(), new JsonConverterImpl(), () => store);
+  return { store, prefs };
+}
+
+/** A backend trip with the given wire status and service. */
+export function backendTrip(
+  status: string,
+  overrides: Record<string, unknown> = {},
+): TempBookingDetailContract {
+  return TempBookingDetailContract.fromJson({ ...backendTripJson(), status, ...overrides });
+}
+
+/** The trip API with its two reads under the test's control. */
+export function fakeBookingApi() {
+  const api = {
+    fetchBooking: vi.fn(async (_id: string) => backendTrip('driver_accepted')),
+    getActiveTrip: vi.fn(async () => new ActiveTripResponseContract({ activeTrips: [] })),
+  };
+  return { api, bookingApi: api as unknown as BookingApi };
+}
+
+function failedRequest(code: string, status?: number): ApiException {
+  const config = {
+    url: '/v1/trips/trip-7f3a?route=1',
+    method: 'get',
+    headers: {},
+  } as InternalAxiosRequestConfig;
+  const response = status
+    ? { status, statusText: 'Not Found', data: { message: 'trip not found' }, headers: {}, config }
+    : undefined;
+  return DioErrorInterceptor.errorToException(new AxiosError('failed', code, config, {}, response));
+}
+
+/** The connection could not be opened: what the HTTP client reports when the phone is offline. */
+export const socketFailure = () => failedRequest(AxiosError.ERR_NETWORK);
+export const notFound = () => failedRequest(AxiosError.ERR_BAD_REQUEST, 404);
+
+/** Notifications and sounds as they were raised, in order. */
+export function recordAlerts() {
+  const alerts: string[] = [];
+  const notifications: NotificationService = {
+    showNotification: vi.fn(async (title: string, body: string) => {
+      alerts.push(`${title}: ${body}`);
+    }),
+  };
+  AudioUtils.handOver = (path) => alerts.push(`sound ${path}`);
+  return { alerts, notifications, stop: () => (AudioUtils.handOver = null) };
+}
+
+/** A stream source of the trip stream, driven by the test. */
+export class SourceFake<T> {
+  subject = new Subject<T>();
+  calls: unknown[][] = [];
+  listen = (...args: unknown[]) => {
+    this.calls.push(args);
+    this.subject = new Subject<T>();
+    return this.subject.asObservable();
+  };
+}
+
+/**
+ * The shared set-up of the trip pipeline's tests: captured log lines, recorded alerts and, when asked, a
+ * fake clock starting at `now`.
+ */
+export function tripTestSetup(options: { now?: number } = {}) {
+  const context = {} as { log: ReturnType<typeof captureLog>; record: ReturnType<typeof recordAlerts> };
+  beforeEach(() => {
+    if (options.now !== undefined) vi.useFakeTimers({ now: options.now });
+    context.log = captureLog();
+    context.record = recordAlerts();
+  });
+  afterEach(() => {
+    context.record.stop();
+    context.log.stop();
+    vi.useRealTimers();
+  });
+  return context;
+}
