@@ -125,6 +125,12 @@ test('notifications and sounds never fail the page', async ({ page, context }) =
       }
     }
     window.Notification = Recording as typeof Notification;
+    // Once the app's service worker is active the notification goes through its registration instead.
+    const viaWorker = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (title, options) {
+      seen.push(`${title}|${options?.tag}|${options?.body}`);
+      return viaWorker.call(this, title, options);
+    };
     await utilities.notifications.showNotification('Velora', 'Rider found');
     await utilities.notifications.showNotification('Velora', 'Your rider has arrived');
     await utilities.audio.play('assets/audio/audio_csr_matched.wav');
