@@ -4,6 +4,8 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
+import { registerPlaceRoutes } from './places';
+import { registerTripRoutes } from './trips';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -11,4 +13,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerConfigRoutes(router, state);
   registerAuthRoutes(router, state);
   registerDrovixRoutes(router, state);
+  registerTripRoutes(router, state);
+  registerPlaceRoutes(router, state);
 }
