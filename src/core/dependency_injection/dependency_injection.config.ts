@@ -50,6 +50,35 @@ import {
 import { LocationRecentsApi } from '../../features/booking/data/api/location_recents_api';
 import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
 import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
+import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
+import { DateTimeUtils } from '../infrastructure/utils/date_time_utils';
+import { JsonConverter } from '../infrastructure/utils/json_converter';
+import { ServiceManager } from '../presentation/domain/service_manager';
+import { ReminderConfigMapper } from '../../features/splash/domain/mapper/reminder_config_mapper';
+import {
+  BookingReminderService,
+  BookingReminderServiceImpl,
+} from '../../features/booking/domain/services/booking_reminder_service';
+import {
+  ClearBookingService,
+  ClearBookingServiceImpl,
+} from '../../features/booking/domain/services/clear_booking_service';
+import {
+  ClearLocationService,
+  ClearLocationServiceImpl,
+} from '../../features/booking/domain/services/clear_location_service';
+import {
+  CurrentLocationService,
+  CurrentLocationServiceImpl,
+} from '../../features/booking/domain/services/current_location_service';
+import {
+  LocationRecentServiceImpl,
+  LocationRecentsService,
+} from '../../features/booking/domain/services/location_recents_service';
+import {
+  SendroDetailsService,
+  SendroDetailsServiceImp,
+} from '../../features/booking/domain/services/sendro_details_service';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -72,6 +101,16 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(BookmarkPlaceMapper, () => new BookmarkPlaceMapper());
   // 12
   locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
+  // 16
+  locator.registerLazySingleton(
+    ClearBookingService,
+    () => new ClearBookingServiceImpl(get(ServiceManager), get(SharedPrefsService), get(Logger)),
+  );
+  // 17
+  locator.registerLazySingleton(
+    ClearLocationService,
+    () => new ClearLocationServiceImpl(get(SharedPrefsService)),
+  );
   // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
   // 23: the button texts come from the message catalog once it is loaded here
@@ -121,6 +160,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     LocationRecentsApi,
     () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
+  // 45
+  locator.registerLazySingleton(
+    LocationRecentsService,
+    () => new LocationRecentServiceImpl(get(LocationRecentsApi), get(LocationRecentMapper), get(Logger)),
+  );
   // 47
   locator.registerLazySingleton(
     LocationSearchApi,
@@ -152,6 +196,8 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(ProfileMapper, () => new ProfileMapper());
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
+  // 78
+  locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
   // 84
   locator.registerLazySingleton(
     ServiceTypeApi,
@@ -171,10 +217,42 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
   );
+  // 130
+  locator.registerLazySingleton(
+    BookingReminderService,
+    () =>
+      new BookingReminderServiceImpl(get(SharedPrefsService), get(JsonConverter), get(ReminderConfigMapper)),
+  );
+  // 132
+  locator.registerLazySingleton(
+    CurrentLocationService,
+    () =>
+      new CurrentLocationServiceImpl(
+        60,
+        get(Logger),
+        get(GeolocatorUtils),
+        get(DateTimeUtils),
+        get(PermissionUtils),
+        get(SharedPrefsService),
+        get(JsonConverter),
+      ),
+  );
   // 133
   locator.registerLazySingleton(
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
+  );
+  // 149
+  locator.registerLazySingleton(
+    SendroDetailsService,
+    () =>
+      new SendroDetailsServiceImp(
+        get(SharedPrefsService),
+        get(SendroDetailsMapper),
+        get(SendroItemMapper),
+        get(JsonConverter),
+        get(MessagingCenter),
+      ),
   );
   return locator;
 }

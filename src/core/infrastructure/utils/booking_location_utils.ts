@@ -30,9 +30,15 @@ export class BookingLocationUtilsImpl implements BookingLocationUtils {
   async toBookmarkPlace(location: BookingLocationEntity, name?: string | null): Promise<BookmarkPlaceEntity> {
     const { latitude, longitude } = location;
     const saved =
-      latitude === null || longitude === null ? null : await this.repository.findByLatLng(latitude, longitude);
+      latitude === null || longitude === null
+        ? null
+        : await this.repository.findByLatLng(latitude, longitude);
     if (saved === null || saved === undefined) return new BookmarkPlaceEntity({ location, name });
-    const place = this.mapper.convert(BookmarkPlaceDto, BookmarkPlaceEntity, this.converter.convertBack(saved));
+    const place = this.mapper.convert(
+      BookmarkPlaceDto,
+      BookmarkPlaceEntity,
+      this.converter.convertBack(saved),
+    );
     return new BookmarkPlaceEntity({ ...place, location });
   }
 }

@@ -17,7 +17,8 @@ export function reportWithoutWaiting(
   attributes?: Record<string, unknown>,
 ): void {
   try {
-    const sent = attributes === undefined ? reporter.reportEvent(name) : reporter.reportEvent(name, { attributes });
+    const sent =
+      attributes === undefined ? reporter.reportEvent(name) : reporter.reportEvent(name, { attributes });
     void Promise.resolve(sent).catch(() => undefined);
   } catch {
     // Analytics never stops a booking step.

@@ -21,7 +21,10 @@ import {
 } from '../../data/contracts/booking_preview_contract';
 import { SendroItemContract } from '../../data/contracts/sendro_item_contract';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
-import { type BookingPreviewRequestEntity, BookingPreviewResponseEntity } from '../entities/booking_preview_entity';
+import {
+  type BookingPreviewRequestEntity,
+  BookingPreviewResponseEntity,
+} from '../entities/booking_preview_entity';
 import { SendroItemEntity } from '../entities/sendro_item_entity';
 import type { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import type { BookingPreviewResponseMapper } from '../mapper/booking_preview_response_mapper';
@@ -70,7 +73,11 @@ export class BookingPreviewServiceImpl implements BookingPreviewService {
           pickup: this.place(request.pickup),
           dropoff: this.place(request.dropoff),
           serviceId: request.serviceId,
-          itemDetails: this.sendroItemMapper.convert(SendroItemEntity, SendroItemContract, request.itemDetails),
+          itemDetails: this.sendroItemMapper.convert(
+            SendroItemEntity,
+            SendroItemContract,
+            request.itemDetails,
+          ),
           payee: request.payee?.wireValue ?? 'sender',
           couponCode: request.couponCode,
         }),
@@ -97,7 +104,8 @@ export class BookingPreviewServiceImpl implements BookingPreviewService {
       );
     } catch (e) {
       if (e instanceof BadRequestException) throw this.previewBadRequestErrorHandler(e);
-      if (e instanceof ServerUnavailableException) throw BookingPreviewServiceImpl.serverUnavailableErrorHandler(e);
+      if (e instanceof ServerUnavailableException)
+        throw BookingPreviewServiceImpl.serverUnavailableErrorHandler(e);
       this.logger.log(LogLevel.error, `error in ${kind} Booking Preview ${e}`, e);
       throw e;
     }
@@ -129,7 +137,8 @@ export class BookingPreviewServiceImpl implements BookingPreviewService {
 
   private static serverUnavailableErrorHandler(error: ServerUnavailableException): Error {
     if (ErrorUtils.isAreaNotServiceableOnInternalServerError(error)) return new AreaNotServiceableException();
-    if (error.errorCode === 'PROMO_INTERNAL_SERVER') return new PromoException(Il8n.current.errorApplyingPromo);
+    if (error.errorCode === 'PROMO_INTERNAL_SERVER')
+      return new PromoException(Il8n.current.errorApplyingPromo);
     return new GenericServerUnavailableException();
   }
 }

@@ -19,7 +19,10 @@ import type { ClearBookingService } from './clear_booking_service';
 /** The passenger's cancellation of the current trip, and the reasons the server offers for it. */
 export interface CancelBookingService {
   /** Completes when the trip is cancelled and cleared locally. */
-  cancelBooking(options?: { cancelationReasonId?: string | null; description?: string | null }): Promise<void>;
+  cancelBooking(options?: {
+    cancelationReasonId?: string | null;
+    description?: string | null;
+  }): Promise<void>;
   getCancelReasons(): Promise<CancelReasonEntity[]>;
 }
 export const CancelBookingService = token<CancelBookingService>('CancelBookingService');
@@ -65,7 +68,10 @@ export class CancelBookingServiceImpl implements CancelBookingService {
       }
       await this.clearBookingService.clearBooking();
     } catch (e) {
-      if (e instanceof BadRequestException && bodyText(e.response?.data).toLowerCase().includes(reasonRequired)) {
+      if (
+        e instanceof BadRequestException &&
+        bodyText(e.response?.data).toLowerCase().includes(reasonRequired)
+      ) {
         throw new NoCancellationReasonException();
       }
       throw e;

@@ -1,5 +1,8 @@
 import { token } from '../../../../core/dependency_injection/service_locator';
-import { SharedPrefsKeys, type SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
+import {
+  SharedPrefsKeys,
+  type SharedPrefsService,
+} from '../../../../core/infrastructure/storage/shared_prefs_service';
 
 /** Forgets the chosen pick-up or drop-off. */
 export interface ClearLocationService {

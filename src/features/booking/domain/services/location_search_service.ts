@@ -39,7 +39,10 @@ export interface LocationSearchService {
   getAutoCompleteResults(text: string): Promise<Map<LocationSearchEntity, BookmarkPlaceEntity | null>>;
   autoCompleteLocation(suggestion: LocationSearchEntity): Promise<BookmarkPlaceEntity>;
   /** The full place, after storing it as that end of the trip. */
-  selectLocation(suggestion: LocationSearchEntity, fieldType: LocationFieldType): Promise<BookmarkPlaceEntity>;
+  selectLocation(
+    suggestion: LocationSearchEntity,
+    fieldType: LocationFieldType,
+  ): Promise<BookmarkPlaceEntity>;
 }
 export const LocationSearchService = token<LocationSearchService>('LocationSearchService');
 
@@ -87,7 +90,10 @@ export class LocationSearchServiceImpl implements LocationSearchService {
     });
   }
 
-  selectLocation(suggestion: LocationSearchEntity, fieldType: LocationFieldType): Promise<BookmarkPlaceEntity> {
+  selectLocation(
+    suggestion: LocationSearchEntity,
+    fieldType: LocationFieldType,
+  ): Promise<BookmarkPlaceEntity> {
     return this.guard('selectSuggestedLocation', async () => {
       const location = await this.fetchPlace(suggestion);
       const chosen = new BookmarkPlaceEntity({ location });
@@ -125,7 +131,11 @@ export class LocationSearchServiceImpl implements LocationSearchService {
   }
 
   private locationSearchServiceErrorHandler(error: BadRequestException): Error {
-    this.logger.log(LogLevel.error, `error in Location Service ${error.errorCode} : ${error.errorMessage}`, error);
+    this.logger.log(
+      LogLevel.error,
+      `error in Location Service ${error.errorCode} : ${error.errorMessage}`,
+      error,
+    );
     return error.errorCode === 'INTERNAL_SERVER' || error.errorCode === 'NOT_FOUND'
       ? new LocationNotFoundException()
       : new GenericInvalidRequestException();

@@ -6,7 +6,10 @@ import { AreaNotServiceableException } from '../../../../core/infrastructure/exc
 import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
 import { buildSettings } from '../../../../core/infrastructure/platform/build_settings';
 import type { EnvironmentVariables } from '../../../../core/infrastructure/platform/environment_variables';
-import { SharedPrefsKeys, type SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
+import {
+  SharedPrefsKeys,
+  type SharedPrefsService,
+} from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
 import { ErrorUtils } from '../../../../shared/extensions/error_utils';
 import type { ServiceTypeApi } from '../../data/api/service_type_api';
@@ -52,7 +55,10 @@ export class ManageServiceTypeServiceImpl implements ManageServiceTypeService {
         if (!stopped) subscriber.next(list);
       };
       (async () => {
-        const stored = await this.prefs.getObject(SharedPrefsKeys.serviceTypeList, ServiceTypeListContract.fromJson);
+        const stored = await this.prefs.getObject(
+          SharedPrefsKeys.serviceTypeList,
+          ServiceTypeListContract.fromJson,
+        );
         if (stored !== null) {
           emit(this.serviceTypeMapper.convert(ServiceTypeListContract, ServiceTypeListEntity, stored));
         }
@@ -71,7 +77,11 @@ export class ManageServiceTypeServiceImpl implements ManageServiceTypeService {
             ),
           });
           emit(withIcons);
-          const contract = this.serviceTypeMapper.convert(ServiceTypeListEntity, ServiceTypeListContract, withIcons);
+          const contract = this.serviceTypeMapper.convert(
+            ServiceTypeListEntity,
+            ServiceTypeListContract,
+            withIcons,
+          );
           await this.prefs.setValue(SharedPrefsKeys.serviceTypeList, JSON.stringify(contract.toJson()));
         } catch (e) {
           if (e instanceof BadRequestException) {

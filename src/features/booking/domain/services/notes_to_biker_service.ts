@@ -4,7 +4,11 @@ import {
   SharedPrefsKeys,
   type SharedPrefsService,
 } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { type BookingEventReporter, reportWithoutWaiting, storedServiceTypeId } from './booking_event_reporter';
+import {
+  type BookingEventReporter,
+  reportWithoutWaiting,
+  storedServiceTypeId,
+} from './booking_event_reporter';
 
 /** The passenger's notes to the rider, sent with the trip request. */
 export interface NotesToBikerService {

@@ -8,7 +8,11 @@ import type { JsonConverter } from '../../../../core/infrastructure/utils/json_c
 import { BookmarkPlaceContract } from '../../../save_place/data/contracts/bookmark_place_contract';
 import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { BookingLocationMapper } from '../mapper/booking_location_mapper';
-import { type BookingEventReporter, reportWithoutWaiting, storedServiceTypeId } from './booking_event_reporter';
+import {
+  type BookingEventReporter,
+  reportWithoutWaiting,
+  storedServiceTypeId,
+} from './booking_event_reporter';
 
 /** The chosen pick-up of the trip being prepared. */
 export interface PickupLocationService {
@@ -24,7 +28,11 @@ interface TripEnd {
   readonly prefix: 'pickup' | 'dropoff';
 }
 
-export const pickupEnd: TripEnd = { key: SharedPrefsKeys.pickupLocation, event: 'cs_set_pickup', prefix: 'pickup' };
+export const pickupEnd: TripEnd = {
+  key: SharedPrefsKeys.pickupLocation,
+  event: 'cs_set_pickup',
+  prefix: 'pickup',
+};
 export const dropoffEnd: TripEnd = {
   key: SharedPrefsKeys.dropoffLocation,
   event: 'cs_set_dropoff',

@@ -12,16 +12,25 @@ import {
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { StateError, UnsupportedError } from '../../../../core/infrastructure/exceptions/state_error';
 import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import { SharedPrefsKeys, type SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
+import {
+  SharedPrefsKeys,
+  type SharedPrefsService,
+} from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
 import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
 import { ErrorUtils } from '../../../../shared/extensions/error_utils';
 import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { BookingApi } from '../../data/api/booking_api';
-import { BookingDetailContract, TempBookingDetailContract } from '../../data/contracts/booking_detail_contract';
+import {
+  BookingDetailContract,
+  TempBookingDetailContract,
+} from '../../data/contracts/booking_detail_contract';
 import { BookingRequestContract } from '../../data/contracts/booking_request_contract';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
-import { BookingPreviewRequestEntity, type BookingPreviewResponseEntity } from '../entities/booking_preview_entity';
+import {
+  BookingPreviewRequestEntity,
+  type BookingPreviewResponseEntity,
+} from '../entities/booking_preview_entity';
 import type { RequestBookingEntity } from '../entities/request_booking_entity';
 import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
@@ -78,7 +87,8 @@ export class RequestBookingServiceImpl implements RequestBookingService {
       return await this.post(request, request.tripToken);
     } catch (e) {
       if (e instanceof BadRequestException) throw RequestBookingServiceImpl.badRequestErrorHandler(e);
-      if (e instanceof ServerUnavailableException) throw RequestBookingServiceImpl.serverUnavailableErrorHandler(e);
+      if (e instanceof ServerUnavailableException)
+        throw RequestBookingServiceImpl.serverUnavailableErrorHandler(e);
       this.logger.log(
         LogLevel.error,
         `error request booking: ${e}, refreshing trip token using booking preview...`,

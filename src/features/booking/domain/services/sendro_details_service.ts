@@ -1,5 +1,8 @@
 import { token } from '../../../../core/dependency_injection/service_locator';
-import { SharedPrefsKeys, type SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
+import {
+  SharedPrefsKeys,
+  type SharedPrefsService,
+} from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { LocationFieldType } from '../../../../shared/enums/location_field_type';
