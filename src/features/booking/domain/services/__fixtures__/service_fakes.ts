@@ -7,6 +7,10 @@ import type { SharedPrefsService } from '../../../../../core/infrastructure/stor
 import type { JsonMap, TypeCheck } from '../../../../../core/infrastructure/utils/json_converter';
 import { JsonConverterImpl } from '../../../../../core/infrastructure/utils/json_converter';
 import type { BookingEventReporter } from '../booking_event_reporter';
+import {
+  BookmarkPlaceObject,
+  type BookmarkPlaceObjectInit,
+} from '../../../../save_place/data/database/bookmark_place_object';
 
 /** The preference store in memory, with the same reading rules as the real one. */
 export class MemoryPrefs implements SharedPrefsService {
@@ -103,4 +107,38 @@ export function timeoutFailure(): ApiException {
   return DioErrorInterceptor.errorToException(
     new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config),
   );
+}
+
+/** A saved-places table in memory, looked up by exact coordinates or by place id. */
+export class MemorySavedPlaces {
+  readonly rows: BookmarkPlaceObject[] = [];
+  readonly replaced: BookmarkPlaceObject[] = [];
+
+  add(
+    init: Partial<BookmarkPlaceObjectInit> & { placeId: string; latitude: number; longitude: number },
+  ): this {
+    this.rows.push(
+      new BookmarkPlaceObject({
+        name: 'Home',
+        type: 'home',
+        createdAt: 1,
+        updatedAt: 2,
+        usedAt: 3,
+        ...init,
+      }),
+    );
+    return this;
+  }
+
+  async findByLatLng(latitude: number, longitude: number): Promise<BookmarkPlaceObject | null> {
+    return this.rows.find((r) => r.latitude === latitude && r.longitude === longitude) ?? null;
+  }
+
+  async findByPlaceId(placeId: string): Promise<BookmarkPlaceObject | null> {
+    return this.rows.find((r) => r.placeId === placeId) ?? null;
+  }
+
+  async replace(row: BookmarkPlaceObject): Promise<void> {
+    this.replaced.push(row);
+  }
 }
