@@ -6,11 +6,15 @@ import type { PreferenceStore } from '../../../../../core/infrastructure/storage
 import type { SharedPrefsService } from '../../../../../core/infrastructure/storage/shared_prefs_service';
 import type { JsonMap, TypeCheck } from '../../../../../core/infrastructure/utils/json_converter';
 import { JsonConverterImpl } from '../../../../../core/infrastructure/utils/json_converter';
+import { BookingLocationEntity } from '../../entities/booking_location_entity';
 import type { BookingEventReporter } from '../booking_event_reporter';
 import {
   BookmarkPlaceObject,
   type BookmarkPlaceObjectInit,
 } from '../../../../save_place/data/database/bookmark_place_object';
+
+// Service tests read the log through captureLog; the console stays quiet.
+developerLog.setConsoleEnabled(false);
 
 /** The preference store in memory, with the same reading rules as the real one. */
 export class MemoryPrefs implements SharedPrefsService {
@@ -142,3 +146,15 @@ export class MemorySavedPlaces {
     this.replaced.push(row);
   }
 }
+
+/** Two places of a trip, as the home screen hands them over. */
+export const pickup = new BookingLocationEntity({
+  latitude: 14.5547,
+  longitude: 121.0244,
+  veloraPlaceId: 'p-1',
+});
+export const dropoff = new BookingLocationEntity({
+  latitude: 14.6091,
+  longitude: 121.0223,
+  veloraPlaceId: 'p-2',
+});
