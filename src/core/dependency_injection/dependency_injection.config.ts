@@ -79,6 +79,23 @@ import {
   SendroDetailsService,
   SendroDetailsServiceImp,
 } from '../../features/booking/domain/services/sendro_details_service';
+import {
+  ProfileSharedPrefService,
+  ProfileSharedPrefServiceImpl,
+} from '../../features/profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceDatabase } from '../../features/save_place/data/database/bookmark_place_database';
+import {
+  BookmarkPlaceQueryExecutor,
+  BookmarkPlaceQueryExecutorImpl,
+} from '../../features/save_place/data/database/bookmark_place_query_executor';
+import {
+  BookmarkPlaceRepository,
+  BookmarkPlaceRepositoryImpl,
+} from '../../features/save_place/data/repository/bookmark_place_repository';
+import {
+  BookmarkPlaceService,
+  BookmarkPlaceServiceImpl,
+} from '../../features/save_place/domain/services/bookmark_place_service';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -194,6 +211,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(PermissionUtils, () => new PermissionUtilsImpl(get(DevicePlatformUtils)));
   // 72
   locator.registerFactory(ProfileMapper, () => new ProfileMapper());
+  // 73
+  locator.registerLazySingleton(
+    ProfileSharedPrefService,
+    () => new ProfileSharedPrefServiceImpl(get(SharedPrefsService), get(JsonConverter), get(ProfileMapper)),
+  );
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
   // 78
@@ -252,6 +274,32 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(SendroItemMapper),
         get(JsonConverter),
         get(MessagingCenter),
+      ),
+  );
+  // 162
+  locator.registerLazySingleton(
+    BookmarkPlaceQueryExecutor,
+    () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
+  );
+  // 177
+  locator.registerLazySingleton(
+    BookmarkPlaceDatabase,
+    () => new BookmarkPlaceDatabase(get(BookmarkPlaceQueryExecutor)),
+  );
+  // 178
+  locator.registerLazySingleton(
+    BookmarkPlaceRepository,
+    () => new BookmarkPlaceRepositoryImpl(get(BookmarkPlaceDatabase)),
+  );
+  // 179
+  locator.registerLazySingleton(
+    BookmarkPlaceService,
+    () =>
+      new BookmarkPlaceServiceImpl(
+        get(BookmarkPlaceRepository),
+        get(BookmarkPlaceMapper),
+        get(BookmarkPlaceDtoConverter),
+        get(DateTimeUtils),
       ),
   );
   return locator;

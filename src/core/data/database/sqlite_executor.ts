@@ -36,11 +36,16 @@ function bindable(value: unknown): SqlValue {
   return String(value);
 }
 
+/** Anything that runs one SQL statement at a time on one connection. */
+export interface StatementRunner {
+  run<R>(sql: string, parameters?: readonly unknown[]): Promise<QueryResult<R>>;
+}
+
 /**
  * One open SQLite database: statements run one after another on its single connection, and after every
  * statement that may change it the byte image is written back to its file.
  */
-export class SqliteExecutor {
+export class SqliteExecutor implements StatementRunner {
   private queue: Promise<unknown> = Promise.resolve();
   private inTransaction = false;
 
@@ -105,23 +110,29 @@ export class SqliteExecutor {
 
   /** A query builder over this connection. */
   kysely<DB>(): Kysely<DB> {
-    return new Kysely<DB>({
-      dialect: {
-        createAdapter: () => new SqliteAdapter(),
-        createDriver: () => new SqliteExecutorDriver(this),
-        createIntrospector: (db) => new SqliteIntrospector(db),
-        createQueryCompiler: () => new SqliteQueryCompiler(),
-      },
-    });
+    return sqliteKysely<DB>(new SqliteExecutorDriver(this));
   }
 }
 
-class SqliteExecutorDriver implements Driver {
+/** A query builder in the SQLite dialect over the given driver. */
+export function sqliteKysely<DB>(driver: Driver): Kysely<DB> {
+  return new Kysely<DB>({
+    dialect: {
+      createAdapter: () => new SqliteAdapter(),
+      createDriver: () => driver,
+      createIntrospector: (db) => new SqliteIntrospector(db),
+      createQueryCompiler: () => new SqliteQueryCompiler(),
+    },
+  });
+}
+
+/** The query builder's driver over one statement runner: one connection, handed out to one user at a time. */
+export class SqliteExecutorDriver implements Driver {
   private readonly connection: DatabaseConnection;
   private lock: Promise<void> = Promise.resolve();
   private release: (() => void) | undefined;
 
-  constructor(executor: SqliteExecutor) {
+  constructor(executor: StatementRunner) {
     this.connection = {
       executeQuery: <R>(query: CompiledQuery) => executor.run<R>(query.sql, query.parameters),
       streamQuery: () => {

@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningBackend, startBackend } from '../server';
+import { issueSession, placeholderClientId } from './auth';
+import { plusCode } from './places';
+import { bookingErrors, fareOf, tripsOf } from './trips';
+
+let backend: RunningBackend;
+let token: string;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.state.reset();
+  token = issueSession(backend.state).access_token;
+});
+
+const call = async (method: string, path: string, body?: unknown, as = token) => {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${as}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+};
+
+const megamall = { latitude: 14.5849, longitude: 121.0566, velora_place_id: 'vp-sm-megamall' };
+const rizalPark = { latitude: 14.5831, longitude: 120.9794, velora_place_id: 'vp-rizal-park' };
+
+async function book(as = token): Promise<string> {
+  const preview = await call(
+    'POST',
+    '/v1/trips/preview',
+    { pickup: megamall, dropoff: rizalPark, service_id: 'passenger_bike', coupon_code: null },
+    as,
+  );
+  const trip = await call(
+    'POST',
+    '/v1/trips',
+    { trip_token: preview.body.trip_token, notes: '', coupon_code: null, payment_method_id: '' },
+    as,
+  );
+  return trip.body.trip_request_id;
+}
+
+describe('stand-in places', () => {
+  it('computes plus codes the standard way', () => {
+    expect(plusCode(1.286785, 103.854503)).toBe('6PH57VP3+PR');
+    expect(plusCode(14.5849, 121.0566)).toMatch(/^7Q63[2-9CFGHJMPQRVWX]{4}\+[2-9CFGHJMPQRVWX]{2}$/);
+  });
+
+  it.each([
+    ['?latitude=14.5&client_id=x', 'INVALID_CLIENT'],
+    [`?longitude=121.0&client_id=${placeholderClientId}`, 'LAT_LNG_REQUIRED'],
+    [`?latitude=north&longitude=121.0&client_id=${placeholderClientId}`, 'LAT_INVALID'],
+    [`?latitude=14.5&longitude=500.0&client_id=${placeholderClientId}`, 'LNG_INVALID'],
+  ])('serviceability %s answers %s', async (query, code) => {
+    const res = await call('GET', `/v1/serviceability${query}`);
+    expect([res.status, res.body.code]).toEqual([400, code]);
+  });
+});
+
+describe('stand-in trips', () => {
+  it('a Sendro fare adds a surcharge for heavy parcels and both grow with the distance', () => {
+    expect(fareOf('passenger_bike', 1500, 0)).toBe(50);
+    expect(fareOf('passenger_bike', 7000, 0)).toBe(100);
+    expect(fareOf('sendro_bike', 7000, 20)).toBe(180);
+  });
+
+  it('a trip is only seen by its passenger, and a second active trip is refused', async () => {
+    const id = await book();
+    const other = issueSession(backend.state, 'customer-2').access_token;
+    expect((await call('GET', `/v1/trips/${id}?route=1`, undefined, other)).status).toBe(404);
+    expect((await call('GET', '/v1/trips/customer', undefined, other)).body).toEqual({ active_trips: [] });
+    const preview = await call('POST', '/v1/trips/preview', {
+      pickup: megamall,
+      dropoff: rizalPark,
+      service_id: 'passenger_bike',
+      coupon_code: null,
+    });
+    const again = await call('POST', '/v1/trips', { trip_token: preview.body.trip_token, notes: '' });
+    expect(again.body.code).toBe('ACTIVE_TRIP_EXISTS');
+  });
+
+  it('the control API moves a trip, assigning a rider, and the route is sent only when asked for', async () => {
+    const id = await book();
+    const moved = await fetch(`${backend.url}/__control/trips/${id}/status`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 'driver_accepted' }),
+    });
+    expect(moved.status).toBe(200);
+    expect(tripsOf(backend.state).trips.get(id)?.status).toBe('driver_accepted');
+    const withRoute = await call('GET', `/v1/trips/${id}?route=1`);
+    expect(withRoute.body.driver.route.polyline.length).toBeGreaterThan(1);
+    expect((await call('GET', `/v1/trips/${id}`)).body.driver.route).toBeNull();
+    expect((await call('GET', '/v1/trips/customer')).body.active_trips).toEqual([
+      { trip_request_id: id, driver_id: 'driver-7' },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['another status', { status: 'complete', cancelation_reason_id: 'x' }, 'STATUS_INVALID'],
+    [
+      'an unknown reason',
+      { status: 'customer_canceled', cancelation_reason_id: 'x' },
+      'CANCELATION_REASON_INVALID',
+    ],
+    [
+      '"Others" without own words',
+      { status: 'customer_canceled', cancelation_reason_id: 'passenger_bike-others', description: ' ' },
+      'DESCRIPTION_REQUIRED',
+    ],
+  ])('a cancellation with %s is refused', async (_name, body, code) => {
+    const id = await book();
+    const res = await call('PATCH', `/v1/trips/customer/${id}`, body);
+    expect([res.status, res.body.code]).toEqual([400, code]);
+    expect(tripsOf(backend.state).trips.get(id)?.status).toBe('finding_driver');
+  });
+
+  it('an unknown error name is refused with the list of names', async () => {
+    const res = await fetch(`${backend.url}/__control/trips/error`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/v1/trips/customer', error: 'NOPE' }),
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { errors: string[] }).errors).toEqual(Object.keys(bookingErrors));
+  });
+});
