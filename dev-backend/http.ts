@@ -15,6 +15,8 @@ export interface RouteReply {
   readonly status: number;
   readonly body?: unknown;
   readonly headers?: Record<string, string>;
+  /** A reply that stays open (server-sent events): gets the response after the head is written. */
+  readonly stream?: (res: ServerResponse) => void;
 }
 
 export type RouteHandler = (req: RouteRequest) => RouteReply | Promise<RouteReply>;
@@ -82,6 +84,11 @@ export async function readBody(req: IncomingMessage): Promise<string> {
 
 export function send(res: ServerResponse, reply: RouteReply): void {
   const headers: Record<string, string> = { ...corsHeaders, ...(reply.headers ?? {}) };
+  if (reply.stream) {
+    res.writeHead(reply.status, headers);
+    reply.stream(res);
+    return;
+  }
   if (reply.body === undefined) {
     res.writeHead(reply.status, headers);
     res.end();

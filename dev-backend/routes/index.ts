@@ -1,11 +1,13 @@
 import type { Router } from '../http';
 import type { BackendState } from '../state';
+import { registerAnalyticsRoutes } from './analytics';
 import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
+import { registerPushRoutes } from './push';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -15,4 +17,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerDrovixRoutes(router, state);
   registerTripRoutes(router, state);
   registerPlaceRoutes(router, state);
+  registerPushRoutes(router, state);
+  registerAnalyticsRoutes(router, state);
 }

@@ -13,7 +13,19 @@ import { ProfileMapper } from '../../features/profile/domain/mapper/profile_mapp
 import { BookmarkPlaceDtoConverter } from '../../features/save_place/data/dto/bookmark_place_dto_converter';
 import { BookmarkPlaceMapper } from '../../features/save_place/domain/mapper/bookmark_place_mapper';
 import { DatabaseInitializer, DatabaseInitializerImpl } from '../data/database/database_initializer';
+import { CommunicationsApi } from '../data/api/communications_api';
 import { DioProvider } from '../data/api/dio_provider';
+import { MarketingApi } from '../../features/marketing/data/api/marketing_api';
+import { MoengagePlatform } from '../infrastructure/platform/engagement/moengage_platform';
+import { MarketingAnalytics, MarketingAnalyticsImpl } from '../infrastructure/platform/marketing_analytics';
+import { DefaultPushNotificationService } from '../infrastructure/platform/push/default_push_notification_service';
+import { PushNotificationPlatform } from '../infrastructure/platform/push/push_notification_platform';
+import {
+  PushNotificationService,
+  PushNotificationServiceImpl,
+} from '../infrastructure/platform/push/push_notification_service';
+import { KeychainService } from '../infrastructure/storage/keychain_service';
+import { DateTimeUtils } from '../infrastructure/utils/date_time_utils';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { Logger } from '../infrastructure/logging/logger';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
@@ -128,6 +140,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     ClearLocationService,
     () => new ClearLocationServiceImpl(get(SharedPrefsService)),
   );
+  // 18
+  locator.registerLazySingleton(
+    CommunicationsApi,
+    () => new CommunicationsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
   // 23: the button texts come from the message catalog once it is loaded here
@@ -189,6 +206,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 48
   locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
+  // 51
+  locator.registerLazySingleton(
+    MarketingApi,
+    () => new MarketingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
   // 54
@@ -264,6 +286,18 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
   );
+  // 145
+  locator.registerLazySingleton(
+    MarketingAnalytics,
+    () =>
+      new MarketingAnalyticsImpl(
+        get(Logger),
+        get(MarketingApi),
+        get(KeychainService),
+        get(DateTimeUtils),
+        get(AttributionSdk),
+      ),
+  );
   // 149
   locator.registerLazySingleton(
     SendroDetailsService,
@@ -274,6 +308,22 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(SendroItemMapper),
         get(JsonConverter),
         get(MessagingCenter),
+      ),
+  );
+  // 153
+  locator.registerLazySingleton(
+    PushNotificationService,
+    () =>
+      new PushNotificationServiceImpl(
+        get(Logger),
+        get(PushNotificationPlatform, 'firebase'),
+        get(PushNotificationPlatform, 'huawei'),
+        get(MoengagePlatform),
+        get(CommunicationsApi),
+        get(KeychainService),
+        get(DefaultPushNotificationService),
+        get(DevicePlatformUtils),
+        get(MarketingAnalytics),
       ),
   );
   // 162

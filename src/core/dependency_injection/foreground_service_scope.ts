@@ -34,6 +34,13 @@ import {
   NotificationServiceImpl,
 } from '../infrastructure/platform/notifications/notification_service';
 import { PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import {
+  DefaultPushNotificationService,
+  DefaultPushNotificationServiceImpl,
+} from '../infrastructure/platform/push/default_push_notification_service';
+import { FirebasePlatformImpl } from '../infrastructure/platform/push/firebase_platform';
+import { HuaweiPlatform } from '../infrastructure/platform/push/huawei_platform';
+import { PushNotificationPlatform } from '../infrastructure/platform/push/push_notification_platform';
 import { DateTimeUtils, DateTimeUtilsImpl } from '../infrastructure/utils/date_time_utils';
 import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
 import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
@@ -82,6 +89,24 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   );
   // 9
   locator.registerLazySingleton(NotificationService, () => new NotificationServiceImpl());
+  // 10: both providers exist on every device; the caller picks one by the device platform.
+  locator.registerLazySingleton(
+    PushNotificationPlatform,
+    () =>
+      new FirebasePlatformImpl(
+        get(Logger),
+        get(JsonConverter),
+        get(EnvironmentVariables),
+        get(DevicePlatformUtils),
+      ),
+    { instanceName: 'firebase' },
+  );
+  // 11
+  locator.registerLazySingleton(
+    PushNotificationPlatform,
+    () => new HuaweiPlatform(get(Logger), get(JsonConverter)),
+    { instanceName: 'huawei' },
+  );
   // 12
   locator.registerLazySingleton(RetryUtils, () => new RetryUtilsImpl(get(Logger)));
   // 13
@@ -101,6 +126,11 @@ export function initForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   locator.registerLazySingleton(
     AppForegroundService,
     () => new AppForegroundServiceImpl(get(Logger), get(JsonConverter), get(EnvironmentVariables)),
+  );
+  // 19
+  locator.registerLazySingleton(
+    DefaultPushNotificationService,
+    () => new DefaultPushNotificationServiceImpl(get(Logger)),
   );
   // 20
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(get(Logger)));

@@ -24,6 +24,15 @@ export interface BuildSettings {
   readonly mapTileUrl: string;
   /** The operator's web host of the older-trips page (not the backend's host). */
   readonly drovixWebUrl: string;
+  /** Where the push transport connects: the push service's stand-in, the backend's host by default. */
+  readonly pushServiceUrl: string;
+  /** The script of the background push-message context (a service worker). */
+  readonly pushBackgroundWorkerUrl: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseMessagingSenderId: string;
+  readonly firebaseProjectId: string;
+  readonly firebaseStorageBucket: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -63,6 +72,17 @@ export const buildSettings: BuildSettings = {
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   mapTileUrl: read('VITE_MAP_TILE_URL'),
   drovixWebUrl: read('VITE_DROVIX_WEB_URL', 'https://trips.drovix.example'),
+  pushServiceUrl: read('VITE_PUSH_SERVICE_URL', read('VITE_APP_SERVER_URL', 'http://localhost:8787')),
+  // The production build emits the worker at a fixed name beside index.html; the dev server serves source.
+  pushBackgroundWorkerUrl:
+    (env as { DEV?: unknown }).DEV === true
+      ? '/src/core/infrastructure/platform/push/push_background_worker.ts'
+      : `${read('BASE_URL', '/')}push_background_worker.js`,
+  firebaseApiKey: read('VITE_FIREBASE_API_KEY'),
+  firebaseAppId: read('VITE_FIREBASE_APP_ID'),
+  firebaseMessagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+  firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID'),
+  firebaseStorageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
 };
 
 export function platformOverrides(): PlatformOverrides {
