@@ -63,7 +63,6 @@ import { LocationRecentsApi } from '../../features/booking/data/api/location_rec
 import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
 import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
 import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
-import { DateTimeUtils } from '../infrastructure/utils/date_time_utils';
 import { JsonConverter } from '../infrastructure/utils/json_converter';
 import { ServiceManager } from '../presentation/domain/service_manager';
 import { ReminderConfigMapper } from '../../features/splash/domain/mapper/reminder_config_mapper';
