@@ -107,6 +107,36 @@ import {
   BookmarkPlaceService,
   BookmarkPlaceServiceImpl,
 } from '../../features/save_place/domain/services/bookmark_place_service';
+import { BookingApi } from '../../features/booking/data/api/booking_api';
+import {
+  BookingPreviewService,
+  BookingPreviewServiceImpl,
+} from '../../features/booking/domain/services/booking_preview_service';
+import {
+  CancelBookingService,
+  CancelBookingServiceImpl,
+} from '../../features/booking/domain/services/cancel_booking_service';
+import {
+  DrawerProfileService,
+  DrawerProfileServiceImpl,
+} from '../../features/booking/domain/services/drawer_profile_service';
+import {
+  ManageServiceTypeService,
+  ManageServiceTypeServiceImpl,
+} from '../../features/booking/domain/services/manage_service_type_service';
+import {
+  NotesToBikerService,
+  NotesToBikerServiceImpl,
+} from '../../features/booking/domain/services/notes_to_biker_service';
+import {
+  PickupLocationService,
+  PickupLocationServiceImpl,
+} from '../../features/booking/domain/services/pickup_location_service';
+import {
+  BookingLocationUtils,
+  BookingLocationUtilsImpl,
+} from '../infrastructure/utils/booking_location_utils';
+import { BookingPlaceUtils, BookingPlaceUtilsImpl } from '../infrastructure/utils/booking_place_utils';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -285,6 +315,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
   );
+  // 136
+  locator.registerLazySingleton(
+    DrawerProfileService,
+    () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
+  );
   // 145
   locator.registerLazySingleton(
     MarketingAnalytics,
@@ -296,6 +331,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(DateTimeUtils),
         get(AttributionSdk),
       ),
+  );
+  // 147
+  locator.registerLazySingleton(
+    NotesToBikerService,
+    () => new NotesToBikerServiceImpl(get(SharedPrefsService), get(MarketingAnalytics)),
   );
   // 149
   locator.registerLazySingleton(
@@ -325,10 +365,51 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(MarketingAnalytics),
       ),
   );
+  // 161
+  locator.registerLazySingleton(
+    BookingPreviewService,
+    () =>
+      new BookingPreviewServiceImpl(
+        get(BookingApi),
+        get(BookingLocationMapper),
+        get(BookingPreviewResponseMapper),
+        get(SendroItemMapper),
+        get(MarketingAnalytics),
+        get(Logger),
+      ),
+  );
   // 162
   locator.registerLazySingleton(
     BookmarkPlaceQueryExecutor,
     () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
+  );
+  // 163
+  locator.registerLazySingleton(
+    CancelBookingService,
+    () =>
+      new CancelBookingServiceImpl(
+        get(Logger),
+        get(ClearBookingService),
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(CancelReasonMapper),
+        get(MarketingAnalytics),
+      ),
+  );
+  // 172
+  locator.registerLazySingleton(
+    ManageServiceTypeService,
+    () =>
+      new ManageServiceTypeServiceImpl(
+        get(ServiceTypeApi),
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(ServiceTypeMapper),
+        get(CurrentLocationService),
+        get(Logger),
+        get(MarketingAnalytics),
+        get(EnvironmentVariables),
+      ),
   );
   // 177
   locator.registerLazySingleton(
@@ -349,6 +430,34 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(BookmarkPlaceMapper),
         get(BookmarkPlaceDtoConverter),
         get(DateTimeUtils),
+      ),
+  );
+  // 182
+  locator.registerLazySingleton(
+    BookingLocationUtils,
+    () =>
+      new BookingLocationUtilsImpl(
+        get(BookmarkPlaceRepository),
+        get(BookmarkPlaceMapper),
+        get(BookmarkPlaceDtoConverter),
+      ),
+  );
+  // 183
+  locator.registerLazySingleton(
+    BookingPlaceUtils,
+    () => new BookingPlaceUtilsImpl(get(BookmarkPlaceRepository), get(DateTimeUtils)),
+  );
+  // 185
+  locator.registerLazySingleton(
+    PickupLocationService,
+    () =>
+      new PickupLocationServiceImpl(
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(BookingLocationMapper),
+        get(BookingLocationUtils),
+        get(BookingPlaceUtils),
+        get(MarketingAnalytics),
       ),
   );
   return locator;
