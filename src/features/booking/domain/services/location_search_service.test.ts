@@ -59,7 +59,9 @@ function setUp() {
   const stored: { pickup?: BookmarkPlaceEntity; dropoff?: BookmarkPlaceEntity } = {};
   const pickupService = {
     getPickup: vi.fn(),
-    savePickup: vi.fn(async (p: BookmarkPlaceEntity) => void (stored.pickup = p)),
+    savePickup: vi.fn(async (p: BookmarkPlaceEntity) => {
+      stored.pickup = p;
+    }),
   } satisfies PickupLocationService;
   // Offline: the drop-off service skips storing, as it does on a device without a connection.
   const dropoffService = {

@@ -69,11 +69,15 @@ function setUp(serviceId = 'passenger_bike') {
   const chosen: { pickup?: BookmarkPlaceEntity; dropoff?: BookmarkPlaceEntity } = {};
   const pickupService = {
     getPickup: vi.fn(),
-    savePickup: vi.fn(async (p: BookmarkPlaceEntity) => void (chosen.pickup = p)),
+    savePickup: vi.fn(async (p: BookmarkPlaceEntity) => {
+      chosen.pickup = p;
+    }),
   } satisfies PickupLocationService;
   const dropoffService = {
     getDropoff: vi.fn(),
-    saveDropoff: vi.fn(async (p: BookmarkPlaceEntity) => void (chosen.dropoff = p)),
+    saveDropoff: vi.fn(async (p: BookmarkPlaceEntity) => {
+      chosen.dropoff = p;
+    }),
   } satisfies DropoffLocationService;
   const serviceManager = new FakeServiceManager();
   const reporter = new RecordingReporter();
