@@ -104,7 +104,7 @@ function setUp(serviceId = 'passenger_bike') {
     payee: Payee.receiver,
     couponCode: 'SAVE20',
   });
-  return { prefs, posted, api, preview, chosen, serviceManager, reporter, service, request };
+  return { prefs, posted, api, preview, chosen, pickupService, serviceManager, reporter, service, request };
 }
 
 const nothingStored = (s: ReturnType<typeof setUp>) => {
@@ -169,6 +169,33 @@ describe('RequestBookingService: booking a new trip', () => {
     log.stop();
     expect(s.posted).toHaveLength(1);
     expect(log.messages().some((m) => m.startsWith('[ERROR] error fetching active trip: '))).toBe(true);
+  });
+});
+
+describe('RequestBookingService: an active trip that cannot be fully read', () => {
+  it('a named active trip that cannot be fetched passes its failure on, with nothing posted', async () => {
+    const s = setUp();
+    const failure = timeoutFailure();
+    s.api.getActiveTrip.mockResolvedValueOnce(activeTrip('trip-old'));
+    s.api.fetchBooking.mockRejectedValueOnce(failure);
+    await expect(s.service.requestBooking(s.request)).rejects.toBe(failure);
+    expect(s.api.requestBooking).not.toHaveBeenCalled();
+    nothingStored(s);
+  });
+
+  it('a failure keeping its places is logged and the trip is still taken over', async () => {
+    const s = setUp();
+    s.api.getActiveTrip.mockResolvedValueOnce(activeTrip('trip-old'));
+    s.pickupService.savePickup.mockRejectedValueOnce(new TypeError('database closed'));
+    const log = captureLog();
+    const booked = await s.service.requestBooking(s.request);
+    log.stop();
+    expect(booked.tripRequestId).toBe('trip-old');
+    expect(s.api.requestBooking).not.toHaveBeenCalled();
+    expect(s.serviceManager.started).toEqual(['bookingService']);
+    expect(log.messages().some((m) => m.startsWith("[ERROR] error keeping the active trip's places: "))).toBe(
+      true,
+    );
   });
 });
 

@@ -21,6 +21,7 @@ import type { ServiceManager } from '../../../../core/presentation/domain/servic
 import { ErrorUtils } from '../../../../shared/extensions/error_utils';
 import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { BookingApi } from '../../data/api/booking_api';
+import type { ActiveTripResponseContract } from '../../data/contracts/active_trip_contract';
 import {
   BookingDetailContract,
   TempBookingDetailContract,
@@ -38,6 +39,11 @@ import type { BookingPreviewService } from './booking_preview_service';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
 import type { DropoffLocationService } from './dropoff_location_service';
 import type { PickupLocationService } from './pickup_location_service';
+
+/** The list of active trips could not be read; the cause is the HTTP layer's failure. */
+class ActiveTripListFailure {
+  constructor(readonly cause: unknown) {}
+}
 
 /** Books a trip, or takes over the customer's active trip, and starts following it in the background. */
 export interface RequestBookingService {
@@ -120,10 +126,13 @@ export class RequestBookingServiceImpl implements RequestBookingService {
     try {
       return await this.takeOverActiveTrip();
     } catch (e) {
-      if (e instanceof BadRequestException) throw new GenericInvalidRequestException();
-      if (e instanceof ServerUnavailableException) throw new GenericServerUnavailableException();
-      this.logger.log(LogLevel.error, `error fetching active trip: ${e}`, e);
-      return null;
+      const cause = e instanceof ActiveTripListFailure ? e.cause : e;
+      if (cause instanceof BadRequestException) throw new GenericInvalidRequestException();
+      if (cause instanceof ServerUnavailableException) throw new GenericServerUnavailableException();
+      this.logger.log(LogLevel.error, `error fetching active trip: ${cause}`, cause);
+      if (e instanceof ActiveTripListFailure) return null;
+      // The server named an active trip that could not be read: posting another would book twice.
+      throw cause;
     }
   }
 
@@ -135,13 +144,19 @@ export class RequestBookingServiceImpl implements RequestBookingService {
     try {
       return await this.takeOverActiveTrip();
     } catch (e) {
-      this.logger.log(LogLevel.error, `error fetching active trip: ${e}`, e);
+      const cause = e instanceof ActiveTripListFailure ? e.cause : e;
+      this.logger.log(LogLevel.error, `error fetching active trip: ${cause}`, cause);
       throw postFailure;
     }
   }
 
   private async takeOverActiveTrip(): Promise<TempBookingDetailContract | null> {
-    const active = await this.bookingApi.getActiveTrip();
+    let active: ActiveTripResponseContract;
+    try {
+      active = await this.bookingApi.getActiveTrip();
+    } catch (e) {
+      throw new ActiveTripListFailure(e);
+    }
     const first = active.activeTrips?.[0];
     if (first === undefined) {
       this.logger.log(LogLevel.info, 'no active trips');
@@ -149,13 +164,18 @@ export class RequestBookingServiceImpl implements RequestBookingService {
     }
     const answer = await this.bookingApi.fetchBooking(first.tripRequestId ?? '');
     this.logger.log(LogLevel.info, `active trip found: ${answer}`);
-    const trip = this.bookingDetailMapper.convert(
-      BookingDetailContract,
-      BookingDetailEntity,
-      this.tempBookingMapper.convert(TempBookingDetailContract, BookingDetailContract, answer),
-    );
-    await this.pickupLocationService.savePickup(new BookmarkPlaceEntity({ location: trip.pickup }));
-    await this.dropoffLocationService.saveDropoff(new BookmarkPlaceEntity({ location: trip.dropoff }));
+    try {
+      const trip = this.bookingDetailMapper.convert(
+        BookingDetailContract,
+        BookingDetailEntity,
+        this.tempBookingMapper.convert(TempBookingDetailContract, BookingDetailContract, answer),
+      );
+      await this.pickupLocationService.savePickup(new BookmarkPlaceEntity({ location: trip.pickup }));
+      await this.dropoffLocationService.saveDropoff(new BookmarkPlaceEntity({ location: trip.dropoff }));
+    } catch (e) {
+      // The trip exists either way; the passenger only keeps the places chosen before.
+      this.logger.log(LogLevel.error, `error keeping the active trip's places: ${e}`, e);
+    }
     return answer;
   }
 
