@@ -34,9 +34,14 @@ test('an uncaught error after start-up is logged with its type name and the scre
 
 test('the production build keeps the class names that log lines print', async ({ page, request }) => {
   await page.goto('/');
-  const scripts = await page
+  // The entry and the chunks it loads at start-up (code shared with the worker lives in its own chunk).
+  const entries = await page
     .locator('script[type="module"]')
     .evaluateAll((els) => els.map((el) => (el as HTMLScriptElement).src));
+  const preloaded = await page
+    .locator('link[rel="modulepreload"]')
+    .evaluateAll((els) => els.map((el) => (el as HTMLLinkElement).href));
+  const scripts = [...entries, ...preloaded];
   const bundle = (await Promise.all(scripts.map(async (src) => (await request.get(src)).text()))).join('\n');
   expect(bundle).toContain('class LoggerImpl');
   expect(bundle).toContain('class ServiceLocator');

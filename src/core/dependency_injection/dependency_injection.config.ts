@@ -1,3 +1,15 @@
+import {
+  DropoffLocationService,
+  DropoffLocationServiceImpl,
+} from '../../features/booking/domain/services/dropoff_location_service';
+import {
+  LocationSearchService,
+  LocationSearchServiceImpl,
+} from '../../features/booking/domain/services/location_search_service';
+import {
+  RequestBookingService,
+  RequestBookingServiceImpl,
+} from '../../features/booking/domain/services/request_booking_service';
 import { createElement } from 'react';
 import { DialogService, DialogServiceImpl, NamedView } from '../../shared/services/dialog_service';
 import { GlobalModalService, GlobalModalServiceImpl } from '../../shared/services/global_modal_service';
@@ -85,6 +97,31 @@ import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_servi
 import { JsonConverter } from '../infrastructure/utils/json_converter';
 import { RetryUtils } from '../infrastructure/utils/retry_utils';
 import { ServiceManager } from '../presentation/domain/service_manager';
+import { ReminderConfigMapper } from '../../features/splash/domain/mapper/reminder_config_mapper';
+import {
+  BookingReminderService,
+  BookingReminderServiceImpl,
+} from '../../features/booking/domain/services/booking_reminder_service';
+import {
+  ClearBookingService,
+  ClearBookingServiceImpl,
+} from '../../features/booking/domain/services/clear_booking_service';
+import {
+  ClearLocationService,
+  ClearLocationServiceImpl,
+} from '../../features/booking/domain/services/clear_location_service';
+import {
+  CurrentLocationService,
+  CurrentLocationServiceImpl,
+} from '../../features/booking/domain/services/current_location_service';
+import {
+  LocationRecentServiceImpl,
+  LocationRecentsService,
+} from '../../features/booking/domain/services/location_recents_service';
+import {
+  SendroDetailsService,
+  SendroDetailsServiceImp,
+} from '../../features/booking/domain/services/sendro_details_service';
 import {
   ProfileSharedPrefService,
   ProfileSharedPrefServiceImpl,
@@ -102,6 +139,35 @@ import {
   BookmarkPlaceService,
   BookmarkPlaceServiceImpl,
 } from '../../features/save_place/domain/services/bookmark_place_service';
+import {
+  BookingPreviewService,
+  BookingPreviewServiceImpl,
+} from '../../features/booking/domain/services/booking_preview_service';
+import {
+  CancelBookingService,
+  CancelBookingServiceImpl,
+} from '../../features/booking/domain/services/cancel_booking_service';
+import {
+  DrawerProfileService,
+  DrawerProfileServiceImpl,
+} from '../../features/booking/domain/services/drawer_profile_service';
+import {
+  ManageServiceTypeService,
+  ManageServiceTypeServiceImpl,
+} from '../../features/booking/domain/services/manage_service_type_service';
+import {
+  NotesToBikerService,
+  NotesToBikerServiceImpl,
+} from '../../features/booking/domain/services/notes_to_biker_service';
+import {
+  PickupLocationService,
+  PickupLocationServiceImpl,
+} from '../../features/booking/domain/services/pickup_location_service';
+import {
+  BookingLocationUtils,
+  BookingLocationUtilsImpl,
+} from '../infrastructure/utils/booking_location_utils';
+import { BookingPlaceUtils, BookingPlaceUtilsImpl } from '../infrastructure/utils/booking_place_utils';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -139,6 +205,16 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(BookmarkPlaceMapper, () => new BookmarkPlaceMapper());
   // 12
   locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
+  // 16
+  locator.registerLazySingleton(
+    ClearBookingService,
+    () => new ClearBookingServiceImpl(get(ServiceManager), get(SharedPrefsService), get(Logger)),
+  );
+  // 17
+  locator.registerLazySingleton(
+    ClearLocationService,
+    () => new ClearLocationServiceImpl(get(SharedPrefsService)),
+  );
   // 18
   locator.registerLazySingleton(
     CommunicationsApi,
@@ -196,6 +272,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     LocationRecentsApi,
     () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
+  // 45
+  locator.registerLazySingleton(
+    LocationRecentsService,
+    () => new LocationRecentServiceImpl(get(LocationRecentsApi), get(LocationRecentMapper), get(Logger)),
+  );
   // 47
   locator.registerLazySingleton(
     LocationSearchApi,
@@ -235,6 +316,8 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
+  // 78
+  locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
   // 84
   locator.registerLazySingleton(
     ServiceTypeApi,
@@ -269,10 +352,35 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
   );
+  // 130
+  locator.registerLazySingleton(
+    BookingReminderService,
+    () =>
+      new BookingReminderServiceImpl(get(SharedPrefsService), get(JsonConverter), get(ReminderConfigMapper)),
+  );
+  // 132
+  locator.registerLazySingleton(
+    CurrentLocationService,
+    () =>
+      new CurrentLocationServiceImpl(
+        60,
+        get(Logger),
+        get(GeolocatorUtils),
+        get(DateTimeUtils),
+        get(PermissionUtils),
+        get(SharedPrefsService),
+        get(JsonConverter),
+      ),
+  );
   // 133
   locator.registerLazySingleton(
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
+  );
+  // 136
+  locator.registerLazySingleton(
+    DrawerProfileService,
+    () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
   );
   // 145
   locator.registerLazySingleton(
@@ -284,6 +392,23 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(KeychainService),
         get(DateTimeUtils),
         get(AttributionSdk),
+      ),
+  );
+  // 147
+  locator.registerLazySingleton(
+    NotesToBikerService,
+    () => new NotesToBikerServiceImpl(get(SharedPrefsService), get(MarketingAnalytics)),
+  );
+  // 149
+  locator.registerLazySingleton(
+    SendroDetailsService,
+    () =>
+      new SendroDetailsServiceImp(
+        get(SharedPrefsService),
+        get(SendroDetailsMapper),
+        get(SendroItemMapper),
+        get(JsonConverter),
+        get(MessagingCenter),
       ),
   );
   // 153
@@ -307,10 +432,36 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
     AppCubit,
     () => new AppCubit(get(Logger), get(PushNotificationService), get(MessagingCenter)),
   );
+  // 161
+  locator.registerLazySingleton(
+    BookingPreviewService,
+    () =>
+      new BookingPreviewServiceImpl(
+        get(BookingApi),
+        get(BookingLocationMapper),
+        get(BookingPreviewResponseMapper),
+        get(SendroItemMapper),
+        get(MarketingAnalytics),
+        get(Logger),
+      ),
+  );
   // 162
   locator.registerLazySingleton(
     BookmarkPlaceQueryExecutor,
     () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
+  );
+  // 163
+  locator.registerLazySingleton(
+    CancelBookingService,
+    () =>
+      new CancelBookingServiceImpl(
+        get(Logger),
+        get(ClearBookingService),
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(CancelReasonMapper),
+        get(MarketingAnalytics),
+      ),
   );
   // 167
   locator.registerLazySingleton(
@@ -327,6 +478,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(PushNotificationService),
         get(TempBookingMapper),
         get(BookingNotificationService),
+      ),
+  );
+  // 172
+  locator.registerLazySingleton(
+    ManageServiceTypeService,
+    () =>
+      new ManageServiceTypeServiceImpl(
+        get(ServiceTypeApi),
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(ServiceTypeMapper),
+        get(CurrentLocationService),
+        get(Logger),
+        get(MarketingAnalytics),
+        get(EnvironmentVariables),
       ),
   );
   // 177
@@ -348,6 +514,84 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(BookmarkPlaceMapper),
         get(BookmarkPlaceDtoConverter),
         get(DateTimeUtils),
+      ),
+  );
+  // 182
+  locator.registerLazySingleton(
+    BookingLocationUtils,
+    () =>
+      new BookingLocationUtilsImpl(
+        get(BookmarkPlaceRepository),
+        get(BookmarkPlaceMapper),
+        get(BookmarkPlaceDtoConverter),
+      ),
+  );
+  // 183
+  locator.registerLazySingleton(
+    BookingPlaceUtils,
+    () => new BookingPlaceUtilsImpl(get(BookmarkPlaceRepository), get(DateTimeUtils)),
+  );
+  // 184
+  locator.registerLazySingleton(
+    DropoffLocationService,
+    () =>
+      new DropoffLocationServiceImpl(
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(BookingLocationMapper),
+        get(BookingLocationUtils),
+        get(BookingPlaceUtils),
+        get(MarketingAnalytics),
+        get(GlobalModalService),
+      ),
+  );
+  // 185
+  locator.registerLazySingleton(
+    PickupLocationService,
+    () =>
+      new PickupLocationServiceImpl(
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(BookingLocationMapper),
+        get(BookingLocationUtils),
+        get(BookingPlaceUtils),
+        get(MarketingAnalytics),
+      ),
+  );
+  // 187
+  locator.registerLazySingleton(
+    RequestBookingService,
+    () =>
+      new RequestBookingServiceImpl(
+        get(Logger),
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(BookingPreviewService),
+        get(PickupLocationService),
+        get(DropoffLocationService),
+        get(ServiceManager),
+        get(JsonConverter),
+        get(BookingDetailMapper),
+        get(TempBookingMapper),
+        get(MarketingAnalytics),
+      ),
+  );
+  // 192
+  locator.registerLazySingleton(
+    LocationSearchService,
+    () =>
+      new LocationSearchServiceImpl(
+        get(LocationSearchApi),
+        get(LocationSearchMapper),
+        get(BookingLocationMapper),
+        get(PickupLocationService),
+        get(DropoffLocationService),
+        get(CurrentLocationService),
+        get(BookmarkPlaceRepository),
+        get(BookmarkPlaceDtoConverter),
+        get(BookmarkPlaceMapper),
+        get(BookingLocationUtils),
+        get(Logger),
       ),
   );
   return locator;

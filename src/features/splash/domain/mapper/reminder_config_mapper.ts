@@ -1,0 +1,18 @@
+import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ReminderConfigContract } from '../../data/contracts/reminder_config_contract';
+import { ReminderConfigEntity } from '../entities/reminder_config_entity';
+
+/** The reminder pictures' configuration to its entity and back. */
+export class ReminderConfigMapper extends ConvertingMapper {
+  /** The class doubles as its service-locator token. */
+  static readonly key = Symbol('ReminderConfigMapper');
+  static readonly typeName = 'ReminderConfigMapper';
+  declare static readonly __type?: ReminderConfigMapper;
+
+  constructor() {
+    super();
+    const r = this.registrar;
+    r.pair(ReminderConfigContract, ReminderConfigEntity, (c) => new ReminderConfigEntity(c));
+    r.pair(ReminderConfigEntity, ReminderConfigContract, (e) => new ReminderConfigContract(e));
+  }
+}
