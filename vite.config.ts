@@ -15,7 +15,12 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     rolldownOptions: {
-      input: testPagesOnly ? { foreground: fromRoot('./test/pages/foreground.html') } : undefined,
+      input: testPagesOnly
+        ? {
+            foreground: fromRoot('./test/pages/foreground.html'),
+            controls: fromRoot('./test/pages/controls.html'),
+          }
+        : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.
       output: { keepNames: true },
     },
