@@ -1,3 +1,14 @@
+import { createElement } from 'react';
+import { ForceUpdateCubit } from '../../features/force_update/presentation/force_update_cubit';
+import { LocationPermissionCubit } from '../../features/location_permission/presentation/location_permission_cubit';
+import { LocationPermissionModal } from '../../features/location_permission/presentation/location_permission_modal';
+import { LocationServiceCubit } from '../../features/location_permission/presentation/location_service_cubit';
+import { LocationServiceModal } from '../../features/location_permission/presentation/location_service_modal';
+import { OutOfServiceCubit } from '../../features/out_of_service/presentation/out_of_service_cubit';
+import { FloodgateCubit } from '../../features/presentation/cubits/floodgate_cubit';
+import { NamedView } from '../../shared/services/dialog_service';
+import { NavigationService } from '../infrastructure/navigation/navigation_service';
+import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
 import { DialogService, DialogServiceImpl } from '../../shared/services/dialog_service';
 import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
 import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
@@ -115,12 +126,22 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
   // 48
   locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
+  // 49
+  locator.registerFactory(
+    LocationServiceCubit,
+    () => new LocationServiceCubit(get(NavigationService), get(GeolocatorUtils)),
+  );
   // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
   // 54
   locator.registerLazySingleton(NavigationLogger, () => new NavigationLoggerImpl(get(Logger)));
   // 55
   locator.registerLazySingleton(NavigationObserver, () => new NavigationObserverImpl());
+  // 59
+  locator.registerFactory(
+    OutOfServiceCubit,
+    () => new OutOfServiceCubit(get(SharedPrefsService), get(Logger), get(DialogService)),
+  );
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
   // 61
@@ -149,6 +170,20 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
       instanceName: 'appMayaSandboxBaseUrl',
     },
   );
+  // 101
+  locator.registerFactory(
+    NamedView,
+    () => createElement(LocationServiceModal, { key: 'locationServiceDialog' }),
+    {
+      instanceName: 'locationServiceDialog',
+    },
+  );
+  // 102
+  locator.registerFactory(
+    NamedView,
+    () => createElement(LocationPermissionModal, { key: 'locationPermissionDialog' }),
+    { instanceName: 'locationPermissionDialog' },
+  );
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
@@ -157,6 +192,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(
     DatabaseInitializer,
     () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
+  );
+  // 137
+  locator.registerFactory(
+    FloodgateCubit,
+    () => new FloodgateCubit(get(Logger), get(NavigationService), get(DialogService), get(RandomizerService)),
+  );
+  // 138
+  locator.registerFactory(
+    ForceUpdateCubit,
+    () => new ForceUpdateCubit(get(Logger), get(LaunchUrl), get(DevicePlatformUtils)),
+  );
+  // 142
+  locator.registerFactory(
+    LocationPermissionCubit,
+    () => new LocationPermissionCubit(get(NavigationService), get(PermissionUtils)),
   );
   return locator;
 }

@@ -24,6 +24,11 @@ export interface BuildSettings {
   readonly mapTileUrl: string;
   /** The operator's web host of the older-trips page (not the backend's host). */
   readonly drovixWebUrl: string;
+  /** The App Store's host and the app's numeric store id, for the forced-update link on iOS. */
+  readonly appStoreHost: string;
+  readonly appStoreId: string;
+  /** The service's announcements web host, which serves the waiting-room page. */
+  readonly announcementsWebUrl: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -63,6 +68,9 @@ export const buildSettings: BuildSettings = {
   buildNumber: read('VITE_BUILD_NUMBER', '1'),
   mapTileUrl: read('VITE_MAP_TILE_URL'),
   drovixWebUrl: read('VITE_DROVIX_WEB_URL', 'https://trips.drovix.example'),
+  appStoreHost: read('VITE_APP_STORE_HOST', 'apps.apple.com'),
+  appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
+  announcementsWebUrl: read('VITE_ANNOUNCEMENTS_WEB_URL', 'https://announcements.velora.example'),
 };
 
 export function platformOverrides(): PlatformOverrides {
