@@ -6,11 +6,13 @@ import { installNavigationTestHook } from '../../../core/infrastructure/navigati
 import { NavigationObserver } from '../../../core/infrastructure/navigation/navigation_observer';
 import { RootAutoRouter } from '../../../core/infrastructure/navigation/root_auto_router';
 import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
+import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { renderDialogView } from '../../../shared/services/dialog_views';
 
 /** The root view: the router on the initial route "/", with the navigation logger first among its observers. */
 export function App() {
   const [observers] = useState(() => {
+    ScreenUtil.configure(veloraScreenUtilOptions);
     installNavigationTestHook(sl.get(NavigationService));
     return [sl.get(NavigationLogger), sl.get(NavigationObserver)];
   });
