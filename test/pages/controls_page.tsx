@@ -1,9 +1,16 @@
 /**
  * Browser-test page (built only for the browser tests): the draggable bottom sheet over a plain area, with
- * what it tells its owner written out for the test to read.
+ * what it tells its owner written out for the test to read; with "?view=controls" the main button, the
+ * animation view and the swipe detector instead.
  */
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Il8n } from '../../src/shared/localization/il8n';
+import { animationPaths } from '../../src/shared/resources/asset_paths';
+import { ScreenUtil, veloraScreenUtilOptions } from '../../src/shared/resources/screen_util';
+import { AnimationController, LottieAnimationView } from '../../src/shared/widgets/lottie_animation_view';
+import { SwipeDetectorCustom } from '../../src/shared/widgets/status_views';
+import { VeloraButton } from '../../src/shared/widgets/velora_button';
 import {
   DraggableBottomSheet,
   type DraggableBottomSheetState,
@@ -42,4 +49,44 @@ function ControlsPage() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<ControlsPage />);
+function SingleControlsPage() {
+  const [loading, setLoading] = useState(false);
+  const [presses, setPresses] = useState(0);
+  const [completed, setCompleted] = useState(false);
+  const [swipes, setSwipes] = useState<string[]>([]);
+  const [controller] = useState(() => new AnimationController());
+  return (
+    <div style={{ padding: 16 }}>
+      <VeloraButton
+        testId="mainButton"
+        title="Book now"
+        loading={loading}
+        onPressed={() => setPresses((n) => n + 1)}
+      />
+      <button type="button" data-testid="toggleLoading" onClick={() => setLoading((value) => !value)}>
+        loading
+      </button>
+      <output data-testid="presses">{presses}</output>
+      <div style={{ width: 120 }}>
+        <LottieAnimationView
+          assetPath={animationPaths.avatarSorry}
+          controller={controller}
+          onCompleted={() => setCompleted(true)}
+        />
+      </div>
+      <output data-testid="animationCompleted">{String(completed)}</output>
+      <SwipeDetectorCustom
+        onSwipeLeft={(offset) => setSwipes((all) => [...all, `left:${offset.dx}`])}
+        onSwipeRight={(offset) => setSwipes((all) => [...all, `right:${offset.dx}`])}
+        child={<div style={{ height: 100, background: '#c1ecfb' }}>swipe here</div>}
+      />
+      <output data-testid="swipes">{swipes.join(',')}</output>
+    </div>
+  );
+}
+
+ScreenUtil.configure(veloraScreenUtilOptions);
+void Il8n.load('en').then(() => {
+  const single = new URLSearchParams(window.location.search).get('view') === 'controls';
+  createRoot(document.getElementById('root')!).render(single ? <SingleControlsPage /> : <ControlsPage />);
+});
