@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  useEffect,
   useImperativeHandle,
   useReducer,
   useRef,
@@ -92,7 +93,10 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
 
   // The pointer is followed on the window once pressed on the sheet: a fast drag leaves the sheet's box
   // before the sheet has grown under it, and capturing the pointer would take clicks from the content.
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopFollowing.current?.(), []);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    stopFollowing.current?.();
     const id = event.pointerId;
     const startY = event.clientY;
     let lastY = startY;
@@ -109,11 +113,15 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
       model.dragUpdate(dy, scrollPosition(scroller.current));
       rebuild();
     };
-    const end = (ended: globalThis.PointerEvent) => {
-      if (ended.pointerId !== id) return;
+    const stop = () => {
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', end);
       window.removeEventListener('pointercancel', end);
+      stopFollowing.current = null;
+    };
+    const end = (ended: globalThis.PointerEvent) => {
+      if (ended.pointerId !== id) return;
+      stop();
       if (!dragging) return;
       model.dragEnd();
       rebuild();
@@ -121,6 +129,7 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', end);
     window.addEventListener('pointercancel', end);
+    stopFollowing.current = stop;
   };
 
   const hintShown = model.showsScrollHint;
