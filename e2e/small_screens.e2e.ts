@@ -31,6 +31,10 @@ async function openSheet(page: Page, name: string) {
     });
   }, name);
   await expect(page.getByTestId(name)).toBeVisible();
+  // The sheet slides in over 200 ms; the picture is of where it comes to rest.
+  await page.waitForTimeout(300);
+  const panel = (await page.getByTestId(`${name}Button`).boundingBox())!;
+  expect(panel.y + panel.height).toBeCloseTo(640 - 24, 0);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
