@@ -63,6 +63,7 @@ export default defineConfig({
             foreground: fromRoot('./test/pages/foreground.html'),
             push: fromRoot('./test/pages/push.html'),
             trip: fromRoot('./test/pages/trip.html'),
+            controls: fromRoot('./test/pages/controls.html'),
           }
         : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.

@@ -17,6 +17,15 @@ import { Il8n } from '../../shared/localization/il8n';
 import { AppCubit } from '../../features/app/presentation/app_cubit';
 import { ErrorDefaultModal } from '../presentation/views/modals/error_default_modal';
 import { ErrorGenericTypeToken, ErrorGenericView } from '../presentation/views/modals/error_generic_view';
+import { ForceUpdateCubit } from '../../features/force_update/presentation/force_update_cubit';
+import { LocationPermissionCubit } from '../../features/location_permission/presentation/location_permission_cubit';
+import { LocationPermissionModal } from '../../features/location_permission/presentation/location_permission_modal';
+import { LocationServiceCubit } from '../../features/location_permission/presentation/location_service_cubit';
+import { LocationServiceModal } from '../../features/location_permission/presentation/location_service_modal';
+import { OutOfServiceCubit } from '../../features/out_of_service/presentation/out_of_service_cubit';
+import { FloodgateCubit } from '../../features/presentation/cubits/floodgate_cubit';
+import { NavigationService } from '../infrastructure/navigation/navigation_service';
+import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
 import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
 import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
 import { BookingLocationMapper } from '../../features/booking/domain/mapper/booking_location_mapper';
@@ -93,7 +102,6 @@ import {
   BookingEntryAppServiceImpl,
 } from '../../features/booking/services/booking_entry_app_service';
 import { AppForegroundService } from '../infrastructure/platform/app_foreground_service';
-import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
 import { JsonConverter } from '../infrastructure/utils/json_converter';
 import { RetryUtils } from '../infrastructure/utils/retry_utils';
 import { ServiceManager } from '../presentation/domain/service_manager';
@@ -284,6 +292,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 48
   locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
+  // 49
+  locator.registerFactory(
+    LocationServiceCubit,
+    () => new LocationServiceCubit(get(NavigationService), get(GeolocatorUtils)),
+  );
   // 51
   locator.registerLazySingleton(
     MarketingApi,
@@ -295,6 +308,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(NavigationLogger, () => new NavigationLoggerImpl(get(Logger)));
   // 55
   locator.registerLazySingleton(NavigationObserver, () => new NavigationObserverImpl());
+  // 59
+  locator.registerFactory(
+    OutOfServiceCubit,
+    () => new OutOfServiceCubit(get(SharedPrefsService), get(Logger), get(DialogService)),
+  );
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
   // 61
@@ -348,6 +366,20 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(NamedView, () => createElement(ErrorDefaultModal, { key: 'errorDefaultModal' }), {
     instanceName: 'errorDefaultModal',
   });
+  // 101
+  locator.registerFactory(
+    NamedView,
+    () => createElement(LocationServiceModal, { key: 'locationServiceDialog' }),
+    {
+      instanceName: 'locationServiceDialog',
+    },
+  );
+  // 102
+  locator.registerFactory(
+    NamedView,
+    () => createElement(LocationPermissionModal, { key: 'locationPermissionDialog' }),
+    { instanceName: 'locationPermissionDialog' },
+  );
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
@@ -381,6 +413,21 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(
     DrawerProfileService,
     () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
+  );
+  // 137
+  locator.registerFactory(
+    FloodgateCubit,
+    () => new FloodgateCubit(get(Logger), get(NavigationService), get(DialogService), get(RandomizerService)),
+  );
+  // 138
+  locator.registerFactory(
+    ForceUpdateCubit,
+    () => new ForceUpdateCubit(get(Logger), get(LaunchUrl), get(DevicePlatformUtils)),
+  );
+  // 142
+  locator.registerFactory(
+    LocationPermissionCubit,
+    () => new LocationPermissionCubit(get(NavigationService), get(PermissionUtils)),
   );
   // 145
   locator.registerLazySingleton(

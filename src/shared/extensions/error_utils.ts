@@ -1,4 +1,12 @@
-import type { ApiException } from '../../core/infrastructure/exceptions/api_exceptions';
+import type { ServerUnavailableException } from '../../core/infrastructure/exceptions/api_exceptions';
+import { AreaNotServiceableException } from '../../core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '../enums/error_generic_type';
+import { Il8n } from '../localization/il8n';
+import { referencedImagePaths } from '../resources/asset_paths';
+import { PaymentMethodUtils } from './payment_method_utils';
+
+/** A failure with the backend's code and message, as the server-unavailable failure carries them. */
+type CodedFailure = Pick<ServerUnavailableException, 'errorCode' | 'errorMessage'>;
 
 const serviceabilityCodes: ReadonlySet<string> = new Set([
   'SERVICE_TYPE_NOT_FOUND',
@@ -9,25 +17,114 @@ const serviceabilityCodes: ReadonlySet<string> = new Set([
   'SERVICEABILITY_FAILED',
 ]);
 
-/** Decisions on backend failures. Text tests are exact and case-sensitive; no message contains anything. */
+/** Decisions on backend failures. Text tests are exact and case-sensitive. */
 export class ErrorUtils {
-  static isPaymentMethodInternalServerError(error: ApiException): boolean {
+  static isPaymentMethodInternalServerError(error: CodedFailure): boolean {
+    const code = error.errorCode;
     return (
-      (error.errorCode === 'INTERNAL_SERVER' && (error.errorMessage ?? '').includes('payment')) ||
-      error.errorCode === 'PAYMENT_METHOD_NOT_FOUND' ||
-      error.errorCode === 'PAYMENT_CARD_INVALID'
+      (code === 'INTERNAL_SERVER' && (error.errorMessage ?? '').includes('payment')) ||
+      code === 'PAYMENT_METHOD_NOT_FOUND' ||
+      code === 'PAYMENT_CARD_INVALID'
     );
   }
 
-  static isAreaNotServiceableOnInternalServerError(error: ApiException): boolean {
+  static isAreaNotServiceableOnInternalServerError(error: CodedFailure): boolean {
+    const code = error.errorCode;
     return (
-      (error.errorCode === 'INTERNAL_SERVER' &&
-        (error.errorMessage ?? '').includes('area not serviceable')) ||
-      error.errorCode === 'AREA_NOT_SERVICEABLE'
+      (code === 'INTERNAL_SERVER' && (error.errorMessage ?? '').includes('area not serviceable')) ||
+      code === 'AREA_NOT_SERVICEABLE'
     );
   }
 
-  static commonServiceabilityError(code: string | null | undefined): boolean {
-    return code !== null && code !== undefined && serviceabilityCodes.has(code);
+  static commonServiceabilityError(errorCode?: string | null): boolean {
+    return errorCode !== undefined && errorCode !== null && serviceabilityCodes.has(errorCode);
+  }
+}
+
+/** A title and the line under it. */
+export type MessagePair = readonly [string, string];
+
+/** The message pairs of payment and location failures. */
+export class ErrorMesagesUtil {
+  static getPaymentCardErrorMessage(
+    errorCode: string | null | undefined,
+    schemeCode: string | null | undefined,
+    lastDigits: string | null | undefined,
+  ): MessagePair {
+    const texts = Il8n.current;
+    const label = `${PaymentMethodUtils.getCardSchemeAndIcon(schemeCode).type.title} ${lastDigits ?? ''}`;
+    switch (errorCode) {
+      case 'PAYMENT_CARD_INVALID':
+        return [texts.paymentCardInactive(label), texts.pleaseSelectADifferentMethod];
+      case 'PAYMENT_CARD_EXPIRED':
+        return [texts.paymentCardExpired(label), texts.youMaySelectOrUpdatePaymentMethod];
+      case 'PAYMENT_CARD_INSUFFICIENT_BALANCE':
+        return [texts.paymentCardInsufficient(label), texts.pleaseSelectADifferentMethod];
+      case 'PAYMENT_CARD_REACHED_LIMIT':
+        return [texts.paymentCardReachedLimit(label), texts.pleaseSelectADifferentMethod];
+      default:
+        return [texts.genericErrorMessage, texts.pleaseSelectADifferentMethod];
+    }
+  }
+
+  static getGeocodeAtPinToMapErrorMsg(error: unknown): MessagePair {
+    const texts = Il8n.current;
+    if (error instanceof AreaNotServiceableException) {
+      return [texts.notServiceableErrorMainText, texts.notServiceableErrorSubText];
+    }
+    return [texts.noLocationFoundErrorMainText, texts.noLocationFoundErrorSubText];
+  }
+}
+
+/** The picture of a kind of the generic error sheet: an asset path and, where fixed, its size. */
+export interface ErrorImage {
+  readonly path: string;
+  readonly kind: 'svg' | 'bitmap';
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** The picture and texts of each kind of the generic error sheet. */
+export class ErrorGenericTypeExtension {
+  static getImage(type: ErrorGenericType): ErrorImage {
+    switch (type) {
+      case ErrorGenericType.paymentError:
+        return { path: referencedImagePaths.icErrorInPayment, kind: 'bitmap' };
+      case ErrorGenericType.noLocationFound:
+      case ErrorGenericType.historyServerUnavailable:
+        return { path: referencedImagePaths.icNoLocationFound, kind: 'svg', width: 160, height: 160 };
+      default:
+        return { path: referencedImagePaths.icErrorGenericBanner, kind: 'svg' };
+    }
+  }
+
+  static getErrorMainText(type: ErrorGenericType): string {
+    const texts = Il8n.current;
+    switch (type) {
+      case ErrorGenericType.invalidRequest:
+        return texts.badRequestErrorMainText;
+      case ErrorGenericType.serverUnavailable:
+        return texts.serverUnavailableErrorMainText;
+      case ErrorGenericType.paymentError:
+        return texts.paymentGenericErrorMsgText;
+      case ErrorGenericType.noLocationFound:
+        return texts.noLocationFoundErrorMainText;
+      default:
+        return texts.serverUnavailableForHistoryTitle;
+    }
+  }
+
+  static getErrorSubText(type: ErrorGenericType): string {
+    const texts = Il8n.current;
+    switch (type) {
+      case ErrorGenericType.invalidRequest:
+        return texts.badRequestErrorSubText;
+      case ErrorGenericType.serverUnavailable:
+        return texts.serverUnavailableErrorSubText;
+      case ErrorGenericType.paymentError:
+        return texts.paymentGenericErrorSubText;
+      default:
+        return texts.noLocationFoundErrorSubText;
+    }
   }
 }

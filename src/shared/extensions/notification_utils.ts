@@ -1,20 +1,17 @@
 import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
 
-const matched = {
-  ride: 'Booking Matched! Your biker is on the way to pick-up.',
-  sendro: 'Booking Matched! Your biker is on the way to pick-up the item.',
-};
-
 /**
- * The bodies of the trip-status notifications. They are fixed English texts because the foreground task,
- * which raises them too, never loads the message catalog.
+ * The bodies of trip status notifications. They are fixed English texts: the foreground task raises them
+ * and never loads the message catalog.
  */
 export class NotificationUtils {
-  static getStatusDescription(isSendro: boolean, status: BookingStatusEntity | null): string {
+  static getStatusDescription(isSendro: boolean, status: BookingStatusEntity): string {
     switch (status) {
       case BookingStatusEntity.driverAccepted:
       case BookingStatusEntity.driverOtwPickup:
-        return isSendro ? matched.sendro : matched.ride;
+        return isSendro
+          ? 'Booking Matched! Your biker is on the way to pick-up the item.'
+          : 'Booking Matched! Your biker is on the way to pick-up.';
       case BookingStatusEntity.driverArrivedPickup:
         return isSendro ? 'Your biker has arrived. Ready your item.' : 'Your biker has arrived.';
       case BookingStatusEntity.driverOtwDestination:

@@ -1,17 +1,41 @@
 import { BookingReminderEntity } from '../../features/booking/domain/entities/booking_reminder_entity';
+import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
 import { RemindersType } from '../enums/reminders_type';
+import { ServiceType } from '../enums/service_type';
 import { Il8n } from '../localization/il8n';
+import { referencedImagePaths as p } from '../resources/asset_paths';
+
+/** While the rider is on the way or has arrived, a passenger trip shows the safety guide. */
+const riderUnderway: ReadonlySet<BookingStatusEntity> = new Set([
+  BookingStatusEntity.driverOtwPickup,
+  BookingStatusEntity.driverArrivedPickup,
+  BookingStatusEntity.driverOtwDestination,
+  BookingStatusEntity.driverArrivedDestination,
+]);
 
 let defaultImages: ReadonlyMap<RemindersType, readonly string[]> | undefined;
 
-function range(count: number, path: (n: number) => string): readonly string[] {
-  return Object.freeze(Array.from({ length: count }, (_, i) => path(i + 1)));
-}
-
-/** The texts and built-in pictures of the reminder sets. */
+/** The reminder set for a trip, and its texts and pictures. */
 export class RemindersUtils {
-  /** The set's type with its title and description; null for a value outside the three sets. */
-  static getTexts(type: RemindersType | null | undefined): BookingReminderEntity | null {
+  static getReminderTypeAfterRequestTrip(
+    serviceId: string | null | undefined,
+    status: BookingStatusEntity | null | undefined,
+  ): RemindersType {
+    if (serviceId === ServiceType.passengerBike.wireId) {
+      return status !== null && status !== undefined && riderUnderway.has(status)
+        ? RemindersType.safetyGuide
+        : RemindersType.passengerReminders;
+    }
+    if (serviceId === ServiceType.sendro.wireId) return RemindersType.sendroReminders;
+    return RemindersType.passengerReminders;
+  }
+
+  static getButtonTitle(serviceId?: string | null): string {
+    const texts = Il8n.current;
+    return serviceId === ServiceType.sendro.wireId ? texts.sendroRemindersTitle : texts.safetyGuideTitle;
+  }
+
+  static getTexts(type?: RemindersType | null): BookingReminderEntity | null {
     const texts = Il8n.current;
     switch (type) {
       case RemindersType.passengerReminders:
@@ -37,13 +61,41 @@ export class RemindersUtils {
     }
   }
 
-  /** The set's asset pictures in order; the lists are made once and shared. */
-  static getDefaultImages(type: RemindersType | null | undefined): readonly string[] {
-    defaultImages ??= new Map([
-      [RemindersType.passengerReminders, range(4, (n) => `assets/images/passengerRemindersImg${n}.png`)],
-      [RemindersType.sendroReminders, range(6, (n) => `assets/images/sendroRemindersImg${n}.png`)],
-      [RemindersType.safetyGuide, range(6, (n) => `assets/images/safetyGuideImg${n}.png`)],
+  /** The built-in pictures of the set, made on first use and shared. */
+  static getDefaultImages(type?: RemindersType | null): readonly string[] {
+    defaultImages ??= new Map<RemindersType, readonly string[]>([
+      [
+        RemindersType.passengerReminders,
+        Object.freeze([
+          p.passengerRemindersImg1,
+          p.passengerRemindersImg2,
+          p.passengerRemindersImg3,
+          p.passengerRemindersImg4,
+        ]),
+      ],
+      [
+        RemindersType.sendroReminders,
+        Object.freeze([
+          p.sendroRemindersImg1,
+          p.sendroRemindersImg2,
+          p.sendroRemindersImg3,
+          p.sendroRemindersImg4,
+          p.sendroRemindersImg5,
+          p.sendroRemindersImg6,
+        ]),
+      ],
+      [
+        RemindersType.safetyGuide,
+        Object.freeze([
+          p.safetyGuideImg1,
+          p.safetyGuideImg2,
+          p.safetyGuideImg3,
+          p.safetyGuideImg4,
+          p.safetyGuideImg5,
+          p.safetyGuideImg6,
+        ]),
+      ],
     ]);
-    return (type && defaultImages.get(type)) || [];
+    return (type && defaultImages.get(type)) ?? [];
   }
 }

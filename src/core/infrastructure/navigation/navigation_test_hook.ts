@@ -1,3 +1,5 @@
+import { DialogService } from '../../../shared/services/dialog_service';
+import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { platformOverrides } from '../platform/build_settings';
 import type { NavigationService } from './navigation_service';
 import { PageRouteInfo } from './page_route_info';
@@ -6,6 +8,8 @@ import { PageRouteInfo } from './page_route_info';
 export interface NavigationTestHook {
   push(routeName: string): Promise<unknown>;
   pop(result?: unknown): Promise<boolean>;
+  /** Opens a named view as a bottom sheet the passenger cannot dismiss, as the screens that need it do. */
+  showBottomSheet(name: string): Promise<unknown>;
 }
 
 declare global {
@@ -18,5 +22,7 @@ export function installNavigationTestHook(navigation: NavigationService): void {
   globalThis.__veloraNavigation = {
     push: (routeName) => navigation.push(new PageRouteInfo(routeName)),
     pop: (result) => navigation.pop(result),
+    showBottomSheet: (name) =>
+      ServiceLocator.instance.get(DialogService).showBottomSheet(name, { isDismissable: false }),
   };
 }

@@ -1,4 +1,7 @@
 import type { ReactElement } from 'react';
+import { ForceUpdateView } from '../../../features/force_update/presentation/force_update_view';
+import { OutOfServiceView } from '../../../features/out_of_service/presentation/out_of_service_view';
+import { FloodgateView } from '../../../features/presentation/views/floodgate_view';
 import type { AppRoute } from './root_auto_router';
 
 /** Builds the view of a page from its route (the arguments are in the route's settings). */
@@ -25,7 +28,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TermsPrivacyPolicyViewRoute: pending('TermsPrivacyPolicyViewRoute'),
   BookingHomeViewRoute: pending('BookingHomeViewRoute'),
   ReceiptViewRoute: pending('ReceiptViewRoute'),
-  ForceUpdateViewRoute: pending('ForceUpdateViewRoute'),
+  ForceUpdateViewRoute: () => <ForceUpdateView />,
   HistoryViewRoute: pending('HistoryViewRoute'),
   BookingSearchViewRoute: pending('BookingSearchViewRoute'),
   SavePlaceManageViewRoute: pending('SavePlaceManageViewRoute'),
@@ -40,8 +43,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   HistoryRateBikerViewRoute: pending('HistoryRateBikerViewRoute'),
   PromoListViewRoute: pending('PromoListViewRoute'),
   HistoryDetailViewRoute: pending('HistoryDetailViewRoute'),
-  FloodgateViewRoute: pending('FloodgateViewRoute'),
-  OutOfServiceViewRoute: pending('OutOfServiceViewRoute'),
+  FloodgateViewRoute: () => <FloodgateView />,
+  OutOfServiceViewRoute: () => <OutOfServiceView />,
   LoginViewRoute: pending('LoginViewRoute'),
   SendroSetItemDetailsViewRoute: pending('sendroSetItemDetails'),
 };

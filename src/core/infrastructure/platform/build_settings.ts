@@ -33,6 +33,11 @@ export interface BuildSettings {
   readonly firebaseMessagingSenderId: string;
   readonly firebaseProjectId: string;
   readonly firebaseStorageBucket: string;
+  /** The App Store's host and the app's numeric store id, for the forced-update link on iOS. */
+  readonly appStoreHost: string;
+  readonly appStoreId: string;
+  /** The service's announcements web host, which serves the waiting-room page. */
+  readonly announcementsWebUrl: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -85,6 +90,9 @@ export const buildSettings: BuildSettings = {
   firebaseMessagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),
   firebaseProjectId: read('VITE_FIREBASE_PROJECT_ID'),
   firebaseStorageBucket: read('VITE_FIREBASE_STORAGE_BUCKET'),
+  appStoreHost: read('VITE_APP_STORE_HOST', 'apps.apple.com'),
+  appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
+  announcementsWebUrl: read('VITE_ANNOUNCEMENTS_WEB_URL', 'https://announcements.velora.example'),
 };
 
 export function platformOverrides(): PlatformOverrides {

@@ -1,0 +1,41 @@
+import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
+import {
+  AppPermission,
+  AppPermissionStatus,
+  browserPermissionHandler,
+  type PermissionHandler,
+  type PermissionUtils,
+} from '../../../core/infrastructure/utils/permission_utils';
+import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
+
+export type LocationSheetState = Readonly<Record<string, never>>;
+
+/** Closes the permission sheet once the app holds the location permission. */
+export class LocationPermissionCubit extends CubitBase<LocationSheetState> {
+  static readonly key = Symbol('LocationPermissionCubit');
+  static readonly typeName = 'LocationPermissionCubit';
+  declare static readonly __type?: LocationPermissionCubit;
+
+  constructor(
+    private readonly navigationService: NavigationService,
+    private readonly permissionUtils: PermissionUtils,
+    private readonly settings: Pick<PermissionHandler, 'openAppSettings'> = browserPermissionHandler,
+  ) {
+    super({});
+  }
+
+  /** Reads the status without asking; "limited" and "restricted" count as refused and keep the sheet. */
+  async checkPermission(): Promise<void> {
+    const status = await this.permissionUtils.checkPermission(AppPermission.location);
+    if (status === AppPermissionStatus.always) await this.navigationService.pop();
+  }
+
+  /** Opens the app's settings page, then checks; the check runs even when the page cannot be opened. */
+  async turnOnLocation(): Promise<void> {
+    try {
+      await this.settings.openAppSettings();
+    } finally {
+      await this.checkPermission();
+    }
+  }
+}

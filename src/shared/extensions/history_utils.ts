@@ -1,0 +1,24 @@
+import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
+
+/** The state of a trip in the history list; the history feature owns it. */
+export enum HistoryItemStatus {
+  ongoing = 'ongoing',
+  completed = 'completed',
+  cancelled = 'cancelled',
+}
+
+const cancelled: ReadonlySet<BookingStatusEntity> = new Set([
+  BookingStatusEntity.driverCanceled,
+  BookingStatusEntity.customerCanceled,
+  BookingStatusEntity.operatorCanceled,
+  BookingStatusEntity.driverNotFound,
+  BookingStatusEntity.terminated,
+]);
+
+export class HistoryUtils {
+  static getHistoryItemStatus(status: BookingStatusEntity): HistoryItemStatus {
+    if (status === BookingStatusEntity.complete) return HistoryItemStatus.completed;
+    if (cancelled.has(status)) return HistoryItemStatus.cancelled;
+    return HistoryItemStatus.ongoing;
+  }
+}

@@ -1,0 +1,166 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Il8n } from '../localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { InputFieldOtp, otpCellBorder } from './input_field_otp';
+import { ProfileRadioLisTile } from './painted_views';
+import { NetworkImageWithInitials, SnackBarNetworkView } from './status_views';
+import { TextEditingController } from './text_editing_controller';
+import { defaultButtonStyle, effectiveDisabled, VeloraButton } from './velora_button';
+import { InputFieldPhoneNumber, VeloraInputField } from './velora_input_field';
+import { VeloraAppbar } from './velora_appbar';
+
+beforeAll(async () => {
+  ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
+  await Il8n.load('en');
+});
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const titleButton = () => screen.getByTestId('veloraButtonTitle') as HTMLButtonElement;
+
+describe('VeloraButton', () => {
+  it.each([
+    [undefined, undefined, false],
+    [undefined, true, true],
+    [false, true, false],
+    [true, false, true],
+  ])('disabled %s with loading %s is disabled: %s', (disabled, loading, expected) => {
+    expect(effectiveDisabled(disabled, loading)).toBe(expected);
+  });
+
+  it('greys the default style while disabled', () => {
+    expect(defaultButtonStyle(true).backgroundColor).toBe(VeloraColors.disabled);
+    expect(defaultButtonStyle(false).backgroundColor).toBe(VeloraColors.primary);
+  });
+
+  it('a loading button shows the processing layer on the pressed colour and ignores presses', () => {
+    const onPressed = vi.fn();
+    render(<VeloraButton title="Book" loading onPressed={onPressed} />);
+    fireEvent.click(titleButton());
+    expect(onPressed).not.toHaveBeenCalled();
+    const loading = screen.getByTestId('veloraButtonLoading');
+    expect(loading.style.background).toBe(colorToCss(VeloraColors.primaryPressed));
+    expect((loading.parentElement as HTMLElement).style.opacity).toBe('1');
+    expect((titleButton().parentElement as HTMLElement).style.opacity).toBe('0');
+  });
+
+  it('with disabled false a loading button still runs its action', () => {
+    const onPressed = vi.fn();
+    render(<VeloraButton title="Book" loading disabled={false} onPressed={onPressed} />);
+    fireEvent.click(titleButton());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('two presses within 500 ms after the action finished run it once', async () => {
+    const onPressed = vi.fn(async () => {});
+    render(<VeloraButton title="Book" onPressed={onPressed} />);
+    await act(async () => fireEvent.click(titleButton()));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
+    expect(titleButton().disabled).toBe(true);
+    fireEvent.click(titleButton());
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTimeAsync(100));
+    fireEvent.click(titleButton());
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('VeloraInputField', () => {
+  it('shows the clear button once the controller has text; pressing it empties the field and reports ""', () => {
+    const controller = new TextEditingController();
+    const onChanged = vi.fn();
+    render(<VeloraInputField controller={controller} showClearButton onChanged={onChanged} />);
+    expect(screen.queryByTestId('veloraInputFieldClear')).toBeNull();
+    fireEvent.change(screen.getByTestId('veloraInputFieldInput'), { target: { value: 'a' } });
+    expect(onChanged).toHaveBeenLastCalledWith('a');
+    fireEvent.click(screen.getByTestId('veloraInputFieldClear'));
+    expect(controller.text).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(screen.queryByTestId('veloraInputFieldClear')).toBeNull();
+  });
+
+  it('the phone field keeps at most 10 characters after "+63"', () => {
+    const controller = new TextEditingController();
+    render(<InputFieldPhoneNumber controller={controller} />);
+    expect(screen.getByTestId('countryCodeField').textContent).toBe('+63');
+    fireEvent.change(screen.getByTestId('veloraInputFieldInput'), { target: { value: '917123456789' } });
+    expect(controller.text).toBe('9171234567');
+  });
+});
+
+describe('InputFieldOtp', () => {
+  it.each([
+    [0, 0, true, false, VeloraColors.primary],
+    [1, 0, true, false, VeloraColors.primaryLight],
+    [0, 0, false, false, VeloraColors.primaryLight],
+    [5, 6, true, false, VeloraColors.primary],
+    [0, 0, true, true, VeloraColors.errorLight],
+  ])('cell %d with %d digits, focused %s, error %s', (index, filled, focused, error, colour) => {
+    expect(otpCellBorder(index, filled, focused, error)).toBe(colour);
+  });
+
+  it('shows the error under red cells and calls onCompleted with the six digits', () => {
+    const onCompleted = vi.fn();
+    const { rerender } = render(<InputFieldOtp errorText="Wrong code" onCompleted={onCompleted} />);
+    expect(screen.getByTestId('otpError').textContent).toBe('Wrong code');
+    expect(
+      screen
+        .getAllByTestId('otpCell')
+        .every((cell) => cell.style.border.includes(colorToCss(VeloraColors.errorLight))),
+    ).toBe(true);
+    rerender(<InputFieldOtp onCompleted={onCompleted} />);
+    expect(screen.getByTestId('otpError').textContent).toBe('');
+    fireEvent.change(screen.getByTestId('otpInput'), { target: { value: '12a3456' } });
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
+  });
+});
+
+describe('VeloraAppbar and small views', () => {
+  it('shows no title without one, the back arrow without an icon, and takes one press at a time', async () => {
+    const onBack = vi.fn(async () => {});
+    render(<VeloraAppbar onBack={onBack} />);
+    expect(screen.queryByTestId('veloraAppBarText')).toBeNull();
+    const back = screen.getByTestId('appBarLeadingButton') as HTMLButtonElement;
+    expect(back.querySelector('img')?.getAttribute('src')).toBe('/assets/images/ic_back_button.svg');
+    await act(async () => fireEvent.click(back));
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('the weight tile joins title and subtitle without space; choosing it again clears the choice', () => {
+    const onChanged = vi.fn();
+    render(
+      <ProfileRadioLisTile
+        title="Below 150 lbs "
+        subtitle="(68 kg)"
+        value={68}
+        groupValue={68}
+        selected
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByTestId('profileRadioListTileTitle').textContent).toBe('Below 150 lbs (68 kg)');
+    fireEvent.click(screen.getByTestId('profileRadioListTile'));
+    expect(onChanged).toHaveBeenCalledWith(null);
+  });
+
+  it('an empty picture address shows the initials without any request', () => {
+    render(<NetworkImageWithInitials imageUrl="" name="juan dela cruz" />);
+    expect(screen.getByTestId('profileImagePlaceholder').textContent).toBe('JD');
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('the slow-connection banner shows its two texts from the catalog', () => {
+    render(<SnackBarNetworkView />);
+    expect(screen.getByTestId('slowConnectionTitle').textContent).toBe('Slow Connection.');
+    expect(screen.getByTestId('slowConnectionSubText').textContent).toBe(
+      'Take a sec, check, and please try again.',
+    );
+  });
+});

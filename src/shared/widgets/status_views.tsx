@@ -1,0 +1,230 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { StringUtils } from '../../core/infrastructure/utils/string_utils';
+import { Il8n } from '../localization/il8n';
+import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
+import { ScreenUtil } from '../resources/screen_util';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { VeloraDimens } from '../resources/velora_dimens';
+import { VeloraTextStyles } from '../resources/velora_text_styles';
+import { type Offset, SwipeTracker } from './swipe_detector_model';
+
+/** Tells horizontal swipes over the child; vertical ones call nothing. */
+export function SwipeDetectorCustom({
+  child,
+  onSwipeLeft,
+  onSwipeRight,
+}: {
+  child: ReactNode;
+  onSwipeLeft?: (offset: Offset) => void;
+  onSwipeRight?: (offset: Offset) => void;
+}) {
+  const callbacks = useRef({ onSwipeLeft, onSwipeRight });
+  callbacks.current = { onSwipeLeft, onSwipeRight };
+  const [tracker] = useState(
+    () =>
+      new SwipeTracker({
+        onSwipeLeft: (offset) => callbacks.current.onSwipeLeft?.(offset),
+        onSwipeRight: (offset) => callbacks.current.onSwipeRight?.(offset),
+      }),
+  );
+  return (
+    <div
+      data-testid="swipeDetector"
+      style={{ touchAction: 'pan-y' }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+        tracker.panStart(event.screenX, event.screenY);
+      }}
+      onPointerMove={(event) => tracker.panUpdate(event.screenX, event.screenY)}
+      onPointerUp={() => tracker.panEnd()}
+      onPointerCancel={() => tracker.panEnd()}
+    >
+      {child}
+    </div>
+  );
+}
+
+const progressStyles = `
+@keyframes velora-duplex-progress { from { transform: translateX(-20%); } to { transform: translateX(200%); } }
+.velora-duplex-bar { animation: velora-duplex-progress 1s linear infinite alternate; }
+`;
+
+/** The indeterminate bar of loading screens: 150 x 4, sliding from -0.2 to 2.0 of its width and back. */
+export function DuplexProgressIndicatorView() {
+  return (
+    <div
+      data-testid="duplexProgressIndicator"
+      role="progressbar"
+      style={{ width: '100%', height: 4, background: colorToCss(VeloraColors.disabled), overflow: 'hidden' }}
+    >
+      <style>{progressStyles}</style>
+      <div
+        className="velora-duplex-bar"
+        style={{ width: 150, height: 4, background: colorToCss(VeloraColors.primary) }}
+      />
+    </div>
+  );
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+};
+
+/** The slow-connection banner. */
+export function SnackBarNetworkView() {
+  const texts = Il8n.current;
+  const text = colorToCss(VeloraColors.text);
+  return (
+    <div
+      data-testid="snackBarNetwork"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        background: colorToCss(VeloraColors.primaryLight),
+        borderRadius: 8,
+        padding: 16,
+        display: 'flex',
+      }}
+    >
+      <img src={assetUrl(referencedImagePaths.icWarning)} alt="" style={{ flex: 'none' }} />
+      <span style={{ width: 4, flex: 'none' }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+        <span style={{ height: 4 }} />
+        <span
+          data-testid="slowConnectionTitle"
+          style={{ ...VeloraTextStyles.paragraphSmallBold.toCss(), color: text, ...twoLines }}
+        >
+          {texts.slowConnectionTitle}
+        </span>
+        <span style={{ height: 4 }} />
+        <span
+          data-testid="slowConnectionSubText"
+          style={{ ...VeloraTextStyles.paragraphSmallReg.toCss(), color: text, ...twoLines }}
+        >
+          {texts.slowConnectionSubText}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The initials circle of a person without a picture; the profile feature owns its full look. */
+export function ProfileImagePlaceholder({
+  initials,
+  fontSize,
+}: {
+  initials: string;
+  fontSize?: number | null;
+}) {
+  return (
+    <div
+      data-testid="profileImagePlaceholder"
+      style={{
+        width: 100,
+        height: 100,
+        borderRadius: '50%',
+        background: colorToCss(VeloraColors.primary),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...VeloraTextStyles.h2Bold.toCss(),
+        color: colorToCss(VeloraColors.white),
+        ...(fontSize ? { fontSize } : {}),
+      }}
+    >
+      {initials.toUpperCase()}
+    </div>
+  );
+}
+
+/** A person's round picture, or their initials when there is none. */
+export function NetworkImageWithInitials({
+  imageUrl,
+  name,
+  initialsFontSize,
+}: {
+  imageUrl?: string | null;
+  name: string;
+  initialsFontSize?: number | null;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const initials = StringUtils.getInitials(name);
+  if (!imageUrl) return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} />;
+  const surface = colorToCss(VeloraColors.surface);
+  return (
+    <div data-testid="networkImageWithInitials" style={{ position: 'relative', width: 108, height: 108 }}>
+      {state === 'loading' && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: surface,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ProfileImagePlaceholder initials={initials} />
+        </div>
+      )}
+      {state === 'failed' ? (
+        <span data-testid="networkImageError" role="img" aria-label="error">
+          ⚠
+        </span>
+      ) : (
+        <img
+          src={imageUrl}
+          alt=""
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+          style={{
+            width: 100,
+            height: 100,
+            objectFit: 'cover',
+            borderRadius: '50%',
+            border: `4px solid ${surface}`,
+            visibility: state === 'loaded' ? 'visible' : 'hidden',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The round back button of the introduction pages. */
+export function BackScreenButton({
+  leftPadding,
+  onPressed,
+}: {
+  leftPadding: number;
+  onPressed?: () => void;
+}) {
+  const size = VeloraDimens.titleIconCommonHeight;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', paddingLeft: leftPadding }}>
+      <button
+        type="button"
+        data-testid="backScreenButton"
+        onClick={onPressed}
+        style={{
+          width: size,
+          height: size,
+          padding: 0,
+          border: 0,
+          borderRadius: ScreenUtil.h(32),
+          background: colorToCss(VeloraColors.primary),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" style={{ width: ScreenUtil.w(32) }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { animationPaths } from '../resources/asset_paths';
+import type { TextStyle } from '../resources/text_style';
+import { type ButtonStyle, type Size, VeloraButtonStyles } from '../resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { VeloraTextStyles } from '../resources/velora_text_styles';
+import { LoopingLottie } from './lottie_animation_view';
+import { TapDebouncer } from './tap_debouncer';
+import { useWidgetSize } from './widget_size';
+
+/** How long the title and loading layers take to fade into each other. */
+const layerFadeMs = 150;
+
+/** The default look: the medium primary button, greyed while disabled. */
+export function defaultButtonStyle(disabled: boolean): ButtonStyle {
+  return VeloraButtonStyles.primaryMedium.copyWith({
+    backgroundColor: disabled ? VeloraColors.disabled : VeloraColors.primary,
+  });
+}
+
+/** A loading button is disabled unless the caller decides otherwise. */
+export function effectiveDisabled(disabled: boolean | undefined, loading: boolean | undefined): boolean {
+  return disabled ?? loading ?? false;
+}
+
+const resetButton: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  margin: 0,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+};
+
+/** A raised button: the style's box, the content centred, no press action while `onPress` is absent. */
+export function RaisedButton({
+  style,
+  onPress,
+  children,
+  testId,
+  css,
+}: {
+  style: ButtonStyle;
+  onPress?: () => void;
+  children?: ReactNode;
+  testId?: string;
+  css?: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={onPress === undefined}
+      onClick={onPress}
+      style={{ ...resetButton, ...style.toCss(), ...(onPress ? {} : { cursor: 'default' }), ...css }}
+    >
+      {children}
+    </button>
+  );
+}
+
+export interface VeloraButtonProps {
+  readonly width?: number;
+  readonly style?: ButtonStyle;
+  readonly icon?: ReactNode;
+  readonly onPressed?: () => unknown;
+  readonly title: string;
+  readonly titleStyle?: TextStyle;
+  readonly disabled?: boolean;
+  readonly loading?: boolean;
+  /** The view key, shown as the test id. */
+  readonly testId?: string;
+}
+
+/**
+ * The main button: presses run `onPressed` once at a time (then a 500 ms cool-down), and a loading button
+ * shows the processing animation on a button of the title's size.
+ */
+export function VeloraButton(props: VeloraButtonProps) {
+  const { width, icon, onPressed, title, titleStyle, loading = false, testId } = props;
+  const disabled = effectiveDisabled(props.disabled, props.loading);
+  const style = props.style ?? defaultButtonStyle(disabled);
+  const [measuredSize, setMeasuredSize] = useState<Size>({ width: 0, height: 0 });
+  const [busy, setBusy] = useState(false);
+  const [debouncer] = useState(() => new TapDebouncer(setBusy));
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  const pressed = useRef(onPressed);
+  pressed.current = onPressed;
+  const titleLayer = useRef<HTMLDivElement>(null);
+  useWidgetSize(titleLayer, setMeasuredSize);
+
+  const content = (
+    <span
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        maxWidth: '100%',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <span style={(titleStyle ?? VeloraTextStyles.buttonTitleWhite).toCss()}>{title}</span>
+      {icon !== undefined && <span style={{ width: 5 }} />}
+      {icon}
+    </span>
+  );
+  // A style of infinite minimum width stretches the button to the width it is given.
+  const stretches = width !== undefined || style.minimumSize?.width === Number.POSITIVE_INFINITY;
+  const onPress = disabled || busy ? undefined : () => void debouncer.press(() => pressed.current?.());
+  return (
+    <div
+      data-testid={testId}
+      data-loading={loading}
+      style={{ position: 'relative', display: stretches ? 'block' : 'inline-block', width }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          opacity: loading ? 1 : 0,
+          transition: `opacity ${layerFadeMs}ms`,
+        }}
+      >
+        <RaisedButton
+          testId="veloraButtonLoading"
+          style={style.copyWith({
+            padding: { left: 0, top: 0, right: 0, bottom: 0 },
+            backgroundColor: VeloraColors.primaryPressed,
+            minimumSize: null,
+          })}
+          onPress={() => {}}
+          css={{
+            width: measuredSize.width,
+            height: measuredSize.height,
+            minHeight: 0,
+            background: colorToCss(VeloraColors.primaryPressed),
+          }}
+        >
+          {loading && measuredSize.height > 0 && (
+            <LoopingLottie
+              assetPath={animationPaths.amProcessing}
+              height={measuredSize.height}
+              width={measuredSize.width}
+            />
+          )}
+        </RaisedButton>
+      </div>
+      <div
+        ref={titleLayer}
+        style={{
+          position: 'relative',
+          width,
+          opacity: loading ? 0 : 1,
+          transition: `opacity ${layerFadeMs}ms`,
+        }}
+      >
+        <RaisedButton
+          testId="veloraButtonTitle"
+          style={style}
+          onPress={onPress}
+          css={stretches ? { width: '100%' } : undefined}
+        >
+          {content}
+        </RaisedButton>
+      </div>
+    </div>
+  );
+}
+
+/** The red confirm-cancel button. */
+export function CancelButton({
+  title,
+  onPressed,
+  disabled,
+}: {
+  title: string;
+  onPressed?: () => unknown;
+  disabled?: boolean;
+}) {
+  return (
+    <VeloraButton
+      testId="confirmCancelButton"
+      style={VeloraButtonStyles.destructiveLarge}
+      titleStyle={VeloraTextStyles.paragraphLargeBold.copyWith({ color: VeloraColors.surface })}
+      title={title}
+      onPressed={onPressed}
+      disabled={disabled}
+    />
+  );
+}
+
+const fullWidth48: CSSProperties = { width: '100%', height: 48, minHeight: 48, padding: 0 };
+
+/** A full-width 48 px primary button. */
+export function CustomFilledButton({
+  title,
+  titleStyle,
+  onPressed,
+}: {
+  title: string;
+  titleStyle: TextStyle;
+  onPressed?: () => void;
+}) {
+  return (
+    <RaisedButton style={VeloraButtonStyles.primaryMedium} onPress={onPressed} css={fullWidth48}>
+      <span style={titleStyle.toCss()}>{title}</span>
+    </RaisedButton>
+  );
+}
+
+/** A full-width 48 px outlined button. */
+export function OutlinedButtonWhite({ title, onPressed }: { title: string; onPressed?: () => void }) {
+  return (
+    <RaisedButton
+      style={VeloraButtonStyles.primaryMedium.copyWith({
+        backgroundColor: VeloraColors.transparent,
+        border: { width: 1, color: VeloraColors.primary },
+      })}
+      onPress={onPressed}
+      css={fullWidth48}
+    >
+      <span style={new VeloraTextStyles().buttonTitleCustom.toCss()}>{title}</span>
+    </RaisedButton>
+  );
+}
