@@ -152,7 +152,7 @@ describe('BaseRepository', () => {
     );
     const database: RepositoryDatabase = {
       allTables: [new OtherTable() as never, new PlacesTable() as never],
-      queryBuilder: executor.kysely(),
+      queryBuilder: async () => executor.kysely(),
     };
     return new PlacesRepository(database, PlacesTable);
   }

@@ -7,10 +7,13 @@ export interface TableDescription<Row> {
   readonly columns: { readonly [K in keyof Row & string]-?: string };
 }
 
-/** The tables a repository looks through and the query builder over the database's connection. */
+/**
+ * The tables a repository looks through and the query builder over the database's connection. The query
+ * builder is asked for when a statement runs, so the SQL libraries load on first use, not at start-up.
+ */
 export interface RepositoryDatabase {
   readonly allTables: readonly TableDescription<never>[];
-  readonly queryBuilder: Kysely<DynamicSchema>;
+  queryBuilder(): Promise<Kysely<DynamicSchema>>;
 }
 
 /** Table names are chosen at run time here; the rows are typed by the repository. */
@@ -41,7 +44,7 @@ export abstract class BaseRepository<
 
   async selectAll(): Promise<Row[]> {
     const table = this.table;
-    const rows = await this.database.queryBuilder.selectFrom(table.name).selectAll().execute();
+    const rows = await (await this.database.queryBuilder()).selectFrom(table.name).selectAll().execute();
     return rows.map((row) => this.fromColumns(table, row));
   }
 
@@ -53,7 +56,7 @@ export abstract class BaseRepository<
     for (const member of members) {
       if (!table.primaryKey.includes(member)) values[table.columns[member]] = row[member] ?? null;
     }
-    let query = this.database.queryBuilder.updateTable(table.name).set(values);
+    let query = (await this.database.queryBuilder()).updateTable(table.name).set(values);
     for (const key of table.primaryKey) query = query.where(table.columns[key], '=', row[key] as never);
     const result = await query.executeTakeFirst();
     return (result.numUpdatedRows ?? 0n) > 0n;
@@ -67,7 +70,7 @@ export abstract class BaseRepository<
       const value = row[member];
       if (value !== null && value !== undefined) values[table.columns[member]] = value;
     }
-    const result = await this.database.queryBuilder
+    const result = await (await this.database.queryBuilder())
       .insertInto(table.name)
       .orReplace()
       .values(values)

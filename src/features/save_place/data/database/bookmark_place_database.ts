@@ -1,5 +1,4 @@
 import type { Kysely } from 'kysely';
-import { SqliteExecutorDriver, sqliteKysely } from '../../../../core/data/database/sqlite_executor';
 import type {
   DynamicSchema,
   RepositoryDatabase,
@@ -57,20 +56,25 @@ const createBookmarkPlaces = `CREATE TABLE IF NOT EXISTS "bookmark_places" (
   PRIMARY KEY ("latitude", "longitude")
 )`;
 
-/** Brings the schema up before the first statement of the query builder runs. */
-class MigratingDriver extends SqliteExecutorDriver {
-  constructor(private readonly executor: BookmarkPlaceQueryExecutor) {
-    super(executor);
+/**
+ * The query builder over the executor, with a driver that brings the schema up before the first statement.
+ * The SQL libraries are imported here, on first use, so that they stay out of the start-up bundle.
+ */
+async function migratingQueryBuilder(executor: BookmarkPlaceQueryExecutor): Promise<Kysely<DynamicSchema>> {
+  const { SqliteExecutorDriver, sqliteKysely } = await import(
+    '../../../../core/data/database/sqlite_executor'
+  );
+  class MigratingDriver extends SqliteExecutorDriver {
+    override async init(): Promise<void> {
+      const { rows } = await executor.run<{ user_version: number }>('PRAGMA user_version');
+      const version = rows[0]?.user_version ?? 0;
+      if (version === bookmarkPlaceSchemaVersion) return;
+      // A new file gets the table; a file of any other version is taken as it is.
+      if (version === 0) await executor.run(createBookmarkPlaces);
+      await executor.run(`PRAGMA user_version = ${bookmarkPlaceSchemaVersion}`);
+    }
   }
-
-  override async init(): Promise<void> {
-    const { rows } = await this.executor.run<{ user_version: number }>('PRAGMA user_version');
-    const version = rows[0]?.user_version ?? 0;
-    if (version === bookmarkPlaceSchemaVersion) return;
-    // A new file gets the table; a file of any other version is taken as it is.
-    if (version === 0) await this.executor.run(createBookmarkPlaces);
-    await this.executor.run(`PRAGMA user_version = ${bookmarkPlaceSchemaVersion}`);
-  }
+  return sqliteKysely<DynamicSchema>(new MigratingDriver(executor));
 }
 
 /** The saved-places database: one table, schema version 1, created on first use. */
@@ -81,9 +85,12 @@ export class BookmarkPlaceDatabase implements RepositoryDatabase {
 
   readonly schemaVersion = bookmarkPlaceSchemaVersion;
   readonly allTables: readonly TableDescription<never>[] = [new BookmarkPlacesTable() as never];
-  readonly queryBuilder: Kysely<DynamicSchema>;
+  private built: Promise<Kysely<DynamicSchema>> | undefined;
 
-  constructor(executor: BookmarkPlaceQueryExecutor) {
-    this.queryBuilder = sqliteKysely<DynamicSchema>(new MigratingDriver(executor));
+  constructor(private readonly executor: BookmarkPlaceQueryExecutor) {}
+
+  queryBuilder(): Promise<Kysely<DynamicSchema>> {
+    this.built ??= migratingQueryBuilder(this.executor);
+    return this.built;
   }
 }

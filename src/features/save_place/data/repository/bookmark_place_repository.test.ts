@@ -75,7 +75,7 @@ describe('the saved-places file', () => {
     db.run('pragma user_version = 3');
     await files.write('/app-support/bookmark_place.sqlite', db.export());
     const { executor } = savedPlaces();
-    const version = await new BookmarkPlaceDatabase(executor).queryBuilder
+    const version = await (await new BookmarkPlaceDatabase(executor).queryBuilder())
       .selectFrom('bookmark_places')
       .selectAll()
       .execute()

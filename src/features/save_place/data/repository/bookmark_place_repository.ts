@@ -31,12 +31,12 @@ export class BookmarkPlaceRepositoryImpl
     super(database, BookmarkPlacesTable);
   }
 
-  private get db(): Kysely<DynamicSchema> {
-    return this.database.queryBuilder;
+  private db(): Promise<Kysely<DynamicSchema>> {
+    return this.database.queryBuilder();
   }
 
   async findByLatLng(latitude: number, longitude: number): Promise<BookmarkPlaceObject | null> {
-    const row = await this.db
+    const row = await (await this.db())
       .selectFrom(this.table.name)
       .selectAll()
       .where('latitude', '=', latitude)
@@ -46,7 +46,7 @@ export class BookmarkPlaceRepositoryImpl
   }
 
   async deleteByLatLng(latitude: number, longitude: number): Promise<void> {
-    await this.db
+    await (await this.db())
       .deleteFrom(this.table.name)
       .where('latitude', '=', latitude)
       .where('longitude', '=', longitude)
@@ -55,7 +55,7 @@ export class BookmarkPlaceRepositoryImpl
 
   /** Several rows may carry one place id; the first stored one is given. */
   async findByPlaceId(placeId: string): Promise<BookmarkPlaceObject | null> {
-    const row = await this.db
+    const row = await (await this.db())
       .selectFrom(this.table.name)
       .selectAll()
       .where('place_id', '=', placeId)
@@ -64,11 +64,16 @@ export class BookmarkPlaceRepositoryImpl
     return row ? this.read(row) : null;
   }
 
-  transaction<T>(work: (repository: BookmarkPlaceRepository) => Promise<T>): Promise<T> {
-    return this.db
+  async transaction<T>(work: (repository: BookmarkPlaceRepository) => Promise<T>): Promise<T> {
+    return (await this.db())
       .transaction()
       .execute((trx) =>
-        work(new BookmarkPlaceRepositoryImpl({ allTables: this.database.allTables, queryBuilder: trx })),
+        work(
+          new BookmarkPlaceRepositoryImpl({
+            allTables: this.database.allTables,
+            queryBuilder: async () => trx,
+          }),
+        ),
       );
   }
 
