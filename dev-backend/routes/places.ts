@@ -250,4 +250,17 @@ export function registerPlaceRoutes(router: Router, state: BackendState): void {
     if (!place) return errorReply(404, 'NOT_FOUND', `No place with id "${id}"`);
     return json(200, { result: placeJson(place) });
   });
+
+  // The place at a position: the nearest known landmark, as the pin screen and the default pick-up ask.
+  router.on('GET', '/v1/trips/places/geocode', (req) => {
+    const refused = requireBearer(state, req);
+    if (refused) return refused;
+    const at = position(req);
+    if (isReply(at)) return at;
+    if (!inServiceZone(at.latitude, at.longitude)) {
+      return errorReply(400, 'AREA_NOT_SERVICEABLE', 'area not serviceable');
+    }
+    const nearest = places.reduce((best, p) => (distanceMeters(at, p) < distanceMeters(at, best) ? p : best));
+    return json(200, { result: placeJson(nearest) });
+  });
 }

@@ -88,6 +88,15 @@ import {
 } from '../../features/drovix/domain/services/drovix_token_service';
 import { LocationRecentsApi } from '../../features/booking/data/api/location_recents_api';
 import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
+import {
+  GetDefaultPickupLocationService,
+  GetDefaultPickupLocationServiceImpl,
+} from '../../features/booking/domain/services/get_default_pickup_location_service';
+import { ReverseGeocodeApi } from '../../features/location_pin_from_map/data/api/reverse_geocode_api';
+import {
+  ReverseGeocodeService,
+  ReverseGeocodeServiceImpl,
+} from '../../features/location_pin_from_map/domain/services/reverse_geocode_service';
 import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
 import { BookingApi } from '../../features/booking/data/api/booking_api';
 import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
@@ -336,6 +345,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
   // 78
   locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
+  // 82
+  locator.registerLazySingleton(
+    ReverseGeocodeApi,
+    () => new ReverseGeocodeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
   // 84
   locator.registerLazySingleton(
     ServiceTypeApi,
@@ -621,6 +635,27 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(BookingDetailMapper),
         get(TempBookingMapper),
         get(MarketingAnalytics),
+      ),
+  );
+  // 188
+  locator.registerLazySingleton(
+    ReverseGeocodeService,
+    () =>
+      new ReverseGeocodeServiceImpl(
+        get(ReverseGeocodeApi),
+        get(BookingLocationMapper),
+        get(BookingLocationUtils),
+        get(Logger),
+      ),
+  );
+  // 190
+  locator.registerLazySingleton(
+    GetDefaultPickupLocationService,
+    () =>
+      new GetDefaultPickupLocationServiceImpl(
+        get(ReverseGeocodeService),
+        get(PickupLocationService),
+        get(CurrentLocationService),
       ),
   );
   // 192

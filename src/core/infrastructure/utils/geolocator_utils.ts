@@ -5,14 +5,9 @@ import {
   type PlatformGeolocator,
   type Position,
 } from './geolocator_module';
+import { LatLngEntity } from '../../../map/models/lat_lng_entity';
 
-/** A coordinate pair. */
-export interface LatLngEntity {
-  readonly latitude: number;
-  readonly longitude: number;
-}
-
-const nowhere: LatLngEntity = { latitude: 0.0, longitude: 0.0 };
+const nowhere = new LatLngEntity({ latitude: 0.0, longitude: 0.0 });
 
 export interface GeolocatorUtils {
   isLocationServiceEnabled(): Promise<boolean>;
@@ -22,7 +17,7 @@ export interface GeolocatorUtils {
 export const GeolocatorUtils = token<GeolocatorUtils>('GeolocatorUtils');
 
 function toLatLng(position: Position): LatLngEntity {
-  return { latitude: position.latitude, longitude: position.longitude };
+  return new LatLngEntity({ latitude: position.latitude, longitude: position.longitude });
 }
 
 /** What both platforms share: the service switch and its settings page. */
@@ -79,6 +74,6 @@ export class HuaweiGeolocatorUtils extends GeolocatorUtilsImpl {
     const latitude = location?.latitude;
     const longitude = location?.longitude;
     if (typeof latitude !== 'number' || typeof longitude !== 'number') return nowhere;
-    return { latitude, longitude };
+    return new LatLngEntity({ latitude, longitude });
   }
 }

@@ -10,14 +10,14 @@ import {
   type SharedPrefsService,
 } from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { DateTimeUtils } from '../../../../core/infrastructure/utils/date_time_utils';
-import type { GeolocatorUtils, LatLngEntity } from '../../../../core/infrastructure/utils/geolocator_utils';
-import type { JsonConverter, JsonMap } from '../../../../core/infrastructure/utils/json_converter';
+import type { GeolocatorUtils } from '../../../../core/infrastructure/utils/geolocator_utils';
+import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
 } from '../../../../core/infrastructure/utils/permission_utils';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
 
 /** The device's position, with the mock location of test builds and a short-lived cache. */
 export interface CurrentLocationService {
@@ -25,15 +25,6 @@ export interface CurrentLocationService {
   getCurrentLocation(options?: { forceRefresh?: boolean }): Promise<LatLngEntity>;
 }
 export const CurrentLocationService = token<CurrentLocationService>('CurrentLocationService');
-
-/** The JSON reader of a stored coordinate pair {"latitude", "longitude"}. */
-export function readLatLng(map: JsonMap): LatLngEntity {
-  const { latitude, longitude } = map;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-    throw new FormatException('LatLngEntity: latitude and longitude must be numbers', map);
-  }
-  return { latitude, longitude };
-}
 
 export class CurrentLocationServiceImpl implements CurrentLocationService {
   constructor(
@@ -51,13 +42,13 @@ export class CurrentLocationServiceImpl implements CurrentLocationService {
 
   async getCurrentLocation(options: { forceRefresh?: boolean } = {}): Promise<LatLngEntity> {
     const forceRefresh = options.forceRefresh ?? true;
-    const mock = await this.prefs.getObject(SharedPrefsKeys.mockLocation, readLatLng);
+    const mock = await this.prefs.getObject(SharedPrefsKeys.mockLocation, LatLngEntity.fromJson);
     if (mock !== null) return mock;
 
     const stamp = await this.prefs.getValue(SharedPrefsKeys.lastSaveCurrentLocation, PrefTypes.int);
     const threshold = this.dateTimeUtils.currentDateTime().getTime() - this.cacheMinutes * 60_000;
     if (!forceRefresh && stamp !== null && stamp > threshold) {
-      const cached = await this.prefs.getObject(SharedPrefsKeys.cacheCurrentLocation, readLatLng);
+      const cached = await this.prefs.getObject(SharedPrefsKeys.cacheCurrentLocation, LatLngEntity.fromJson);
       if (cached === null) {
         this.logger.log(LogLevel.info, 'fetching current location due to null cached current location...');
         return this.fetchPosition();
@@ -77,8 +68,8 @@ export class CurrentLocationServiceImpl implements CurrentLocationService {
     }
     if (status !== AppPermissionStatus.always) throw new LocationPermissionException();
     const position = await this.geolocatorUtils.getCurrentPosition();
-    const fix = { latitude: position.latitude, longitude: position.longitude };
-    await this.prefs.setValue(SharedPrefsKeys.cacheCurrentLocation, JSON.stringify(fix));
+    const fix = new LatLngEntity({ latitude: position.latitude, longitude: position.longitude });
+    await this.prefs.setValue(SharedPrefsKeys.cacheCurrentLocation, JSON.stringify(fix.toJson()));
     await this.prefs.setValue(
       SharedPrefsKeys.lastSaveCurrentLocation,
       this.dateTimeUtils.currentDateTime().getTime(),

@@ -1,14 +1,9 @@
 import { token } from '../../../../core/dependency_injection/service_locator';
-import type { LatLngEntity } from '../../../../core/infrastructure/utils/geolocator_utils';
 import { Il8n } from '../../../../shared/localization/il8n';
+import type { ReverseGeocodeService } from '../../../location_pin_from_map/domain/services/reverse_geocode_service';
 import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { CurrentLocationService } from './current_location_service';
 import type { PickupLocationService } from './pickup_location_service';
-
-/** What the default pick-up needs of reverse geocoding: a position turned into a trip place. */
-export interface ReverseGeocoder {
-  doReverseGeocode(position: LatLngEntity, name?: string | null): Promise<BookmarkPlaceEntity>;
-}
 
 /** A pick-up for a passenger ride when none is chosen: the current location, geocoded and stored. */
 export interface GetDefaultPickupLocationService {
@@ -21,7 +16,7 @@ export const GetDefaultPickupLocationService = token<GetDefaultPickupLocationSer
 
 export class GetDefaultPickupLocationServiceImpl implements GetDefaultPickupLocationService {
   constructor(
-    private readonly reverseGeocodeService: ReverseGeocoder,
+    private readonly reverseGeocodeService: ReverseGeocodeService,
     private readonly pickupLocationService: PickupLocationService,
     private readonly currentLocationService: CurrentLocationService,
   ) {}

@@ -20,6 +20,7 @@ import { LocationSearchEntity } from '../entities/location_entity';
 import { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import { LocationSearchMapper } from '../mapper/location_search_mapper';
 import { captureLog, errorAnswer, MemorySavedPlaces } from './__fixtures__/service_fakes';
+import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
 import type { CurrentLocationService } from './current_location_service';
 import type { DropoffLocationService } from './dropoff_location_service';
 import { LocationSearchServiceImpl } from './location_search_service';
@@ -69,7 +70,7 @@ function setUp() {
     saveDropoff: vi.fn(async () => undefined),
   } satisfies DropoffLocationService;
   const current = {
-    getCurrentLocation: vi.fn(async () => ({ latitude: 14.55, longitude: 121.02 })),
+    getCurrentLocation: vi.fn(async () => new LatLngEntity({ latitude: 14.55, longitude: 121.02 })),
   } satisfies CurrentLocationService;
   const mapper = new BookmarkPlaceMapper();
   const converter = new BookmarkPlaceDtoConverter();

@@ -8,7 +8,9 @@ import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { BookingLocationUtilsImpl } from '../../../../core/infrastructure/utils/booking_location_utils';
 import { BookingPlaceUtilsImpl } from '../../../../core/infrastructure/utils/booking_place_utils';
 import { DateTimeUtilsImpl } from '../../../../core/infrastructure/utils/date_time_utils';
-import type { GeolocatorUtils, LatLngEntity } from '../../../../core/infrastructure/utils/geolocator_utils';
+import type { GeolocatorUtils } from '../../../../core/infrastructure/utils/geolocator_utils';
+import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
+import type { ReverseGeocodeService } from '../../../location_pin_from_map/domain/services/reverse_geocode_service';
 import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
 import {
   AppPermissionStatus,
@@ -26,10 +28,7 @@ import { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import { captureLog, MemoryPrefs, MemorySavedPlaces, RecordingReporter } from './__fixtures__/service_fakes';
 import { CurrentLocationServiceImpl } from './current_location_service';
 import { DropoffLocationServiceImpl } from './dropoff_location_service';
-import {
-  GetDefaultPickupLocationServiceImpl,
-  type ReverseGeocoder,
-} from './get_default_pickup_location_service';
+import { GetDefaultPickupLocationServiceImpl } from './get_default_pickup_location_service';
 import { PickupLocationServiceImpl } from './pickup_location_service';
 
 beforeAll(async () => {
@@ -39,7 +38,7 @@ beforeAll(async () => {
 const now = new Date('2025-03-01T08:00:00+08:00').getTime();
 const minutes = (n: number) => n * 60_000;
 
-function deviceFakes(fix: LatLngEntity = { latitude: 14.5547, longitude: 121.0244 }) {
+function deviceFakes(fix = new LatLngEntity({ latitude: 14.5547, longitude: 121.0244 })) {
   const geolocator = {
     isLocationServiceEnabled: vi.fn(async () => true),
     goToLocationSettings: vi.fn(async () => undefined),
@@ -101,7 +100,9 @@ describe('CurrentLocationService', () => {
     const result = await service.getCurrentLocation({ forceRefresh });
     log.stop();
     expect(result).toEqual(
-      cached ? { latitude: 1.5, longitude: 2.5 } : { latitude: 14.5547, longitude: 121.0244 },
+      new LatLngEntity(
+        cached ? { latitude: 1.5, longitude: 2.5 } : { latitude: 14.5547, longitude: 121.0244 },
+      ),
     );
     expect(log.messages()).toContain(`[INFO] ${line}`);
     if (!cached) {
@@ -330,7 +331,7 @@ describe('GetDefaultPickupLocationService', () => {
             location: new BookingLocationEntity({ ...position, formattedAddress: 'Ayala' }),
           }),
       ),
-    } satisfies ReverseGeocoder;
+    } satisfies ReverseGeocodeService;
     return {
       ...s,
       fakes,

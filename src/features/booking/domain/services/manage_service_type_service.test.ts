@@ -18,6 +18,7 @@ import {
   RecordingReporter,
   timeoutFailure,
 } from './__fixtures__/service_fakes';
+import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
 import type { CurrentLocationService } from './current_location_service';
 import { ManageServiceTypeServiceImpl } from './manage_service_type_service';
 
@@ -48,7 +49,7 @@ function setUp(initial: Record<string, unknown> = {}) {
     getServiceTypes: vi.fn(async (_lat: number, _lng: number, _client: string) => freshAnswer()),
   };
   const current = {
-    getCurrentLocation: vi.fn(async () => ({ latitude: 14.55, longitude: 121.02 })),
+    getCurrentLocation: vi.fn(async () => new LatLngEntity({ latitude: 14.55, longitude: 121.02 })),
   } satisfies CurrentLocationService;
   const reporter = new RecordingReporter();
   const service = new ManageServiceTypeServiceImpl(

@@ -9,6 +9,8 @@ import { developerLog } from '../../../../core/infrastructure/logging/developer_
 import { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
 import { BookingPlaceUtils } from '../../../../core/infrastructure/utils/booking_place_utils';
 import { Il8n } from '../../../../shared/localization/il8n';
+import { ReverseGeocodeApi } from '../../../location_pin_from_map/data/api/reverse_geocode_api';
+import { ReverseGeocodeService } from '../../../location_pin_from_map/domain/services/reverse_geocode_service';
 import { ReminderConfigMapper } from '../../../splash/domain/mapper/reminder_config_mapper';
 import { BookingPreviewService } from './booking_preview_service';
 import { BookingReminderService } from './booking_reminder_service';
@@ -18,6 +20,7 @@ import { ClearLocationService } from './clear_location_service';
 import { CurrentLocationService } from './current_location_service';
 import { DrawerProfileService } from './drawer_profile_service';
 import { DropoffLocationService } from './dropoff_location_service';
+import { GetDefaultPickupLocationService } from './get_default_pickup_location_service';
 import { LocationRecentsService } from './location_recents_service';
 import { LocationSearchService } from './location_search_service';
 import { ManageServiceTypeService } from './manage_service_type_service';
@@ -43,6 +46,9 @@ const services: Token<object>[] = [
   PickupLocationService,
   DropoffLocationService,
   RequestBookingService,
+  ReverseGeocodeApi,
+  ReverseGeocodeService,
+  GetDefaultPickupLocationService,
   LocationSearchService,
 ];
 
