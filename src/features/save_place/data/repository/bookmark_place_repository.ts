@@ -65,16 +65,14 @@ export class BookmarkPlaceRepositoryImpl
   }
 
   async transaction<T>(work: (repository: BookmarkPlaceRepository) => Promise<T>): Promise<T> {
-    return (await this.db())
-      .transaction()
-      .execute((trx) =>
-        work(
-          new BookmarkPlaceRepositoryImpl({
-            allTables: this.database.allTables,
-            queryBuilder: async () => trx,
-          }),
-        ),
-      );
+    return (await this.db()).transaction().execute((trx) =>
+      work(
+        new BookmarkPlaceRepositoryImpl({
+          allTables: this.database.allTables,
+          queryBuilder: async () => trx,
+        }),
+      ),
+    );
   }
 
   protected override rowFromColumns(row: BookmarkPlaceObject): BookmarkPlaceObject {
