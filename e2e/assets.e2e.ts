@@ -20,7 +20,7 @@ test('the production build serves every asset the app refers to, as what it is',
     else if ((await response.body()).length === 0) failures.push(`${asset}: empty`);
   }
   expect(failures).toEqual([]);
-  expect(allAssetPaths).toHaveLength(161);
+  expect(allAssetPaths).toHaveLength(164);
 });
 
 test('the pictures decode in the browser and the fonts come from the build', async ({ page }) => {

@@ -454,7 +454,20 @@ const phone = (x, y, s = 1) =>
 const check = (x, y, r, color = C.success) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}"/><path d="M${x - r * 0.45} ${y + r * 0.02}l${r * 0.32} ${r * 0.32} ${r * 0.6}-${r * 0.6}" stroke="${C.surface}" stroke-width="${r * 0.18}" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
 
+// The app's mark: a "V" on the brand colour (launcher, notification and browser icons).
+const mark = (size, background) =>
+  bitmap(
+    size,
+    size,
+    `<g transform="scale(${size / 96})">${
+      background ? `<rect width="96" height="96" rx="22" fill="${C.primary}"/>` : ''
+    }<path d="M26 30l22 40 22-40" fill="none" stroke="${background ? C.surface : C.text}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/></g>`,
+  );
+
 export const pngImages = {
+  'icons/launcher.png': mark(192, true),
+  'icons/large_icon.png': mark(192, true),
+  'icons/notification_icon.png': mark(96, false),
   'images/ic_area_not_serviceable.png': spotBitmap(
     `<path d="${pinPath(80, 36, 22)}" fill="${C.hint}"/><circle cx="80" cy="58" r="9" fill="${C.surface}"/><path d="M46 118h68" stroke="${C.line}" stroke-width="6" stroke-linecap="round"/><path d="M104 40l16 16M120 40l-16 16" stroke="${C.error}" stroke-width="6" stroke-linecap="round"/>`,
   ),

@@ -197,6 +197,13 @@ export const markerPaths = {
   icPinShadow: 'assets/ic_pin_shadow.svg',
 } as const;
 
+/** The app's mark as the launcher, the notification's large icon and its small (badge) icon. */
+export const appIconPaths = {
+  launcher: 'assets/icons/launcher.png',
+  largeIcon: 'assets/icons/large_icon.png',
+  notificationIcon: 'assets/icons/notification_icon.png',
+} as const;
+
 /** Every path above, for checks that the build serves them all. */
 export const allAssetPaths: readonly string[] = [
   referencedImagePaths,
@@ -207,6 +214,7 @@ export const allAssetPaths: readonly string[] = [
   onboardingAnimationPaths,
   audioPaths,
   markerPaths,
+  appIconPaths,
 ].flatMap((group) => Object.values(group));
 
 /** The address of an asset path on this site. */

@@ -16,8 +16,8 @@ function shipped(dir: string): string[] {
 }
 
 describe('asset references', () => {
-  it('name exactly the 161 files the app ships, each with content', () => {
-    expect(new Set(allAssetPaths).size).toBe(161);
+  it('name exactly the 164 files the app ships, each with content', () => {
+    expect(new Set(allAssetPaths).size).toBe(164);
     expect([...allAssetPaths].sort()).toEqual(shipped(path.join(publicDir, 'assets')).sort());
     for (const asset of allAssetPaths)
       expect(fs.statSync(path.join(publicDir, asset)).size, asset).toBeGreaterThan(0);
