@@ -12,7 +12,7 @@ import { developerLog } from '../src/core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
 import { AppForegroundServiceImpl } from '../src/core/infrastructure/platform/app_foreground_service';
 import { EnvironmentVariablesImpl } from '../src/core/infrastructure/platform/environment_variables';
-import { IdbForegroundPrefs } from '../src/core/infrastructure/platform/foreground/foreground_prefs';
+import { IdbForegroundPrefs } from './idb_foreground_prefs';
 import type {
   FromTaskMessage,
   ToTaskMessage,

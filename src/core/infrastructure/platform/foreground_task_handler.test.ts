@@ -5,7 +5,7 @@ import { captureLog, ScriptedService } from '../../../../test/foreground_harness
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { LoggerImpl } from '../logging/logger';
 import { JsonConverterImpl } from '../utils/json_converter';
-import { IdbForegroundPrefs } from './foreground/foreground_prefs';
+import { IdbForegroundPrefs } from '../../../../test/idb_foreground_prefs';
 import type { ForegroundSendPort } from './foreground/foreground_protocol';
 import { ForegroundService } from './foreground_service';
 import { ForegroundTaskHandler } from './foreground_task_handler';

@@ -1,4 +1,3 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
 import { type JsonConverter, JsonTypes } from '../../utils/json_converter';
 
 /**
@@ -6,42 +5,13 @@ import { type JsonConverter, JsonTypes } from '../../utils/json_converter';
  * key, read afresh on every access so that the page and the task each see the other's latest write (the
  * last writer wins; there are no locks).
  *
- * `SharedPrefsService` offers the same two operations; once it is registered in both contexts it takes the
- * place of `IdbForegroundPrefs` here.
+ * `SharedPrefsService` is what both contexts pass here.
  */
 export interface ForegroundPrefs {
   /** The stored value, or null when the key is absent. */
   getValue(key: string): Promise<unknown>;
   /** Stores the value; true when it was written. */
   setValue(key: string, value: unknown): Promise<boolean>;
-}
-
-export const foregroundPrefsDatabase = 'velora-foreground-prefs';
-
-/** Preferences in IndexedDB: every read and every write is its own transaction, nothing is cached. */
-export class IdbForegroundPrefs implements ForegroundPrefs {
-  private readonly store: UseStore;
-
-  constructor(databaseName = foregroundPrefsDatabase, storeName = 'prefs') {
-    this.store = createStore(databaseName, storeName);
-  }
-
-  async getValue(key: string): Promise<unknown> {
-    return (await get(key, this.store)) ?? null;
-  }
-
-  async setValue(key: string, value: unknown): Promise<boolean> {
-    await set(key, value, this.store);
-    return true;
-  }
-}
-
-let shared: ForegroundPrefs | undefined;
-
-/** The preferences of this context that the foreground service layer uses. */
-export function foregroundPrefs(): ForegroundPrefs {
-  shared ??= new IdbForegroundPrefs();
-  return shared;
 }
 
 /** The preference that lists the background services the foreground task should run. */
