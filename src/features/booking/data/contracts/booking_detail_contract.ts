@@ -65,6 +65,35 @@ function tripFields<Place>(v: TripRead<Place>) {
   };
 }
 
+/** The shared members written in the peer's key order; each form appends its own keys after them. */
+function tripJson(trip: {
+  readonly tripRequestId: string;
+  readonly pickup: JsonSerializableObject;
+  readonly dropoff: JsonSerializableObject;
+  readonly odrdTripId: string | null;
+  readonly serviceId: string | null;
+  readonly driver: BookingDriverContract | null;
+  readonly status: BookingStatusContract | null;
+  readonly price: BookingPriceContract | null;
+  readonly tripToken: string | null;
+  readonly polyLineEncoded: Points | null;
+  readonly createdAt: string | null;
+}): Record<string, unknown> {
+  return {
+    trip_request_id: trip.tripRequestId,
+    pickup: trip.pickup.toJson(),
+    dropoff: trip.dropoff.toJson(),
+    odrd_trip_id: trip.odrdTripId,
+    service_id: trip.serviceId,
+    driver: trip.driver?.toJson() ?? null,
+    status: bookingStatusContractToJson(trip.status),
+    price: trip.price?.toJson() ?? null,
+    trip_token: trip.tripToken,
+    poly_line_encoded: pointsToJson(trip.polyLineEncoded),
+    created_at: trip.createdAt,
+  };
+}
+
 export interface TempBookingDetailContractInit extends TripInit<TempBookingLocationContract> {
   updatedAt?: string | null;
   feedback?: HistoryFeedbackContract | null;
@@ -132,17 +161,7 @@ export class TempBookingDetailContract extends JsonSerializableObject {
 
   toJson(): Record<string, unknown> {
     return {
-      trip_request_id: this.tripRequestId,
-      pickup: this.pickup.toJson(),
-      dropoff: this.dropoff.toJson(),
-      odrd_trip_id: this.odrdTripId,
-      service_id: this.serviceId,
-      driver: this.driver?.toJson() ?? null,
-      status: bookingStatusContractToJson(this.status),
-      price: this.price?.toJson() ?? null,
-      trip_token: this.tripToken,
-      poly_line_encoded: pointsToJson(this.polyLineEncoded),
-      created_at: this.createdAt,
+      ...tripJson(this),
       updated_at: this.updatedAt,
       feedback: this.feedback?.toJson() ?? null,
       payment: this.payment?.toJson() ?? null,
@@ -200,17 +219,7 @@ export class BookingDetailContract extends JsonSerializableObject {
 
   toJson(): Record<string, unknown> {
     return {
-      trip_request_id: this.tripRequestId,
-      pickup: this.pickup.toJson(),
-      dropoff: this.dropoff.toJson(),
-      odrd_trip_id: this.odrdTripId,
-      service_id: this.serviceId,
-      driver: this.driver?.toJson() ?? null,
-      status: bookingStatusContractToJson(this.status),
-      price: this.price?.toJson() ?? null,
-      trip_token: this.tripToken,
-      poly_line_encoded: pointsToJson(this.polyLineEncoded),
-      created_at: this.createdAt,
+      ...tripJson(this),
       payment: this.payment?.toJson() ?? null,
       payee: this.payee,
     };
