@@ -94,6 +94,12 @@ test('a ride followed from request to completion, the foreground task polling wh
 
   // Back on the home screen: the stored trip again, then the page polls on to the end of the ride.
   await page.evaluate(() => tripTest.listen());
+  // A task cycle that read the stamp just before the page's first poll may still be fetching; the rider
+  // moves on only once the page's stamp is fresh and such a cycle (1 s interval, a local fetch) is over.
+  await expect
+    .poll(() => page.evaluate(async () => Date.now() - Number(await tripTest.pref('lastPollingActivity'))))
+    .toBeLessThan(2000);
+  await page.waitForTimeout(1500);
   for (const status of ['driverArrivedDestination', 'complete']) {
     await control(`/__control/rider/${ride.tripId}/step`);
     await expect.poll(() => lastStatus(page)).toBe(status);
