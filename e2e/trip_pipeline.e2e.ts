@@ -86,10 +86,11 @@ test('a ride followed from request to completion, the foreground task polling wh
 
   // The page stops polling; 10 s later the task takes over, stores the trip and raises its notification.
   await page.evaluate(() => tripTest.stopListening());
-  const stopped = Date.now();
   await control(`/__control/rider/${ride.tripId}/step`);
   await expect.poll(() => storedStatus(page), { timeout: 20_000 }).toBe('driver_otw_destination');
-  expect(Date.now() - stopped).toBeGreaterThanOrEqual(9000);
+  // Measured from the page's last poll, which is what the task waits on, not from the test's own clock.
+  const lastPagePoll = await page.evaluate(async () => Number(await tripTest.pref('lastPollingActivity')));
+  expect(Date.now() - lastPagePoll).toBeGreaterThanOrEqual(10_000);
   await expect.poll(() => statusAlerts(page)).toContain('task: You are in transit.');
 
   // Back on the home screen: the stored trip again, then the page polls on to the end of the ride.
