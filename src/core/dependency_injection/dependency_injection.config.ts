@@ -1,4 +1,12 @@
 import {
+  RandomizerService as BookingRandomizerService,
+  RandomizerServiceImpl as BookingRandomizerServiceImpl,
+} from '../../features/booking/domain/services/randomizer_service';
+import {
+  UseCurrentLocationService,
+  UseCurrentLocationServiceImpl,
+} from '../../features/booking/domain/services/use_current_location_service';
+import {
   DropoffLocationService,
   DropoffLocationServiceImpl,
 } from '../../features/booking/domain/services/dropoff_location_service';
@@ -343,6 +351,11 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
+  // 77
+  locator.registerLazySingleton(
+    BookingRandomizerService,
+    () => new BookingRandomizerServiceImpl(get(Logger)),
+  );
   // 78
   locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
   // 82
@@ -646,6 +659,18 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(BookingLocationMapper),
         get(BookingLocationUtils),
         get(Logger),
+      ),
+  );
+  // 189
+  locator.registerLazySingleton(
+    UseCurrentLocationService,
+    () =>
+      new UseCurrentLocationServiceImpl(
+        get(ReverseGeocodeService),
+        get(CurrentLocationService),
+        get(PickupLocationService),
+        get(DropoffLocationService),
+        get(BookingLocationUtils),
       ),
   );
   // 190

@@ -26,8 +26,10 @@ import { LocationSearchService } from './location_search_service';
 import { ManageServiceTypeService } from './manage_service_type_service';
 import { NotesToBikerService } from './notes_to_biker_service';
 import { PickupLocationService } from './pickup_location_service';
+import { RandomizerService as BookingRandomizerService } from './randomizer_service';
 import { RequestBookingService } from './request_booking_service';
 import { SendroDetailsService } from './sendro_details_service';
+import { UseCurrentLocationService } from './use_current_location_service';
 
 const services: Token<object>[] = [
   ClearBookingService,
@@ -49,6 +51,8 @@ const services: Token<object>[] = [
   ReverseGeocodeApi,
   ReverseGeocodeService,
   GetDefaultPickupLocationService,
+  UseCurrentLocationService,
+  BookingRandomizerService,
   LocationSearchService,
 ];
 
