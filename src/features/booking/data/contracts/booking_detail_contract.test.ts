@@ -92,6 +92,35 @@ describe('trip contracts round trip', () => {
   });
 });
 
+describe('trip contract equality', () => {
+  const stored = () => BookingDetailContract.fromJson(storedTripJson());
+  const withMembers = (base: BookingDetailContract, change: Partial<BookingDetailContract>) =>
+    new BookingDetailContract({ ...base, ...change });
+
+  it('is equal member for member, with the list of points compared element by element', () => {
+    const a = stored();
+    const copy = withMembers(a, { polyLineEncoded: a.polyLineEncoded?.map((p) => [...p]) ?? null });
+    expect(a.equals(copy)).toBe(true);
+    expect(copy.equals(a)).toBe(true);
+  });
+
+  it.each<[string, (a: BookingDetailContract) => Partial<BookingDetailContract>]>([
+    ['a text', () => ({ tripToken: 'another token' })],
+    ['the status', () => ({ status: BookingStatusContract.complete })],
+    ['a point', (a) => ({ polyLineEncoded: [...(a.polyLineEncoded ?? []), [14.6, 121.0]] })],
+    ['a place read anew (blocks compare by identity)', () => ({ pickup: stored().pickup })],
+  ])('differs when %s differs', (_, change) => {
+    const a = stored();
+    expect(a.equals(withMembers(a, change(a)))).toBe(false);
+  });
+
+  it('holds for the backend form too, and never across the two forms', () => {
+    const backend = TempBookingDetailContract.fromJson(backendTripJson());
+    expect(backend.equals(new TempBookingDetailContract({ ...backend }))).toBe(true);
+    expect(stored().equals(backend)).toBe(false);
+  });
+});
+
 describe('the two place forms are kept apart', () => {
   it('reads decimal texts in the backend form and refuses numbers', () => {
     expect(TempBookingLocationContract.fromJson({ latitude: '14.55', longitude: '121.02' }).latitude).toBe(

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { valueEquals } from '../../../../core/infrastructure/utils/equality';
 import { HistoryFeedbackContract } from '../../../history/data/contracts/history_feedback_contract';
 import { HistoryPaymentContract } from '../../../history/data/contracts/history_contract';
 import { BookingDriverContract, pointsToJson } from './booking_driver_contract';
@@ -94,6 +95,39 @@ function tripJson(trip: {
   };
 }
 
+const sharedMembers = [
+  'tripRequestId',
+  'pickup',
+  'dropoff',
+  'odrdTripId',
+  'serviceId',
+  'driver',
+  'status',
+  'price',
+  'tripToken',
+  'polyLineEncoded',
+  'createdAt',
+] as const;
+
+/**
+ * The trip forms' equality: same class, texts and statuses by value, nested blocks by identity (they have
+ * no equality of their own) and the list of points element by element.
+ */
+function sameTrip<T extends { readonly [M in (typeof sharedMembers)[number]]: unknown }>(
+  self: T,
+  other: unknown,
+  ownMembers: readonly (keyof T)[],
+): boolean {
+  if (other === self) return true;
+  if (typeof other !== 'object' || other === null || other.constructor !== self.constructor) return false;
+  const members: readonly (keyof T)[] = [...sharedMembers, ...ownMembers];
+  return members.every((member) =>
+    member === 'polyLineEncoded'
+      ? valueEquals(self[member], (other as T)[member])
+      : self[member] === (other as T)[member],
+  );
+}
+
 export interface TempBookingDetailContractInit extends TripInit<TempBookingLocationContract> {
   updatedAt?: string | null;
   feedback?: HistoryFeedbackContract | null;
@@ -168,6 +202,10 @@ export class TempBookingDetailContract extends JsonSerializableObject {
       payee: this.payee,
     };
   }
+
+  equals(other: unknown): boolean {
+    return sameTrip<TempBookingDetailContract>(this, other, ['updatedAt', 'feedback', 'payment', 'payee']);
+  }
 }
 
 export type BookingDetailContractInit = TripInit<BookingLocationContract>;
@@ -223,5 +261,9 @@ export class BookingDetailContract extends JsonSerializableObject {
       payment: this.payment?.toJson() ?? null,
       payee: this.payee,
     };
+  }
+
+  equals(other: unknown): boolean {
+    return sameTrip<BookingDetailContract>(this, other, ['payment', 'payee']);
   }
 }
