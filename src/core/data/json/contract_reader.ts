@@ -9,6 +9,8 @@ import { FormatException } from '../../infrastructure/exceptions/format_exceptio
 export const JsonRead = {
   text: z.string(),
   number: z.number(),
+  /** A number the peer types as whole: a fraction is a value of the wrong type. */
+  wholeNumber: z.number().int(),
   boolean: z.boolean(),
   /** A JSON array of arrays of numbers: a route line. */
   points: z.array(z.array(z.number())),

@@ -159,6 +159,14 @@ describe('list replies', () => {
     );
   });
 
+  it.each<[string, () => unknown]>([
+    ['a reason rank', () => CancelReasonResponseContract.listFromJson([{ id: 'a', order: 1.5 }])],
+    ['a parcel weight', () => SendroItemContract.fromJson({ weight: 2.5 })],
+    ['a parcel type position', () => SendroItemContract.fromJson({ selected_type_index: 0.5 })],
+  ])('refuses a fraction where the peer sends a whole number: %s', (_, read) => {
+    expect(read).toThrow(FormatException);
+  });
+
   it.each([[{ active_trips: [] }], [{}], [{ active_trips: null }]])('reads %j as no active trip', (json) => {
     expect(ActiveTripResponseContract.fromJson(json).activeTrips?.[0]).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
-const { text, number, boolean, optional } = JsonRead;
+const { text, wholeNumber, boolean, optional } = JsonRead;
 
 export interface CancelReasonResponseContractInit {
   id: string;
@@ -42,7 +42,7 @@ export class CancelReasonResponseContract extends JsonSerializableObject {
       user_type: optional(text),
       message: optional(text),
       description: optional(text),
-      order: optional(number),
+      order: optional(wholeNumber),
       mandatory_description: optional(boolean),
     })
     .transform(

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
-const { text, number, optional } = JsonRead;
+const { text, wholeNumber, optional } = JsonRead;
 
 export interface SendroItemContractInit {
   weight?: number | null;
@@ -31,11 +31,11 @@ export class SendroItemContract extends JsonSerializableObject {
 
   static readonly schema: z.ZodType<SendroItemContract> = z
     .object({
-      weight: optional(number),
+      weight: optional(wholeNumber),
       unit: optional(text),
       type: optional(text),
-      selected_weight_index: optional(number),
-      selected_type_index: optional(number),
+      selected_weight_index: optional(wholeNumber),
+      selected_type_index: optional(wholeNumber),
     })
     .transform(
       (v) =>

@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
-const { text, optional } = JsonRead;
-const integer = z.number().int();
+const { text, wholeNumber, optional } = JsonRead;
 
 export interface ProfileFields {
   id?: string | null;
@@ -60,19 +59,19 @@ export class ProfileContract extends JsonSerializableObject {
   static readonly schema: z.ZodType<ProfileContract> = z
     .object({
       id: optional(text),
-      drovix_id: optional(integer),
+      drovix_id: optional(wholeNumber),
       authentication_id: optional(text),
       account_status: optional(text),
       account_status_reason: optional(text),
       phone_number: optional(text),
-      country_code: optional(integer),
+      country_code: optional(wholeNumber),
       first_name: optional(text),
       middle_name: optional(text),
       last_name: optional(text),
       email: optional(text),
       terms_accepted_at: optional(text),
       gender: optional(text),
-      weight: optional(integer),
+      weight: optional(wholeNumber),
     })
     .transform(
       (v) =>

@@ -4,8 +4,7 @@ import { JsonSerializableObject } from '../../../../core/data/json/json_serializ
 import { BookingLocationContract } from '../../../booking/data/contracts/booking_location_contract';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 
-const { text, optional } = JsonRead;
-const wholeNumber = z.number().int();
+const { text, wholeNumber, optional } = JsonRead;
 
 export interface BookmarkPlaceContractInit {
   name?: string | null;
