@@ -157,6 +157,22 @@ describe('a 401 renews the session once and replays', () => {
     expect(splashOnly()).toEqual([splashStack]);
   });
 
+  it.each([
+    ['a token of the wrong type', { data: { access_token: 5, refresh_token: 'r' } }],
+    ['no refresh token', { data: { access_token: 'a' } }],
+    ['a reply that is not an object', ['a', 'r']],
+  ])('a refresh reply with %s is not asked again: the session ends at once', async (_, body) => {
+    await signIn();
+    expireAccessTokens();
+    script({ method: 'POST', path: refreshPath, status: 200, body });
+    const { error } = await outcome(getToken());
+    expect(requestsTo(refreshPath)).toHaveLength(1);
+    expect((error as AxiosError).cause).toBeInstanceOf(MissingValueError);
+    expect(lines.some((l) => l.message.includes('RetryUtils'))).toBe(false);
+    expect(keychain.values.size).toBe(0);
+    expect(splashOnly()).toEqual([splashStack]);
+  });
+
   it('a failing refresh endpoint is tried three times 1 s apart, then the session ends', async () => {
     await signIn();
     expireAccessTokens();

@@ -1,3 +1,4 @@
+import { FormatException } from '../../infrastructure/exceptions/format_exception';
 import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AuthRefreshRequestContract } from '../../../features/account_management/data/contracts/auth_refresh_request_contract';
 import { AuthTokenContract } from '../../../features/account_management/data/contracts/auth_token_contract';
@@ -139,7 +140,7 @@ export class DioAuthInterceptor extends Interceptor {
       headers: { [retryCountHeader]: 1 },
       data: body.toJson(),
     });
-    const data = AuthTokenContract.fromJson(response.data).data;
+    const data = readTokenReply(response.data);
     if (!data?.accessToken || !data.refreshToken) {
       throw new MissingValueError('The refresh reply has no access token or refresh token');
     }
@@ -168,5 +169,19 @@ export class DioAuthInterceptor extends Interceptor {
     } catch (error) {
       this.logger.log(LogLevel.warning, `Ending the session: ${what} failed: ${textOf(error)}`);
     }
+  }
+}
+
+/**
+ * A refresh reply of the wrong shape is a type failure, not a passing fault: asking again would only spend
+ * the next refresh token on the same answer, so it is never retried.
+ */
+function readTokenReply(json: unknown) {
+  try {
+    return AuthTokenContract.fromJson(json).data;
+  } catch (error) {
+    if (error instanceof FormatException)
+      throw new MissingValueError(`Unreadable refresh reply: ${error.message}`);
+    throw error;
   }
 }

@@ -1,16 +1,39 @@
+import { z } from 'zod';
+import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+
+const { text, optional } = JsonRead;
 
 /** The body of the token refresh. */
 export class AuthRefreshRequestContract extends JsonSerializableObject {
-  readonly clientId: string;
-  readonly clientSecret: string;
-  readonly refreshToken: string;
+  readonly clientId: string | null;
+  readonly clientSecret: string | null;
+  readonly refreshToken: string | null;
 
-  constructor(fields: { clientId: string; clientSecret: string; refreshToken: string }) {
+  constructor(fields: {
+    clientId?: string | null;
+    clientSecret?: string | null;
+    refreshToken?: string | null;
+  }) {
     super();
-    this.clientId = fields.clientId;
-    this.clientSecret = fields.clientSecret;
-    this.refreshToken = fields.refreshToken;
+    this.clientId = fields.clientId ?? null;
+    this.clientSecret = fields.clientSecret ?? null;
+    this.refreshToken = fields.refreshToken ?? null;
+  }
+
+  static readonly schema: z.ZodType<AuthRefreshRequestContract> = z
+    .object({ client_id: optional(text), client_secret: optional(text), refresh_token: optional(text) })
+    .transform(
+      (v) =>
+        new AuthRefreshRequestContract({
+          clientId: v.client_id,
+          clientSecret: v.client_secret,
+          refreshToken: v.refresh_token,
+        }),
+    );
+
+  static fromJson(json: unknown): AuthRefreshRequestContract {
+    return readContract('AuthRefreshRequestContract', AuthRefreshRequestContract.schema, json);
   }
 
   toJson(): Record<string, unknown> {

@@ -14,6 +14,12 @@ describe('AuthRefreshRequestContract', () => {
       '{"client_id":"id","client_secret":"secret","refresh_token":"r1"}',
     );
   });
+
+  it('reads its keys back, a missing one as absent, and refuses a wrong type', () => {
+    const read = AuthRefreshRequestContract.fromJson({ client_id: 'id', refresh_token: 'r1' });
+    expect(read.toJson()).toStrictEqual({ client_id: 'id', client_secret: null, refresh_token: 'r1' });
+    expect(() => AuthRefreshRequestContract.fromJson({ refresh_token: 5 })).toThrow(FormatException);
+  });
 });
 
 describe('AuthTokenContract', () => {
