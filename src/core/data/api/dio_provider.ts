@@ -15,7 +15,10 @@ import { installInterceptors } from './interceptor';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
-    /** The limit for reaching the server, kept with the options for the inspector's records. */
+    /**
+     * The limit for reaching the server, kept with the options for the inspector's records. A page cannot
+     * time the connection apart from the whole exchange, so `requestTimeLimit` is what bounds it here.
+     */
     connectTimeout?: number;
   }
 }
