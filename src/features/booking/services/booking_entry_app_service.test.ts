@@ -57,6 +57,10 @@ describe('pollingIntervalMs', () => {
     ['3', 3000],
     [' 12 ', 12_000],
     [7, 7000],
+    // The longest wait a timer holds, and the first one past it, which would fire at once.
+    ['2147483', 2_147_483_000],
+    ['2147484', 5000],
+    ['99999999999', 5000],
   ])('reads %j as %d ms', (stored, ms) => {
     expect(pollingIntervalMs(stored)).toBe(ms);
   });
