@@ -94,6 +94,29 @@ describe('BookingEntryAppService.bookingEntry', () => {
     expect(saved).not.toMatch(/\+639/);
   });
 
+  it.each([
+    ['cleared', undefined],
+    ['replaced by another trip', 'trip-other'],
+  ])('neither stores nor emits a trip whose id was %s while it was fetched', async (_case, nextId) => {
+    const p = poller({ ongoingBookingId: 'trip-7f3a', booking: 'kept' });
+    p.api.fetchBooking.mockImplementationOnce(async () => {
+      if (nextId === undefined) await p.prefs.clear('ongoingBookingId');
+      else await p.prefs.setValue('ongoingBookingId', nextId);
+      return backendTrip('driver_arrived_destination');
+    });
+    p.listen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.trips).toEqual([]);
+    expect(p.errors).toEqual([]);
+    expect(p.store.values.get('booking')).toBe('kept');
+    // The poller goes on with whatever trip is ongoing at its next cycle.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.api.fetchBooking.mock.calls).toEqual(
+      nextId === undefined ? [['trip-7f3a']] : [['trip-7f3a'], [nextId]],
+    );
+    expect(p.trips.map((t) => t.status)).toEqual(nextId === undefined ? [] : ['driverAccepted']);
+  });
+
   it('reads the interval once per stream: a new value applies to the next one', async () => {
     const p = poller({ ongoingBookingId: 'trip-7f3a', pollingActiveTripDuration: '3' });
     const first = p.listen();
