@@ -57,6 +57,10 @@ describe('pollingIntervalMs', () => {
     ['3', 3000],
     [' 12 ', 12_000],
     [7, 7000],
+    // The longest wait a timer holds, and the first one past it, which would fire at once.
+    ['2147483', 2_147_483_000],
+    ['2147484', 5000],
+    ['99999999999', 5000],
   ])('reads %j as %d ms', (stored, ms) => {
     expect(pollingIntervalMs(stored)).toBe(ms);
   });
@@ -88,6 +92,29 @@ describe('BookingEntryAppService.bookingEntry', () => {
     expect(saved).toContain('"trip_request_id": "trip-7f3a"');
     // The rider's, sender's and receiver's numbers never reach the log.
     expect(saved).not.toMatch(/\+639/);
+  });
+
+  it.each([
+    ['cleared', undefined],
+    ['replaced by another trip', 'trip-other'],
+  ])('neither stores nor emits a trip whose id was %s while it was fetched', async (_case, nextId) => {
+    const p = poller({ ongoingBookingId: 'trip-7f3a', booking: 'kept' });
+    p.api.fetchBooking.mockImplementationOnce(async () => {
+      if (nextId === undefined) await p.prefs.clear('ongoingBookingId');
+      else await p.prefs.setValue('ongoingBookingId', nextId);
+      return backendTrip('driver_arrived_destination');
+    });
+    p.listen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.trips).toEqual([]);
+    expect(p.errors).toEqual([]);
+    expect(p.store.values.get('booking')).toBe('kept');
+    // The poller goes on with whatever trip is ongoing at its next cycle.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.api.fetchBooking.mock.calls).toEqual(
+      nextId === undefined ? [['trip-7f3a']] : [['trip-7f3a'], [nextId]],
+    );
+    expect(p.trips.map((t) => t.status)).toEqual(nextId === undefined ? [] : ['driverAccepted']);
   });
 
   it('reads the interval once per stream: a new value applies to the next one', async () => {

@@ -66,6 +66,10 @@ export class BookingEntryAppServiceImpl implements BookingEntryAppService {
       BookingDetailContract,
       fetched,
     );
+    // The trip may have been finished or cleared while the request ran; writing it back would restore a
+    // trip that is over, and emitting it would start its background poller again.
+    const ongoing = await this.sharedPrefsService.getValue(SharedPrefsKeys.ongoingBookingId);
+    if (ongoing !== tripId) return null;
     await this.saveToCache(contract);
     return this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, contract);
   }

@@ -5,14 +5,19 @@ import { ApiException } from '../../../core/infrastructure/exceptions/api_except
 /** The wait between two polls when the remote configuration gives no usable interval. */
 export const defaultPollingIntervalSeconds = 5;
 
+/** The longest wait a timer can hold; a longer one fires at once. */
+const maxTimerDelayMs = 2 ** 31 - 1;
+
 /**
  * The polling interval in milliseconds from the text of "pollingActiveTripDuration": whole seconds. An
- * absent, empty or non-whole value is the default; so is 0 or less, which would poll in a busy loop.
+ * absent, empty or non-whole value is the default; so are 0 or less and a wait longer than a timer can
+ * hold, both of which would poll in a busy loop.
  */
 export function pollingIntervalMs(stored: unknown): number {
   const text = typeof stored === 'number' ? String(stored) : typeof stored === 'string' ? stored.trim() : '';
   const seconds = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
-  return (Number.isSafeInteger(seconds) && seconds > 0 ? seconds : defaultPollingIntervalSeconds) * 1000;
+  const usable = Number.isSafeInteger(seconds) && seconds > 0 && seconds * 1000 <= maxTimerDelayMs;
+  return (usable ? seconds : defaultPollingIntervalSeconds) * 1000;
 }
 
 /** A request whose connection failed to open or broke off: the phone is offline, so the poll is skipped. */

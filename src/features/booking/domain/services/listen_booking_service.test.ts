@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   backendTrip,
   fakeBookingApi,
@@ -296,6 +296,37 @@ describe('ListenBookingService.listenBookingEntry', () => {
     await s.settle();
     fail(s);
     await s.settle();
+    expect(s.errors.map(String)).toEqual(['Error: rider lookup failed']);
+  });
+
+  it.each([
+    ['a failure report of the foreground task', (s: ReturnType<typeof stream>) => s.wakeUps.subject],
+    ['a failure of the in-app poller', (s: ReturnType<typeof stream>) => s.polled.subject],
+  ])('delivers %s that comes during an update only once that update is done', async (_name, source) => {
+    // Only the timer is faked: the stream's own steps still settle on their own.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = stream();
+    s.listen();
+    await s.settle();
+    const seen: string[] = [];
+    s.manager.start = async () => {
+      seen.push('processing');
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      seen.push('processed');
+    };
+    s.flows.length = 0;
+    s.polled.subject.next(trip('driver_accepted'));
+    await s.settle();
+    source(s).error(new Error('rider lookup failed'));
+    await s.settle();
+    vi.advanceTimersByTime(999);
+    await s.settle();
+    expect(seen).toEqual(['processing']);
+    expect(s.errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await s.settle();
+    expect(seen).toEqual(['processing', 'processed']);
+    expect(s.flows.map((f) => f.booking?.status ?? null)).toEqual(['driverAccepted']);
     expect(s.errors.map(String)).toEqual(['Error: rider lookup failed']);
   });
 

@@ -1,4 +1,14 @@
-import { catchError, concatMap, defer, EMPTY, merge, type Observable } from 'rxjs';
+import {
+  catchError,
+  concatMap,
+  defer,
+  EMPTY,
+  filter,
+  materialize,
+  merge,
+  type Observable,
+  throwError,
+} from 'rxjs';
 import { token } from '../../../../core/dependency_injection/service_locator';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { type Logger, textOf } from '../../../../core/infrastructure/logging/logger';
@@ -91,9 +101,15 @@ export class ListenBookingServiceImpl implements ListenBookingService {
       }),
       catchError(pushFailed),
     );
-    // One update at a time, in arrival order: the next waits until the previous one is processed.
-    return merge(stored, server, wakeUps, polled, pushes).pipe(
-      concatMap((trip) => defer(() => this._processBooking(trip))),
+    // One update at a time, in arrival order: the next waits until the previous one is processed. A
+    // source's failure queues behind the updates that came before it, so it leaves only once the update
+    // in flight is done; the caller listens again on a failure, and two updates must never run at once.
+    const sources = [stored, server, wakeUps, polled, pushes].map((source) => source.pipe(materialize()));
+    return merge(...sources).pipe(
+      filter((event) => event.kind !== 'C'),
+      concatMap((event) =>
+        event.kind === 'N' ? defer(() => this._processBooking(event.value)) : throwError(() => event.error),
+      ),
     );
   }
 
