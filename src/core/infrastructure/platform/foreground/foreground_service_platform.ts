@@ -3,6 +3,7 @@ import { type Logger, LoggerImpl } from '../../logging/logger';
 import { LogLevel } from '../../logging/log_level';
 import { AudioUtils } from '../notifications/audio_utils';
 import { defaultRepeatIntervalMs, type FromTaskMessage, type ToTaskMessage } from './foreground_protocol';
+import { ongoingIndicatorTag } from './ongoing_indicator_tap';
 
 /** How the foreground service presents itself and how often it wakes its task. */
 export interface ForegroundServiceOptions {
@@ -114,10 +115,12 @@ interface LiveTask {
   readonly destroyed: Promise<void>;
 }
 
-const indicatorTag = 'velora-foreground-service';
 const stateDatabase = 'velora-foreground-service';
 
-/** The Notification API as the ongoing indicator; shows nothing without the permission. */
+/**
+ * The Notification API as the ongoing indicator; shows nothing without the permission. With an active
+ * service worker the worker shows it (and answers its taps), else the page does.
+ */
 export class NotificationIndicator implements OngoingIndicator {
   private shown: Notification | undefined;
 
@@ -125,7 +128,10 @@ export class NotificationIndicator implements OngoingIndicator {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     const options: NotificationOptions = { body: text, tag, silent: true, requireInteraction: true };
     const registration = await navigator.serviceWorker?.getRegistration?.().catch(() => undefined);
-    if (registration) {
+    // A worker that is still installing cannot show notifications yet.
+    if (registration?.active) {
+      this.shown?.close();
+      this.shown = undefined;
       await registration.showNotification(title, options);
       return true;
     }
@@ -222,7 +228,7 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
       await this.endTask();
       await del('running', this.state);
       this.shownIndicator = null;
-      await this.ongoingIndicator.close(indicatorTag).catch(() => undefined);
+      await this.ongoingIndicator.close(ongoingIndicatorTag).catch(() => undefined);
     });
   }
 
@@ -330,7 +336,8 @@ export class WorkerForegroundServicePlatform implements ForegroundServicePlatfor
     const title = this.options?.notificationTitle ?? '';
     const text = this.options?.notificationText ?? '';
     try {
-      if (await this.ongoingIndicator.show(title, text, indicatorTag)) this.shownIndicator = { title, text };
+      if (await this.ongoingIndicator.show(title, text, ongoingIndicatorTag))
+        this.shownIndicator = { title, text };
     } catch (error) {
       this.logger.log(LogLevel.warning, `the ongoing indicator could not be shown: ${String(error)}`);
     }

@@ -1,7 +1,10 @@
 // @worker-entry
 // The background push-message context: a service worker that hands each message to the background
-// message handler. It has no fetch handler, so it never stands between the page and the network.
-import { textOf } from '../../logging/logger';
+// message handler and answers taps on the notifications shown through it. It has no fetch handler, so it
+// never stands between the page and the network.
+import { LoggerImpl, textOf } from '../../logging/logger';
+import { LogLevel } from '../../logging/log_level';
+import { type AppWindowLike, planNotificationTap } from '../foreground/ongoing_indicator_tap';
 import { onBackgroundMessageHandler } from './background_message_handler';
 import { backgroundMessageType } from './firebase_sdk';
 import type { RemoteMessage } from './push_transport';
@@ -12,12 +15,24 @@ interface ExtendableEventLike {
 interface MessageEventLike extends ExtendableEventLike {
   readonly data: unknown;
 }
+interface NotificationClickEventLike extends ExtendableEventLike {
+  readonly notification: { readonly tag: string; close(): void };
+}
+interface WindowClientLike extends AppWindowLike {
+  focus(): Promise<unknown>;
+}
 interface ServiceWorkerScopeLike {
   addEventListener(type: 'install', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
+  addEventListener(type: 'notificationclick', listener: (event: NotificationClickEventLike) => void): void;
   skipWaiting(): Promise<void>;
-  readonly clients: { claim(): Promise<void> };
+  readonly registration: { readonly scope: string };
+  readonly clients: {
+    claim(): Promise<void>;
+    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
+  };
 }
 
 const scope = self as unknown as ServiceWorkerScopeLike;
@@ -43,10 +58,27 @@ function handle(message: RemoteMessage | null): Promise<void> {
   });
 }
 
+/** Notifications this worker showed for the page (the ongoing indicator, the trip status) end up here. */
+async function onNotificationTap(notification: NotificationClickEventLike['notification']): Promise<void> {
+  // The app's pages are not controlled by this worker, so they are looked for among all of its windows.
+  const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const plan = planNotificationTap(notification.tag, windows, scope.registration.scope);
+  if (plan.close) notification.close();
+  if (plan.focus) await plan.focus.focus();
+  else if (plan.open) await scope.clients.openWindow(plan.open);
+}
+
 // It takes over no open page: it only receives messages, and a controlled page lost its memory-cached
 // pictures when it went offline.
 scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
 scope.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; message?: unknown } | null;
   if (data?.type === backgroundMessageType) event.waitUntil(handle(asMessage(data.message)));
+});
+scope.addEventListener('notificationclick', (event) => {
+  event.waitUntil(
+    onNotificationTap(event.notification).catch((error: unknown) => {
+      new LoggerImpl('NotificationTap').log(LogLevel.error, `notification tap failed: ${textOf(error)}`);
+    }),
+  );
 });

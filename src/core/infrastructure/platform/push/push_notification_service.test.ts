@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeychain } from '../../../../../test/http_fakes';
 import type { CommunicationsApi } from '../../../data/api/communications_api';
@@ -12,10 +12,11 @@ import type { MarketingAnalytics } from '../marketing_analytics';
 import type { DefaultPushNotificationService } from './default_push_notification_service';
 import { PushNotificationEntity } from './push_notification_entity';
 import type { PushNotificationPlatform } from './push_notification_platform';
-import { PushNotificationServiceImpl } from './push_notification_service';
+import { PushNotificationServiceImpl, tokenRefreshRetryDelayMs } from './push_notification_service';
 
 class FakeProvider implements PushNotificationPlatform {
-  readonly tokens = new Subject<string>();
+  tokens = new Subject<string>();
+  tokenRefreshSubscriptions = 0;
   readonly messages = new Subject<PushNotificationEntity>();
   configured = 0;
   configureError: Error | null = null;
@@ -32,7 +33,16 @@ class FakeProvider implements PushNotificationPlatform {
     return this.token;
   }
   onPushTokenRefresh() {
-    return this.tokens.asObservable();
+    return new Observable<string>((subscriber) => {
+      this.tokenRefreshSubscriptions++;
+      return this.tokens.subscribe(subscriber);
+    });
+  }
+  /** Ends the token stream with an error; a new listening gets a fresh stream, as after a reconnect. */
+  failTokens(error: Error): void {
+    const broken = this.tokens;
+    this.tokens = new Subject();
+    broken.error(error);
   }
   onMessageReceived() {
     this.messageSubscriptions++;
@@ -198,11 +208,55 @@ describe('PushNotificationService.configure', () => {
     expect(await t.keychain.getValue('pushNotificationToken')).toBeNull();
   });
 
-  it('a token refresh stream error is logged', async () => {
-    const t = setUp(DevicePlatform.huawei);
+  it.each([
+    [DevicePlatform.android, 'firebase', 'Firebase', 2],
+    [DevicePlatform.huawei, 'huawei', 'Huawei', 3],
+  ] as const)(
+    'on %s a token refresh stream error is logged and later tokens are still registered',
+    async (device, used, label, platformId) => {
+      vi.useFakeTimers();
+      const t = setUp(device);
+      await t.keychain.add('customerId', 'cust-1');
+      const provider = used === 'firebase' ? t.firebase : t.huawei;
+      await t.service.configure();
+      const refreshes = () => provider.tokenRefreshSubscriptions;
+      expect(refreshes()).toBe(1);
+
+      provider.failTokens(new Error('kit gone'));
+      expect(logText()).toContain(`[ERROR] ${label} > onPushTokenRefresh: kit gone`);
+      await vi.advanceTimersByTimeAsync(tokenRefreshRetryDelayMs - 1);
+      expect(refreshes()).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(refreshes()).toBe(2);
+
+      // A second failure is handled the same way.
+      provider.failTokens(new Error('kit gone again'));
+      await vi.advanceTimersByTimeAsync(tokenRefreshRetryDelayMs);
+      provider.tokens.next('push-token-3');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await t.keychain.getValue('pushNotificationToken')).toBe('push-token-3');
+      expect(t.subscriptions.at(-1)).toBe(
+        `{"user_id":"cust-1","user_type_id":1,"platform_id":${platformId},"token":"push-token-3","metadata":null}`,
+      );
+      expect(t.uninstallTokens.at(-1)).toBe('push-token-3');
+      expect(logText()).toContain(`[ERROR] ${label} > onPushTokenRefresh: kit gone again`);
+      expect(refreshes()).toBe(3);
+    },
+  );
+
+  it('a repeated set-up during the wait after a token refresh error leaves one listener', async () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    await t.keychain.add('customerId', 'cust-1');
     await t.service.configure();
-    t.huawei.tokens.error(new Error('kit gone'));
-    expect(logText()).toContain('[ERROR] Huawei > onPushTokenRefresh: kit gone');
+    t.firebase.failTokens(new Error('kit gone'));
+    await t.service.configure();
+    await vi.advanceTimersByTimeAsync(tokenRefreshRetryDelayMs * 3);
+    expect(t.firebase.tokenRefreshSubscriptions).toBe(2);
+    const before = t.subscriptions.length;
+    t.firebase.tokens.next('push-token-2');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.subscriptions.length - before).toBe(1);
   });
 });
 

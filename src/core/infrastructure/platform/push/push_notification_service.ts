@@ -1,4 +1,5 @@
-import { Observable, type Subscriber, type Subscription } from 'rxjs';
+import { defer, Observable, type Subscriber, type Subscription } from 'rxjs';
+import { retry, tap } from 'rxjs/operators';
 import { token } from '../../../dependency_injection/service_locator';
 import type { CommunicationsApi } from '../../../data/api/communications_api';
 import { SubscriptionRequestContract } from '../../../data/contracts/subscription_request_contract';
@@ -71,6 +72,9 @@ class PushNotificationListener {
     return `PushNotificationListener(name: ${this.name})`;
   }
 }
+
+/** How long the token-refresh listener waits after a stream error before it listens again. */
+export const tokenRefreshRetryDelayMs = 1000;
 
 export class PushNotificationServiceImpl implements PushNotificationService {
   private readonly listeners: PushNotificationListener[] = [];
@@ -148,18 +152,26 @@ export class PushNotificationServiceImpl implements PushNotificationService {
     await this.subscribeListeners();
   }
 
-  /** A repeated set-up replaces the earlier listener, so one refresh registers the token once. */
+  /**
+   * A repeated set-up replaces the earlier listener, so one refresh registers the token once. The listener
+   * lives as long as the service: after a stream error it is logged and the provider's stream is listened
+   * to again a moment later, so later tokens still get stored and registered.
+   */
   private listenToTokenRefresh(provider: PushNotificationPlatform, platformId: number, label: string): void {
     const previous = this.tokenRefreshSubscription;
-    this.tokenRefreshSubscription = provider.onPushTokenRefresh().subscribe({
-      next: (pushToken) => {
+    this.tokenRefreshSubscription = defer(() => provider.onPushTokenRefresh())
+      .pipe(
+        tap({
+          error: (error: unknown) => {
+            this.logger.log(LogLevel.error, `${label} > onPushTokenRefresh: ${textOf(error)}`);
+          },
+        }),
+        retry({ delay: tokenRefreshRetryDelayMs }),
+      )
+      .subscribe((pushToken) => {
         this.logger.log(LogLevel.info, `${label} > onPushTokenRefresh: a new push token arrived`);
         void this.submitPushNotificationToken(pushToken, platformId);
-      },
-      error: (error) => {
-        this.logger.log(LogLevel.error, `${label} > onPushTokenRefresh: ${textOf(error)}`);
-      },
-    });
+      });
     previous?.unsubscribe();
   }
 
