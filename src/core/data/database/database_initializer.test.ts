@@ -114,6 +114,18 @@ describe('DatabaseInitializerImpl.open', () => {
     expect(lines.some((l) => l.message.includes('could not be opened'))).toBe(true);
   });
 
+  it('an unreadable image in place is kept aside and logged before a stray copy replaces it', async () => {
+    const garbage = new TextEncoder().encode('definitely not a database file, just some bytes.');
+    await files.write(main, garbage);
+    await files.write('/app-support/old/bookmark_place.sqlite', await image(2, 'restored'));
+    const db = await initializer().open('bookmark_place');
+    expect(await labels(db)).toEqual(['restored', 'restored']);
+    const aside = (await files.list('/app-support')).filter((f) => f.path.includes('.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(await files.read(aside[0]!.path)).toEqual(garbage);
+    expect(lines.filter((l) => l.message.includes('could not be opened'))).toHaveLength(1);
+  });
+
   it('the scalar functions work before and after writes', async () => {
     const db = await initializer().open('bookmark_place');
     const power = async () => (await db.run<{ p: number }>('select power(2, 10) as p')).rows[0]?.p;

@@ -63,8 +63,17 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     mainPath: string,
     strays: readonly { path: string; size: number }[],
   ): Promise<void> {
+    const image = await this.files.read(mainPath);
+    let holdsRows: boolean;
+    try {
+      holdsRows = this.holdsRows(sqlite, image);
+    } catch (error) {
+      // A copy is about to take its place, but what is there may still be rescued by hand.
+      if (image) await this.keepAside(mainPath, image, error, 'looked for a copy to put in its place');
+      holdsRows = false;
+    }
     // The passenger's current saved places win over any copy: nothing is moved or deleted then.
-    if (this.holdsRows(sqlite, await this.files.read(mainPath))) {
+    if (holdsRows) {
       this.logger.log(
         LogLevel.warning,
         `Kept the database in place; ${strays.length} stray copies left alone`,
@@ -77,6 +86,7 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     await this.ioUtils.replace(mainPath, picked.path);
   }
 
+  /** Whether any table of the image holds a row; throws when the image does not open as SQLite. */
   private holdsRows(sqlite: SqlJsStatic, image: Uint8Array | null): boolean {
     if (!image || image.byteLength === 0) return false;
     let db: Database | undefined;
@@ -89,8 +99,6 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
         const count = db.exec(`select exists(select 1 from "${String(table).replaceAll('"', '""')}")`);
         if (count[0]?.values[0]?.[0] === 1) return true;
       }
-      return false;
-    } catch {
       return false;
     } finally {
       db?.close();
@@ -105,15 +113,20 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
       db.exec('select count(*) from sqlite_master');
       return db;
     } catch (error) {
-      const asidePath = `${mainPath}.unreadable-${Date.now()}`;
-      if (image) await this.files.write(asidePath, image);
+      if (image) await this.keepAside(mainPath, image, error, 'started a new one');
       await this.files.write(mainPath, new Uint8Array());
-      this.logger.log(
-        LogLevel.error,
-        `The database could not be opened; kept it at ${asidePath} and started a new one`,
-        error instanceof Error ? error : textOf(error),
-      );
       return new sqlite.Database();
     }
+  }
+
+  /** Keeps an image that does not open as SQLite under another name, and logs where. */
+  private async keepAside(mainPath: string, image: Uint8Array, error: unknown, then: string): Promise<void> {
+    const asidePath = `${mainPath}.unreadable-${Date.now()}`;
+    await this.files.write(asidePath, image);
+    this.logger.log(
+      LogLevel.error,
+      `The database could not be opened; kept it at ${asidePath} and ${then}`,
+      error instanceof Error ? error : textOf(error),
+    );
   }
 }
