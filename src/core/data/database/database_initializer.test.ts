@@ -136,6 +136,70 @@ describe('DatabaseInitializerImpl.open', () => {
   });
 });
 
+describe('two tabs with the same database open', () => {
+  type Tab = SqliteExecutor;
+  const insert = (tab: Tab, label: string) => tab.run('insert into places (label) values (?)', [label]);
+  const sorted = async (tab: Tab) => (await labels(tab)).sort();
+
+  /** Two executors over one store, each with its own file handle, on a file written without a generation. */
+  async function twoTabs(): Promise<[Tab, Tab]> {
+    await files.write(main, await image(1, 'old'));
+    const opener = (tabFiles: AppFiles) =>
+      new DatabaseInitializerImpl(new PathUtilsImpl(), new IoUtilsImpl(tabFiles), {
+        files: tabFiles,
+        loadSqlite: () => sqlite,
+      }).open('bookmark_place');
+    return [await opener(new AppFiles()), await opener(new AppFiles())];
+  }
+
+  it.each([
+    [
+      'one after the other',
+      async (a: Tab, b: Tab) => {
+        await insert(a, 'a1');
+        await insert(b, 'b1');
+        await insert(a, 'a2');
+      },
+    ],
+    [
+      'at the same time',
+      async (a: Tab, b: Tab) => {
+        await Promise.all([insert(a, 'a1'), insert(b, 'b1'), insert(a, 'a2')]);
+      },
+    ],
+    [
+      'while the other holds a transaction',
+      async (a: Tab, b: Tab) => {
+        let other: Promise<unknown> | undefined;
+        await a
+          .kysely<{ places: { label: string } }>()
+          .transaction()
+          .execute(async (trx) => {
+            await trx.insertInto('places').values({ label: 'a1' }).execute();
+            other = insert(b, 'b1');
+            await trx.insertInto('places').values({ label: 'a2' }).execute();
+          });
+        await other;
+      },
+    ],
+  ])('inserts made %s all survive, and each tab reads the other one’s', async (_case, write) => {
+    const [a, b] = await twoTabs();
+    await write(a, b);
+    const expected = ['a1', 'a2', 'b1', 'old'];
+    expect(await sorted(a)).toEqual(expected);
+    expect(await sorted(b)).toEqual(expected);
+    expect(await sorted(await initializer().open('bookmark_place'))).toEqual(expected);
+  });
+
+  it('a tab reads what the other wrote without writing anything itself', async () => {
+    const [a, b] = await twoTabs();
+    expect(await labels(b)).toEqual(['old']);
+    await a.run('delete from places');
+    await insert(a, 'new');
+    expect(await labels(b)).toEqual(['new']);
+  });
+});
+
 interface PlaceRow {
   readonly latitude: number;
   readonly longitude: number;
