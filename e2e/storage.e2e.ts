@@ -80,6 +80,20 @@ test('the saved-places database loads SQLite on first use and keeps its file acr
   expect(wasm).toHaveLength(1);
 });
 
+test('two tabs writing the saved-places database at once both keep their rows', async ({ page, context }) => {
+  const other = await context.newPage();
+  const watch = [watchPageErrors(page), watchPageErrors(other)];
+  await openProbe(page);
+  await openProbe(other);
+  const roundTrips = (tab: Page) =>
+    tab.evaluate(async () => {
+      for (let i = 0; i < 3; i++) await globalThis.storageProbe.databaseRoundTrip();
+    });
+  await Promise.all([roundTrips(page), roundTrips(other)]);
+  expect(await page.evaluate(() => globalThis.storageProbe.databaseRoundTrip())).toHaveLength(7);
+  expect(watch.flatMap((w) => w.errors)).toEqual([]);
+});
+
 test('the page and a Worker refused at once spend the refresh token only once', async ({ page }) => {
   await openProbe(page);
   const session = (await (

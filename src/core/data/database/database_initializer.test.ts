@@ -114,6 +114,18 @@ describe('DatabaseInitializerImpl.open', () => {
     expect(lines.some((l) => l.message.includes('could not be opened'))).toBe(true);
   });
 
+  it('an unreadable image in place is kept aside and logged before a stray copy replaces it', async () => {
+    const garbage = new TextEncoder().encode('definitely not a database file, just some bytes.');
+    await files.write(main, garbage);
+    await files.write('/app-support/old/bookmark_place.sqlite', await image(2, 'restored'));
+    const db = await initializer().open('bookmark_place');
+    expect(await labels(db)).toEqual(['restored', 'restored']);
+    const aside = (await files.list('/app-support')).filter((f) => f.path.includes('.unreadable-'));
+    expect(aside).toHaveLength(1);
+    expect(await files.read(aside[0]!.path)).toEqual(garbage);
+    expect(lines.filter((l) => l.message.includes('could not be opened'))).toHaveLength(1);
+  });
+
   it('the scalar functions work before and after writes', async () => {
     const db = await initializer().open('bookmark_place');
     const power = async () => (await db.run<{ p: number }>('select power(2, 10) as p')).rows[0]?.p;
@@ -121,6 +133,70 @@ describe('DatabaseInitializerImpl.open', () => {
     await db.run('create table t (x integer)');
     await db.run('insert into t values (1)');
     expect(await power()).toBe(1024);
+  });
+});
+
+describe('two tabs with the same database open', () => {
+  type Tab = SqliteExecutor;
+  const insert = (tab: Tab, label: string) => tab.run('insert into places (label) values (?)', [label]);
+  const sorted = async (tab: Tab) => (await labels(tab)).sort();
+
+  /** Two executors over one store, each with its own file handle, on a file written without a generation. */
+  async function twoTabs(): Promise<[Tab, Tab]> {
+    await files.write(main, await image(1, 'old'));
+    const opener = (tabFiles: AppFiles) =>
+      new DatabaseInitializerImpl(new PathUtilsImpl(), new IoUtilsImpl(tabFiles), {
+        files: tabFiles,
+        loadSqlite: () => sqlite,
+      }).open('bookmark_place');
+    return [await opener(new AppFiles()), await opener(new AppFiles())];
+  }
+
+  it.each([
+    [
+      'one after the other',
+      async (a: Tab, b: Tab) => {
+        await insert(a, 'a1');
+        await insert(b, 'b1');
+        await insert(a, 'a2');
+      },
+    ],
+    [
+      'at the same time',
+      async (a: Tab, b: Tab) => {
+        await Promise.all([insert(a, 'a1'), insert(b, 'b1'), insert(a, 'a2')]);
+      },
+    ],
+    [
+      'while the other holds a transaction',
+      async (a: Tab, b: Tab) => {
+        let other: Promise<unknown> | undefined;
+        await a
+          .kysely<{ places: { label: string } }>()
+          .transaction()
+          .execute(async (trx) => {
+            await trx.insertInto('places').values({ label: 'a1' }).execute();
+            other = insert(b, 'b1');
+            await trx.insertInto('places').values({ label: 'a2' }).execute();
+          });
+        await other;
+      },
+    ],
+  ])('inserts made %s all survive, and each tab reads the other one’s', async (_case, write) => {
+    const [a, b] = await twoTabs();
+    await write(a, b);
+    const expected = ['a1', 'a2', 'b1', 'old'];
+    expect(await sorted(a)).toEqual(expected);
+    expect(await sorted(b)).toEqual(expected);
+    expect(await sorted(await initializer().open('bookmark_place'))).toEqual(expected);
+  });
+
+  it('a tab reads what the other wrote without writing anything itself', async () => {
+    const [a, b] = await twoTabs();
+    expect(await labels(b)).toEqual(['old']);
+    await a.run('delete from places');
+    await insert(a, 'new');
+    expect(await labels(b)).toEqual(['new']);
   });
 });
 

@@ -4,6 +4,7 @@ import { LoggerImpl, type Logger, LogLevel, textOf } from '../../infrastructure/
 import { AppFiles } from '../../infrastructure/storage/app_files';
 import { getLargestFile, type IoUtils } from '../../infrastructure/utils/io_utils';
 import type { PathUtils } from '../../infrastructure/utils/path_utils';
+import { databaseLock } from './database_lock';
 import type { SqliteExecutor } from './sqlite_executor';
 import { loadSqlJs } from './sql_js_loader';
 
@@ -43,40 +44,62 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     const directory = await this.pathUtils.getDatabaseDirectory();
     const fileName = `${name}.sqlite`;
     const mainPath = `${directory}/${fileName}`;
-    if (!(await this.files.exists(mainPath))) await this.files.write(mainPath, new Uint8Array());
+    const lock = databaseLock(mainPath);
+    // Another tab may be opening or writing the same file meanwhile.
+    const { sqlite, db, generation } = await lock(async () => {
+      if (!(await this.files.exists(mainPath))) await this.files.write(mainPath, new Uint8Array());
 
-    const sqlite = await this.loadSqlite();
-    const strays = (await this.ioUtils.findFiles(directory, fileName)).filter(
-      (file) => baseName(file.path) === fileName && file.path !== mainPath,
-    );
-    if (strays.length > 0) await this.tryRestoreOldDbFile(sqlite, mainPath, strays);
-
-    const db = await this.openImage(sqlite, mainPath);
+      const sqlite = await this.loadSqlite();
+      const strays = (await this.ioUtils.findFiles(directory, fileName)).filter(
+        (file) => baseName(file.path) === fileName && file.path !== mainPath,
+      );
+      const restored = strays.length > 0 && (await this.tryRestoreOldDbFile(sqlite, mainPath, strays));
+      return { sqlite, ...(await this.openImage(sqlite, mainPath, restored)) };
+    });
     // The query builder comes with SQLite, on first use.
     const { SqliteExecutor } = await import('./sqlite_executor');
-    return new SqliteExecutor(db, (image) => this.files.write(mainPath, image));
+    return new SqliteExecutor(sqlite, db, generation, {
+      generation: () => this.files.generation(mainPath),
+      load: () => this.files.readVersioned(mainPath),
+      save: (image, next) => this.files.writeVersioned(mainPath, image, next),
+      lock,
+    });
   }
 
-  /** Moves the largest stray copy into place, unless the database in place already holds rows. */
+  /**
+   * Moves the largest stray copy into place, unless the database in place already holds rows; tells
+   * whether a copy was moved.
+   */
   private async tryRestoreOldDbFile(
     sqlite: SqlJsStatic,
     mainPath: string,
     strays: readonly { path: string; size: number }[],
-  ): Promise<void> {
+  ): Promise<boolean> {
+    const image = await this.files.read(mainPath);
+    let holdsRows: boolean;
+    try {
+      holdsRows = this.holdsRows(sqlite, image);
+    } catch (error) {
+      // A copy is about to take its place, but what is there may still be rescued by hand.
+      if (image) await this.keepAside(mainPath, image, error, 'looked for a copy to put in its place');
+      holdsRows = false;
+    }
     // The passenger's current saved places win over any copy: nothing is moved or deleted then.
-    if (this.holdsRows(sqlite, await this.files.read(mainPath))) {
+    if (holdsRows) {
       this.logger.log(
         LogLevel.warning,
         `Kept the database in place; ${strays.length} stray copies left alone`,
       );
-      return;
+      return false;
     }
     const picked = getLargestFile(strays);
     for (const stray of strays) if (stray !== picked) await this.ioUtils.delete(stray.path);
-    if (!(await this.ioUtils.exists(picked.path))) return;
+    if (!(await this.ioUtils.exists(picked.path))) return false;
     await this.ioUtils.replace(mainPath, picked.path);
+    return true;
   }
 
+  /** Whether any table of the image holds a row; throws when the image does not open as SQLite. */
   private holdsRows(sqlite: SqlJsStatic, image: Uint8Array | null): boolean {
     if (!image || image.byteLength === 0) return false;
     let db: Database | undefined;
@@ -90,30 +113,42 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
         if (count[0]?.values[0]?.[0] === 1) return true;
       }
       return false;
-    } catch {
-      return false;
     } finally {
       db?.close();
     }
   }
 
-  /** Opens the image; one that is not SQLite is kept aside and a fresh database takes its place. */
-  private async openImage(sqlite: SqlJsStatic, mainPath: string): Promise<Database> {
-    const image = await this.files.read(mainPath);
+  /**
+   * Opens the image; one that is not SQLite is kept aside and a fresh database takes its place. An image
+   * that was replaced gets the next generation, so other tabs that have the file open take it up.
+   */
+  private async openImage(
+    sqlite: SqlJsStatic,
+    mainPath: string,
+    replaced: boolean,
+  ): Promise<{ db: Database; generation: number }> {
+    const { bytes: image, generation } = await this.files.readVersioned(mainPath);
     try {
       const db = new sqlite.Database(image && image.byteLength > 0 ? image : undefined);
       db.exec('select count(*) from sqlite_master');
-      return db;
+      if (!replaced) return { db, generation };
+      await this.files.writeVersioned(mainPath, image ?? new Uint8Array(), generation + 1);
+      return { db, generation: generation + 1 };
     } catch (error) {
-      const asidePath = `${mainPath}.unreadable-${Date.now()}`;
-      if (image) await this.files.write(asidePath, image);
-      await this.files.write(mainPath, new Uint8Array());
-      this.logger.log(
-        LogLevel.error,
-        `The database could not be opened; kept it at ${asidePath} and started a new one`,
-        error instanceof Error ? error : textOf(error),
-      );
-      return new sqlite.Database();
+      if (image) await this.keepAside(mainPath, image, error, 'started a new one');
+      await this.files.writeVersioned(mainPath, new Uint8Array(), generation + 1);
+      return { db: new sqlite.Database(), generation: generation + 1 };
     }
+  }
+
+  /** Keeps an image that does not open as SQLite under another name, and logs where. */
+  private async keepAside(mainPath: string, image: Uint8Array, error: unknown, then: string): Promise<void> {
+    const asidePath = `${mainPath}.unreadable-${Date.now()}`;
+    await this.files.write(asidePath, image);
+    this.logger.log(
+      LogLevel.error,
+      `The database could not be opened; kept it at ${asidePath} and ${then}`,
+      error instanceof Error ? error : textOf(error),
+    );
   }
 }

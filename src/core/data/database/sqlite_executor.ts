@@ -8,7 +8,9 @@ import {
   SqliteIntrospector,
   SqliteQueryCompiler,
 } from 'kysely';
-import type { Database, SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import type { VersionedFile } from '../../infrastructure/storage/app_files';
+import { type ExclusiveLock, holdLock } from './database_lock';
 
 /** Scalar functions the queries may use; SQLite in the browser has none of them built in. */
 const scalarFunctions: Record<string, (...args: never[]) => SqlValue> = {
@@ -42,16 +44,32 @@ export interface StatementRunner {
 }
 
 /**
- * One open SQLite database: statements run one after another on its single connection, and after every
- * statement that may change it the byte image is written back to its file.
+ * Where an executor's database image is kept, with the generation that counts the image's changes, and
+ * the lock every change of it is made under.
+ */
+export interface StoredDatabase {
+  generation(): Promise<number>;
+  load(): Promise<VersionedFile>;
+  save(image: Uint8Array, generation: number): Promise<void>;
+  readonly lock: ExclusiveLock;
+}
+
+/**
+ * One open SQLite database: statements run one after another on its single connection. Other tabs keep
+ * copies of the same file, so each statement first takes up the stored image when another copy has
+ * changed it since, and each change is made under the file's lock and written back before the lock is
+ * let go; a transaction keeps the lock from its begin to its end.
  */
 export class SqliteExecutor implements StatementRunner {
   private queue: Promise<unknown> = Promise.resolve();
-  private inTransaction = false;
+  /** Lets go of the file's lock held by the open transaction. */
+  private releaseTransaction: (() => void) | undefined;
 
   constructor(
-    private readonly db: Database,
-    private readonly persist: (image: Uint8Array) => Promise<void>,
+    private readonly sqlite: SqlJsStatic,
+    private db: Database,
+    private generation: number,
+    private readonly stored: StoredDatabase,
   ) {
     this.registerFunctions();
   }
@@ -71,6 +89,45 @@ export class SqliteExecutor implements StatementRunner {
   }
 
   private async execute<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
+    if (this.releaseTransaction) return this.inTransaction<R>(sql, parameters);
+    if (readOnly.test(sql) || readOnlyPragma.test(sql)) {
+      await this.refresh();
+      return this.step<R>(sql, parameters);
+    }
+    if (/^\s*begin\b/i.test(sql)) {
+      const release = await holdLock(this.stored.lock);
+      try {
+        await this.refresh();
+        const result = this.step<R>(sql, parameters);
+        this.releaseTransaction = release;
+        return result;
+      } catch (error) {
+        release();
+        throw error;
+      }
+    }
+    return this.stored.lock(async () => {
+      await this.refresh();
+      const result = this.step<R>(sql, parameters);
+      await this.save();
+      return result;
+    });
+  }
+
+  private async inTransaction<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
+    if (!/^\s*(commit|end|rollback)\b/i.test(sql)) return this.step<R>(sql, parameters);
+    const release = this.releaseTransaction;
+    try {
+      const result = this.step<R>(sql, parameters);
+      if (!/^\s*rollback\b/i.test(sql)) await this.save();
+      return result;
+    } finally {
+      this.releaseTransaction = undefined;
+      release?.();
+    }
+  }
+
+  private step<R>(sql: string, parameters: readonly unknown[]): QueryResult<R> {
     const statement = this.db.prepare(sql);
     const rows: R[] = [];
     try {
@@ -84,18 +141,26 @@ export class SqliteExecutor implements StatementRunner {
     const insertId = isInsert
       ? BigInt((this.db.exec('select last_insert_rowid()')[0]?.values[0]?.[0] as number | undefined) ?? 0)
       : undefined;
-    if (/^\s*begin\b/i.test(sql)) this.inTransaction = true;
-    const ends = /^\s*(commit|end|rollback)\b/i.test(sql);
-    if (ends) this.inTransaction = false;
     const mayChange = !readOnly.test(sql) && !readOnlyPragma.test(sql);
-    if (mayChange && !this.inTransaction) await this.save();
     return { rows, numAffectedRows: mayChange ? BigInt(changes) : undefined, insertId };
+  }
+
+  /** Takes up the stored image when another copy has changed it since this one was loaded or saved. */
+  private async refresh(): Promise<void> {
+    if ((await this.stored.generation()) === this.generation) return;
+    const { bytes, generation } = await this.stored.load();
+    const db = new this.sqlite.Database(bytes && bytes.byteLength > 0 ? bytes : undefined);
+    this.db.close();
+    this.db = db;
+    this.registerFunctions();
+    this.generation = generation;
   }
 
   private async save(): Promise<void> {
     const image = this.db.export();
     this.registerFunctions();
-    await this.persist(image);
+    await this.stored.save(image, this.generation + 1);
+    this.generation += 1;
   }
 
   async getUserVersion(): Promise<number> {
