@@ -221,6 +221,25 @@ describe('shared sheets', () => {
       view: { type: 'errorGeneric', errorType: ErrorGenericType.serverUnavailable },
     });
   });
+
+  it('the generic error sheet asked for before the loading overlay has opened keeps it from opening', async () => {
+    vi.useFakeTimers();
+    const { dialogs, router, names, flags } = setUp();
+    dialogs.showLoading();
+    const sheet = dialogs.showErrorGenericView(ErrorGenericType.serverUnavailable);
+    vi.runAllTimers();
+    expect(names()).toEqual(['SplashViewRoute', undefined]);
+    expect(router.topRoute?.modal?.view).toMatchObject({ type: 'errorGeneric' });
+    expect(flags()).toEqual(noFlags);
+    // With nothing of the overlay left, its dismiss leaves the sheet alone.
+    expect(await dialogs.dismiss()).toBe(false);
+    expect(router.topRoute?.modal?.view).toMatchObject({ type: 'errorGeneric' });
+    // A later overlay opens as usual.
+    dialogs.showLoading();
+    vi.runAllTimers();
+    expect(names()).toEqual(['SplashViewRoute', undefined, '/dialogs/loading']);
+    void sheet;
+  });
 });
 
 describe('snackbars', () => {

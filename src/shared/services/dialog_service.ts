@@ -148,13 +148,8 @@ export class DialogServiceImpl implements DialogService {
 
   async dismiss(result?: unknown): Promise<boolean> {
     if (!this.dialogShown && !this.loadingShown) return false;
-    if (this.pendingLoading !== undefined) {
-      // The overlay was asked for but has not opened yet: closing it means not opening it.
-      clearTimeout(this.pendingLoading);
-      this.pendingLoading = undefined;
-      this.lowerLoading();
-      return true;
-    }
+    // The overlay was asked for but has not opened yet: closing it means not opening it.
+    if (this.cancelPendingLoading()) return true;
     return this.closeNewest('dialog', result);
   }
 
@@ -224,8 +219,12 @@ export class DialogServiceImpl implements DialogService {
 
   async showErrorGenericView(type: ErrorGenericType): Promise<void> {
     const { router } = this.context();
-    this.loadingShown = false;
-    this.loadingVisible?.next(false);
+    // An overlay that has not opened yet never opens: it would come up over the sheet and its barrier
+    // would take the sheet's taps. One already open fades out under the sheet.
+    if (!this.cancelPendingLoading()) {
+      this.loadingShown = false;
+      this.loadingVisible?.next(false);
+    }
     await this.open(router, 'dialog', {
       kind: 'bottomSheet',
       barrierDismissible: true,
@@ -348,6 +347,15 @@ export class DialogServiceImpl implements DialogService {
     }).finally(() => {
       if (this.loadingVisible === visible) this.lowerLoading();
     });
+  }
+
+  /** Drops a loading overlay that was asked for and has not opened yet; false when there is none. */
+  private cancelPendingLoading(): boolean {
+    if (this.pendingLoading === undefined) return false;
+    clearTimeout(this.pendingLoading);
+    this.pendingLoading = undefined;
+    this.lowerLoading();
+    return true;
   }
 
   private lowerLoading(): void {

@@ -52,6 +52,42 @@ describe('navigation service', () => {
     expect(router.stack).toBe(before);
   });
 
+  it.each([
+    ['alone on the stack', () => {}],
+    [
+      'under a sheet',
+      (router: RootAutoRouterImpl) =>
+        router.pushModal({
+          kind: 'bottomSheet',
+          name: '/bottom-sheets/x',
+          barrierDismissible: true,
+          view: null,
+        }),
+    ],
+  ])('removing the last page %s answers false and leaves the stack as it is', (_, arrange) => {
+    const { router } = setUp();
+    arrange(router);
+    const before = router.stack;
+    let completed = false;
+    void before[0]!.popped.then(() => {
+      completed = true;
+    });
+    expect(router.removeRoute(before[0]!, 'x')).toBe(false);
+    expect(router.stack).toBe(before);
+    return Promise.resolve().then(() => expect(completed).toBe(false));
+  });
+
+  it('removing a page that is not the last one takes it out wherever it is', async () => {
+    const { router } = setUp();
+    const history = router.push<string>(new HistoryViewRoute());
+    void router.push(new SupportViewRoute());
+    expect(router.removeRoute(router.stack[1]!, 'gone')).toBe(true);
+    await expect(history).resolves.toBe('gone');
+    expect(names(router)).toEqual(['SplashViewRoute', 'SupportViewRoute']);
+    expect(router.removeRoute(router.stack[0]!)).toBe(true);
+    expect(names(router)).toEqual(['SupportViewRoute']);
+  });
+
   it('replace returns at once, without waiting for the new page to be popped', async () => {
     const { router, navigation } = setUp();
     const first = navigation.push(new HistoryViewRoute());

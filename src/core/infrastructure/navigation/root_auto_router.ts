@@ -239,7 +239,10 @@ export interface RootAutoRouter {
   popUntilRouteWithName(routeName: string): void;
   popAndPush<T = unknown>(route: PageRouteInfo<unknown>): Promise<T | undefined>;
   pushModal(options: ModalRouteOptions): AppRoute;
-  /** Removes that route wherever it is, completing it with the result; false when it is gone already. */
+  /**
+   * Removes that route wherever it is, completing it with the result; false when it is gone already, and
+   * false, with nothing changed, for the last page (as `pop` on it).
+   */
   removeRoute(route: AppRoute, result?: unknown): boolean;
   isOnStack(route: AppRoute): boolean;
 }
@@ -347,6 +350,9 @@ export class RootAutoRouterImpl implements RootAutoRouter {
   removeRoute(route: AppRoute, result?: unknown): boolean {
     const index = this.entries.findIndex((entry) => entry.route === route);
     if (index < 0) return false;
+    const lastPage =
+      route.kind === 'page' && this.entries.filter((e) => e.route.kind === 'page').length === 1;
+    if (lastPage) return false;
     if (index === this.entries.length - 1 && index > 0) {
       this.removeTop('pop', result);
       return true;

@@ -1,4 +1,13 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { RouteContext } from '../../presentation/views/view_mixin';
 import type {
   AppRoute,
@@ -110,6 +119,77 @@ function useSnackbars(frame: React.RefObject<HTMLDivElement | null>) {
   return { snackbar, overlay };
 }
 
+/** Movement before a press on a sheet counts as a drag, so taps on its content stay taps. */
+const sheetDragSlop = 3;
+/** A sheet let go after being dragged down by more than this share of its height closes. */
+const sheetCloseFraction = 0.5;
+
+/**
+ * Lets the passenger drag a sheet down and closes it when let go past half its height; a shorter drag
+ * springs back. The pointer is followed on the window once pressed, so a fast drag that leaves the sheet
+ * still counts, and a click that ends a drag does not reach the sheet's buttons.
+ */
+function useDragToClose(enabled: boolean, close: () => void) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState<{ dy: number; dragging: boolean }>({ dy: 0, dragging: false });
+  const stopFollowing = useRef<(() => void) | null>(null);
+  const dragged = useRef(false);
+  useEffect(() => () => stopFollowing.current?.(), []);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!enabled) return;
+    stopFollowing.current?.();
+    dragged.current = false;
+    const id = event.pointerId;
+    const startY = event.clientY;
+    const move = (moved: globalThis.PointerEvent) => {
+      if (moved.pointerId !== id) return;
+      const dy = moved.clientY - startY;
+      if (!dragged.current && Math.abs(dy) < sheetDragSlop) return;
+      dragged.current = true;
+      setOffset({ dy: Math.max(0, dy), dragging: true });
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', cancel);
+      stopFollowing.current = null;
+    };
+    const end = (ended: globalThis.PointerEvent) => {
+      if (ended.pointerId !== id) return;
+      stop();
+      if (!dragged.current) return;
+      const height = sheet.current?.getBoundingClientRect().height ?? 0;
+      setOffset({ dy: 0, dragging: false });
+      if (ended.clientY - startY > height * sheetCloseFraction) close();
+    };
+    const cancel = (cancelled: globalThis.PointerEvent) => {
+      if (cancelled.pointerId !== id) return;
+      stop();
+      setOffset({ dy: 0, dragging: false });
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', cancel);
+    stopFollowing.current = stop;
+  };
+  const onClickCapture = (event: SyntheticEvent) => {
+    if (!dragged.current) return;
+    dragged.current = false;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const style = enabled
+    ? {
+        // Inner scroll areas keep their own touch scrolling; everywhere else a touch drags the sheet.
+        touchAction: 'none' as const,
+        transform: offset.dy > 0 ? `translateY(${offset.dy}px)` : undefined,
+        transition: offset.dragging ? undefined : 'transform 200ms ease-out',
+      }
+    : undefined;
+  return { sheet, style, handlers: enabled ? { onPointerDown, onClickCapture } : {} };
+}
+
 function ModalRoute({
   router,
   route,
@@ -122,6 +202,9 @@ function ModalRoute({
   children: ReactNode;
 }) {
   const modal = route.modal!;
+  const drag = useDragToClose(modal.kind === 'bottomSheet' && modal.dragDismissible === true, () =>
+    router.removeRoute(route),
+  );
   if (modal.kind === 'fullScreenDialog') {
     return (
       <div className="velora-route velora-page" data-route-name={route.settings.name} hidden={hidden}>
@@ -141,7 +224,13 @@ function ModalRoute({
         onKeyDown={undefined}
         role="presentation"
       />
-      <div className={`velora-modal-${modal.kind}`} data-route-name={route.settings.name}>
+      <div
+        ref={drag.sheet}
+        className={`velora-modal-${modal.kind}`}
+        data-route-name={route.settings.name}
+        style={drag.style}
+        {...drag.handlers}
+      >
         {children}
       </div>
     </div>

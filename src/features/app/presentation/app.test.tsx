@@ -30,6 +30,9 @@ import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastruct
 import { WidgetKeys } from '../../../shared/constants/widget_keys';
 import { Il8n } from '../../../shared/localization/il8n';
 import { DialogService, DialogServiceImpl } from '../../../shared/services/dialog_service';
+import { HttpInspector } from '../../../core/data/api/http_inspector';
+import { HistoryViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
+import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
 import { App } from './app';
 import { AppCubit } from './app_cubit';
 
@@ -59,13 +62,29 @@ function setUp() {
   });
   const agent = new RecordingMonitoringAgent();
   setMonitoringAgentForTests(agent);
+  const attachObservers = vi.spyOn(router, 'attachObservers');
   const view = render(<App />);
   const sheets = () => screen.queryAllByTestId('noInternetBottomSheet').length;
   const banner = () => screen.queryByTestId('slowNetworkBanner')?.getAttribute('data-shown') ?? 'absent';
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   const report = (status: ConnectivityStatus) => act(() => statuses.next(status));
   const slowNetwork = () => act(() => messaging.send('showSlowNetwork'));
-  return { view, statuses, push, cubits, agent, dialogs, sheets, banner, advance, report, slowNetwork };
+  return {
+    view,
+    router,
+    locator,
+    attachObservers,
+    statuses,
+    push,
+    cubits,
+    agent,
+    dialogs,
+    sheets,
+    banner,
+    advance,
+    report,
+    slowNetwork,
+  };
 }
 
 beforeEach(async () => {
@@ -88,13 +107,43 @@ describe('start of the shell', () => {
     view.rerender(<App />);
     expect(cubits).toHaveLength(1);
     expect(push.configure).toHaveBeenCalledTimes(1);
-    expect(agent.events).toEqual([
+    expect(agent.events.filter((event) => event.kind === 'privacy')).toEqual([
       { kind: 'privacy', detail: { userBehaviourDataCollection: true, crashReporting: true } },
     ]);
     expect(
       screen.getByTestId('appFrame').querySelector('[data-route-name="SplashViewRoute"]'),
     ).not.toBeNull();
   });
+});
+
+describe('route observers', () => {
+  afterEach(() => HttpInspector.setRecordInRelease(false));
+
+  it.each([
+    ['on', '/history'],
+    ['off', undefined],
+  ])(
+    'hands the router the logger, the route observer, the monitoring agent and the inspector, in that order (inspector %s)',
+    async (inspector, inspectorRoute) => {
+      HttpInspector.setRecordInRelease(inspector === 'on');
+      const { router, locator, attachObservers, agent } = setUp();
+      expect(attachObservers).toHaveBeenCalledTimes(1);
+      const [observers] = attachObservers.mock.calls[0]!;
+      expect(observers).toHaveLength(4);
+      expect(observers[0]).toBe(locator.get(NavigationLogger));
+      expect(observers[1]).toBe(locator.get(NavigationObserver));
+      expect(observers[2]).toBeInstanceOf(MonitoringRouteObserver);
+      expect(observers[3]).toBe(HttpInspector.routeObserver);
+      await act(async () => {
+        void router.push(new HistoryViewRoute());
+      });
+      expect(agent.events.filter((event) => event.kind === 'route')).toEqual([
+        { kind: 'route', detail: { action: 'push', route: '/', previousRoute: '' } },
+        { kind: 'route', detail: { action: 'push', route: '/history', previousRoute: '/' } },
+      ]);
+      expect(HttpInspector.currentRoute).toBe(inspectorRoute);
+    },
+  );
 });
 
 describe('no-internet sheet', () => {

@@ -1,12 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { sl } from '../../../core/dependency_injection/service_locator';
+import { HttpInspector } from '../../../core/data/api/http_inspector';
 import { NavigationLogger } from '../../../core/infrastructure/logging/navigation_logger';
 import { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
 import { installNavigationTestHook } from '../../../core/infrastructure/navigation/navigation_test_hook';
 import { NavigationObserver } from '../../../core/infrastructure/navigation/navigation_observer';
-import { RootAutoRouter } from '../../../core/infrastructure/navigation/root_auto_router';
+import { RootAutoRouter, type RouteObserver } from '../../../core/infrastructure/navigation/root_auto_router';
 import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
 import { monitoringAgent } from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
+import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
 import { assetUrl } from '../../../shared/resources/asset_paths';
 import { Assets } from '../../../shared/resources/assets.gen';
@@ -75,7 +77,7 @@ function preloadImage(path: string): void {
 
 interface Shell {
   readonly router: RootAutoRouter;
-  readonly observers: [NavigationLogger, NavigationObserver];
+  readonly observers: readonly RouteObserver[];
   readonly connectivity: ConnectivityUtils;
   readonly dialogs: DialogService;
   readonly cubit: AppCubit;
@@ -94,7 +96,14 @@ export function App() {
     installAppTestHook();
     return {
       router: sl.get(RootAutoRouter),
-      observers: [sl.get(NavigationLogger), sl.get(NavigationObserver)],
+      // The inspector's observer is handed over in every build; it follows routes only while the
+      // inspector's switch is on, as it is in test builds.
+      observers: [
+        sl.get(NavigationLogger),
+        sl.get(NavigationObserver),
+        new MonitoringRouteObserver(),
+        HttpInspector.routeObserver,
+      ],
       connectivity: sl.get(ConnectivityUtils),
       dialogs: sl.get(DialogService),
       cubit: sl.get(AppCubit),

@@ -14,12 +14,27 @@ export interface MonitoringAgent {
   /** Reports an error caught by the top-level guard. */
   reportZoneError(error: unknown, stackTrace: unknown): Promise<void>;
   applyUserPrivacyOptions(options: MonitoringPrivacyOptions): void;
+  /**
+   * Notes a change of the screen stack, so that reports can tell which screen the passenger was on; an
+   * agent without screen tracking leaves it out.
+   */
+  recordRouteChange?(change: MonitoringRouteChange): void;
+}
+
+/** One change of the screen stack, with the paths of the route concerned and of the one below it. */
+export interface MonitoringRouteChange {
+  readonly action: 'push' | 'pop' | 'replace' | 'remove';
+  readonly route: string;
+  readonly previousRoute: string;
 }
 
 export interface MonitoringEvent {
-  readonly kind: 'start' | 'zoneError' | 'privacy';
+  readonly kind: 'start' | 'zoneError' | 'privacy' | 'route';
   readonly detail?: unknown;
 }
+
+/** Keep the record bounded: the agent is a debugging aid, not a store. */
+const eventCapacity = 200;
 
 export class RecordingMonitoringAgent implements MonitoringAgent {
   readonly events: MonitoringEvent[] = [];
@@ -31,13 +46,20 @@ export class RecordingMonitoringAgent implements MonitoringAgent {
   }
 
   async reportZoneError(error: unknown, stackTrace: unknown): Promise<void> {
-    this.events.push({ kind: 'zoneError', detail: { error, stackTrace } });
-    // Keep the record bounded: the agent is a debugging aid, not a store.
-    if (this.events.length > 200) this.events.splice(0, this.events.length - 200);
+    this.record({ kind: 'zoneError', detail: { error, stackTrace } });
   }
 
   applyUserPrivacyOptions(options: MonitoringPrivacyOptions): void {
     this.events.push({ kind: 'privacy', detail: options });
+  }
+
+  recordRouteChange(change: MonitoringRouteChange): void {
+    this.record({ kind: 'route', detail: change });
+  }
+
+  private record(event: MonitoringEvent): void {
+    this.events.push(event);
+    if (this.events.length > eventCapacity) this.events.splice(0, this.events.length - eventCapacity);
   }
 }
 
