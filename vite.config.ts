@@ -31,6 +31,7 @@ function pushBackgroundWorker(): Plugin {
         mode,
         logLevel: 'warn',
         publicDir: false,
+        worker: { rolldownOptions: { output: { keepNames: true } } },
         build: {
           outDir,
           emptyOutDir: false,
@@ -52,8 +53,9 @@ function pushBackgroundWorker(): Plugin {
 
 export default defineConfig({
   plugins: [react(), pushBackgroundWorker()],
-  // Workers are module workers so that the foreground task can share the app's ES modules.
-  worker: { format: 'es' },
+  // Workers are module workers so that the foreground task can share the app's ES modules; their log
+  // lines print type names too.
+  worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -45,4 +45,10 @@ test('the production build keeps the class names that log lines print', async ({
   const bundle = (await Promise.all(scripts.map(async (src) => (await request.get(src)).text()))).join('\n');
   expect(bundle).toContain('class LoggerImpl');
   expect(bundle).toContain('class ServiceLocator');
+
+  // The foreground task's worker is bundled on its own and logs type names as well.
+  const worker = bundle.match(/foreground_task_worker-[\w-]+\.js/)?.[0];
+  expect(worker).toBeDefined();
+  const workerCode = await (await request.get(`/assets/${worker}`)).text();
+  expect(workerCode).toContain('BookingEntryForegroundService');
 });

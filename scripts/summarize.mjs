@@ -14,8 +14,13 @@ let failed = false;
 const unit = read('.reports/unit.json');
 if (unit) {
   const passed = unit.numPassedTests ?? 0;
-  const fails = (unit.numFailedTests ?? 0) + (unit.numRuntimeErrorTestSuites ?? 0);
-  if (fails > 0 || unit.success === false) failed = true;
+  // A test file that fails to load has no failed test of its own: it counts as one failure.
+  const brokenFiles = (unit.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
+  let fails = (unit.numFailedTests ?? 0) + brokenFiles;
+  if (unit.success === false && fails === 0) fails = 1;
+  if (fails > 0) failed = true;
   console.log(`unit: ${passed} passed, ${fails} failed`);
 } else {
   failed = true;

@@ -22,8 +22,12 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/uni
 echo "== browser tests"
 if chromium=$(bash scripts/find_chromium.sh); then
   export CHROMIUM_PATH="$chromium"
-  bash scripts/build_e2e.sh || status=1
-  npx playwright test || status=1
+  # Without a fresh build the browser tests would run against an old one: they are not run at all then.
+  if bash scripts/build_e2e.sh; then
+    npx playwright test || status=1
+  else
+    status=1
+  fi
 else
   status=1
 fi

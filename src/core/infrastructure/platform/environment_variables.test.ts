@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppEnvironment } from './app_environment';
 import { EnvironmentVariablesImpl } from './environment_variables';
+import { StateError } from '../exceptions/state_error';
 
 describe('EnvironmentVariables', () => {
   it.each([
@@ -22,6 +23,6 @@ describe('EnvironmentVariables', () => {
   });
 
   it('fails when the environment name matches no member', () => {
-    expect(() => new EnvironmentVariablesImpl('disabled', 'staging').appEnvironment).toThrow('No element');
+    expect(() => new EnvironmentVariablesImpl('disabled', 'staging').appEnvironment).toThrow(StateError);
   });
 });

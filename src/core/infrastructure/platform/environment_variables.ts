@@ -1,3 +1,4 @@
+import { StateError } from '../exceptions/state_error';
 import { token } from '../../dependency_injection/service_locator';
 import { type AppEnvironment, appEnvironmentValues } from './app_environment';
 import { buildSettings } from './build_settings';
@@ -23,7 +24,7 @@ export class EnvironmentVariablesImpl implements EnvironmentVariables {
   get appEnvironment(): AppEnvironment {
     const wanted = this.environmentName.toLowerCase();
     const found = appEnvironmentValues.find((member) => member.toLowerCase() === wanted);
-    if (found === undefined) throw new Error(`Bad state: No element (environment "${this.environmentName}")`);
+    if (found === undefined) throw new StateError(`No element (environment "${this.environmentName}")`);
     return found;
   }
 }
