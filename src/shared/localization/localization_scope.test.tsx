@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationDelegate } from './generated/l10n';
 import { Il8n } from './il8n';
+import type { Locale } from './locale';
 import { LocalizationScope } from './localization_scope';
 
 function Title() {
@@ -28,6 +30,27 @@ describe('LocalizationScope', () => {
     );
     expect(screen.getByTestId('title').textContent).toBe('Cancel');
     expect(seen).toBe(Il8n.current);
+  });
+
+  it.each<[string, Locale]>([
+    ['a supported language with a country', { languageCode: 'en', countryCode: 'US' }],
+    ['an unsupported language', { languageCode: 'fil', countryCode: 'PH' }],
+  ])('loads the supported locale that %s resolves to, not the request', (_, requested) => {
+    const loaded: unknown[] = [];
+    class RecordingDelegate extends AppLocalizationDelegate {
+      override load(locale: Locale | string) {
+        loaded.push(locale);
+        return super.load(locale);
+      }
+    }
+    render(
+      <LocalizationScope locale={requested} delegate={new RecordingDelegate()}>
+        <Title />
+      </LocalizationScope>,
+    );
+    expect(loaded).toHaveLength(1);
+    expect(loaded[0]).toMatchObject({ languageCode: 'en' });
+    expect((loaded[0] as Locale).countryCode ?? null).toBeNull();
   });
 
   it('has nothing to give outside a scope', () => {

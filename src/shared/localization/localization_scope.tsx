@@ -13,7 +13,9 @@ export function LocalizationScope(props: {
 }) {
   const [instance] = useState(() => {
     const delegate = props.delegate ?? Il8n.delegate;
-    const locale = props.locale && delegate.isSupported(props.locale) ? props.locale : englishLocale;
+    // The supported locale the requested one resolves to (its language), never the request itself.
+    const wanted = props.locale?.languageCode;
+    const locale = delegate.supportedLocales.find((l) => l.languageCode === wanted) ?? englishLocale;
     void delegate.load(locale);
     return Il8n.current;
   });

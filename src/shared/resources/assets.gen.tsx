@@ -54,7 +54,20 @@ export class SvgGenImage {
       WebkitMaskRepeat: 'no-repeat',
       WebkitMaskPosition: 'center',
     };
-    return <span key={key} role="img" style={style} />;
+    // The mask paints the colour; the hidden picture inside gives the box the picture's own size and
+    // aspect ratio where a side is not given, as the untinted picture has.
+    return (
+      <span key={key} role="img" style={style}>
+        <img
+          src={url}
+          alt=""
+          width={width}
+          height={height}
+          style={{ display: 'block', visibility: 'hidden', width, height }}
+          draggable={false}
+        />
+      </span>
+    );
   }
 }
 

@@ -38,6 +38,11 @@ describe('asset references', () => {
     const tinted = render(Assets.images.icNext.svg({ width: 24, colorFilter: 0xff10aee5 })).container
       .firstElementChild as HTMLElement;
     expect(tinted.style.backgroundColor).toMatch(/#10aee5|rgb\(16, 174, 229\)/);
+    // The height not given comes from the picture itself, as for the untinted form.
+    const sizer = tinted.querySelector('img');
+    expect(sizer?.getAttribute('src')).toBe('/assets/images/ic_next.svg');
+    expect(sizer?.getAttribute('width')).toBe('24');
+    expect(sizer?.hasAttribute('height')).toBe(false);
     const bitmap = render(Assets.images.icSuccess.image(80)).container.firstElementChild!;
     expect(bitmap.getAttribute('src')).toBe('/assets/images/ic_success.png');
     expect(bitmap.getAttribute('width')).toBe('80');
