@@ -35,7 +35,7 @@ describe('VeloraDimens', () => {
     expect(VeloraDimens.remaining).toBeCloseTo(640 - 352.01 - 11.99 - 56 - 0, 10);
   });
 
-  it('doubles widths on a 720 wide screen and heights on a 1280 high one', () => {
+  it('doubles the scaled heights on a 720 x 1280 screen (widths follow the phone-width frame)', () => {
     stubWindow(720, 1280, 1);
     const { VeloraDimens } = dimens;
     // A 720 x 1280 view as a context reports it; the scaled heights follow the window's height.
