@@ -1,7 +1,18 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog, type LogRecord } from './core/infrastructure/logging/developer_log';
-import { installTopLevelErrorGuard, main, resetGuardForTests, type StartupSteps } from './main';
+import {
+  type MonitoringAgent,
+  RecordingMonitoringAgent,
+  setMonitoringAgentForTests,
+} from './core/infrastructure/platform/monitoring/monitoring_agent';
+import {
+  installTopLevelErrorGuard,
+  main,
+  resetGuardForTests,
+  type StartupSteps,
+  topLevelErrorHandler,
+} from './main';
 
 function recordingSteps(failAt?: keyof StartupSteps) {
   const calls: string[] = [];
@@ -30,19 +41,26 @@ function recordingSteps(failAt?: keyof StartupSteps) {
   return { calls, steps };
 }
 
-describe('start-up', () => {
-  let errors: LogRecord[];
-  let stop: () => void;
+/** The error-level entries logged during each test of the block, with a fresh guard and monitoring agent. */
+function watchErrorLog(): LogRecord[] {
+  const errors: LogRecord[] = [];
+  let stop: () => void = () => {};
   beforeEach(() => {
     resetGuardForTests();
     developerLog.setConsoleEnabled(false);
-    errors = [];
+    errors.length = 0;
     stop = developerLog.listen((r) => r.level === 400 && errors.push(r));
   });
   afterEach(() => {
     stop();
     developerLog.setConsoleEnabled(true);
+    setMonitoringAgentForTests(new RecordingMonitoringAgent());
   });
+  return errors;
+}
+
+describe('start-up', () => {
+  const errors = watchErrorLog();
 
   it('runs every step in order and shows the root view last', async () => {
     const { calls, steps } = recordingSteps();
@@ -83,6 +101,64 @@ describe('start-up', () => {
     window.dispatchEvent(event);
     expect(errors).toHaveLength(1);
     expect(errors[0]!.message.split('\r\n')[1]).toBe('TypeError cubit broke');
+  });
+});
+
+describe('the top-level error handler', () => {
+  const errors = watchErrorLog();
+
+  it.each<[string, MonitoringAgent['reportZoneError']]>([
+    [
+      'throws at once',
+      () => {
+        throw new Error('agent not started');
+      },
+    ],
+    ['returns no promise', () => undefined as unknown as Promise<void>],
+    ['rejects', () => Promise.reject(new Error('agent offline'))],
+  ])('still logs the line when the monitoring report %s', async (_, reportZoneError) => {
+    setMonitoringAgentForTests({ start: async () => {}, reportZoneError, applyUserPrivacyOptions: () => {} });
+    expect(() => topLevelErrorHandler(new RangeError('fare out of range'), 'at quote')).not.toThrow();
+    await Promise.resolve();
+    expect(errors.map((r) => r.message)).toEqual([
+      '[ERROR] Unhandled error\r\nRangeError fare out of range\r\nat quote',
+    ]);
+  });
+
+  function rejection(reason: unknown): Event {
+    const event = new Event('unhandledrejection', { cancelable: true });
+    Object.defineProperty(event, 'reason', { value: reason });
+    return event;
+  }
+
+  it.each<[string, Event, string, RegExp]>([
+    ['a rejected text', rejection('offline'), 'String offline', /at /],
+    ['a rejected plain object', rejection({ code: 7 }), 'Object [object Object]', /at /],
+    [
+      'a thrown text with its place',
+      new ErrorEvent('error', {
+        error: 'bad',
+        message: 'Uncaught bad',
+        filename: 'http://app/x.js',
+        lineno: 3,
+        colno: 9,
+      }),
+      'String bad',
+      /^ {4}at http:\/\/app\/x\.js:3:9$/,
+    ],
+    [
+      'a thrown object without its place',
+      new ErrorEvent('error', { error: { code: 7 }, message: 'Uncaught' }),
+      'Object [object Object]',
+      /at /,
+    ],
+  ])('logs %s with its type, its text and a stack', (_, event, typeAndText, stack) => {
+    installTopLevelErrorGuard(window);
+    window.dispatchEvent(event);
+    expect(errors).toHaveLength(1);
+    const [first, second, ...rest] = errors[0]!.message.split('\r\n');
+    expect([first, second]).toEqual(['[ERROR] Unhandled error', typeAndText]);
+    expect(rest.join('\r\n')).toMatch(stack);
   });
 });
 
