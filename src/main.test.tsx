@@ -1,12 +1,18 @@
 // @vitest-environment happy-dom
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog, type LogRecord } from './core/infrastructure/logging/developer_log';
+import { type RootAutoRouter, RootAutoRouterImpl } from './core/infrastructure/navigation/root_auto_router';
+import { OnboardingViewRoute } from './core/infrastructure/navigation/root_auto_router.gr';
+import { RootRouterOutlet } from './core/infrastructure/navigation/root_router_outlet';
 import {
   type MonitoringAgent,
   RecordingMonitoringAgent,
   setMonitoringAgentForTests,
 } from './core/infrastructure/platform/monitoring/monitoring_agent';
 import {
+  defaultStartupSteps,
   installTopLevelErrorGuard,
   main,
   resetGuardForTests,
@@ -40,6 +46,10 @@ function recordingSteps(failAt?: keyof StartupSteps) {
   };
   return { calls, steps };
 }
+
+// The root view is whatever a test draws; the real one needs the whole app registered.
+const rootView = vi.hoisted(() => ({ render: (): unknown => null }));
+vi.mock('./features/app/presentation/app', () => ({ App: () => rootView.render() }));
 
 /** The error-level entries logged during each test of the block, with a fresh guard and monitoring agent. */
 function watchErrorLog(): LogRecord[] {
@@ -159,6 +169,91 @@ describe('the top-level error handler', () => {
     const [first, second, ...rest] = errors[0]!.message.split('\r\n');
     expect([first, second]).toEqual(['[ERROR] Unhandled error', typeAndText]);
     expect(rest.join('\r\n')).toMatch(stack);
+  });
+});
+
+class FareGlitch extends Error {}
+function Broken(): ReactNode {
+  throw new FareGlitch('no fare for this route');
+}
+const pages = {
+  SplashViewRoute: () => <p data-testid="splash" />,
+  OnboardingViewRoute: () => <Broken />,
+};
+
+describe('a view that throws while it is drawn', () => {
+  const errors = watchErrorLog();
+  let agent: RecordingMonitoringAgent;
+  beforeEach(() => {
+    agent = new RecordingMonitoringAgent();
+    setMonitoringAgentForTests(agent);
+  });
+  afterEach(() => {
+    rootView.render = () => null;
+    document.body.replaceChildren();
+  });
+
+  async function showRoot(view: () => ReactNode) {
+    installTopLevelErrorGuard(window);
+    rootView.render = view;
+    const container = document.createElement('div');
+    document.body.append(container);
+    await act(async () => defaultStartupSteps.showRoot(container));
+    return container;
+  }
+
+  function expectLoggedOnce() {
+    expect(errors).toHaveLength(1);
+    const [first, second, ...stack] = errors[0]!.message.split('\r\n');
+    expect([first, second]).toEqual(['[ERROR] Unhandled error', 'FareGlitch no fare for this route']);
+    expect(stack.join('\n')).toContain('Broken');
+    expect(agent.events.filter((e) => e.kind === 'zoneError')).toHaveLength(1);
+  }
+
+  it.each<[string, string, (router: RootAutoRouter) => void]>([
+    ['a page', 'OnboardingViewRoute', (router) => void router.push(new OnboardingViewRoute())],
+    [
+      'a sheet',
+      '/bottom-sheets/broken',
+      (router) =>
+        void router.pushModal({
+          kind: 'bottomSheet',
+          name: '/bottom-sheets/broken',
+          barrierDismissible: true,
+          view: 'broken',
+        }),
+    ],
+  ])('%s is logged once, left empty, and the shell and the other routes stay', async (_, name, open) => {
+    const router = new RootAutoRouterImpl();
+    const container = await showRoot(() => (
+      <div data-testid="appFrame">
+        <RootRouterOutlet
+          router={router}
+          builders={pages}
+          renderModal={(route) => (route.modal?.view === 'broken' ? <Broken /> : null)}
+        />
+        <div data-testid="banner" />
+      </div>
+    ));
+    await act(async () => open(router));
+
+    expectLoggedOnce();
+    const failed = container.querySelector(`[data-route-name="${name}"]`);
+    expect(failed).not.toBeNull();
+    expect(failed!.childElementCount).toBe(0);
+    for (const testId of ['appFrame', 'banner', 'splash']) {
+      expect(container.querySelector(`[data-testid="${testId}"]`)).not.toBeNull();
+    }
+    await act(async () => void router.pop());
+    expect(router.stack.map((r) => r.settings.name)).toEqual(['SplashViewRoute']);
+    expect(container.querySelector('[data-testid="splash"]')).not.toBeNull();
+    expect(errors).toHaveLength(1);
+  });
+
+  it('a root view that throws is logged once and does not fail start-up', async () => {
+    const container = await showRoot(() => <Broken />);
+    expectLoggedOnce();
+    expect(container.childElementCount).toBe(0);
   });
 });
 
