@@ -7,6 +7,7 @@ import { LogLevel } from './core/infrastructure/logging/log_level';
 import { EnvironmentVariables } from './core/infrastructure/platform/environment_variables';
 import { monitoringAgent } from './core/infrastructure/platform/monitoring/monitoring_agent';
 import { orientationLock } from './core/infrastructure/platform/orientation';
+import { reportCaughtViewError, ViewErrorBoundary } from './core/presentation/views/view_error_boundary';
 import { App } from './features/app/presentation/app';
 import { Il8n } from './shared/localization/il8n';
 import './shared/resources/fonts';
@@ -23,18 +24,34 @@ export interface StartupSteps {
   showRoot(container: HTMLElement): void;
 }
 
+/** The stack an error carries: thrown values that are not errors (a text, a plain object) often have none. */
 function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
+  if (error instanceof Error) return error.stack;
+  const stack = (error as { stack?: unknown } | null | undefined)?.stack;
+  return typeof stack === 'string' ? stack : undefined;
+}
+
+/** The frames of the caller, for an error that brought no stack of its own. */
+function currentStack(): string {
+  // The first line names the helper error, the next frame is this function.
+  return (new Error().stack ?? '').split('\n').slice(2).join('\n');
+}
+
+/** Where the page says an uncaught error was thrown, written as a stack frame. */
+function locationOf(event: ErrorEvent): string | undefined {
+  return event.filename ? `    at ${event.filename}:${event.lineno}:${event.colno}` : undefined;
 }
 
 /** Reports and logs an error that nothing else caught; never rethrows. */
 export function topLevelErrorHandler(error: unknown, stackTrace?: unknown): void {
-  monitoringAgent()
-    .reportZoneError(error, stackTrace)
-    .catch(() => {
-      // The report is best effort; the log line below is what counts.
-    });
-  new LoggerImpl('').log(LogLevel.error, 'Unhandled error', error, stackTrace);
+  const trace = stackTrace ?? currentStack();
+  try {
+    // Not awaited, and an agent that fails at once must not cost the log line either.
+    Promise.resolve(monitoringAgent().reportZoneError(error, trace)).catch(() => {});
+  } catch {
+    // The report is best effort; the log line below is what counts.
+  }
+  new LoggerImpl('').log(LogLevel.error, 'Unhandled error', error, trace);
 }
 
 let uninstallGuard: (() => void) | undefined;
@@ -47,7 +64,7 @@ export function installTopLevelErrorGuard(target: Window = window): void {
     if (event.error === undefined && !event.message) return;
     event.preventDefault();
     const error = event.error ?? new Error(event.message);
-    topLevelErrorHandler(error, stackOf(error));
+    topLevelErrorHandler(error, stackOf(error) ?? locationOf(event));
   };
   const onRejection = (event: PromiseRejectionEvent) => {
     event.preventDefault();
@@ -88,8 +105,14 @@ export const defaultStartupSteps: StartupSteps = {
       orientationLock.setPreferredOrientations(['portraitUp']),
     ),
   showRoot(container) {
-    root = createRoot(container);
-    root.render(<App />);
+    // A view that throws is caught by the boundary of its route (the one here is the last resort); the
+    // error then goes to the page's error event like any uncaught one. The root's other hooks already do.
+    root = createRoot(container, { onCaughtError: reportCaughtViewError });
+    root.render(
+      <ViewErrorBoundary>
+        <App />
+      </ViewErrorBoundary>,
+    );
   },
 };
 

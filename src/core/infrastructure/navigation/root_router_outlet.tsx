@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { ViewErrorBoundary } from '../../presentation/views/view_error_boundary';
 import { RouteContext } from '../../presentation/views/view_mixin';
 import type {
   AppRoute,
@@ -237,6 +238,22 @@ function ModalRoute({
   );
 }
 
+function Built({ build }: { build: () => ReactNode }) {
+  return build();
+}
+
+/**
+ * A route's view, built inside its own error boundary: a view that throws while it is built or drawn
+ * leaves its route empty, and the other routes, the sheets and the shell stay.
+ */
+function RouteContent({ build }: { build: () => ReactNode }) {
+  return (
+    <ViewErrorBoundary>
+      <Built build={build} />
+    </ViewErrorBoundary>
+  );
+}
+
 /** Draws the root stack: every page stays mounted while it is on the stack, covered pages hidden. */
 export function RootRouterOutlet({
   router,
@@ -275,11 +292,11 @@ export function RootRouterOutlet({
               data-route-name={route.settings.name}
               hidden={index < visibleFrom}
             >
-              {(builders[route.settings.name ?? ''] ?? (() => null))(route)}
+              <RouteContent build={() => (builders[route.settings.name ?? ''] ?? (() => null))(route)} />
             </div>
           ) : (
             <ModalRoute router={router} route={route} hidden={index < visibleFrom}>
-              {renderModal(route, router)}
+              <RouteContent build={() => renderModal(route, router)} />
             </ModalRoute>
           )}
         </RouteContext.Provider>
