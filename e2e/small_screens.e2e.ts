@@ -70,6 +70,8 @@ test('the waiting room shows the announcements page and closes itself between 30
 }) => {
   await page.clock.install();
   await start(page);
+  // The installed clock still follows real time; paused, the room's 30 to 40 s start exactly when it opens.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await push(page, 'FloodgateViewRoute');
   await expect(page.getByTestId('floodgateWebView')).toHaveAttribute('src', /\/passenger\/wait-lang-po\/$/);
   await shot(page, 'waiting-room');
