@@ -85,6 +85,22 @@ describe('VeloraInputField', () => {
     expect(screen.queryByTestId('veloraInputFieldClear')).toBeNull();
   });
 
+  it.each([
+    ['label and hint, empty and unfocused: the label inside, no hint', 'Name', 'Juan', false, '', 'Name', ''],
+    ['label and hint, focused: the label floats over the hint', 'Name', 'Juan', true, '', 'Name', 'Juan'],
+    ['label and hint, with text: the label floats', 'Name', 'Juan', false, 'Ana', 'Name', 'Juan'],
+    ['label only: the label inside', 'Name', undefined, false, '', 'Name', ''],
+    ['hint only: the hint', undefined, 'Juan', false, '', null, 'Juan'],
+  ])('%s', (_, labelText, hintText, focus, typed, label, hint) => {
+    const controller = new TextEditingController();
+    controller.text = typed;
+    render(<VeloraInputField controller={controller} labelText={labelText} hintText={hintText} />);
+    const input = screen.getByTestId('veloraInputFieldInput') as HTMLInputElement;
+    if (focus) fireEvent.focus(input);
+    expect(screen.queryByTestId('veloraInputFieldLabel')?.textContent ?? null).toBe(label);
+    expect(input.placeholder).toBe(hint);
+  });
+
   it('the phone field keeps at most 10 characters after "+63"', () => {
     const controller = new TextEditingController();
     render(<InputFieldPhoneNumber controller={controller} />);
