@@ -172,6 +172,16 @@ describe('VeloraAppbar and small views', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it('a new picture address is loaded afresh after the last one failed', () => {
+    const { rerender } = render(<NetworkImageWithInitials imageUrl="https://cdn.test/a.png" name="Ana" />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByTestId('networkImageError')).toBeTruthy();
+    rerender(<NetworkImageWithInitials imageUrl="https://cdn.test/b.png" name="Ana" />);
+    expect(screen.queryByTestId('networkImageError')).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/b.png');
+    expect(screen.getByTestId('profileImagePlaceholder').textContent).toBe('A');
+  });
+
   it('the slow-connection banner shows its two texts from the catalog', () => {
     render(<SnackBarNetworkView />);
     expect(screen.getByTestId('slowConnectionTitle').textContent).toBe('Slow Connection.');

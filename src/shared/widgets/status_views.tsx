@@ -150,9 +150,14 @@ export function NetworkImageWithInitials({
   name: string;
   initialsFontSize?: number | null;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const initials = StringUtils.getInitials(name);
   if (!imageUrl) return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} />;
+  // Keyed by the address: a new address starts loading afresh, even after the last one failed.
+  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} />;
+}
+
+function NetworkImage({ imageUrl, initials }: { imageUrl: string; initials: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const surface = colorToCss(VeloraColors.surface);
   return (
     <div data-testid="networkImageWithInitials" style={{ position: 'relative', width: 108, height: 108 }}>
