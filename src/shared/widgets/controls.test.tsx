@@ -57,6 +57,24 @@ describe('VeloraButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('the default style is greyed from the press until 500 ms after the action finished', async () => {
+    let finish!: () => void;
+    const onPressed = () =>
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    render(<VeloraButton title="Book" onPressed={onPressed} />);
+    const background = () => titleButton().style.backgroundColor;
+    expect(background()).toBe(colorToCss(VeloraColors.primary));
+    await act(async () => fireEvent.click(titleButton()));
+    expect(background()).toBe(colorToCss(VeloraColors.disabled));
+    await act(async () => finish());
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(background()).toBe(colorToCss(VeloraColors.disabled));
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(background()).toBe(colorToCss(VeloraColors.primary));
+  });
+
   it('two presses within 500 ms after the action finished run it once', async () => {
     const onPressed = vi.fn(async () => {});
     render(<VeloraButton title="Book" onPressed={onPressed} />);
