@@ -50,6 +50,30 @@ test.describe('draggable bottom sheet', () => {
     expect(watch.errors).toEqual([]);
   });
 
+  test('a drag that ends over a button of the content does not press it; a tap does', async ({ page }) => {
+    await page.getByTestId('sheetContent').evaluate((content) => {
+      const button = document.createElement('button');
+      button.dataset.testid = 'contentButton';
+      button.textContent = 'press';
+      button.style.cssText = 'display:block;width:100%;height:120px';
+      button.addEventListener('click', () => {
+        button.dataset.presses = String(Number(button.dataset.presses ?? 0) + 1);
+      });
+      content.prepend(button);
+    });
+    const button = page.getByTestId('contentButton');
+    const box = (await button.boundingBox())!;
+    // Pressed near the bottom of the button and moved up 60: the pointer stays over it all along.
+    await page.mouse.move(180, box.y + box.height - 5);
+    await page.mouse.down();
+    await page.mouse.move(180, box.y + box.height - 65, { steps: 12 });
+    await page.mouse.up();
+    await expect.poll(() => sheetHeight(page)).toBe(200);
+    expect(await button.getAttribute('data-presses')).toBeNull();
+    await button.click();
+    await expect(button).toHaveAttribute('data-presses', '1');
+  });
+
   test('the owner raises the sheet and a drag down past the flick distance collapses it', async ({
     page,
   }) => {
@@ -108,5 +132,21 @@ test.describe('main button, animation and swipes', () => {
     await page.mouse.move(110, y + 40, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByTestId('swipes')).toHaveText('left:-80');
+  });
+
+  test('a button inside the swipe area still takes its click', async ({ page }) => {
+    await page.getByText('swipe here').evaluate((area) => {
+      const button = document.createElement('button');
+      button.dataset.testid = 'swipeAreaButton';
+      button.textContent = 'inside';
+      button.addEventListener('click', () => {
+        button.dataset.presses = String(Number(button.dataset.presses ?? 0) + 1);
+      });
+      area.append(button);
+    });
+    const button = page.getByTestId('swipeAreaButton');
+    await button.click();
+    await expect(button).toHaveAttribute('data-presses', '1');
+    await expect(page.getByTestId('swipes')).toHaveText('');
   });
 });

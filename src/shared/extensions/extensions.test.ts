@@ -78,6 +78,15 @@ describe('ErrorMesagesUtil', () => {
     ],
     ['PAYMENT_CARD_REACHED_LIMIT', 'AMEX', '9', 'None 9 has exceeded its set limit. ', different],
     ['SOMETHING_ELSE', 'VISA', '4242', 'There was a problem encountered.', different],
+    [
+      'PAYMENT_CARD_EXPIRED',
+      '__proto__',
+      '7',
+      'None 7 has expired. ',
+      'You may update or change primary payment method.',
+    ],
+    ['PAYMENT_CARD_INVALID', 'constructor', '7', 'None 7 is inactive or unsupported. ', different],
+    ['toString', 'VISA', '7', 'There was a problem encountered.', different],
   ])('%s on %s %s', (code, scheme, digits, title, subtitle) => {
     expect(ErrorMesagesUtil.getPaymentCardErrorMessage(code, scheme, digits)).toEqual([title, subtitle]);
   });
@@ -141,6 +150,10 @@ describe('PaymentMethodUtils', () => {
     ['JCB', Scheme.jcb, 'assets/images/ic_jcb.svg'],
     ['visa', Scheme.none, 'assets/images/ic_cash.svg'],
     [null, Scheme.none, 'assets/images/ic_cash.svg'],
+    ['constructor', Scheme.none, 'assets/images/ic_cash.svg'],
+    ['__proto__', Scheme.none, 'assets/images/ic_cash.svg'],
+    ['toString', Scheme.none, 'assets/images/ic_cash.svg'],
+    ['hasOwnProperty', Scheme.none, 'assets/images/ic_cash.svg'],
   ])('card scheme of %s', (code, type, icon) => {
     expect(PaymentMethodUtils.getCardSchemeAndIcon(code)).toEqual({ type, icon });
   });

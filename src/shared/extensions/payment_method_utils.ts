@@ -14,12 +14,13 @@ export interface PaymentMethodUtilsEntity {
   readonly image?: ReactElement;
 }
 
-const cardSchemes: Readonly<Record<string, readonly [PaymentMethodScheme, string]>> = {
-  CASH: [PaymentMethodScheme.cash, referencedImagePaths.icCash],
-  MASTERCARD: [PaymentMethodScheme.mastercard, referencedImagePaths.icMastercard],
-  VISA: [PaymentMethodScheme.visa, referencedImagePaths.icVisa],
-  JCB: [PaymentMethodScheme.jcb, referencedImagePaths.icJcb],
-};
+// A map, not an object: codes come from the backend, and "constructor" or "__proto__" must find nothing.
+const cardSchemes: ReadonlyMap<string, readonly [PaymentMethodScheme, string]> = new Map([
+  ['CASH', [PaymentMethodScheme.cash, referencedImagePaths.icCash]],
+  ['MASTERCARD', [PaymentMethodScheme.mastercard, referencedImagePaths.icMastercard]],
+  ['VISA', [PaymentMethodScheme.visa, referencedImagePaths.icVisa]],
+  ['JCB', [PaymentMethodScheme.jcb, referencedImagePaths.icJcb]],
+] as const);
 
 function withPicture(type: PaymentMethodScheme, icon: string): PaymentMethodUtilsEntity {
   return { type, icon, image: new SvgGenImage(icon).svg() };
@@ -28,7 +29,7 @@ function withPicture(type: PaymentMethodScheme, icon: string): PaymentMethodUtil
 /** Payment codes into schemes, icons and titles. Codes are upper case. */
 export class PaymentMethodUtils {
   static getCardSchemeAndIcon(code: string | null | undefined): PaymentMethodUtilsEntity {
-    const found = code === null || code === undefined ? undefined : cardSchemes[code];
+    const found = code === null || code === undefined ? undefined : cardSchemes.get(code);
     const [type, icon] = found ?? [PaymentMethodScheme.none, referencedImagePaths.icCash];
     return { type, icon };
   }

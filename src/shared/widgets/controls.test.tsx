@@ -57,6 +57,24 @@ describe('VeloraButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('the default style is greyed from the press until 500 ms after the action finished', async () => {
+    let finish!: () => void;
+    const onPressed = () =>
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    render(<VeloraButton title="Book" onPressed={onPressed} />);
+    const background = () => titleButton().style.backgroundColor;
+    expect(background()).toBe(colorToCss(VeloraColors.primary));
+    await act(async () => fireEvent.click(titleButton()));
+    expect(background()).toBe(colorToCss(VeloraColors.disabled));
+    await act(async () => finish());
+    await act(async () => vi.advanceTimersByTimeAsync(499));
+    expect(background()).toBe(colorToCss(VeloraColors.disabled));
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(background()).toBe(colorToCss(VeloraColors.primary));
+  });
+
   it('two presses within 500 ms after the action finished run it once', async () => {
     const onPressed = vi.fn(async () => {});
     render(<VeloraButton title="Book" onPressed={onPressed} />);
@@ -83,6 +101,22 @@ describe('VeloraInputField', () => {
     expect(controller.text).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
     expect(screen.queryByTestId('veloraInputFieldClear')).toBeNull();
+  });
+
+  it.each([
+    ['label and hint, empty and unfocused: the label inside, no hint', 'Name', 'Juan', false, '', 'Name', ''],
+    ['label and hint, focused: the label floats over the hint', 'Name', 'Juan', true, '', 'Name', 'Juan'],
+    ['label and hint, with text: the label floats', 'Name', 'Juan', false, 'Ana', 'Name', 'Juan'],
+    ['label only: the label inside', 'Name', undefined, false, '', 'Name', ''],
+    ['hint only: the hint', undefined, 'Juan', false, '', null, 'Juan'],
+  ])('%s', (_, labelText, hintText, focus, typed, label, hint) => {
+    const controller = new TextEditingController();
+    controller.text = typed;
+    render(<VeloraInputField controller={controller} labelText={labelText} hintText={hintText} />);
+    const input = screen.getByTestId('veloraInputFieldInput') as HTMLInputElement;
+    if (focus) fireEvent.focus(input);
+    expect(screen.queryByTestId('veloraInputFieldLabel')?.textContent ?? null).toBe(label);
+    expect(input.placeholder).toBe(hint);
   });
 
   it('the phone field keeps at most 10 characters after "+63"', () => {
@@ -154,6 +188,16 @@ describe('VeloraAppbar and small views', () => {
     render(<NetworkImageWithInitials imageUrl="" name="juan dela cruz" />);
     expect(screen.getByTestId('profileImagePlaceholder').textContent).toBe('JD');
     expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('a new picture address is loaded afresh after the last one failed', () => {
+    const { rerender } = render(<NetworkImageWithInitials imageUrl="https://cdn.test/a.png" name="Ana" />);
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByTestId('networkImageError')).toBeTruthy();
+    rerender(<NetworkImageWithInitials imageUrl="https://cdn.test/b.png" name="Ana" />);
+    expect(screen.queryByTestId('networkImageError')).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/b.png');
+    expect(screen.getByTestId('profileImagePlaceholder').textContent).toBe('A');
   });
 
   it('the slow-connection banner shows its two texts from the catalog', () => {

@@ -95,6 +95,9 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
   // before the sheet has grown under it, and capturing the pointer would take clicks from the content.
   const stopFollowing = useRef<(() => void) | null>(null);
   useEffect(() => () => stopFollowing.current?.(), []);
+  // A mouse released after a drag still clicks what is under it; that click belongs to the drag. It comes
+  // in the same task as the release, so the flag is dropped right after.
+  const swallowClick = useRef(false);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     stopFollowing.current?.();
     const id = event.pointerId;
@@ -123,6 +126,10 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
       if (ended.pointerId !== id) return;
       stop();
       if (!dragging) return;
+      swallowClick.current = true;
+      setTimeout(() => {
+        swallowClick.current = false;
+      }, 0);
       model.dragEnd();
       rebuild();
     };
@@ -156,6 +163,12 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
         data-testid="draggableBottomSheet"
         data-collapsed={model.isCollapsed}
         onPointerDown={onPointerDown}
+        onClickCapture={(event) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          event.stopPropagation();
+          event.preventDefault();
+        }}
         style={{
           position: 'absolute',
           left: 0,

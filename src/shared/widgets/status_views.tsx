@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { StringUtils } from '../../core/infrastructure/utils/string_utils';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
@@ -27,18 +27,35 @@ export function SwipeDetectorCustom({
         onSwipeRight: (offset) => callbacks.current.onSwipeRight?.(offset),
       }),
   );
+  // The pan is followed on the window once pressed here: capturing the pointer would send the click of a
+  // tap to the detector instead of the button under it.
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopFollowing.current?.(), []);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    stopFollowing.current?.();
+    const id = event.pointerId;
+    const move = (moved: globalThis.PointerEvent) => {
+      if (moved.pointerId === id) tracker.panUpdate(moved.screenX, moved.screenY);
+    };
+    const end = (ended: globalThis.PointerEvent) => {
+      if (ended.pointerId !== id) return;
+      stop();
+      tracker.panEnd();
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      stopFollowing.current = null;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    stopFollowing.current = stop;
+    tracker.panStart(event.screenX, event.screenY);
+  };
   return (
-    <div
-      data-testid="swipeDetector"
-      style={{ touchAction: 'pan-y' }}
-      onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        tracker.panStart(event.screenX, event.screenY);
-      }}
-      onPointerMove={(event) => tracker.panUpdate(event.screenX, event.screenY)}
-      onPointerUp={() => tracker.panEnd()}
-      onPointerCancel={() => tracker.panEnd()}
-    >
+    <div data-testid="swipeDetector" style={{ touchAction: 'pan-y' }} onPointerDown={onPointerDown}>
       {child}
     </div>
   );
@@ -150,9 +167,14 @@ export function NetworkImageWithInitials({
   name: string;
   initialsFontSize?: number | null;
 }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const initials = StringUtils.getInitials(name);
   if (!imageUrl) return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} />;
+  // Keyed by the address: a new address starts loading afresh, even after the last one failed.
+  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} />;
+}
+
+function NetworkImage({ imageUrl, initials }: { imageUrl: string; initials: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const surface = colorToCss(VeloraColors.surface);
   return (
     <div data-testid="networkImageWithInitials" style={{ position: 'relative', width: 108, height: 108 }}>

@@ -79,9 +79,10 @@ export interface VeloraButtonProps {
 export function VeloraButton(props: VeloraButtonProps) {
   const { width, icon, onPressed, title, titleStyle, loading = false, testId } = props;
   const disabled = effectiveDisabled(props.disabled, props.loading);
-  const style = props.style ?? defaultButtonStyle(disabled);
   const [measuredSize, setMeasuredSize] = useState<Size>({ width: 0, height: 0 });
   const [busy, setBusy] = useState(false);
+  // Without a press action during the cool-down the button looks disabled too.
+  const style = props.style ?? defaultButtonStyle(disabled || busy);
   const [debouncer] = useState(() => new TapDebouncer(setBusy));
   useEffect(() => () => debouncer.dispose(), [debouncer]);
   const pressed = useRef(onPressed);

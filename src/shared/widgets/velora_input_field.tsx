@@ -139,7 +139,7 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
           scrollMargin: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         }}
       >
-        {label !== undefined && (floating || !props.hintText) && (
+        {label !== undefined && (
           <span
             data-testid="veloraInputFieldLabel"
             style={{

@@ -11,23 +11,34 @@ export function useWidgetSize(element: RefObject<HTMLElement | null>, onChange: 
   reporter.current ??= new SizeReporter();
   const callback = useRef(onChange);
   callback.current = onChange;
+  // The checks still to run, each as the way to cancel it. A new render adds one and cancels none, so a
+  // view that keeps re-rendering still gets its reports; they all go when the view does.
+  const pending = useRef(new Set<() => void>());
   useEffect(() => {
-    let live = true;
+    const checks = pending.current;
+    return () => {
+      for (const cancel of checks) cancel();
+      checks.clear();
+    };
+  }, []);
+  useEffect(() => {
+    const checks = pending.current;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
+        checks.delete(cancel);
         const node = element.current;
-        if (!live || !node) return;
+        if (!node) return;
         const box = node.getBoundingClientRect();
         const size = { width: box.width, height: box.height };
         if (reporter.current!.accept(size)) callback.current(size);
       }, sizeCheckDelayMs);
     });
-    return () => {
-      live = false;
+    const cancel = () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
+    checks.add(cancel);
   });
 }
 

@@ -6,28 +6,26 @@ import {
   type PermissionHandler,
   type PermissionUtils,
 } from '../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-
-export type LocationSheetState = Readonly<Record<string, never>>;
+import { LocationSheetCubit } from './location_sheet_cubit';
 
 /** Closes the permission sheet once the app holds the location permission. */
-export class LocationPermissionCubit extends CubitBase<LocationSheetState> {
+export class LocationPermissionCubit extends LocationSheetCubit {
   static readonly key = Symbol('LocationPermissionCubit');
   static readonly typeName = 'LocationPermissionCubit';
   declare static readonly __type?: LocationPermissionCubit;
 
   constructor(
-    private readonly navigationService: NavigationService,
+    navigationService: NavigationService,
     private readonly permissionUtils: PermissionUtils,
     private readonly settings: Pick<PermissionHandler, 'openAppSettings'> = browserPermissionHandler,
   ) {
-    super({});
+    super(navigationService);
   }
 
   /** Reads the status without asking; "limited" and "restricted" count as refused and keep the sheet. */
   async checkPermission(): Promise<void> {
     const status = await this.permissionUtils.checkPermission(AppPermission.location);
-    if (status === AppPermissionStatus.always) await this.navigationService.pop();
+    if (status === AppPermissionStatus.always) await this.closeSheet();
   }
 
   /** Opens the app's settings page, then checks; the check runs even when the page cannot be opened. */

@@ -1,8 +1,7 @@
-import { useCubit } from '../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../shared/localization/il8n';
-import { useAppResumed } from './app_resumed';
 import { LocationPermissionCubit } from './location_permission_cubit';
 import { LocationSheetLayout } from './location_sheet_layout';
+import { useLocationSheet } from './use_location_sheet';
 
 /** Asks for the location permission and closes itself once it is granted. */
 export function LocationPermissionModal() {
@@ -10,8 +9,7 @@ export function LocationPermissionModal() {
 }
 
 function LocalPermissionModal() {
-  const [cubit] = useCubit(LocationPermissionCubit);
-  useAppResumed(() => void cubit.checkPermission());
+  const cubit = useLocationSheet(LocationPermissionCubit, (sheet) => sheet.checkPermission());
   const texts = Il8n.current;
   return (
     <LocationSheetLayout

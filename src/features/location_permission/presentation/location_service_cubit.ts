@@ -1,23 +1,22 @@
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
 import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import type { LocationSheetState } from './location_permission_cubit';
+import { LocationSheetCubit } from './location_sheet_cubit';
 
 /** Closes the location service sheet once the device's location service is on. */
-export class LocationServiceCubit extends CubitBase<LocationSheetState> {
+export class LocationServiceCubit extends LocationSheetCubit {
   static readonly key = Symbol('LocationServiceCubit');
   static readonly typeName = 'LocationServiceCubit';
   declare static readonly __type?: LocationServiceCubit;
 
   constructor(
-    private readonly navigationService: NavigationService,
+    navigationService: NavigationService,
     private readonly geolocatorUtils: GeolocatorUtils,
   ) {
-    super({});
+    super(navigationService);
   }
 
   async checkLocationService(): Promise<void> {
-    if (await this.geolocatorUtils.isLocationServiceEnabled()) await this.navigationService.pop();
+    if (await this.geolocatorUtils.isLocationServiceEnabled()) await this.closeSheet();
   }
 
   /** Opens the location settings, then checks; the check runs even when they cannot be opened. */

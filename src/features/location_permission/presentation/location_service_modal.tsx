@@ -1,8 +1,7 @@
-import { useCubit } from '../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../shared/localization/il8n';
-import { useAppResumed } from './app_resumed';
 import { LocationServiceCubit } from './location_service_cubit';
 import { LocationSheetLayout } from './location_sheet_layout';
+import { useLocationSheet } from './use_location_sheet';
 
 /** Asks for the device's location service and closes itself once it is on. */
 export function LocationServiceModal() {
@@ -10,8 +9,7 @@ export function LocationServiceModal() {
 }
 
 function LocalServiceModal() {
-  const [cubit] = useCubit(LocationServiceCubit);
-  useAppResumed(() => void cubit.checkLocationService());
+  const cubit = useLocationSheet(LocationServiceCubit, (sheet) => sheet.checkLocationService());
   const texts = Il8n.current;
   return (
     <LocationSheetLayout
