@@ -226,6 +226,8 @@ describe('request log', () => {
     '4111111111111111',
     '123',
     '654321',
+    '09171234567',
+    '09181112222',
   ];
 
   it('masks the bearer token, the listed body keys at any depth and the one-time PIN', async () => {
@@ -241,6 +243,8 @@ describe('request log', () => {
           client_secret: 's3cret',
           code: '654321',
           nested: { card: { number: '4111111111111111', cvc: '123' }, list: [{ refresh_token: 'r-token' }] },
+          mobile_number: '09171234567',
+          sender: { phone_number: '09181112222' },
         },
       }),
     );

@@ -12,6 +12,9 @@ export const maskedBodyKeys: ReadonlySet<string> = new Set([
   'expMonth',
   'expYear',
   'cvc',
+  // A passenger's or a rider's phone number never goes into a log line in full.
+  'mobile_number',
+  'phone_number',
 ]);
 
 /** The one-time PIN of the sign-in travels as "code"; replies use "code" for error codes, which stay. */

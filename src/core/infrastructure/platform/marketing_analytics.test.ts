@@ -122,6 +122,17 @@ describe('MarketingAnalytics.reportEvent', () => {
   });
 });
 
+describe('MarketingAnalytics failure lines', () => {
+  it('never carry a phone number in full', async () => {
+    const t = setUp();
+    t.api.failure = new Error('offline');
+    await t.analytics.reportEvent('cs_request_signup_otp', { attributes: { mobile_number: '09171234567' } });
+    const text = logText().join('\n');
+    expect(text).toContain('attributes: {mobile_number: *****');
+    expect(text).not.toContain('09171234567');
+  });
+});
+
 describe('MarketingAnalytics and the attribution service', () => {
   it('sets the uninstall token without recording its value, the user id, and answers the id', async () => {
     const t = setUp();

@@ -1,5 +1,6 @@
 import { token } from '../../dependency_injection/service_locator';
 import { mapText } from '../../data/api/dio_logging_interceptor';
+import { maskBody } from '../../data/api/log_masking';
 import type { MarketingApi } from '../../../features/marketing/data/api/marketing_api';
 import { MarketingEventRequestContract } from '../../../features/marketing/data/contracts/marketing_event_request_contract';
 import type { Logger } from '../logging/logger';
@@ -65,7 +66,7 @@ export class MarketingAnalyticsImpl implements MarketingAnalytics {
     } catch (error) {
       this.logger.log(
         LogLevel.error,
-        `error submitting marketing event for ${eventName} error: ${textOf(error)}, attributes: ${mapText(values)}`,
+        `error submitting marketing event for ${eventName} error: ${textOf(error)}, attributes: ${mapText(maskBody(values, { isRequest: false }) as Record<string, unknown>)}`,
       );
     }
   }

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { developerLog } from '../logging/developer_log';
 import { LoggerImpl } from '../logging/logger';
 import { UrlType } from '../platform/app_environment';
-import { LaunchUrlImpl, type UrlLauncher, urlForLog } from './launch_url';
+import { browserUrlLauncher, LaunchUrlImpl, type UrlLauncher, urlForLog } from './launch_url';
 
 function recordingLauncher(canLaunch = true): UrlLauncher & { opened: string[] } {
   const opened: string[] = [];
@@ -48,6 +48,8 @@ describe('LaunchUrl', () => {
     ['market://details?id=com.velora.customer', false, 'market://details?id=com.velora.customer'],
     ['appmarket://details?id=com.velora.customer', false, 'appmarket://details?id=com.velora.customer'],
     ['itms-apps://apps.apple.com/app/id123456', false, 'itms-apps://apps.apple.com/app/id123456'],
+    ['tel:09171234567', true, 'tel:09171234567'],
+    ['SMS:09171234567', true, 'SMS:09171234567'],
   ])('callUrlString(%s, addHttps %s) opens %s', async (text, addHttps, opened) => {
     const launcher = recordingLauncher();
     await new LaunchUrlImpl(launcher, new LoggerImpl()).callUrlString(text, { addHttps });
@@ -72,10 +74,19 @@ describe('LaunchUrl', () => {
   it.each([
     ['not a url', UrlType.url],
     ['http://velora.ph', UrlType.url],
-  ])('callUrl(%s, %s) opens nothing', async (text, type) => {
+    ['\uD800', UrlType.tel],
+  ])('callUrl(%j, %s) opens nothing', async (text, type) => {
     const launcher = recordingLauncher();
-    await new LaunchUrlImpl(launcher, new LoggerImpl()).callUrl(text, type);
+    await expect(new LaunchUrlImpl(launcher, new LoggerImpl()).callUrl(text, type)).resolves.toBeUndefined();
     expect(launcher.opened).toEqual([]);
+  });
+
+  it('an address whose escapes do not decode is still handled, its log line without the number', async () => {
+    const launcher = recordingLauncher();
+    await expect(
+      new LaunchUrlImpl(launcher, new LoggerImpl()).callUrlString('tel:0917%E0%A4%A123'),
+    ).resolves.toBeUndefined();
+    expect(developerLog.records().some((r) => r.message.includes('0917'))).toBe(false);
   });
 
   it('opens nothing when the system says it cannot', async () => {
@@ -105,5 +116,20 @@ describe('LaunchUrl', () => {
     ['garbage', '<unreadable address>'],
   ])('urlForLog(%s) is %s', (url, shown) => {
     expect(urlForLog(url)).toBe(shown);
+  });
+});
+
+describe('browserUrlLauncher', () => {
+  it.each([
+    ['https://velora.ph/faq', 'tab'],
+    ['HTTPS://velora.ph/faq', 'tab'],
+    ['tel:09171234567', 'navigate'],
+  ])('opens %s in a %s', async (url, how) => {
+    const open = vi.fn();
+    const assign = vi.fn();
+    vi.stubGlobal('window', { open, location: { assign } });
+    await browserUrlLauncher.launch(url);
+    expect(open).toHaveBeenCalledTimes(how === 'tab' ? 1 : 0);
+    expect(assign).toHaveBeenCalledTimes(how === 'tab' ? 0 : 1);
   });
 });

@@ -53,7 +53,7 @@ export function urlForLog(url: string): string {
     return '<unreadable address>';
   }
   if (parsed.protocol === 'tel:' || parsed.protocol === 'sms:') {
-    const digits = decodeURIComponent(parsed.pathname).replace(/[^0-9]/g, '');
+    const digits = safelyDecoded(parsed.pathname).replace(/[^0-9]/g, '');
     return `${parsed.protocol}***${digits.slice(-3)}`;
   }
   if (parsed.protocol === 'mailto:') return 'mailto:***';
@@ -61,6 +61,14 @@ export function urlForLog(url: string): string {
   const query = keys.length ? `?${keys.map((key) => `${encodeURIComponent(key)}=***`).join('&')}` : '';
   const host = parsed.host ? `//${parsed.host}` : '';
   return `${parsed.protocol}${host}${parsed.pathname}${query}${parsed.hash ? '#***' : ''}`;
+}
+
+function safelyDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Opens addresses with window.open (web pages in a new tab) or by navigating (tel:, sms:, mailto:, store). */
@@ -71,7 +79,8 @@ export const browserUrlLauncher: UrlLauncher = {
   async launch(url) {
     if (typeof window === 'undefined') return false;
     // With "noopener" window.open gives no handle back, so there is nothing to check.
-    if (url.startsWith('https:')) window.open(url, '_blank', 'noopener,noreferrer');
+    // Decided on the parsed scheme: "HTTPS://…" must open a tab too, never navigate the app away.
+    if (new URL(url).protocol === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);
     return true;
   },
@@ -83,10 +92,14 @@ const schemeOf: Record<Exclude<UrlType, UrlType.url>, string> = {
   [UrlType.email]: 'mailto',
 };
 
+/** Schemes whose address may be digits alone, so "tel:0917…" is never taken for a host and a port. */
+const digitSchemes: ReadonlySet<string> = new Set(['tel', 'sms', 'mailto']);
+
 /** A scheme is letters, digits, "+", "-" or "." before a ":"; "host:8080" is a host and a port, not one. */
 function hasScheme(text: string): boolean {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s.exec(text);
   if (!match) return false;
+  if (digitSchemes.has((match[1] ?? '').toLowerCase())) return true;
   return !/^\d+(?:[/?#]|$)/.test(match[2] ?? '');
 }
 
@@ -110,7 +123,15 @@ export class LaunchUrlImpl implements LaunchUrl {
       await this.open(address);
       return;
     }
-    await this.open(`${schemeOf[type]}:${encodeURI(text)}`);
+    let address: string;
+    try {
+      address = `${schemeOf[type]}:${encodeURI(text)}`;
+    } catch {
+      // A text that cannot be written as an address (a lone surrogate) opens nothing.
+      this.logger.log(LogLevel.debug, 'Cannot launch: <unreadable address>');
+      return;
+    }
+    await this.open(address);
   }
 
   async callUrlString(text: string, options: { addHttps?: boolean } = {}): Promise<void> {
