@@ -229,9 +229,11 @@ describe('PushNotificationService.configure', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(refreshes()).toBe(2);
 
-      // A second failure is handled the same way.
+      // A second failure in a row waits twice as long before listening again.
       provider.failTokens(new Error('kit gone again'));
-      await vi.advanceTimersByTimeAsync(tokenRefreshRetryDelayMs);
+      await vi.advanceTimersByTimeAsync(2 * tokenRefreshRetryDelayMs - 1);
+      expect(refreshes()).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
       provider.tokens.next('push-token-3');
       await vi.advanceTimersByTimeAsync(0);
       expect(await t.keychain.getValue('pushNotificationToken')).toBe('push-token-3');
@@ -241,6 +243,11 @@ describe('PushNotificationService.configure', () => {
       expect(t.uninstallTokens.at(-1)).toBe('push-token-3');
       expect(logText()).toContain(`[ERROR] ${label} > onPushTokenRefresh: kit gone again`);
       expect(refreshes()).toBe(3);
+
+      // A token heard starts the pauses over.
+      provider.failTokens(new Error('kit gone once more'));
+      await vi.advanceTimersByTimeAsync(tokenRefreshRetryDelayMs);
+      expect(refreshes()).toBe(4);
     },
   );
 

@@ -1,4 +1,4 @@
-import { defer, Observable, type Subscriber, type Subscription } from 'rxjs';
+import { defer, Observable, type Subscriber, type Subscription, timer } from 'rxjs';
 import { retry, tap } from 'rxjs/operators';
 import { token } from '../../../dependency_injection/service_locator';
 import type { CommunicationsApi } from '../../../data/api/communications_api';
@@ -75,6 +75,7 @@ class PushNotificationListener {
 
 /** How long the token-refresh listener waits after a stream error before it listens again. */
 export const tokenRefreshRetryDelayMs = 1000;
+export const tokenRefreshRetryMaxDelayMs = 300_000;
 
 export class PushNotificationServiceImpl implements PushNotificationService {
   private readonly listeners: PushNotificationListener[] = [];
@@ -166,7 +167,13 @@ export class PushNotificationServiceImpl implements PushNotificationService {
             this.logger.log(LogLevel.error, `${label} > onPushTokenRefresh: ${textOf(error)}`);
           },
         }),
-        retry({ delay: tokenRefreshRetryDelayMs }),
+        // Doubling pauses from 1 s up to 5 min, so a push service that keeps refusing is not asked (and
+        // logged) every second for the rest of the session; a token heard starts the pauses over.
+        retry({
+          delay: (_error, attempt) =>
+            timer(Math.min(tokenRefreshRetryDelayMs * 2 ** (attempt - 1), tokenRefreshRetryMaxDelayMs)),
+          resetOnSuccess: true,
+        }),
       )
       .subscribe((pushToken) => {
         this.logger.log(LogLevel.info, `${label} > onPushTokenRefresh: a new push token arrived`);
