@@ -37,7 +37,7 @@ function setUp() {
 }
 
 /** Presses on the target, moves the pointer down by each step in turn and lets go where it ended. */
-async function drag(target: Element, steps: readonly number[]) {
+async function drag(target: Element, steps: readonly number[], { click = true } = {}) {
   const startY = 500;
   let y = startY;
   await act(async () => {
@@ -47,7 +47,7 @@ async function drag(target: Element, steps: readonly number[]) {
       window.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientY: y }));
     }
     window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientY: y }));
-    fireEvent.click(target);
+    if (click) fireEvent.click(target);
   });
 }
 
@@ -88,6 +88,16 @@ describe('dragging a named sheet down', () => {
     expect(tapped).toHaveBeenCalledTimes(taps);
     const box = document.querySelector<HTMLElement>('[data-route-name="/bottom-sheets/held"]')!;
     expect(box.style.transform).toBe('');
+  });
+
+  it('a drag that made no click of its own (a touch) does not swallow a later click', async () => {
+    const { dialogs, tapped } = setUp();
+    await openHeldSheet(dialogs);
+    await drag(screen.getByTestId('heldButton'), [40, 40], { click: false });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    // A press by keyboard or assistive technology: a click with no pointer before it.
+    await act(async () => fireEvent.click(screen.getByTestId('heldButton')));
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it('a sheet that drags do not close stays, however far it is dragged', async () => {

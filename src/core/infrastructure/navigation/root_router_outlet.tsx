@@ -160,6 +160,11 @@ function useDragToClose(enabled: boolean, close: () => void) {
       if (ended.pointerId !== id) return;
       stop();
       if (!dragged.current) return;
+      // The click this release may cause comes before the timer; later clicks are the passenger's own
+      // (a touch drag makes no click, a mouse let go outside the sheet clicks elsewhere).
+      setTimeout(() => {
+        dragged.current = false;
+      }, 0);
       const height = sheet.current?.getBoundingClientRect().height ?? 0;
       setOffset({ dy: 0, dragging: false });
       if (ended.clientY - startY > height * sheetCloseFraction) close();
