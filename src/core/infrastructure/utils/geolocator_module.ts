@@ -49,6 +49,13 @@ function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 }
 
+/** How long a request for a cached fix alone (a zero time limit) may take to answer at most. */
+const cachedFixWaitMs = 1000;
+
+/**
+ * One position from the Geolocation API. Its own time limit does not count the wait for the permission
+ * prompt, and some browsers never answer a dismissed prompt, so the limit is also kept here.
+ */
 function locate(options: PositionOptions): Promise<Position> {
   return new Promise((resolve, reject) => {
     const api = geolocation();
@@ -56,9 +63,20 @@ function locate(options: PositionOptions): Promise<Position> {
       reject(new Error('Geolocation is not available'));
       return;
     }
+    const limit = options.timeout && options.timeout > 0 ? options.timeout : cachedFixWaitMs;
+    const timer = setTimeout(
+      () => reject(new Error(`Geolocation failed: no position within ${limit} ms`)),
+      limit,
+    );
     api.getCurrentPosition(
-      (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),
-      (error) => reject(new Error(`Geolocation failed (${error.code}): ${error.message}`)),
+      (fix) => {
+        clearTimeout(timer);
+        resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude });
+      },
+      (error) => {
+        clearTimeout(timer);
+        reject(new Error(`Geolocation failed (${error.code}): ${error.message}`));
+      },
       options,
     );
   });

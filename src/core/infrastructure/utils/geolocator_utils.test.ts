@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import type { FusedLocationProviderClient, PlatformGeolocator, Position } from './geolocator_module';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  BrowserGeolocator,
+  type FusedLocationProviderClient,
+  type PlatformGeolocator,
+  type Position,
+} from './geolocator_module';
 import { AndroidIosGeolocatorUtilsImpl, HuaweiGeolocatorUtils } from './geolocator_utils';
 
 function geolocator(
@@ -72,5 +77,25 @@ describe('HuaweiGeolocatorUtils.getCurrentPosition', () => {
     await expect(
       new HuaweiGeolocatorUtils(platform, { getLastLocation: fail }).getCurrentPosition(),
     ).rejects.toThrow('timeout');
+  });
+});
+
+describe('the browser geolocator', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the 5 s limit when the browser never answers (a dismissed prompt), so the fallbacks run', async () => {
+    vi.useFakeTimers();
+    // A Geolocation API that calls neither of its callbacks.
+    vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: () => {} } });
+    const utils = new AndroidIosGeolocatorUtilsImpl(new BrowserGeolocator());
+    let position: Position | undefined;
+    void utils.getCurrentPosition().then((p) => {
+      position = p;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(position).toBeUndefined();
+    // The limit of the fix, then the wait for a cached one.
+    await vi.advanceTimersByTimeAsync(1 + 1000);
+    expect(position).toEqual({ latitude: 0, longitude: 0 });
   });
 });
