@@ -1,3 +1,4 @@
+import { MissingValueError } from './retry_utils';
 import type { BookingLocationEntity } from '../../../features/booking/domain/entities/booking_location_entity';
 import type { BookmarkPlaceObject } from '../../../features/save_place/data/database/bookmark_place_object';
 import { BookmarkPlaceDto } from '../../../features/save_place/data/dto/bookmark_place_dto';
@@ -29,10 +30,11 @@ export class BookingLocationUtilsImpl implements BookingLocationUtils {
 
   async toBookmarkPlace(location: BookingLocationEntity, name?: string | null): Promise<BookmarkPlaceEntity> {
     const { latitude, longitude } = location;
-    const saved =
-      latitude === null || longitude === null
-        ? null
-        : await this.repository.findByLatLng(latitude, longitude);
+    // A saved place is a place on the map: a location without coordinates is the caller's mistake.
+    if (latitude === null || longitude === null) {
+      throw new MissingValueError('A location without coordinates cannot become a saved place');
+    }
+    const saved = await this.repository.findByLatLng(latitude, longitude);
     if (saved === null || saved === undefined) return new BookmarkPlaceEntity({ location, name });
     const place = this.mapper.convert(
       BookmarkPlaceDto,

@@ -94,6 +94,16 @@ describe('ReverseGeocodeService.doReverseGeocode', () => {
 class SpecialBadRequest extends BadRequestException {}
 
 describe('ReverseGeocodeService failures', () => {
+  it('an answered place without coordinates is refused, not turned into a saved place', async () => {
+    const { api, service } = setUp();
+    api.doReverseGeocode.mockResolvedValueOnce(
+      GeocodeResponseContract.fromJson({
+        result: { velora_place_id: 'vp-x', formatted_address: 'Somewhere' },
+      }),
+    );
+    await expect(service.doReverseGeocode(pin)).rejects.toThrow('A location without coordinates');
+  });
+
   it.each<[string, () => ApiException, abstract new (...args: never[]) => Error, string | null]>([
     [
       '401 invalid_credentials',
