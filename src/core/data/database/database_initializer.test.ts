@@ -8,6 +8,7 @@ import { IoUtilsImpl } from '../../infrastructure/utils/io_utils';
 import { PathUtilsImpl } from '../../infrastructure/utils/path_utils';
 import { BaseRepository, type RepositoryDatabase, type TableDescription } from '../repository/repository';
 import { DatabaseInitializerImpl } from './database_initializer';
+import { databaseLock } from './database_lock';
 import type { SqliteExecutor } from './sqlite_executor';
 
 const main = '/app-support/bookmark_place.sqlite';
@@ -124,6 +125,50 @@ describe('DatabaseInitializerImpl.open', () => {
     expect(aside).toHaveLength(1);
     expect(await files.read(aside[0]!.path)).toEqual(garbage);
     expect(lines.filter((l) => l.message.includes('could not be opened'))).toHaveLength(1);
+  });
+
+  it('a storage failure while marking a restored copy reaches the caller and leaves the copy in place', async () => {
+    const quota = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    files = new (class extends AppFiles {
+      failed = false;
+      override async writeVersioned(path: string, bytes: Uint8Array, generation: number): Promise<void> {
+        if (this.failed) return super.writeVersioned(path, bytes, generation);
+        this.failed = true;
+        throw quota;
+      }
+    })();
+    await files.write('/app-support/old/bookmark_place.sqlite', await image(2, 'restored'));
+    await expect(initializer().open('bookmark_place')).rejects.toBe(quota);
+    expect(await files.list('/app-support')).toEqual([{ path: main, size: expect.any(Number) }]);
+    expect(lines.some((l) => l.message.includes('could not be opened'))).toBe(false);
+    expect(await labels(await initializer().open('bookmark_place'))).toEqual(['restored', 'restored']);
+  });
+
+  it('other holders of the file’s lock do not wait while SQLite loads', async () => {
+    const order: string[] = [];
+    let loaded!: () => void;
+    let loading!: () => void;
+    const started = new Promise<void>((resolve) => {
+      loading = resolve;
+    });
+    const opening = initializer(() => {
+      loading();
+      return new Promise((resolve) => {
+        loaded = () => {
+          order.push('SQLite loaded');
+          resolve(sqlite);
+        };
+      });
+    }).open('bookmark_place');
+    await started;
+    const other = databaseLock(main)(async () => {
+      order.push('other holder ran');
+    });
+    // Bounded, so that a lock held across the load cannot hang the suite.
+    await Promise.race([other, new Promise((resolve) => setTimeout(resolve, 100))]);
+    loaded();
+    await Promise.all([other, opening]);
+    expect(order).toEqual(['other holder ran', 'SQLite loaded']);
   });
 
   it('the scalar functions work before and after writes', async () => {

@@ -45,16 +45,17 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     const fileName = `${name}.sqlite`;
     const mainPath = `${directory}/${fileName}`;
     const lock = databaseLock(mainPath);
+    // Fetched before the lock: other tabs' writes need not wait for the download.
+    const sqlite = await this.loadSqlite();
     // Another tab may be opening or writing the same file meanwhile.
-    const { sqlite, db, generation } = await lock(async () => {
+    const { db, generation } = await lock(async () => {
       if (!(await this.files.exists(mainPath))) await this.files.write(mainPath, new Uint8Array());
 
-      const sqlite = await this.loadSqlite();
       const strays = (await this.ioUtils.findFiles(directory, fileName)).filter(
         (file) => baseName(file.path) === fileName && file.path !== mainPath,
       );
       const restored = strays.length > 0 && (await this.tryRestoreOldDbFile(sqlite, mainPath, strays));
-      return { sqlite, ...(await this.openImage(sqlite, mainPath, restored)) };
+      return this.openImage(sqlite, mainPath, restored);
     });
     // The query builder comes with SQLite, on first use.
     const { SqliteExecutor } = await import('./sqlite_executor');
@@ -128,16 +129,34 @@ export class DatabaseInitializerImpl implements DatabaseInitializer {
     replaced: boolean,
   ): Promise<{ db: Database; generation: number }> {
     const { bytes: image, generation } = await this.files.readVersioned(mainPath);
+    let db: Database;
     try {
-      const db = new sqlite.Database(image && image.byteLength > 0 ? image : undefined);
-      db.exec('select count(*) from sqlite_master');
-      if (!replaced) return { db, generation };
-      await this.files.writeVersioned(mainPath, image ?? new Uint8Array(), generation + 1);
-      return { db, generation: generation + 1 };
+      db = this.openChecked(sqlite, image);
     } catch (error) {
       if (image) await this.keepAside(mainPath, image, error, 'started a new one');
       await this.files.writeVersioned(mainPath, new Uint8Array(), generation + 1);
       return { db: new sqlite.Database(), generation: generation + 1 };
+    }
+    if (!replaced) return { db, generation };
+    // A storage failure here says nothing about the image: it reaches the caller, the file stays as it is.
+    try {
+      await this.files.writeVersioned(mainPath, image ?? new Uint8Array(), generation + 1);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+    return { db, generation: generation + 1 };
+  }
+
+  /** Opens the image; throws when it does not read as SQLite. */
+  private openChecked(sqlite: SqlJsStatic, image: Uint8Array | null): Database {
+    const db = new sqlite.Database(image && image.byteLength > 0 ? image : undefined);
+    try {
+      db.exec('select count(*) from sqlite_master');
+      return db;
+    } catch (error) {
+      db.close();
+      throw error;
     }
   }
 

@@ -29,6 +29,10 @@ const scalarFunctions: Record<string, (...args: never[]) => SqlValue> = {
 
 const readOnly = /^\s*(select|with|explain)\b/i;
 const readOnlyPragma = /^\s*pragma\s+[\w.]+\s*;?\s*$/i;
+const rollback = /^\s*rollback\b/i;
+
+/** No stored image is at this generation: the next statement takes up the stored one, whatever it is. */
+const unknownGeneration = -1;
 
 function bindable(value: unknown): SqlValue {
   if (value === undefined || value === null) return null;
@@ -90,6 +94,8 @@ export class SqliteExecutor implements StatementRunner {
 
   private async execute<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
     if (this.releaseTransaction) return this.inTransaction<R>(sql, parameters);
+    // The transaction already ended, as when writing its commit failed: there is nothing to undo.
+    if (rollback.test(sql)) return { rows: [] };
     if (readOnly.test(sql) || readOnlyPragma.test(sql)) {
       await this.refresh();
       return this.step<R>(sql, parameters);
@@ -119,7 +125,7 @@ export class SqliteExecutor implements StatementRunner {
     const release = this.releaseTransaction;
     try {
       const result = this.step<R>(sql, parameters);
-      if (!/^\s*rollback\b/i.test(sql)) await this.save();
+      if (!rollback.test(sql)) await this.save();
       return result;
     } finally {
       this.releaseTransaction = undefined;
@@ -159,7 +165,13 @@ export class SqliteExecutor implements StatementRunner {
   private async save(): Promise<void> {
     const image = this.db.export();
     this.registerFunctions();
-    await this.stored.save(image, this.generation + 1);
+    try {
+      await this.stored.save(image, this.generation + 1);
+    } catch (error) {
+      // The change is in memory only; keeping it would show it here and store it with the next write.
+      this.generation = unknownGeneration;
+      throw error;
+    }
     this.generation += 1;
   }
 
