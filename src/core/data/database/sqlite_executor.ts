@@ -94,8 +94,16 @@ export class SqliteExecutor implements StatementRunner {
 
   private async execute<R>(sql: string, parameters: readonly unknown[]): Promise<QueryResult<R>> {
     if (this.releaseTransaction) return this.inTransaction<R>(sql, parameters);
-    // The transaction already ended, as when writing its commit failed: there is nothing to undo.
-    if (rollback.test(sql)) return { rows: [] };
+    // The transaction already ended, as when saving after its commit failed: there is nothing to undo,
+    // unless the commit itself was refused and SQLite still holds the transaction open.
+    if (rollback.test(sql)) {
+      try {
+        this.db.run('rollback');
+      } catch {
+        // No transaction was active.
+      }
+      return { rows: [] };
+    }
     if (readOnly.test(sql) || readOnlyPragma.test(sql)) {
       await this.refresh();
       return this.step<R>(sql, parameters);
