@@ -2,12 +2,12 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
-  useEffect,
   useImperativeHandle,
   useReducer,
   useRef,
   useState,
 } from 'react';
+import { usePointerFollow, useSwallowClickAfterDrag } from '../../core/presentation/views/pointer_follow';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { DraggableBottomSheetModel, sheetAnimationMs } from './draggable_bottom_sheet_model';
 import { useWidgetSize } from './widget_size';
@@ -92,51 +92,32 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
   });
 
   // The pointer is followed on the window once pressed on the sheet: a fast drag leaves the sheet's box
-  // before the sheet has grown under it, and capturing the pointer would take clicks from the content.
-  const stopFollowing = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopFollowing.current?.(), []);
-  // A mouse released after a drag still clicks what is under it; that click belongs to the drag. It comes
-  // in the same task as the release, so the flag is dropped right after.
-  const swallowClick = useRef(false);
+  // before the sheet has grown under it.
+  const follow = usePointerFollow();
+  const swallow = useSwallowClickAfterDrag();
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    stopFollowing.current?.();
-    const id = event.pointerId;
     const startY = event.clientY;
     let lastY = startY;
     let dragging = false;
-    const move = (moved: globalThis.PointerEvent) => {
-      if (moved.pointerId !== id) return;
-      if (!dragging) {
-        if (Math.abs(moved.clientY - startY) < dragSlop) return;
-        dragging = true;
-      }
-      const dy = moved.clientY - lastY;
-      lastY = moved.clientY;
-      if (dy === 0) return;
-      model.dragUpdate(dy, scrollPosition(scroller.current));
-      rebuild();
-    };
-    const stop = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      stopFollowing.current = null;
-    };
-    const end = (ended: globalThis.PointerEvent) => {
-      if (ended.pointerId !== id) return;
-      stop();
-      if (!dragging) return;
-      swallowClick.current = true;
-      setTimeout(() => {
-        swallowClick.current = false;
-      }, 0);
-      model.dragEnd();
-      rebuild();
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-    stopFollowing.current = stop;
+    follow(event, {
+      move(moved) {
+        if (!dragging) {
+          if (Math.abs(moved.clientY - startY) < dragSlop) return;
+          dragging = true;
+        }
+        const dy = moved.clientY - lastY;
+        lastY = moved.clientY;
+        if (dy === 0) return;
+        model.dragUpdate(dy, scrollPosition(scroller.current));
+        rebuild();
+      },
+      end() {
+        if (!dragging) return;
+        swallow.armAtRelease();
+        model.dragEnd();
+        rebuild();
+      },
+    });
   };
 
   const hintShown = model.showsScrollHint;
@@ -163,12 +144,7 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
         data-testid="draggableBottomSheet"
         data-collapsed={model.isCollapsed}
         onPointerDown={onPointerDown}
-        onClickCapture={(event) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          event.stopPropagation();
-          event.preventDefault();
-        }}
+        onClickCapture={swallow.onClickCapture}
         style={{
           position: 'absolute',
           left: 0,

@@ -1,5 +1,6 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { StringUtils } from '../../core/infrastructure/utils/string_utils';
+import { usePointerFollow } from '../../core/presentation/views/pointer_follow';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { ScreenUtil } from '../resources/screen_util';
@@ -29,29 +30,12 @@ export function SwipeDetectorCustom({
   );
   // The pan is followed on the window once pressed here: capturing the pointer would send the click of a
   // tap to the detector instead of the button under it.
-  const stopFollowing = useRef<(() => void) | null>(null);
-  useEffect(() => () => stopFollowing.current?.(), []);
+  const follow = usePointerFollow();
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    stopFollowing.current?.();
-    const id = event.pointerId;
-    const move = (moved: globalThis.PointerEvent) => {
-      if (moved.pointerId === id) tracker.panUpdate(moved.screenX, moved.screenY);
-    };
-    const end = (ended: globalThis.PointerEvent) => {
-      if (ended.pointerId !== id) return;
-      stop();
-      tracker.panEnd();
-    };
-    const stop = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', end);
-      stopFollowing.current = null;
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', end);
-    stopFollowing.current = stop;
+    follow(event, {
+      move: (moved) => tracker.panUpdate(moved.screenX, moved.screenY),
+      end: () => tracker.panEnd(),
+    });
     tracker.panStart(event.screenX, event.screenY);
   };
   return (

@@ -1,13 +1,13 @@
 import {
   type PointerEvent,
   type ReactNode,
-  type SyntheticEvent,
   useEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { usePointerFollow, useSwallowClickAfterDrag } from '../../presentation/views/pointer_follow';
 import { ViewErrorBoundary } from '../../presentation/views/view_error_boundary';
 import { RouteContext } from '../../presentation/views/view_mixin';
 import type {
@@ -133,58 +133,34 @@ const sheetCloseFraction = 0.5;
 function useDragToClose(enabled: boolean, close: () => void) {
   const sheet = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState<{ dy: number; dragging: boolean }>({ dy: 0, dragging: false });
-  const stopFollowing = useRef<(() => void) | null>(null);
-  const dragged = useRef(false);
-  useEffect(() => () => stopFollowing.current?.(), []);
+  const follow = usePointerFollow();
+  const swallow = useSwallowClickAfterDrag();
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enabled) return;
-    stopFollowing.current?.();
-    dragged.current = false;
-    const id = event.pointerId;
     const startY = event.clientY;
-    const move = (moved: globalThis.PointerEvent) => {
-      if (moved.pointerId !== id) return;
-      const dy = moved.clientY - startY;
-      if (!dragged.current && Math.abs(dy) < sheetDragSlop) return;
-      dragged.current = true;
-      setOffset({ dy: Math.max(0, dy), dragging: true });
-    };
-    const stop = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', end);
-      window.removeEventListener('pointercancel', cancel);
-      stopFollowing.current = null;
-    };
-    const end = (ended: globalThis.PointerEvent) => {
-      if (ended.pointerId !== id) return;
-      stop();
-      if (!dragged.current) return;
-      // The click this release may cause comes before the timer; later clicks are the passenger's own
-      // (a touch drag makes no click, a mouse let go outside the sheet clicks elsewhere).
-      setTimeout(() => {
-        dragged.current = false;
-      }, 0);
-      const height = sheet.current?.getBoundingClientRect().height ?? 0;
-      setOffset({ dy: 0, dragging: false });
-      if (ended.clientY - startY > height * sheetCloseFraction) close();
-    };
-    const cancel = (cancelled: globalThis.PointerEvent) => {
-      if (cancelled.pointerId !== id) return;
-      stop();
-      setOffset({ dy: 0, dragging: false });
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', end);
-    window.addEventListener('pointercancel', cancel);
-    stopFollowing.current = stop;
+    let dragged = false;
+    follow(event, {
+      move(moved) {
+        const dy = moved.clientY - startY;
+        if (!dragged && Math.abs(dy) < sheetDragSlop) return;
+        dragged = true;
+        setOffset({ dy: Math.max(0, dy), dragging: true });
+      },
+      end(ended, cancelled) {
+        if (cancelled) {
+          setOffset({ dy: 0, dragging: false });
+          return;
+        }
+        if (!dragged) return;
+        swallow.armAtRelease();
+        const height = sheet.current?.getBoundingClientRect().height ?? 0;
+        setOffset({ dy: 0, dragging: false });
+        if (ended.clientY - startY > height * sheetCloseFraction) close();
+      },
+    });
   };
-  const onClickCapture = (event: SyntheticEvent) => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    event.stopPropagation();
-    event.preventDefault();
-  };
+  const onClickCapture = swallow.onClickCapture;
   const style = enabled
     ? {
         // Inner scroll areas keep their own touch scrolling; everywhere else a touch drags the sheet.
