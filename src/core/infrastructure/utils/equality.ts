@@ -23,13 +23,17 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return dequal(a, b);
 }
 
-/** True when `other` is a `T` and the named fields are equal by value. */
+/**
+ * True when `other` is a `T` and the named fields are equal: by value, unless `equal` decides a field
+ * otherwise.
+ */
 export function fieldsEqual<T extends object>(
   self: T,
   other: unknown,
   fields: readonly (keyof T)[],
+  equal: (a: unknown, b: unknown, field: keyof T) => boolean = valueEquals,
 ): boolean {
   if (other === self) return true;
   if (typeof other !== 'object' || other === null || other.constructor !== self.constructor) return false;
-  return fields.every((field) => valueEquals(self[field], (other as T)[field]));
+  return fields.every((field) => equal(self[field], (other as T)[field], field));
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
-import { valueEquals } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual, valueEquals } from '../../../../core/infrastructure/utils/equality';
 import { HistoryFeedbackContract } from '../../../history/data/contracts/history_feedback_contract';
 import { HistoryPaymentContract } from '../../../history/data/contracts/history_contract';
 import { BookingDriverContract, pointsToJson } from './booking_driver_contract';
@@ -118,13 +118,9 @@ function sameTrip<T extends { readonly [M in (typeof sharedMembers)[number]]: un
   other: unknown,
   ownMembers: readonly (keyof T)[],
 ): boolean {
-  if (other === self) return true;
-  if (typeof other !== 'object' || other === null || other.constructor !== self.constructor) return false;
   const members: readonly (keyof T)[] = [...sharedMembers, ...ownMembers];
-  return members.every((member) =>
-    member === 'polyLineEncoded'
-      ? valueEquals(self[member], (other as T)[member])
-      : self[member] === (other as T)[member],
+  return fieldsEqual(self, other, members, (a, b, member) =>
+    member === 'polyLineEncoded' ? valueEquals(a, b) : a === b,
   );
 }
 
