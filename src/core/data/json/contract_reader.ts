@@ -1,5 +1,10 @@
-import { z } from 'zod';
+import { en } from 'zod/locales';
+import * as z from 'zod/mini';
 import { FormatException } from '../../infrastructure/exceptions/format_exception';
+
+// zod/mini carries no message texts of its own ("Invalid input" for every fault); the English ones keep the
+// format errors naming what was expected and what came.
+z.config(en());
 
 /**
  * Building blocks of the contracts' JSON readers. A reader is strict about the types the peer guarantees:
@@ -10,13 +15,16 @@ export const JsonRead = {
   text: z.string(),
   number: z.number(),
   /** A number the peer types as whole: a fraction is a value of the wrong type. */
-  wholeNumber: z.number().int(),
+  wholeNumber: z.int(),
   boolean: z.boolean(),
   /** A JSON array of arrays of numbers: a route line. */
   points: z.array(z.array(z.number())),
   /** The key may be missing or null; either reads as null. */
-  optional<T extends z.ZodType>(schema: T) {
-    return schema.nullish().transform((value): z.output<T> | null => value ?? null);
+  optional<T extends z.ZodMiniType>(schema: T) {
+    return z.pipe(
+      z.nullish(schema),
+      z.transform((value): z.output<T> | null => value ?? null),
+    );
   },
 };
 
@@ -27,7 +35,7 @@ export type Points = readonly (readonly number[])[];
  * Runs a contract's schema over decoded JSON. A failure becomes the app's format error naming the contract
  * and the field ("TempBookingDetailContract: pickup.latitude: …"), so callers never see a crash.
  */
-export function readContract<T>(contractName: string, schema: z.ZodType<T>, json: unknown): T {
+export function readContract<T>(contractName: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -43,13 +51,17 @@ export function wireEnum<E extends string>(wireTexts: Readonly<Record<E, string>
   const byWire = new Map<string, E>();
   for (const [member, wire] of Object.entries(wireTexts) as [E, string][]) byWire.set(wire, member);
   const allowed = [...byWire.keys()].join(', ');
-  return z.string().transform((text, ctx): E => {
-    const member = byWire.get(text);
-    if (member !== undefined) return member;
-    ctx.addIssue({
-      code: 'custom',
-      message: `Invalid argument(s): \`${text}\` is not one of the supported values: ${allowed}`,
-    });
-    return z.NEVER;
-  });
+  return z.pipe(
+    z.string(),
+    z.transform((text, ctx): E => {
+      const member = byWire.get(text);
+      if (member !== undefined) return member;
+      ctx.issues.push({
+        code: 'custom',
+        message: `Invalid argument(s): \`${text}\` is not one of the supported values: ${allowed}`,
+        input: text,
+      });
+      return z.NEVER;
+    }),
+  );
 }

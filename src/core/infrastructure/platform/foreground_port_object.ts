@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import { JsonRead } from '../../data/json/contract_reader';
 import { JsonSerializableObject } from '../../data/json/json_serializable_object';
 import { FormatException } from '../exceptions/format_exception';
 
 const schema = z.object({
   serviceName: z.string(),
   // A missing key reads as null, as for every optional key of our contracts.
-  error: z.string().nullish(),
+  error: JsonRead.optional(JsonRead.text),
 });
 
 /** The message the foreground task sends the UI context after a background service's work or failure. */
@@ -22,7 +23,7 @@ export class ForegroundPortObject extends JsonSerializableObject {
     const parsed = schema.safeParse(json);
     if (!parsed.success)
       throw new FormatException(`Invalid ForegroundPortObject: ${parsed.error.message}`, json);
-    return new ForegroundPortObject(parsed.data.serviceName, parsed.data.error ?? null);
+    return new ForegroundPortObject(parsed.data.serviceName, parsed.data.error);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -21,16 +21,17 @@ export class AuthRefreshRequestContract extends JsonSerializableObject {
     this.refreshToken = fields.refreshToken ?? null;
   }
 
-  static readonly schema: z.ZodType<AuthRefreshRequestContract> = z
-    .object({ client_id: optional(text), client_secret: optional(text), refresh_token: optional(text) })
-    .transform(
+  static readonly schema: z.ZodMiniType<AuthRefreshRequestContract> = z.pipe(
+    z.object({ client_id: optional(text), client_secret: optional(text), refresh_token: optional(text) }),
+    z.transform(
       (v) =>
         new AuthRefreshRequestContract({
           clientId: v.client_id,
           clientSecret: v.client_secret,
           refreshToken: v.refresh_token,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): AuthRefreshRequestContract {
     return readContract('AuthRefreshRequestContract', AuthRefreshRequestContract.schema, json);

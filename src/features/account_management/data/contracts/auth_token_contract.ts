@@ -1,16 +1,10 @@
-import { z } from 'zod';
-import { readContract } from '../../../../core/data/json/contract_reader';
+import * as z from 'zod/mini';
+import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? null);
+const { text, wholeNumber, optional } = JsonRead;
+const optionalText = optional(text);
+const optionalInt = optional(wholeNumber);
 
 const profileSchema = z.object({
   id: optionalText,
@@ -31,12 +25,12 @@ const dataSchema = z.object({
   id_token: optionalText,
   access_token: optionalText,
   refresh_token: optionalText,
-  profile: profileSchema.nullish().transform((v) => v ?? null),
+  profile: optional(profileSchema),
 });
 
 const tokenSchema = z.object({
   status: optionalText,
-  data: dataSchema.nullish().transform((v) => v ?? null),
+  data: optional(dataSchema),
 });
 
 type ProfileJson = z.output<typeof profileSchema>;

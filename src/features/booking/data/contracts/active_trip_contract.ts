@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -15,9 +15,10 @@ export class ActiveTripContract extends JsonSerializableObject {
     this.driverId = init.driverId ?? null;
   }
 
-  static readonly schema: z.ZodType<ActiveTripContract> = z
-    .object({ trip_request_id: optional(text), driver_id: optional(text) })
-    .transform((v) => new ActiveTripContract({ tripRequestId: v.trip_request_id, driverId: v.driver_id }));
+  static readonly schema: z.ZodMiniType<ActiveTripContract> = z.pipe(
+    z.object({ trip_request_id: optional(text), driver_id: optional(text) }),
+    z.transform((v) => new ActiveTripContract({ tripRequestId: v.trip_request_id, driverId: v.driver_id })),
+  );
 
   static fromJson(json: unknown): ActiveTripContract {
     return readContract('ActiveTripContract', ActiveTripContract.schema, json);
@@ -37,9 +38,10 @@ export class ActiveTripResponseContract extends JsonSerializableObject {
     this.activeTrips = init.activeTrips ?? null;
   }
 
-  static readonly schema: z.ZodType<ActiveTripResponseContract> = z
-    .object({ active_trips: optional(z.array(ActiveTripContract.schema)) })
-    .transform((v) => new ActiveTripResponseContract({ activeTrips: v.active_trips }));
+  static readonly schema: z.ZodMiniType<ActiveTripResponseContract> = z.pipe(
+    z.object({ active_trips: optional(z.array(ActiveTripContract.schema)) }),
+    z.transform((v) => new ActiveTripResponseContract({ activeTrips: v.active_trips })),
+  );
 
   static fromJson(json: unknown): ActiveTripResponseContract {
     return readContract('ActiveTripResponseContract', ActiveTripResponseContract.schema, json);

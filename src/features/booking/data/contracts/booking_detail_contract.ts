@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 import { fieldsEqual, valueEquals } from '../../../../core/infrastructure/utils/equality';
@@ -32,7 +32,7 @@ interface TripInit<Place> {
   payee?: string | null;
 }
 
-function tripShape<Place>(place: z.ZodType<Place>) {
+function tripShape<Place>(place: z.ZodMiniType<Place>) {
   return {
     trip_request_id: text,
     pickup: place,
@@ -48,7 +48,7 @@ function tripShape<Place>(place: z.ZodType<Place>) {
   };
 }
 
-type TripRead<Place> = z.output<z.ZodObject<ReturnType<typeof tripShape<Place>>>>;
+type TripRead<Place> = z.output<z.ZodMiniObject<ReturnType<typeof tripShape<Place>>>>;
 
 function tripFields<Place>(v: TripRead<Place>) {
   return {
@@ -166,15 +166,15 @@ export class TempBookingDetailContract extends JsonSerializableObject {
     this.payee = init.payee ?? null;
   }
 
-  static readonly schema: z.ZodType<TempBookingDetailContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<TempBookingDetailContract> = z.pipe(
+    z.object({
       ...tripShape(TempBookingLocationContract.schema),
       updated_at: optional(text),
       feedback: optional(HistoryFeedbackContract.schema),
       payment: optional(HistoryPaymentContract.schema),
       payee: optional(text),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new TempBookingDetailContract({
           ...tripFields(v),
@@ -183,7 +183,8 @@ export class TempBookingDetailContract extends JsonSerializableObject {
           payment: v.payment,
           payee: v.payee,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): TempBookingDetailContract {
     return readContract('TempBookingDetailContract', TempBookingDetailContract.schema, json);
@@ -239,13 +240,14 @@ export class BookingDetailContract extends JsonSerializableObject {
     this.payee = init.payee ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingDetailContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<BookingDetailContract> = z.pipe(
+    z.object({
       ...tripShape(BookingLocationContract.schema),
       payment: optional(HistoryPaymentContract.schema),
       payee: optional(text),
-    })
-    .transform((v) => new BookingDetailContract({ ...tripFields(v), payment: v.payment, payee: v.payee }));
+    }),
+    z.transform((v) => new BookingDetailContract({ ...tripFields(v), payment: v.payment, payee: v.payee })),
+  );
 
   static fromJson(json: unknown): BookingDetailContract {
     return readContract('BookingDetailContract', BookingDetailContract.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -15,9 +15,10 @@ export class BookingDriverLocationContract extends JsonSerializableObject {
     this.longitude = init.longitude ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingDriverLocationContract> = z
-    .object({ latitude: optional(number), longitude: optional(number) })
-    .transform((v) => new BookingDriverLocationContract(v));
+  static readonly schema: z.ZodMiniType<BookingDriverLocationContract> = z.pipe(
+    z.object({ latitude: optional(number), longitude: optional(number) }),
+    z.transform((v) => new BookingDriverLocationContract(v)),
+  );
 
   static fromJson(json: unknown): BookingDriverLocationContract {
     return readContract('BookingDriverLocationContract', BookingDriverLocationContract.schema, json);
@@ -50,14 +51,14 @@ export class DriverRouteContract extends JsonSerializableObject {
     this.polyline = init.polyline ?? null;
   }
 
-  static readonly schema: z.ZodType<DriverRouteContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<DriverRouteContract> = z.pipe(
+    z.object({
       distance_meters: optional(number),
       duration_secs: optional(number),
       eta: optional(text),
       polyline: optional(points),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new DriverRouteContract({
           distanceMeters: v.distance_meters,
@@ -65,7 +66,8 @@ export class DriverRouteContract extends JsonSerializableObject {
           eta: v.eta,
           polyline: v.polyline,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): DriverRouteContract {
     return readContract('DriverRouteContract', DriverRouteContract.schema, json);
@@ -129,8 +131,8 @@ export class BookingDriverContract extends JsonSerializableObject {
     this.heading = init.heading ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingDriverContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<BookingDriverContract> = z.pipe(
+    z.object({
       driver_id: optional(text),
       driver_name: optional(text),
       phone_number: optional(text),
@@ -142,8 +144,8 @@ export class BookingDriverContract extends JsonSerializableObject {
       pickup_eta: optional(text),
       route: optional(DriverRouteContract.schema),
       heading: optional(number),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new BookingDriverContract({
           driverId: v.driver_id,
@@ -158,7 +160,8 @@ export class BookingDriverContract extends JsonSerializableObject {
           route: v.route,
           heading: v.heading,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): BookingDriverContract {
     return readContract('BookingDriverContract', BookingDriverContract.schema, json);

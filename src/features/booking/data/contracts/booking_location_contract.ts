@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -15,9 +15,10 @@ export class BookingLocationAddressContract extends JsonSerializableObject {
     this.secondary = init.secondary ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingLocationAddressContract> = z
-    .object({ main: optional(text), secondary: optional(text) })
-    .transform((v) => new BookingLocationAddressContract(v));
+  static readonly schema: z.ZodMiniType<BookingLocationAddressContract> = z.pipe(
+    z.object({ main: optional(text), secondary: optional(text) }),
+    z.transform((v) => new BookingLocationAddressContract(v)),
+  );
 
   static fromJson(json: unknown): BookingLocationAddressContract {
     return readContract('BookingLocationAddressContract', BookingLocationAddressContract.schema, json);
@@ -39,12 +40,13 @@ export class BookingLocationPlusCodeContract extends JsonSerializableObject {
     this.globalCode = init.globalCode ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingLocationPlusCodeContract> = z
-    .object({ compound_code: optional(text), global_code: optional(text) })
-    .transform(
+  static readonly schema: z.ZodMiniType<BookingLocationPlusCodeContract> = z.pipe(
+    z.object({ compound_code: optional(text), global_code: optional(text) }),
+    z.transform(
       (v) =>
         new BookingLocationPlusCodeContract({ compoundCode: v.compound_code, globalCode: v.global_code }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): BookingLocationPlusCodeContract {
     return readContract('BookingLocationPlusCodeContract', BookingLocationPlusCodeContract.schema, json);
@@ -66,9 +68,10 @@ export class SendroDetailsContract extends JsonSerializableObject {
     this.phoneNumber = init.phoneNumber ?? null;
   }
 
-  static readonly schema: z.ZodType<SendroDetailsContract> = z
-    .object({ name: optional(text), phone_number: optional(text) })
-    .transform((v) => new SendroDetailsContract({ name: v.name, phoneNumber: v.phone_number }));
+  static readonly schema: z.ZodMiniType<SendroDetailsContract> = z.pipe(
+    z.object({ name: optional(text), phone_number: optional(text) }),
+    z.transform((v) => new SendroDetailsContract({ name: v.name, phoneNumber: v.phone_number })),
+  );
 
   static fromJson(json: unknown): SendroDetailsContract {
     return readContract('SendroDetailsContract', SendroDetailsContract.schema, json);
@@ -98,7 +101,7 @@ const placeShape = {
   receiver: optional(SendroDetailsContract.schema),
 };
 
-function placeFields(v: z.output<z.ZodObject<typeof placeShape>>): PlaceInit {
+function placeFields(v: z.output<z.ZodMiniObject<typeof placeShape>>): PlaceInit {
   return {
     veloraPlaceId: v.velora_place_id,
     formattedAddress: v.formatted_address,
@@ -140,9 +143,14 @@ export class BookingLocationContract extends JsonSerializableObject {
     this.notes = init.notes ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingLocationContract> = z
-    .object({ latitude: optional(number), longitude: optional(number), ...placeShape, notes: optional(text) })
-    .transform(
+  static readonly schema: z.ZodMiniType<BookingLocationContract> = z.pipe(
+    z.object({
+      latitude: optional(number),
+      longitude: optional(number),
+      ...placeShape,
+      notes: optional(text),
+    }),
+    z.transform(
       (v) =>
         new BookingLocationContract({
           latitude: v.latitude,
@@ -150,7 +158,8 @@ export class BookingLocationContract extends JsonSerializableObject {
           ...placeFields(v),
           notes: v.notes,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): BookingLocationContract {
     return readContract('BookingLocationContract', BookingLocationContract.schema, json);
@@ -194,12 +203,13 @@ export class TempBookingLocationContract extends JsonSerializableObject {
     this.receiver = init.receiver ?? null;
   }
 
-  static readonly schema: z.ZodType<TempBookingLocationContract> = z
-    .object({ latitude: optional(text), longitude: optional(text), ...placeShape })
-    .transform(
+  static readonly schema: z.ZodMiniType<TempBookingLocationContract> = z.pipe(
+    z.object({ latitude: optional(text), longitude: optional(text), ...placeShape }),
+    z.transform(
       (v) =>
         new TempBookingLocationContract({ latitude: v.latitude, longitude: v.longitude, ...placeFields(v) }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): TempBookingLocationContract {
     return readContract('TempBookingLocationContract', TempBookingLocationContract.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 import { valueEquals } from '../../../../core/infrastructure/utils/equality';
@@ -118,16 +118,16 @@ export class BookingPreviewResponseContract {
     Object.freeze(this);
   }
 
-  static readonly schema: z.ZodType<BookingPreviewResponseContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<BookingPreviewResponseContract> = z.pipe(
+    z.object({
       customer_id: text,
       trip_request_id: optional(text),
       service_id: optional(text),
       price: optional(BookingPriceContract.schema),
       trip_token: optional(text),
       polyline_points: optional(points),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new BookingPreviewResponseContract({
           customerId: v.customer_id,
@@ -137,7 +137,8 @@ export class BookingPreviewResponseContract {
           tripToken: v.trip_token,
           polylinePoints: v.polyline_points,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): BookingPreviewResponseContract {
     return readContract('BookingPreviewResponseContract', BookingPreviewResponseContract.schema, json);

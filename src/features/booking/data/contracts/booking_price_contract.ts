@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -29,15 +29,16 @@ export class BookingDiscountedPriceContract extends JsonSerializableObject {
     this.couponCode = init.couponCode ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingDiscountedPriceContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<BookingDiscountedPriceContract> = z.pipe(
+    z.object({
       total: optional(number),
       final: optional(number),
       discount: optional(number),
       currency: optional(text),
       coupon_code: optional(text),
-    })
-    .transform((v) => new BookingDiscountedPriceContract({ ...v, couponCode: v.coupon_code }));
+    }),
+    z.transform((v) => new BookingDiscountedPriceContract({ ...v, couponCode: v.coupon_code })),
+  );
 
   static fromJson(json: unknown): BookingDiscountedPriceContract {
     return readContract('BookingDiscountedPriceContract', BookingDiscountedPriceContract.schema, json);
@@ -82,16 +83,17 @@ export class BookingPriceContract extends JsonSerializableObject {
     this.couponCode = init.couponCode ?? null;
   }
 
-  static readonly schema: z.ZodType<BookingPriceContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<BookingPriceContract> = z.pipe(
+    z.object({
       total: number,
       final: number,
       discounted: optional(BookingDiscountedPriceContract.schema),
       discount: optional(number),
       currency: optional(text),
       coupon_code: optional(text),
-    })
-    .transform((v) => new BookingPriceContract({ ...v, couponCode: v.coupon_code }));
+    }),
+    z.transform((v) => new BookingPriceContract({ ...v, couponCode: v.coupon_code })),
+  );
 
   static fromJson(json: unknown): BookingPriceContract {
     return readContract('BookingPriceContract', BookingPriceContract.schema, json);

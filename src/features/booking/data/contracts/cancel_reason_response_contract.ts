@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -35,8 +35,8 @@ export class CancelReasonResponseContract extends JsonSerializableObject {
     this.mandatoryDescription = init.mandatoryDescription ?? null;
   }
 
-  static readonly schema: z.ZodType<CancelReasonResponseContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<CancelReasonResponseContract> = z.pipe(
+    z.object({
       id: text,
       service_type: optional(text),
       user_type: optional(text),
@@ -44,8 +44,8 @@ export class CancelReasonResponseContract extends JsonSerializableObject {
       description: optional(text),
       order: optional(wholeNumber),
       mandatory_description: optional(boolean),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new CancelReasonResponseContract({
           id: v.id,
@@ -56,7 +56,8 @@ export class CancelReasonResponseContract extends JsonSerializableObject {
           order: v.order,
           mandatoryDescription: v.mandatory_description,
         }),
-    );
+    ),
+  );
 
   static readonly listSchema = z.array(CancelReasonResponseContract.schema);
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 import { BookingLocationContract } from './booking_location_contract';
@@ -6,7 +6,10 @@ import { BookingLocationContract } from './booking_location_contract';
 const { text, number, optional } = JsonRead;
 
 /** A missing or null text of a suggestion reads as the empty text. */
-const textOrEmpty = text.nullish().transform((v) => v ?? '');
+const textOrEmpty = z.pipe(
+  z.nullish(text),
+  z.transform((v) => v ?? ''),
+);
 
 export interface LocationSearchContractInit {
   veloraPlaceId?: string;
@@ -33,15 +36,18 @@ export class LocationSearchContract extends JsonSerializableObject {
     this.distanceMeters = init.distanceMeters ?? 0.0;
   }
 
-  static readonly schema: z.ZodType<LocationSearchContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<LocationSearchContract> = z.pipe(
+    z.object({
       velora_place_id: textOrEmpty,
       main_text: textOrEmpty,
       secondary_text: textOrEmpty,
       description: textOrEmpty,
-      distance_meters: number.nullish().transform((v) => v ?? 0.0),
-    })
-    .transform(
+      distance_meters: z.pipe(
+        z.nullish(number),
+        z.transform((v) => v ?? 0.0),
+      ),
+    }),
+    z.transform(
       (v) =>
         new LocationSearchContract({
           veloraPlaceId: v.velora_place_id,
@@ -50,7 +56,8 @@ export class LocationSearchContract extends JsonSerializableObject {
           description: v.description,
           distanceMeters: v.distance_meters,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): LocationSearchContract {
     return readContract('LocationSearchContract', LocationSearchContract.schema, json);
@@ -76,9 +83,10 @@ export class LocationSearchResponseContract extends JsonSerializableObject {
     this.results = init.results ?? [];
   }
 
-  static readonly schema: z.ZodType<LocationSearchResponseContract> = z
-    .object({ results: optional(z.array(LocationSearchContract.schema)) })
-    .transform((v) => new LocationSearchResponseContract({ results: v.results }));
+  static readonly schema: z.ZodMiniType<LocationSearchResponseContract> = z.pipe(
+    z.object({ results: optional(z.array(LocationSearchContract.schema)) }),
+    z.transform((v) => new LocationSearchResponseContract({ results: v.results })),
+  );
 
   static fromJson(json: unknown): LocationSearchResponseContract {
     return readContract('LocationSearchResponseContract', LocationSearchResponseContract.schema, json);
@@ -98,9 +106,10 @@ export class LocationAutocompleteResponseContract extends JsonSerializableObject
     this.result = init.result;
   }
 
-  static readonly schema: z.ZodType<LocationAutocompleteResponseContract> = z
-    .object({ result: BookingLocationContract.schema })
-    .transform((v) => new LocationAutocompleteResponseContract(v));
+  static readonly schema: z.ZodMiniType<LocationAutocompleteResponseContract> = z.pipe(
+    z.object({ result: BookingLocationContract.schema }),
+    z.transform((v) => new LocationAutocompleteResponseContract(v)),
+  );
 
   static fromJson(json: unknown): LocationAutocompleteResponseContract {
     return readContract(

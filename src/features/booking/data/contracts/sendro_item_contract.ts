@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -29,15 +29,15 @@ export class SendroItemContract extends JsonSerializableObject {
     this.selectedTypeIndex = init.selectedTypeIndex ?? null;
   }
 
-  static readonly schema: z.ZodType<SendroItemContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<SendroItemContract> = z.pipe(
+    z.object({
       weight: optional(wholeNumber),
       unit: optional(text),
       type: optional(text),
       selected_weight_index: optional(wholeNumber),
       selected_type_index: optional(wholeNumber),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new SendroItemContract({
           weight: v.weight,
@@ -46,7 +46,8 @@ export class SendroItemContract extends JsonSerializableObject {
           selectedWeightIndex: v.selected_weight_index,
           selectedTypeIndex: v.selected_type_index,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): SendroItemContract {
     return readContract('SendroItemContract', SendroItemContract.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -26,14 +26,14 @@ export class ServiceTypeContract extends JsonSerializableObject {
     this.image = init.image ?? null;
   }
 
-  static readonly schema: z.ZodType<ServiceTypeContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<ServiceTypeContract> = z.pipe(
+    z.object({
       id: optional(text),
       display_name: optional(text),
       description: optional(text),
       image: optional(text),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new ServiceTypeContract({
           id: v.id,
@@ -41,7 +41,8 @@ export class ServiceTypeContract extends JsonSerializableObject {
           description: v.description,
           image: v.image,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): ServiceTypeContract {
     return readContract('ServiceTypeContract', ServiceTypeContract.schema, json);
@@ -63,9 +64,10 @@ export class ServiceTypeListContract extends JsonSerializableObject {
     this.services = init.services ?? null;
   }
 
-  static readonly schema: z.ZodType<ServiceTypeListContract> = z
-    .object({ service_zone: optional(text), services: optional(z.array(ServiceTypeContract.schema)) })
-    .transform((v) => new ServiceTypeListContract({ serviceZone: v.service_zone, services: v.services }));
+  static readonly schema: z.ZodMiniType<ServiceTypeListContract> = z.pipe(
+    z.object({ service_zone: optional(text), services: optional(z.array(ServiceTypeContract.schema)) }),
+    z.transform((v) => new ServiceTypeListContract({ serviceZone: v.service_zone, services: v.services })),
+  );
 
   static fromJson(json: unknown): ServiceTypeListContract {
     return readContract('ServiceTypeListContract', ServiceTypeListContract.schema, json);

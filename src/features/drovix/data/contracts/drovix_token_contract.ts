@@ -1,11 +1,8 @@
-import { z } from 'zod';
-import { readContract } from '../../../../core/data/json/contract_reader';
+import * as z from 'zod/mini';
+import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
+const optionalText = JsonRead.optional(JsonRead.text);
 const schema = z.object({ status: optionalText, token: optionalText });
 
 /** The reply of the older-trips platform token request. */

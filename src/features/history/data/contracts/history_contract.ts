@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 import type { BookingDriverContract } from '../../../booking/data/contracts/booking_driver_contract';
@@ -19,9 +19,10 @@ export class HistoryPaymentContract extends JsonSerializableObject {
     this.paymentMethodType = init.paymentMethodType ?? null;
   }
 
-  static readonly schema: z.ZodType<HistoryPaymentContract> = z
-    .object({ payment_method_type: JsonRead.optional(JsonRead.text) })
-    .transform((v) => new HistoryPaymentContract({ paymentMethodType: v.payment_method_type }));
+  static readonly schema: z.ZodMiniType<HistoryPaymentContract> = z.pipe(
+    z.object({ payment_method_type: JsonRead.optional(JsonRead.text) }),
+    z.transform((v) => new HistoryPaymentContract({ paymentMethodType: v.payment_method_type })),
+  );
 
   static fromJson(json: unknown): HistoryPaymentContract {
     return readContract('HistoryPaymentContract', HistoryPaymentContract.schema, json);

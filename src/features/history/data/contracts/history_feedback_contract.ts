@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -19,9 +19,10 @@ export class HistoryFeedbackContract extends JsonSerializableObject {
     this.feedback = init.feedback ?? null;
   }
 
-  static readonly schema: z.ZodType<HistoryFeedbackContract> = z
-    .object({ rating: optional(number), comments: optional(text), feedback: optional(z.array(text)) })
-    .transform((v) => new HistoryFeedbackContract(v));
+  static readonly schema: z.ZodMiniType<HistoryFeedbackContract> = z.pipe(
+    z.object({ rating: optional(number), comments: optional(text), feedback: optional(z.array(text)) }),
+    z.transform((v) => new HistoryFeedbackContract(v)),
+  );
 
   static fromJson(json: unknown): HistoryFeedbackContract {
     return readContract('HistoryFeedbackContract', HistoryFeedbackContract.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 import { BookingLocationContract } from '../../../booking/data/contracts/booking_location_contract';
@@ -12,9 +12,10 @@ export class GeocodeResponseContract extends JsonSerializableObject {
     this.result = init.result;
   }
 
-  static readonly schema: z.ZodType<GeocodeResponseContract> = z
-    .object({ result: BookingLocationContract.schema })
-    .transform((v) => new GeocodeResponseContract(v));
+  static readonly schema: z.ZodMiniType<GeocodeResponseContract> = z.pipe(
+    z.object({ result: BookingLocationContract.schema }),
+    z.transform((v) => new GeocodeResponseContract(v)),
+  );
 
   static fromJson(json: unknown): GeocodeResponseContract {
     return readContract('GeocodeResponseContract', GeocodeResponseContract.schema, json);

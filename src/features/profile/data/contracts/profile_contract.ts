@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -56,8 +56,8 @@ export class ProfileContract extends JsonSerializableObject {
     this.weight = init.weight ?? null;
   }
 
-  static readonly schema: z.ZodType<ProfileContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<ProfileContract> = z.pipe(
+    z.object({
       id: optional(text),
       drovix_id: optional(wholeNumber),
       authentication_id: optional(text),
@@ -72,8 +72,8 @@ export class ProfileContract extends JsonSerializableObject {
       terms_accepted_at: optional(text),
       gender: optional(text),
       weight: optional(wholeNumber),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new ProfileContract({
           id: v.id,
@@ -91,7 +91,8 @@ export class ProfileContract extends JsonSerializableObject {
           gender: v.gender,
           weight: v.weight,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): ProfileContract {
     return readContract('ProfileContract', ProfileContract.schema, json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 import { BookingLocationContract } from '../../../booking/data/contracts/booking_location_contract';
@@ -43,8 +43,8 @@ export class BookmarkPlaceContract extends JsonSerializableObject {
     this.usedAt = init.usedAt ?? null;
   }
 
-  static readonly schema: z.ZodType<BookmarkPlaceContract> = z
-    .object({
+  static readonly schema: z.ZodMiniType<BookmarkPlaceContract> = z.pipe(
+    z.object({
       name: optional(text),
       location: optional(BookingLocationContract.schema),
       // A text other than the four kinds is refused, like any other value of the wrong kind.
@@ -55,8 +55,8 @@ export class BookmarkPlaceContract extends JsonSerializableObject {
       created_at: optional(wholeNumber),
       updated_at: optional(wholeNumber),
       used_at: optional(wholeNumber),
-    })
-    .transform(
+    }),
+    z.transform(
       (v) =>
         new BookmarkPlaceContract({
           name: v.name,
@@ -69,7 +69,8 @@ export class BookmarkPlaceContract extends JsonSerializableObject {
           updatedAt: v.updated_at,
           usedAt: v.used_at,
         }),
-    );
+    ),
+  );
 
   static fromJson(json: unknown): BookmarkPlaceContract {
     return readContract('BookmarkPlaceContract', BookmarkPlaceContract.schema, json);

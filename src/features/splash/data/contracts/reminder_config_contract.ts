@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
 import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
 
@@ -15,9 +15,10 @@ export class ReminderConfigContract extends JsonSerializableObject {
     this.lastupdated = init.lastupdated ?? null;
   }
 
-  static readonly schema: z.ZodType<ReminderConfigContract> = z
-    .object({ value: optional(text), lastupdated: optional(text) })
-    .transform((v) => new ReminderConfigContract(v));
+  static readonly schema: z.ZodMiniType<ReminderConfigContract> = z.pipe(
+    z.object({ value: optional(text), lastupdated: optional(text) }),
+    z.transform((v) => new ReminderConfigContract(v)),
+  );
 
   static fromJson(json: unknown): ReminderConfigContract {
     return readContract('ReminderConfigContract', ReminderConfigContract.schema, json);
