@@ -56,11 +56,14 @@ export class AnimationController {
   }
 }
 
-type LottieModule = typeof import('lottie-web');
+type LottieModule = typeof import('lottie-web/build/player/lottie_light');
 
-/** The player is loaded on first use: most screens never show an animation. */
+/**
+ * The player is loaded on first use: most screens never show an animation. It is the light build (SVG
+ * renderer only, no expression engine and so no `eval`): our animations are plain shape layers.
+ */
 function loadLottie(): Promise<LottieModule['default']> {
-  return import('lottie-web').then((module) => module.default);
+  return import('lottie-web/build/player/lottie_light').then((module) => module.default);
 }
 
 /** Plays the vector animation at the asset path over the full width, once, driven by the controller. */
