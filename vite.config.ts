@@ -51,14 +51,28 @@ function pushBackgroundWorker(): Plugin {
   };
 }
 
+// React's API, rendered by Preact: react-dom alone would be most of the start-up budget. Views and tests are
+// written against React's API either way.
+const preactAliases = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig({
   plugins: [react(), pushBackgroundWorker()],
+  resolve: { alias: preactAliases },
   // Workers are module workers so that the foreground task can share the app's ES modules; their log
   // lines print type names too.
   worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },
   build: {
     target: 'es2022',
     sourcemap: true,
+    // Which file each source module became; the start-up benchmark names the chunk of each route with it.
+    manifest: testPagesOnly ? false : '.vite/app-manifest.json',
     rolldownOptions: {
       input: testPagesOnly
         ? {
@@ -77,6 +91,15 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
+    // The testing library's CommonJS entry would require react past the aliases: its ES build is taken and
+    // inlined so that the aliases apply inside it too.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: fromRoot('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js'),
+      },
+    ],
+    server: { deps: { inline: [/@testing-library\/react/] } },
     restoreMocks: true,
     unstubEnvs: true,
     unstubGlobals: true,

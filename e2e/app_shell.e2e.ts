@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, scriptBackend, watchPageErrors } from '../test/e2e_helpers';
+import { resetBackend, scriptBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __fetched: Promise<void> | undefined;
@@ -14,6 +14,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openApp(page: Page) {
   await page.goto('/');
+  await waitForTestHooks(page);
   await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { resetBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __pushed: Promise<unknown> | undefined;
@@ -31,6 +31,7 @@ async function pushHistory(page: Page) {
 test('a pushed page hands its pop value back to the one that pushed it', async ({ page }) => {
   const watch = watchPageErrors(page);
   await page.goto('/');
+  await waitForTestHooks(page);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
   await pushHistory(page);
   expect(await page.evaluate(() => globalThis.__veloraNavigation!.pop('rated'))).toBe(true);
@@ -43,6 +44,7 @@ test('a pushed page hands its pop value back to the one that pushed it', async (
 
 test("the browser's back button pops the top page like the system back", async ({ page }) => {
   await page.goto('/');
+  await waitForTestHooks(page);
   await pushHistory(page);
   await page.goBack();
   await expect(route(page, 'HistoryViewRoute')).toHaveCount(0);
@@ -62,6 +64,7 @@ test('a sheet that a tap outside does not close closes when dragged down past ha
     globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = false;
   });
   await page.goto('/');
+  await waitForTestHooks(page);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
   await page.evaluate(() => {
     globalThis.__pushedResult = 'pending';

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend } from '../test/e2e_helpers';
+import { resetBackend, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -13,6 +13,7 @@ async function start(page: Page, overrides: Record<string, unknown> = {}) {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, ...values };
   }, overrides);
   await page.goto('/');
+  await waitForTestHooks(page);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
 }
 

@@ -1,10 +1,11 @@
 // npm run bench: start-up figures of the production build in Chromium with 4x CPU slowdown and a slow
 // mobile network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up), medians over several runs, printed
-// beside their budgets. A benchmark that prints, not a test that fails.
-import { spawn, execFileSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// beside their budgets, with the chunks fetched before the first route, the size of every chunk loaded
+// on demand and the chunk of each route. A benchmark that prints, not a test that fails.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -13,21 +14,25 @@ const appPort = process.env.E2E_APP_PORT ?? '4180';
 const appUrl = `http://localhost:${appPort}/`;
 
 const budgets = {
-  firstPaintMs: 1500,
+  firstPaintMs: 600,
   firstRouteMs: 1500,
-  initialJsKb: 150,
+  initialJsKb: 120,
   heapMb: 20,
 };
+const goals = { initialJsKb: 100 };
 
 function chromiumPath() {
   return execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
 }
 
-async function waitFor(url, tries = 100) {
+const gzipKb = (path) => gzipSync(readFileSync(path)).length / 1024;
+
+async function waitFor(url, child, tries = 100) {
   for (let i = 0; i < tries; i++) {
+    if (child.exitCode !== null) throw new Error(`the server for ${url} exited (code ${child.exitCode})`);
     try {
       const res = await fetch(url);
-      if (res.ok) return;
+      if (res.ok) return res;
     } catch {}
     await new Promise((r) => setTimeout(r, 200));
   }
@@ -40,15 +45,45 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-const children = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts'], {
-    env: { ...process.env, BACKEND_PORT: backendPort },
-    stdio: 'ignore',
-  }),
-  spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], { stdio: 'ignore', detached: true }),
-];
+/** Route name to the chunk of its screen, read from the page table, the feature table and the manifest. */
+function routeTable(manifest) {
+  const pages = readFileSync('src/core/infrastructure/navigation/root_auto_router_pages.tsx', 'utf8');
+  const features = readFileSync('src/core/dependency_injection/features.ts', 'utf8');
+  const featureSource = new Map(
+    [...features.matchAll(/(\w+): featureLoader\(\s*\(\) => import\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) => [
+      m[1],
+      `src/${m[2]}`,
+    ]),
+  );
+  const fileOf = (source) => {
+    for (const ext of ['.ts', '.tsx']) {
+      const entry = manifest[`${source}${ext}`];
+      if (entry) return entry.file;
+    }
+    return undefined;
+  };
+  const rows = [];
+  for (const [, route, body] of pages.matchAll(/^ {2}(\w+): (.+),$/gm)) {
+    const lazy = body.match(/lazyPage\(Features\.(\w+)/);
+    if (lazy) rows.push([route, fileOf(featureSource.get(lazy[1])) ?? `(feature ${lazy[1]})`]);
+    else
+      rows.push([route, body.startsWith('pending') ? '(placeholder, start-up bundle)' : 'start-up bundle']);
+  }
+  return rows;
+}
+
+// Each server in its own process group, so that npx and what it started stop together.
+const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+  env: { ...process.env, BACKEND_PORT: backendPort },
+  stdio: 'ignore',
+  detached: true,
+});
+const preview = spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], {
+  stdio: 'ignore',
+  detached: true,
+});
+const children = [backend, preview];
 const stop = () => {
-  // Each server runs in its own process group, so npx and what it started stop together.
   for (const c of children) {
     try {
       process.kill(-c.pid, 'SIGTERM');
@@ -56,9 +91,14 @@ const stop = () => {
   }
 };
 
+let exitCode = 0;
 try {
-  await waitFor(`http://localhost:${backendPort}/health`);
-  await waitFor(appUrl);
+  await waitFor(`http://localhost:${backendPort}/health`, backend);
+  const served = await (await waitFor(appUrl, preview)).text();
+  // Another server on the port would be measured instead of this build: refuse that.
+  if (served !== readFileSync('dist/index.html', 'utf8')) {
+    throw new Error(`${appUrl} does not serve this build's dist/index.html (is another server on the port?)`);
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -71,6 +111,7 @@ try {
     ],
   });
   const figures = { firstPaintMs: [], firstRouteMs: [], initialJsKb: [], heapMb: [] };
+  let beforeFirstRoute = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
     const page = await context.newPage();
@@ -89,6 +130,11 @@ try {
       new MutationObserver((_m, observer) => {
         if (document.querySelector('[data-route-name]')) {
           window.__firstRouteAt = performance.now();
+          // What was fetched up to now; what is fetched while idle afterwards is not start-up.
+          window.__scriptsBeforeFirstRoute = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.endsWith('.js'))
+            .map((e) => new URL(e.name).pathname);
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
@@ -99,25 +145,22 @@ try {
       firstRoute: window.__firstRouteAt,
       firstPaint:
         performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? window.__firstRouteAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
+      scripts: window.__scriptsBeforeFirstRoute,
     }));
-    const entry = new URL(appUrl);
-    const html = await (await fetch(entry)).text();
-    const entryScripts = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
-    const loaded = new Set([...entryScripts, ...timing.scripts]);
+    const entryScripts = [...served.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+    const loaded = [...new Set([...entryScripts, ...timing.scripts])];
     let gz = 0;
     for (const path of loaded) {
       const file = join('dist', path);
-      if (existsSync(file)) gz += gzipSync(readFileSync(file)).length;
+      if (existsSync(file)) gz += gzipKb(file);
     }
+    beforeFirstRoute = loaded;
+    await page.waitForTimeout(500);
     const { metrics } = await cdp.send('Performance.getMetrics');
     const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
     figures.firstPaintMs.push(timing.firstPaint);
     figures.firstRouteMs.push(timing.firstRoute);
-    figures.initialJsKb.push(gz / 1024);
+    figures.initialJsKb.push(gz);
     figures.heapMb.push(heap / (1024 * 1024));
     await context.close();
   }
@@ -125,16 +168,39 @@ try {
   const rows = [
     ['splash first paint', median(figures.firstPaintMs), 'ms', budgets.firstPaintMs],
     ['first route shown', median(figures.firstRouteMs), 'ms', budgets.firstRouteMs],
-    ['initial JS (gzip)', median(figures.initialJsKb), 'KB', budgets.initialJsKb],
+    ['initial JS (gzip)', median(figures.initialJsKb), 'KB', budgets.initialJsKb, goals.initialJsKb],
     ['JS heap after start-up', median(figures.heapMb), 'MB', budgets.heapMb],
   ];
   console.log(`\nStart-up, median of ${runs} runs (4x CPU slowdown, 150 ms RTT, 1.6 Mbit/s down):`);
-  for (const [name, value, unit, budget] of rows) {
+  for (const [name, value, unit, budget, goal] of rows) {
     const mark = value <= budget ? 'within' : 'OVER';
+    const goalText = goal === undefined ? '' : ` (goal ${goal} ${unit})`;
     console.log(
-      `  ${name.padEnd(24)} ${value.toFixed(1).padStart(8)} ${unit}   budget ${budget} ${unit}   ${mark}`,
+      `  ${name.padEnd(24)} ${value.toFixed(1).padStart(8)} ${unit}   budget ${budget} ${unit}${goalText}   ${mark}`,
     );
   }
+
+  console.log('\nFetched before the first route:');
+  for (const path of beforeFirstRoute) {
+    const file = join('dist', path);
+    console.log(
+      `  ${path.padEnd(56)} ${existsSync(file) ? gzipKb(file).toFixed(1).padStart(7) : '      ?'} KB`,
+    );
+  }
+  const first = new Set(beforeFirstRoute.map((p) => p.replace(/^\//, '')));
+  const manifest = JSON.parse(readFileSync('dist/.vite/app-manifest.json', 'utf8'));
+  const lazy = [...new Set(Object.values(manifest).map((e) => e.file))]
+    .filter((f) => f.endsWith('.js') && !first.has(f))
+    .sort();
+  console.log('\nLoaded on demand (gzip):');
+  for (const file of lazy)
+    console.log(`  ${file.padEnd(56)} ${gzipKb(join('dist', file)).toFixed(1).padStart(7)} KB`);
+  console.log('\nRoutes and the chunk of their screen:');
+  for (const [route, chunk] of routeTable(manifest)) console.log(`  ${route.padEnd(32)} ${chunk}`);
+} catch (error) {
+  console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+  exitCode = 1;
 } finally {
   stop();
 }
+process.exit(exitCode);

@@ -7,7 +7,7 @@ import { LogLevel } from './core/infrastructure/logging/log_level';
 import { EnvironmentVariables } from './core/infrastructure/platform/environment_variables';
 import { monitoringAgent } from './core/infrastructure/platform/monitoring/monitoring_agent';
 import { orientationLock } from './core/infrastructure/platform/orientation';
-import { reportCaughtViewError, ViewErrorBoundary } from './core/presentation/views/view_error_boundary';
+import { ViewErrorBoundary } from './core/presentation/views/view_error_boundary';
 import { App } from './features/app/presentation/app';
 import { Il8n } from './shared/localization/il8n';
 import './shared/resources/fonts';
@@ -105,9 +105,9 @@ export const defaultStartupSteps: StartupSteps = {
       orientationLock.setPreferredOrientations(['portraitUp']),
     ),
   showRoot(container) {
-    // A view that throws is caught by the boundary of its route (the one here is the last resort); the
-    // error then goes to the page's error event like any uncaught one. The root's other hooks already do.
-    root = createRoot(container, { onCaughtError: reportCaughtViewError });
+    // A view that throws is caught by the boundary of its route (the one here is the last resort), which
+    // passes the error to the page's error event like any uncaught one.
+    root = createRoot(container);
     root.render(
       <ViewErrorBoundary>
         <App />

@@ -27,3 +27,15 @@ export function watchPageErrors(page: Page): { errors: string[]; unhandled: stri
   });
   return { errors, unhandled };
 }
+
+/** The test hooks asked for before start-up are fetched once the app is up: waits until they are there. */
+export async function waitForTestHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overrides = (globalThis as { __VELORA_OVERRIDES__?: Record<string, unknown> }).__VELORA_OVERRIDES__;
+    const hooks = globalThis as { __veloraNavigation?: unknown; __veloraAppShell?: unknown };
+    return (
+      (!overrides?.exposeNavigation || hooks.__veloraNavigation !== undefined) &&
+      (!overrides?.exposeAppShell || hooks.__veloraAppShell !== undefined)
+    );
+  });
+}

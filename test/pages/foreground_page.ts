@@ -2,7 +2,7 @@
  * Browser-test page (built only for the browser tests): the UI context of the foreground service with the
  * real platform, whose task worker runs the scripted background service of foreground_test_worker.ts.
  */
-import { initForegroundServiceScope } from '../../src/core/dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../src/core/dependency_injection/foreground_service_scope';
 import { ServiceLocator } from '../../src/core/dependency_injection/service_locator';
 import { developerLog } from '../../src/core/infrastructure/logging/developer_log';
 import { AppForegroundService } from '../../src/core/infrastructure/platform/app_foreground_service';

@@ -8,6 +8,8 @@ import { recordSounds } from '../sound_recorder';
 import { registerTestForegroundService } from './test_foreground_service';
 import { Subject, type Subscription } from 'rxjs';
 import { registerDependencies } from '../../src/core/dependency_injection/dependency_injection';
+import { installFeature } from '../../src/core/dependency_injection/feature_module';
+import { Features } from '../../src/core/dependency_injection/features';
 import { ServiceLocator } from '../../src/core/dependency_injection/service_locator';
 import { AppForegroundService } from '../../src/core/infrastructure/platform/app_foreground_service';
 import {
@@ -75,6 +77,7 @@ declare global {
 
 async function start(): Promise<void> {
   await registerDependencies(locator);
+  await installFeature(Features.booking, locator);
   // The task runs in a worker that records its notifications as this page records its own.
   registerTestForegroundService(
     locator,

@@ -1,23 +1,3 @@
-import {
-  RandomizerService as BookingRandomizerService,
-  RandomizerServiceImpl as BookingRandomizerServiceImpl,
-} from '../../features/booking/domain/services/randomizer_service';
-import {
-  UseCurrentLocationService,
-  UseCurrentLocationServiceImpl,
-} from '../../features/booking/domain/services/use_current_location_service';
-import {
-  DropoffLocationService,
-  DropoffLocationServiceImpl,
-} from '../../features/booking/domain/services/dropoff_location_service';
-import {
-  LocationSearchService,
-  LocationSearchServiceImpl,
-} from '../../features/booking/domain/services/location_search_service';
-import {
-  RequestBookingService,
-  RequestBookingServiceImpl,
-} from '../../features/booking/domain/services/request_booking_service';
 import { createElement } from 'react';
 import { DialogService, DialogServiceImpl, NamedView } from '../../shared/services/dialog_service';
 import { GlobalModalService, GlobalModalServiceImpl } from '../../shared/services/global_modal_service';
@@ -25,29 +5,10 @@ import { Il8n } from '../../shared/localization/il8n';
 import { AppCubit } from '../../features/app/presentation/app_cubit';
 import { ErrorDefaultModal } from '../presentation/views/modals/error_default_modal';
 import { ErrorGenericTypeToken, ErrorGenericView } from '../presentation/views/modals/error_generic_view';
-import { ForceUpdateCubit } from '../../features/force_update/presentation/force_update_cubit';
-import { LocationPermissionCubit } from '../../features/location_permission/presentation/location_permission_cubit';
-import { LocationPermissionModal } from '../../features/location_permission/presentation/location_permission_modal';
-import { LocationServiceCubit } from '../../features/location_permission/presentation/location_service_cubit';
-import { LocationServiceModal } from '../../features/location_permission/presentation/location_service_modal';
-import { OutOfServiceCubit } from '../../features/out_of_service/presentation/out_of_service_cubit';
-import { FloodgateCubit } from '../../features/presentation/cubits/floodgate_cubit';
-import { NavigationService } from '../infrastructure/navigation/navigation_service';
 import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
 import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
 import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
-import { BookingLocationMapper } from '../../features/booking/domain/mapper/booking_location_mapper';
-import { BookingPreviewResponseMapper } from '../../features/booking/domain/mapper/booking_preview_response_mapper';
-import { CancelReasonMapper } from '../../features/booking/domain/mapper/cancel_reason_mapper';
-import { LocationRecentMapper } from '../../features/booking/domain/mapper/location_recent_mapper';
-import { LocationSearchMapper } from '../../features/booking/domain/mapper/location_search_mapper';
-import { SendroDetailsMapper } from '../../features/booking/domain/mapper/sendro_details_mapper';
-import { SendroItemMapper } from '../../features/booking/domain/mapper/sendro_item_mapper';
-import { ServiceTypeMapper } from '../../features/booking/domain/mapper/service_type_mapper';
 import { ProfileMapper } from '../../features/profile/domain/mapper/profile_mapper';
-import { BookmarkPlaceDtoConverter } from '../../features/save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from '../../features/save_place/domain/mapper/bookmark_place_mapper';
-import { DatabaseInitializer, DatabaseInitializerImpl } from '../data/database/database_initializer';
 import { CommunicationsApi } from '../data/api/communications_api';
 import { DioProvider } from '../data/api/dio_provider';
 import { MarketingApi } from '../../features/marketing/data/api/marketing_api';
@@ -89,110 +50,12 @@ import { PathUtils, PathUtilsImpl } from '../infrastructure/utils/path_utils';
 import { PermissionUtils, PermissionUtilsImpl } from '../infrastructure/utils/permission_utils';
 import { RandomizerService, RandomizerServiceImpl } from '../infrastructure/utils/randomizer_service';
 import { platformAndroid, platformHuawei, platformIos } from './dependency_injection';
-import { DrovixTokenApi } from '../../features/drovix/data/api/drovix_token_api';
-import {
-  DrovixTokenService,
-  DrovixTokenServiceImpl,
-} from '../../features/drovix/domain/services/drovix_token_service';
-import { LocationRecentsApi } from '../../features/booking/data/api/location_recents_api';
-import { LocationSearchApi } from '../../features/booking/data/api/location_search_api';
-import {
-  GetDefaultPickupLocationService,
-  GetDefaultPickupLocationServiceImpl,
-} from '../../features/booking/domain/services/get_default_pickup_location_service';
-import { ReverseGeocodeApi } from '../../features/location_pin_from_map/data/api/reverse_geocode_api';
-import {
-  ReverseGeocodeService,
-  ReverseGeocodeServiceImpl,
-} from '../../features/location_pin_from_map/domain/services/reverse_geocode_service';
-import { ServiceTypeApi } from '../../features/booking/data/api/service_type_api';
-import { BookingApi } from '../../features/booking/data/api/booking_api';
-import { BookingDetailMapper } from '../../features/booking/domain/mapper/booking_detail_mapper';
-import { TempBookingMapper } from '../../features/booking/domain/mapper/temp_booking_mapper';
-import { BookingNotificationService } from '../../features/booking/domain/services/booking_notification_service';
-import {
-  ListenBookingService,
-  ListenBookingServiceImpl,
-} from '../../features/booking/domain/services/listen_booking_service';
-import {
-  BookingEntryAppService,
-  BookingEntryAppServiceImpl,
-} from '../../features/booking/services/booking_entry_app_service';
-import { AppForegroundService } from '../infrastructure/platform/app_foreground_service';
 import { JsonConverter } from '../infrastructure/utils/json_converter';
-import { RetryUtils } from '../infrastructure/utils/retry_utils';
-import { ServiceManager } from '../presentation/domain/service_manager';
-import { ReminderConfigMapper } from '../../features/splash/domain/mapper/reminder_config_mapper';
-import {
-  BookingReminderService,
-  BookingReminderServiceImpl,
-} from '../../features/booking/domain/services/booking_reminder_service';
-import {
-  ClearBookingService,
-  ClearBookingServiceImpl,
-} from '../../features/booking/domain/services/clear_booking_service';
-import {
-  ClearLocationService,
-  ClearLocationServiceImpl,
-} from '../../features/booking/domain/services/clear_location_service';
-import {
-  CurrentLocationService,
-  CurrentLocationServiceImpl,
-} from '../../features/booking/domain/services/current_location_service';
-import {
-  LocationRecentServiceImpl,
-  LocationRecentsService,
-} from '../../features/booking/domain/services/location_recents_service';
-import {
-  SendroDetailsService,
-  SendroDetailsServiceImp,
-} from '../../features/booking/domain/services/sendro_details_service';
 import {
   ProfileSharedPrefService,
   ProfileSharedPrefServiceImpl,
 } from '../../features/profile/domain/services/profile_shared_pref_service';
-import { BookmarkPlaceDatabase } from '../../features/save_place/data/database/bookmark_place_database';
-import {
-  BookmarkPlaceQueryExecutor,
-  BookmarkPlaceQueryExecutorImpl,
-} from '../../features/save_place/data/database/bookmark_place_query_executor';
-import {
-  BookmarkPlaceRepository,
-  BookmarkPlaceRepositoryImpl,
-} from '../../features/save_place/data/repository/bookmark_place_repository';
-import {
-  BookmarkPlaceService,
-  BookmarkPlaceServiceImpl,
-} from '../../features/save_place/domain/services/bookmark_place_service';
-import {
-  BookingPreviewService,
-  BookingPreviewServiceImpl,
-} from '../../features/booking/domain/services/booking_preview_service';
-import {
-  CancelBookingService,
-  CancelBookingServiceImpl,
-} from '../../features/booking/domain/services/cancel_booking_service';
-import {
-  DrawerProfileService,
-  DrawerProfileServiceImpl,
-} from '../../features/booking/domain/services/drawer_profile_service';
-import {
-  ManageServiceTypeService,
-  ManageServiceTypeServiceImpl,
-} from '../../features/booking/domain/services/manage_service_type_service';
-import {
-  NotesToBikerService,
-  NotesToBikerServiceImpl,
-} from '../../features/booking/domain/services/notes_to_biker_service';
-import {
-  PickupLocationService,
-  PickupLocationServiceImpl,
-} from '../../features/booking/domain/services/pickup_location_service';
-import {
-  BookingLocationUtils,
-  BookingLocationUtilsImpl,
-} from '../infrastructure/utils/booking_location_utils';
-import { BookingPlaceUtils, BookingPlaceUtilsImpl } from '../infrastructure/utils/booking_place_utils';
+import { namedViewFeatures } from './features';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
@@ -204,42 +67,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   const marketingAnalyticsModule = new MarketingAnalyticsModule();
   const geolocatorModule = new GeolocatorModule();
   const get = locator.get.bind(locator);
-
-  // 6
-  locator.registerLazySingleton(
-    BookingEntryAppService,
-    () =>
-      new BookingEntryAppServiceImpl(
-        get(Logger),
-        get(BookingApi),
-        get(SharedPrefsService),
-        get(JsonConverter),
-        get(TempBookingMapper),
-        get(BookingDetailMapper),
-        get(DateTimeUtils),
-        get(RetryUtils),
-      ),
-  );
-  // 7
-  locator.registerFactory(BookingLocationMapper, () => new BookingLocationMapper());
-  // 8
-  locator.registerFactory(BookingPreviewResponseMapper, () => new BookingPreviewResponseMapper());
-  // 9
-  locator.registerLazySingleton(BookmarkPlaceDtoConverter, () => new BookmarkPlaceDtoConverter());
-  // 10
-  locator.registerFactory(BookmarkPlaceMapper, () => new BookmarkPlaceMapper());
-  // 12
-  locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
-  // 16
-  locator.registerLazySingleton(
-    ClearBookingService,
-    () => new ClearBookingServiceImpl(get(ServiceManager), get(SharedPrefsService), get(Logger)),
-  );
-  // 17
-  locator.registerLazySingleton(
-    ClearLocationService,
-    () => new ClearLocationServiceImpl(get(SharedPrefsService)),
-  );
   // 18
   locator.registerLazySingleton(
     CommunicationsApi,
@@ -250,7 +77,12 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   // 23: made on first use, after start-up has loaded the message catalog
   locator.registerLazySingleton(
     DialogService,
-    () => new DialogServiceImpl({ ok: Il8n.current.generalOk, cancel: Il8n.current.generalCancel }, locator),
+    () =>
+      new DialogServiceImpl(
+        { ok: Il8n.current.generalOk, cancel: Il8n.current.generalCancel },
+        locator,
+        namedViewFeatures,
+      ),
   );
   // 27
   locator.registerLazySingleton(
@@ -281,39 +113,8 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 38
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
-  // 39
-  locator.registerLazySingleton(
-    DrovixTokenApi,
-    () => new DrovixTokenApi(get(DioProvider), get(StringToken, 'appServerUrl')),
-  );
-  // 40
-  locator.registerLazySingleton(DrovixTokenService, () => new DrovixTokenServiceImpl(get(DrovixTokenApi)));
   // 41
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
-  // 43
-  locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
-  // 44
-  locator.registerLazySingleton(
-    LocationRecentsApi,
-    () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
-  );
-  // 45
-  locator.registerLazySingleton(
-    LocationRecentsService,
-    () => new LocationRecentServiceImpl(get(LocationRecentsApi), get(LocationRecentMapper), get(Logger)),
-  );
-  // 47
-  locator.registerLazySingleton(
-    LocationSearchApi,
-    () => new LocationSearchApi(get(DioProvider), get(StringToken, 'appServerUrl')),
-  );
-  // 48
-  locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
-  // 49
-  locator.registerFactory(
-    LocationServiceCubit,
-    () => new LocationServiceCubit(get(NavigationService), get(GeolocatorUtils)),
-  );
   // 51
   locator.registerLazySingleton(
     MarketingApi,
@@ -325,19 +126,10 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerLazySingleton(NavigationLogger, () => new NavigationLoggerImpl(get(Logger)));
   // 55
   locator.registerLazySingleton(NavigationObserver, () => new NavigationObserverImpl());
-  // 59
-  locator.registerFactory(
-    OutOfServiceCubit,
-    () => new OutOfServiceCubit(get(SharedPrefsService), get(Logger), get(DialogService)),
-  );
   // 60: awaited
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
   // 61
   locator.registerLazySingleton(PackageInfoUtils, () => new PackageInfoUtilsImpl());
-  // 62
-  locator.registerFactory(SendroDetailsMapper, () => new SendroDetailsMapper());
-  // 64
-  locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
   // 65
   locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
   // 70
@@ -351,25 +143,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   );
   // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
-  // 77
-  locator.registerLazySingleton(
-    BookingRandomizerService,
-    () => new BookingRandomizerServiceImpl(get(Logger)),
-  );
-  // 78
-  locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
-  // 82
-  locator.registerLazySingleton(
-    ReverseGeocodeApi,
-    () => new ReverseGeocodeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
-  );
-  // 84
-  locator.registerLazySingleton(
-    ServiceTypeApi,
-    () => new ServiceTypeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
-  );
-  // 85
-  locator.registerFactory(ServiceTypeMapper, () => new ServiceTypeMapper());
   // 86
   locator.registerLazySingleton(
     StringToken,
@@ -393,68 +166,9 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(NamedView, () => createElement(ErrorDefaultModal, { key: 'errorDefaultModal' }), {
     instanceName: 'errorDefaultModal',
   });
-  // 101
-  locator.registerFactory(
-    NamedView,
-    () => createElement(LocationServiceModal, { key: 'locationServiceDialog' }),
-    {
-      instanceName: 'locationServiceDialog',
-    },
-  );
-  // 102
-  locator.registerFactory(
-    NamedView,
-    () => createElement(LocationPermissionModal, { key: 'locationPermissionDialog' }),
-    { instanceName: 'locationPermissionDialog' },
-  );
   // 128: awaited
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
-  );
-  // 130
-  locator.registerLazySingleton(
-    BookingReminderService,
-    () =>
-      new BookingReminderServiceImpl(get(SharedPrefsService), get(JsonConverter), get(ReminderConfigMapper)),
-  );
-  // 132
-  locator.registerLazySingleton(
-    CurrentLocationService,
-    () =>
-      new CurrentLocationServiceImpl(
-        60,
-        get(Logger),
-        get(GeolocatorUtils),
-        get(DateTimeUtils),
-        get(PermissionUtils),
-        get(SharedPrefsService),
-        get(JsonConverter),
-      ),
-  );
-  // 133
-  locator.registerLazySingleton(
-    DatabaseInitializer,
-    () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
-  );
-  // 136
-  locator.registerLazySingleton(
-    DrawerProfileService,
-    () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
-  );
-  // 137
-  locator.registerFactory(
-    FloodgateCubit,
-    () => new FloodgateCubit(get(Logger), get(NavigationService), get(DialogService), get(RandomizerService)),
-  );
-  // 138
-  locator.registerFactory(
-    ForceUpdateCubit,
-    () => new ForceUpdateCubit(get(Logger), get(LaunchUrl), get(DevicePlatformUtils)),
-  );
-  // 142
-  locator.registerFactory(
-    LocationPermissionCubit,
-    () => new LocationPermissionCubit(get(NavigationService), get(PermissionUtils)),
   );
   // 145
   locator.registerLazySingleton(
@@ -466,23 +180,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(KeychainService),
         get(DateTimeUtils),
         get(AttributionSdk),
-      ),
-  );
-  // 147
-  locator.registerLazySingleton(
-    NotesToBikerService,
-    () => new NotesToBikerServiceImpl(get(SharedPrefsService), get(MarketingAnalytics)),
-  );
-  // 149
-  locator.registerLazySingleton(
-    SendroDetailsService,
-    () =>
-      new SendroDetailsServiceImp(
-        get(SharedPrefsService),
-        get(SendroDetailsMapper),
-        get(SendroItemMapper),
-        get(JsonConverter),
-        get(MessagingCenter),
       ),
   );
   // 153
@@ -505,201 +202,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
   locator.registerFactory(
     AppCubit,
     () => new AppCubit(get(Logger), get(PushNotificationService), get(MessagingCenter)),
-  );
-  // 161
-  locator.registerLazySingleton(
-    BookingPreviewService,
-    () =>
-      new BookingPreviewServiceImpl(
-        get(BookingApi),
-        get(BookingLocationMapper),
-        get(BookingPreviewResponseMapper),
-        get(SendroItemMapper),
-        get(MarketingAnalytics),
-        get(Logger),
-      ),
-  );
-  // 162
-  locator.registerLazySingleton(
-    BookmarkPlaceQueryExecutor,
-    () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
-  );
-  // 163
-  locator.registerLazySingleton(
-    CancelBookingService,
-    () =>
-      new CancelBookingServiceImpl(
-        get(Logger),
-        get(ClearBookingService),
-        get(BookingApi),
-        get(SharedPrefsService),
-        get(CancelReasonMapper),
-        get(MarketingAnalytics),
-      ),
-  );
-  // 167
-  locator.registerLazySingleton(
-    ListenBookingService,
-    () =>
-      new ListenBookingServiceImpl(
-        get(Logger),
-        get(BookingApi),
-        get(AppForegroundService),
-        get(BookingEntryAppService),
-        get(SharedPrefsService),
-        get(BookingDetailMapper),
-        get(ServiceManager),
-        get(PushNotificationService),
-        get(TempBookingMapper),
-        get(BookingNotificationService),
-      ),
-  );
-  // 172
-  locator.registerLazySingleton(
-    ManageServiceTypeService,
-    () =>
-      new ManageServiceTypeServiceImpl(
-        get(ServiceTypeApi),
-        get(SharedPrefsService),
-        get(JsonConverter),
-        get(ServiceTypeMapper),
-        get(CurrentLocationService),
-        get(Logger),
-        get(MarketingAnalytics),
-        get(EnvironmentVariables),
-      ),
-  );
-  // 177
-  locator.registerLazySingleton(
-    BookmarkPlaceDatabase,
-    () => new BookmarkPlaceDatabase(get(BookmarkPlaceQueryExecutor)),
-  );
-  // 178
-  locator.registerLazySingleton(
-    BookmarkPlaceRepository,
-    () => new BookmarkPlaceRepositoryImpl(get(BookmarkPlaceDatabase)),
-  );
-  // 179
-  locator.registerLazySingleton(
-    BookmarkPlaceService,
-    () =>
-      new BookmarkPlaceServiceImpl(
-        get(BookmarkPlaceRepository),
-        get(BookmarkPlaceMapper),
-        get(BookmarkPlaceDtoConverter),
-        get(DateTimeUtils),
-      ),
-  );
-  // 182
-  locator.registerLazySingleton(
-    BookingLocationUtils,
-    () =>
-      new BookingLocationUtilsImpl(
-        get(BookmarkPlaceRepository),
-        get(BookmarkPlaceMapper),
-        get(BookmarkPlaceDtoConverter),
-      ),
-  );
-  // 183
-  locator.registerLazySingleton(
-    BookingPlaceUtils,
-    () => new BookingPlaceUtilsImpl(get(BookmarkPlaceRepository), get(DateTimeUtils)),
-  );
-  // 184
-  locator.registerLazySingleton(
-    DropoffLocationService,
-    () =>
-      new DropoffLocationServiceImpl(
-        get(SharedPrefsService),
-        get(JsonConverter),
-        get(BookingLocationMapper),
-        get(BookingLocationUtils),
-        get(BookingPlaceUtils),
-        get(MarketingAnalytics),
-        get(GlobalModalService),
-      ),
-  );
-  // 185
-  locator.registerLazySingleton(
-    PickupLocationService,
-    () =>
-      new PickupLocationServiceImpl(
-        get(SharedPrefsService),
-        get(JsonConverter),
-        get(BookingLocationMapper),
-        get(BookingLocationUtils),
-        get(BookingPlaceUtils),
-        get(MarketingAnalytics),
-      ),
-  );
-  // 187
-  locator.registerLazySingleton(
-    RequestBookingService,
-    () =>
-      new RequestBookingServiceImpl(
-        get(Logger),
-        get(BookingApi),
-        get(SharedPrefsService),
-        get(BookingPreviewService),
-        get(PickupLocationService),
-        get(DropoffLocationService),
-        get(ServiceManager),
-        get(JsonConverter),
-        get(BookingDetailMapper),
-        get(TempBookingMapper),
-        get(MarketingAnalytics),
-      ),
-  );
-  // 188
-  locator.registerLazySingleton(
-    ReverseGeocodeService,
-    () =>
-      new ReverseGeocodeServiceImpl(
-        get(ReverseGeocodeApi),
-        get(BookingLocationMapper),
-        get(BookingLocationUtils),
-        get(Logger),
-      ),
-  );
-  // 189
-  locator.registerLazySingleton(
-    UseCurrentLocationService,
-    () =>
-      new UseCurrentLocationServiceImpl(
-        get(ReverseGeocodeService),
-        get(CurrentLocationService),
-        get(PickupLocationService),
-        get(DropoffLocationService),
-        get(BookingLocationUtils),
-      ),
-  );
-  // 190
-  locator.registerLazySingleton(
-    GetDefaultPickupLocationService,
-    () =>
-      new GetDefaultPickupLocationServiceImpl(
-        get(ReverseGeocodeService),
-        get(PickupLocationService),
-        get(CurrentLocationService),
-      ),
-  );
-  // 192
-  locator.registerLazySingleton(
-    LocationSearchService,
-    () =>
-      new LocationSearchServiceImpl(
-        get(LocationSearchApi),
-        get(LocationSearchMapper),
-        get(BookingLocationMapper),
-        get(PickupLocationService),
-        get(DropoffLocationService),
-        get(CurrentLocationService),
-        get(BookmarkPlaceRepository),
-        get(BookmarkPlaceDtoConverter),
-        get(BookmarkPlaceMapper),
-        get(BookingLocationUtils),
-        get(Logger),
-      ),
   );
   return locator;
 }

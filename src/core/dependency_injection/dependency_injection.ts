@@ -1,15 +1,15 @@
 import { DevicePlatform } from '../infrastructure/platform/app_environment';
+import { setForegroundTaskWorkerFactory } from '../infrastructure/platform/app_foreground_service';
+import { createForegroundTaskWorker } from '../infrastructure/platform/foreground/foreground_task_worker_factory';
 import { DevicePlatformUtils } from '../infrastructure/utils/device_platform_utils';
 import { register } from './dependency_injection.config';
-import { initForegroundServiceScope } from './foreground_service_scope';
+import { pushForegroundServiceScope } from './foreground_service_kernel';
 import {
   EnvironmentFilter,
   environmentFilterName,
   ServiceLocator,
   SimpleEnvironmentFilter,
 } from './service_locator';
-
-export { initForegroundServiceScope };
 
 export const platformHuawei = 'platformHuawei';
 export const platformAndroid = 'platformAndroid';
@@ -21,9 +21,14 @@ const environmentByPlatform: Record<DevicePlatform, string> = {
   [DevicePlatform.ios]: platformIos,
 };
 
-/** Fills the container of the UI context: the foreground-service scope first, then the main registrations. */
+/**
+ * Fills the container of the UI context with what start-up needs: the foreground-service scope first,
+ * then the main registrations. Every other feature installs its own registrations when it is first
+ * needed (see `Features`).
+ */
 export async function registerDependencies(locator: ServiceLocator = ServiceLocator.instance): Promise<void> {
-  initForegroundServiceScope(locator);
+  setForegroundTaskWorkerFactory(createForegroundTaskWorker);
+  pushForegroundServiceScope(locator);
   const filter = await getEnvironmentFilter(locator);
   await register(locator, filter);
 }

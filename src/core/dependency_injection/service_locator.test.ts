@@ -5,11 +5,8 @@ import { EnvironmentVariables } from '../infrastructure/platform/environment_var
 import { MessagingCenter } from '../infrastructure/platform/messaging_center/messaging_center';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { StringToken } from '../infrastructure/platform/platform_module';
-import {
-  getEnvironmentFilter,
-  initForegroundServiceScope,
-  registerDependencies,
-} from './dependency_injection';
+import { initForegroundServiceScope } from './foreground_service_scope';
+import { getEnvironmentFilter, registerDependencies } from './dependency_injection';
 import {
   EnvironmentFilter,
   environmentFilterName,

@@ -11,7 +11,8 @@ import {
 } from '../infrastructure/utils/geolocator_utils';
 import { LaunchUrl } from '../infrastructure/utils/launch_url';
 import { PermissionUtils } from '../infrastructure/utils/permission_utils';
-import { initForegroundServiceScope, registerDependencies } from './dependency_injection';
+import { initForegroundServiceScope } from './foreground_service_scope';
+import { registerDependencies } from './dependency_injection';
 import { ServiceLocator } from './service_locator';
 
 describe('utility registrations', () => {

@@ -10,3 +10,17 @@ import '@fontsource/inter/700.css';
 import '@fontsource/fira-sans/400.css';
 import '@fontsource/fira-sans/600.css';
 import './app_frame.css';
+
+/** The Inter weights the text styles use; the sheets shown offline need them all. */
+const interWeights = [400, 500, 600, 700] as const;
+
+/**
+ * Fetches the Inter faces now: the browser fetches a face only when a text first needs it, which may be
+ * while the device is offline.
+ */
+export function loadBundledFonts(): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of interWeights) {
+    document.fonts.load(`${weight} 16px Inter`).catch(() => {});
+  }
+}

@@ -8,6 +8,8 @@ import type {
   OverlayState,
   RootAutoRouter,
 } from '../../core/infrastructure/navigation/root_auto_router';
+import type { FeatureLoader } from '../../core/dependency_injection/feature_module';
+import { installFeatureWithRetry } from './feature_loading';
 import { WidgetKeys } from '../constants/widget_keys';
 import { ConfirmDialogResponse } from '../enums/confirm_dialog_response';
 import type { ErrorGenericType } from '../enums/error_generic_type';
@@ -83,7 +85,11 @@ interface Overlay {
 export class DialogServiceImpl implements DialogService {
   dialogShown = false;
   loadingShown = false;
-  noInternetShown = false;
+  /** Counted, not flagged: one sheet closing while another is open leaves the other shown. */
+  private noInternetOpen = 0;
+  get noInternetShown(): boolean {
+    return this.noInternetOpen > 0;
+  }
   confirmationShown = false;
 
   private readonly handles: OpenHandle[] = [];
@@ -93,9 +99,43 @@ export class DialogServiceImpl implements DialogService {
   constructor(
     private readonly texts: DialogTexts,
     private readonly locator: ServiceLocator = ServiceLocator.instance,
+    /** The feature that registers each named view start-up does not register. */
+    private readonly namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {},
   ) {}
 
-  async show<T = unknown>(name: string, options: { parameter?: unknown } = {}): Promise<T | undefined> {
+  show<T = unknown>(name: string, options: { parameter?: unknown } = {}): Promise<T | undefined> {
+    return this.withNamedView(name, () => this.showNow<T>(name, options));
+  }
+
+  showBottomSheet<T = unknown>(
+    name: string,
+    options: { isDismissable?: boolean; parameter?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.withNamedView(name, () => this.showBottomSheetNow<T>(name, options));
+  }
+
+  showFullScreenDialog<T = unknown>(
+    name: string,
+    options: { parameter?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.withNamedView(name, () => this.showFullScreenDialogNow<T>(name, options));
+  }
+
+  /**
+   * Opens a named view at once when it is registered; otherwise its feature is installed first (with the
+   * no-internet sheet while it cannot be fetched), and a passenger who gives up opens nothing.
+   */
+  private withNamedView<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    const path = name.split(/[?#]/, 1)[0] ?? '';
+    const loader = this.namedViewFeatures[path];
+    if (!loader || this.locator.isRegistered(NamedView, path)) return open();
+    this.context();
+    return installFeatureWithRetry(loader, { locator: this.locator, sheet: this, mayGiveUp: true }).then(
+      (feature) => (feature ? open() : undefined),
+    );
+  }
+
+  private async showNow<T>(name: string, options: { parameter?: unknown }): Promise<T | undefined> {
     const { router } = this.context();
     this.dialogShown = true;
     try {
@@ -111,9 +151,9 @@ export class DialogServiceImpl implements DialogService {
     }
   }
 
-  async showBottomSheet<T = unknown>(
+  private async showBottomSheetNow<T>(
     name: string,
-    options: { isDismissable?: boolean; parameter?: unknown } = {},
+    options: { isDismissable?: boolean; parameter?: unknown },
   ): Promise<T | undefined> {
     const { router } = this.context();
     this.dialogShown = false;
@@ -127,9 +167,9 @@ export class DialogServiceImpl implements DialogService {
     })) as T | undefined;
   }
 
-  async showFullScreenDialog<T = unknown>(
+  private async showFullScreenDialogNow<T>(
     name: string,
-    options: { parameter?: unknown } = {},
+    options: { parameter?: unknown },
   ): Promise<T | undefined> {
     const { router } = this.context();
     this.dialogShown = true;
@@ -199,7 +239,7 @@ export class DialogServiceImpl implements DialogService {
 
   async showNoInternetBottomSheet(retry?: () => void): Promise<void> {
     const { router } = this.context();
-    this.noInternetShown = true;
+    this.noInternetOpen++;
     try {
       await this.open(router, 'noInternet', {
         kind: 'bottomSheet',
@@ -208,7 +248,7 @@ export class DialogServiceImpl implements DialogService {
         view: { type: 'noInternet', retry },
       });
     } finally {
-      this.noInternetShown = false;
+      this.noInternetOpen--;
     }
   }
 

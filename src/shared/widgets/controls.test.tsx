@@ -95,7 +95,7 @@ describe('VeloraInputField', () => {
     const onChanged = vi.fn();
     render(<VeloraInputField controller={controller} showClearButton onChanged={onChanged} />);
     expect(screen.queryByTestId('veloraInputFieldClear')).toBeNull();
-    fireEvent.change(screen.getByTestId('veloraInputFieldInput'), { target: { value: 'a' } });
+    fireEvent.input(screen.getByTestId('veloraInputFieldInput'), { target: { value: 'a' } });
     expect(onChanged).toHaveBeenLastCalledWith('a');
     fireEvent.click(screen.getByTestId('veloraInputFieldClear'));
     expect(controller.text).toBe('');
@@ -123,7 +123,7 @@ describe('VeloraInputField', () => {
     const controller = new TextEditingController();
     render(<InputFieldPhoneNumber controller={controller} />);
     expect(screen.getByTestId('countryCodeField').textContent).toBe('+63');
-    fireEvent.change(screen.getByTestId('veloraInputFieldInput'), { target: { value: '917123456789' } });
+    fireEvent.input(screen.getByTestId('veloraInputFieldInput'), { target: { value: '917123456789' } });
     expect(controller.text).toBe('9171234567');
   });
 });
@@ -150,7 +150,7 @@ describe('InputFieldOtp', () => {
     ).toBe(true);
     rerender(<InputFieldOtp onCompleted={onCompleted} />);
     expect(screen.getByTestId('otpError').textContent).toBe('');
-    fireEvent.change(screen.getByTestId('otpInput'), { target: { value: '12a3456' } });
+    fireEvent.input(screen.getByTestId('otpInput'), { target: { value: '12a3456' } });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
   });
 });

@@ -20,7 +20,7 @@ import { developerLog, type LogRecord } from '../../infrastructure/logging/devel
 import { LoggerImpl } from '../../infrastructure/logging/logger';
 import { RetryUtilsImpl } from '../../infrastructure/utils/retry_utils';
 import { readJsonObject, sendRequest } from './api_request';
-import { initForegroundServiceScope } from '../../dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { NavigationService } from '../../infrastructure/navigation/navigation_service';
 import { KeychainService } from '../../infrastructure/storage/keychain_service';

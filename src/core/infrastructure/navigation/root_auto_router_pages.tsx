@@ -1,12 +1,10 @@
-import type { ReactElement } from 'react';
-import { ForceUpdateView } from '../../../features/force_update/presentation/force_update_view';
-import { OutOfServiceView } from '../../../features/out_of_service/presentation/out_of_service_view';
-import { FloodgateView } from '../../../features/presentation/views/floodgate_view';
+import type { PageBuilder } from '../../dependency_injection/feature_module';
+import { Features } from '../../dependency_injection/features';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import type { AppRoute } from './root_auto_router';
+import { SplashFrame } from '../../../features/splash/presentation/splash_frame';
+import { type LazyPageBuilder, lazyPage } from './lazy_page';
 
-/** Builds the view of a page from its route (the arguments are in the route's settings). */
-export type PageBuilder = (route: AppRoute) => ReactElement;
+export type { PageBuilder };
 
 /**
  * A page whose screen is not built yet: it names its route so that a person sees where they are, and
@@ -37,9 +35,12 @@ function pending(viewKey?: string): PageBuilder {
   return (route) => <PendingScreen routeName={route.settings.name ?? ''} viewKey={viewKey} />;
 }
 
-/** Route name to page builder; the key of each view is its route name unless said otherwise. */
+/**
+ * Route name to page builder; the key of each view is its route name unless said otherwise. Only the
+ * first route's screen is part of start-up: every other screen comes with its feature (`lazyPage`).
+ */
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  SplashViewRoute: pending('SplashViewRoute'),
+  SplashViewRoute: () => <SplashFrame />,
   OnboardingViewRoute: pending('OnboardingViewRoute'),
   ProfileViewRoute: pending(),
   LoginPhoneNumberViewRoute: pending(),
@@ -49,7 +50,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   TermsPrivacyPolicyViewRoute: pending('TermsPrivacyPolicyViewRoute'),
   BookingHomeViewRoute: pending('BookingHomeViewRoute'),
   ReceiptViewRoute: pending('ReceiptViewRoute'),
-  ForceUpdateViewRoute: () => <ForceUpdateView />,
+  ForceUpdateViewRoute: lazyPage(Features.forceUpdate, 'ForceUpdateViewRoute'),
   HistoryViewRoute: pending('HistoryViewRoute'),
   BookingSearchViewRoute: pending('BookingSearchViewRoute'),
   SavePlaceManageViewRoute: pending('SavePlaceManageViewRoute'),
@@ -64,8 +65,20 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   HistoryRateBikerViewRoute: pending('HistoryRateBikerViewRoute'),
   PromoListViewRoute: pending('PromoListViewRoute'),
   HistoryDetailViewRoute: pending('HistoryDetailViewRoute'),
-  FloodgateViewRoute: () => <FloodgateView />,
-  OutOfServiceViewRoute: () => <OutOfServiceView />,
+  FloodgateViewRoute: lazyPage(Features.floodgate, 'FloodgateViewRoute'),
+  OutOfServiceViewRoute: lazyPage(Features.outOfService, 'OutOfServiceViewRoute'),
   LoginViewRoute: pending('LoginViewRoute'),
   SendroSetItemDetailsViewRoute: pending('sendroSetItemDetails'),
 };
+
+/** The routes a passenger most likely opens after the first one; their code is fetched while idle. */
+export const likelyNextRoutes: readonly string[] = ['LoginPhoneNumberViewRoute', 'BookingHomeViewRoute'];
+
+/** Fetches the code of the likely next routes, each whose page is loaded on demand. */
+export function preloadLikelyRoutes(builders: Readonly<Record<string, PageBuilder>> = pageBuilders): void {
+  for (const name of likelyNextRoutes) {
+    const builder = builders[name] as Partial<LazyPageBuilder> | undefined;
+    // Ahead-of-time only: a failure here is met again, with the no-internet sheet, when the page opens.
+    builder?.preload?.().catch(() => {});
+  }
+}

@@ -67,6 +67,8 @@ function useBrowserBack(router: RootAutoRouter): void {
     let guarded = false;
     let ignoreNextPop = false;
     const sync = () => {
+      // Our own step back has not arrived yet: an entry pushed now would be the one it takes away.
+      if (ignoreNextPop) return;
       const wanted = router.stack.length > 1;
       if (wanted && !guarded) {
         window.history.pushState({ veloraBackGuard: true }, '');
@@ -80,6 +82,8 @@ function useBrowserBack(router: RootAutoRouter): void {
     const onPopState = () => {
       if (ignoreNextPop) {
         ignoreNextPop = false;
+        // A route opened while the step back was on its way gets its entry now.
+        sync();
         return;
       }
       guarded = false;

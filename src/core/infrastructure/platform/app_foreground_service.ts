@@ -10,7 +10,6 @@ import {
   type ForegroundServiceOptions,
   type ForegroundServicePlatform,
   foregroundServicePlatform,
-  type TaskWorker,
   type TaskWorkerFactory,
 } from './foreground/foreground_service_platform';
 import { ForegroundPortObject } from './foreground_port_object';
@@ -55,12 +54,21 @@ export const foregroundServiceOptions: ForegroundServiceOptions = {
   iosPlaySound: false,
 };
 
-/** The task's execution context: the worker whose entry runs `startCallback`. */
-export const createForegroundTaskWorker: TaskWorkerFactory = () =>
-  new Worker(new URL('./foreground/foreground_task_worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'foreground-task',
-  }) as TaskWorker;
+let taskWorkerFactory: TaskWorkerFactory | undefined;
+
+/**
+ * Names the worker that runs the task. Only the page starts the task, so only the page's start-up names
+ * it: the background contexts, which share this module, then carry no copy of the worker's bundle.
+ */
+export function setForegroundTaskWorkerFactory(factory: TaskWorkerFactory): void {
+  taskWorkerFactory = factory;
+}
+
+/** The task's execution context, as the page's start-up named it. */
+const createForegroundTaskWorker: TaskWorkerFactory = () => {
+  if (!taskWorkerFactory) throw new Error('This context does not start the foreground task');
+  return taskWorkerFactory();
+};
 
 /** How long a start waits for the passenger to answer the notification permission prompt. */
 const permissionWaitMs = 5000;

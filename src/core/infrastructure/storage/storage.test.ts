@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { initForegroundServiceScope } from '../../dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { FormatException } from '../exceptions/format_exception';
 import { developerLog, type LogRecord } from '../logging/developer_log';

@@ -3,14 +3,18 @@ import { textOf } from '../../infrastructure/logging/logger';
 
 /**
  * Keeps a view that throws while it is drawn from taking the rest of the app down with it: the failing
- * part is left empty and everything around it stays. The error itself is passed on by the root's
- * `onCaughtError` (see `reportCaughtViewError`), so this boundary only draws.
+ * part is left empty and everything around it stays. The renderer has no root-level hook for errors a
+ * boundary caught, so the boundary passes each one on itself (see `reportCaughtViewError`).
  */
 export class ViewErrorBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportCaughtViewError(error);
   }
 
   override render(): ReactNode {
@@ -21,7 +25,7 @@ export class ViewErrorBoundary extends Component<{ children?: ReactNode }, { fai
 /**
  * Hands an error a boundary caught to the page as an uncaught error, the way React passes on the errors
  * no boundary catches, so that the top-level error guard (and the crash reporter, where installed) hear
- * of it once. Meant as the root's `onCaughtError`.
+ * of it once.
  */
 export function reportCaughtViewError(error: unknown): void {
   if (typeof globalThis.reportError === 'function') {

@@ -3,7 +3,6 @@ import { sl } from '../../../core/dependency_injection/service_locator';
 import { HttpInspector } from '../../../core/data/api/http_inspector';
 import { NavigationLogger } from '../../../core/infrastructure/logging/navigation_logger';
 import { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { installNavigationTestHook } from '../../../core/infrastructure/navigation/navigation_test_hook';
 import { NavigationObserver } from '../../../core/infrastructure/navigation/navigation_observer';
 import { RootAutoRouter, type RouteObserver } from '../../../core/infrastructure/navigation/root_auto_router';
 import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
@@ -12,6 +11,7 @@ import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/m
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
 import { assetUrl } from '../../../shared/resources/asset_paths';
 import { Assets } from '../../../shared/resources/assets.gen';
+import { loadBundledFonts } from '../../../shared/resources/fonts';
 import { LocalizationScope } from '../../../shared/localization/localization_scope';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { currentViewContext, VeloraDimens } from '../../../shared/resources/velora_dimens';
@@ -19,7 +19,8 @@ import { DialogService } from '../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../shared/services/dialog_views';
 import { SnackBarNetworkView } from '../../../shared/widgets/snack_bar_network_view';
 import { AppCubit } from './app_cubit';
-import { installAppTestHook } from './app_test_hook';
+import { platformOverrides } from '../../../core/infrastructure/platform/build_settings';
+import { preloadLikelyRoutes } from '../../../core/infrastructure/navigation/root_auto_router_pages';
 
 /** How long the slow-network banner stays, and how long it takes to fade. */
 export const slowNetworkBannerMs = 5000;
@@ -75,6 +76,11 @@ function preloadImage(path: string): void {
   preloaded.push(image);
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+}
+
 interface Shell {
   readonly router: RootAutoRouter;
   readonly observers: readonly RouteObserver[];
@@ -92,8 +98,14 @@ export function App() {
   ScreenUtil.configure(veloraScreenUtilOptions);
   useScreenSize();
   const [shell] = useState<Shell>(() => {
-    installNavigationTestHook(sl.get(NavigationService));
-    installAppTestHook();
+    if (platformOverrides().exposeNavigation) {
+      void import('../../../core/infrastructure/navigation/navigation_test_hook').then((m) =>
+        m.installNavigationTestHook(sl.get(NavigationService)),
+      );
+    }
+    // A browser test's hook, fetched only when the test asked for it before start-up.
+    if (platformOverrides().exposeAppShell)
+      void import('./app_test_hook').then((m) => m.installAppTestHook());
     return {
       router: sl.get(RootAutoRouter),
       // The inspector's observer is handed over in every build; it follows routes only while the
@@ -130,6 +142,10 @@ export function App() {
       monitoringAgent().applyUserPrivacyOptions({ userBehaviourDataCollection: true, crashReporting: true });
       // The no-internet sheet is shown when nothing can be fetched: load its picture while online.
       preloadImage(Assets.images.imgNoInternetBanner.path);
+      // Its texts too: a face first asked for offline could not be fetched and another font would show.
+      loadBundledFonts();
+      // The first route is on screen: fetch the code of the likely next ones while nothing else runs.
+      whenIdle(() => preloadLikelyRoutes());
     }
     const subscription = connectivity.onConnectivityChanged.subscribe((status) => {
       if (status === ConnectivityStatus.disconnected) {

@@ -1,3 +1,5 @@
+import { installFeature } from '../../../core/dependency_injection/feature_module';
+import { Features } from '../../../core/dependency_injection/features';
 import { sl } from '../../../core/dependency_injection/service_locator';
 import { Logger } from '../../../core/infrastructure/logging/logger';
 import { MessagingCenter } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
@@ -43,7 +45,10 @@ class ProbeCubit extends CubitErrorMixin(CubitBase<{ readonly loaded: boolean }>
 export function installAppTestHook(): void {
   if (!platformOverrides().exposeAppShell) return;
   globalThis.__veloraAppShell = {
-    fetchDrovixToken: () => new ProbeCubit().fetch(),
+    fetchDrovixToken: async () => {
+      await installFeature(Features.drovix);
+      return new ProbeCubit().fetch();
+    },
     reportSlowNetwork: () => sl.get(MessagingCenter).send('showSlowNetwork'),
   };
 }

@@ -1,9 +1,9 @@
+import { installFeature } from '../../../core/dependency_injection/feature_module';
+import { Features } from '../../../core/dependency_injection/features';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import {
-  initForegroundServiceScope,
-  registerDependencies,
-} from '../../../core/dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../../core/dependency_injection/foreground_service_scope';
+import { registerDependencies } from '../../../core/dependency_injection/dependency_injection';
 import { ServiceLocator, type Token } from '../../../core/dependency_injection/service_locator';
 import { ForegroundService } from '../../../core/infrastructure/platform/foreground_service';
 import { BookingNotificationService } from '../domain/services/booking_notification_service';
@@ -24,6 +24,7 @@ describe('trip pipeline registrations', () => {
   it('the UI context resolves the trip stream over the in-app poller, once each', async () => {
     const page = new ServiceLocator();
     await registerDependencies(page);
+    await installFeature(Features.booking, page);
     const types: Token<object>[] = [ListenBookingService, BookingEntryAppService, BookingNotificationService];
     for (const type of types) {
       expect(page.get(type)).toBe(page.get(type));

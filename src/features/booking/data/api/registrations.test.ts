@@ -1,9 +1,9 @@
+import { installFeature } from '../../../../core/dependency_injection/feature_module';
+import { Features } from '../../../../core/dependency_injection/features';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import {
-  initForegroundServiceScope,
-  registerDependencies,
-} from '../../../../core/dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../../../core/dependency_injection/foreground_service_scope';
+import { registerDependencies } from '../../../../core/dependency_injection/dependency_injection';
 import { ServiceLocator, type Token } from '../../../../core/dependency_injection/service_locator';
 import { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
 import { BookmarkPlaceDatabase } from '../../../save_place/data/database/bookmark_place_database';
@@ -27,6 +27,7 @@ describe('booking data registrations', () => {
   it('the UI context holds one of each place API, the saved-places stack and the profile cache', async () => {
     const sl = new ServiceLocator();
     await registerDependencies(sl);
+    await installFeature(Features.booking, sl);
     const types: Token<object>[] = [
       BookingApi,
       ServiceTypeApi,

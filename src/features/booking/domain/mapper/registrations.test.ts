@@ -1,8 +1,8 @@
+import { installFeature } from '../../../../core/dependency_injection/feature_module';
+import { Features } from '../../../../core/dependency_injection/features';
 import { describe, expect, it } from 'vitest';
-import {
-  initForegroundServiceScope,
-  registerDependencies,
-} from '../../../../core/dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../../../core/dependency_injection/foreground_service_scope';
+import { registerDependencies } from '../../../../core/dependency_injection/dependency_injection';
 import { ServiceLocator, type Token } from '../../../../core/dependency_injection/service_locator';
 import { ProfileMapper } from '../../../profile/domain/mapper/profile_mapper';
 import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
@@ -28,6 +28,7 @@ describe('mapper registrations', () => {
   it('makes a new mapper per owner, except the shared recent-places mapper and the row converter', async () => {
     const sl = new ServiceLocator();
     await registerDependencies(sl);
+    await installFeature(Features.booking, sl);
     const types: Token<object>[] = [
       BookingLocationMapper,
       BookingPreviewResponseMapper,

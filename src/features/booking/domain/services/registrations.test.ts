@@ -1,9 +1,9 @@
+import { installFeature } from '../../../../core/dependency_injection/feature_module';
+import { Features } from '../../../../core/dependency_injection/features';
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import {
-  initForegroundServiceScope,
-  registerDependencies,
-} from '../../../../core/dependency_injection/dependency_injection';
+import { initForegroundServiceScope } from '../../../../core/dependency_injection/foreground_service_scope';
+import { registerDependencies } from '../../../../core/dependency_injection/dependency_injection';
 import { ServiceLocator, type Token } from '../../../../core/dependency_injection/service_locator';
 import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
@@ -62,6 +62,7 @@ describe('booking service registrations', () => {
     await Il8n.load('en');
     const sl = new ServiceLocator();
     await registerDependencies(sl);
+    await installFeature(Features.booking, sl);
     for (const type of services) {
       expect(sl.get(type), type.typeName).toBeDefined();
       expect(sl.get(type), type.typeName).toBe(sl.get(type));

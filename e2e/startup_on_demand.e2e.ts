@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('start-up fetches only the kernel: no booking, saved places, map or SQLite before the first route', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const scripts: string[] = [];
+  let routeShown = false;
+  page.on('request', (request) => {
+    if (!routeShown && /\.(js|wasm)$/.test(new URL(request.url()).pathname)) scripts.push(request.url());
+  });
+  await page.addInitScript(() => {
+    // What the page shows before any script of the app has run: the splash's own first frame.
+    document.addEventListener('DOMContentLoaded', () => {
+      (globalThis as { __bootSplashShown?: boolean }).__bootSplashShown =
+        document.getElementById('boot-splash') !== null;
+    });
+  });
+  await page.goto('/');
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  routeShown = true;
+  expect(await page.evaluate(() => (globalThis as { __bootSplashShown?: boolean }).__bootSplashShown)).toBe(
+    true,
+  );
+  // The route draws the same frame and takes the page's copy away.
+  await expect(page.locator('#boot-splash')).toHaveCount(0);
+  await expect(page.getByTestId('splashFrame')).toHaveCSS('background-color', 'rgb(16, 174, 229)');
+  const names = scripts.map((url) => new URL(url).pathname);
+  expect(names.length).toBeGreaterThan(0);
+  for (const name of names) {
+    expect(name).not.toMatch(/booking|save_place|map|leaflet|sql|lottie|test_hook/);
+  }
+  expect(watch.errors).toEqual([]);
+});
+
+test('a screen and a named sheet not loaded yet, opened offline: the no-internet sheet, then the screen once online', async ({
+  page,
+  context,
+}) => {
+  const watch = watchPageErrors(page);
+  await page.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
+  });
+  await page.goto('/');
+  await waitForTestHooks(page);
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.evaluate(() => void globalThis.__veloraNavigation!.push('ForceUpdateViewRoute'));
+  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
+  await expect(page.getByTestId('ForceUpdateViewRoute')).toHaveCount(0);
+  // Still offline: trying again brings the sheet back.
+  await page.getByTestId('tryAgainButton').click();
+  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
+  await context.setOffline(false);
+  await page.getByTestId('tryAgainButton').click();
+  await expect(page.getByTestId('ForceUpdateViewRoute')).toBeVisible();
+  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(0);
+  await page.evaluate(() => globalThis.__veloraNavigation!.pop());
+
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    // The sheet closes itself at once while the location service is on.
+    globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = false;
+    void globalThis.__veloraNavigation!.showBottomSheet('locationServiceDialog');
+  });
+  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
+  await context.setOffline(false);
+  await page.getByTestId('tryAgainButton').click();
+  await expect(route(page, '/bottom-sheets/locationServiceDialog')).toBeVisible();
+  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(0);
+  // The sheets that came and went left the browser's history in step: one back closes the sheet only.
+  await page.goBack();
+  await expect(route(page, '/bottom-sheets/locationServiceDialog')).toHaveCount(0);
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(watch.errors).toEqual([]);
+});

@@ -1,0 +1,47 @@
+import { type FeatureLoader, featureLoader } from './feature_module';
+
+/**
+ * Every part of the app that start-up does not load, each fetched the first time one of its pages or
+ * named views is built. Only these loaders may name a feature's module: a static import of it elsewhere
+ * in the start-up code would bring it back into the first download.
+ */
+export const Features = {
+  serviceType: featureLoader(
+    () => import('../../features/booking/service_type_feature'),
+    (m) => m.serviceTypeFeature,
+  ),
+  savePlace: featureLoader(
+    () => import('../../features/save_place/save_place_feature'),
+    (m) => m.savePlaceFeature,
+  ),
+  booking: featureLoader(
+    () => import('../../features/booking/booking_feature'),
+    (m) => m.bookingFeature,
+  ),
+  drovix: featureLoader(
+    () => import('../../features/drovix/drovix_feature'),
+    (m) => m.drovixFeature,
+  ),
+  locationPermission: featureLoader(
+    () => import('../../features/location_permission/location_permission_feature'),
+    (m) => m.locationPermissionFeature,
+  ),
+  forceUpdate: featureLoader(
+    () => import('../../features/force_update/force_update_feature'),
+    (m) => m.forceUpdateFeature,
+  ),
+  outOfService: featureLoader(
+    () => import('../../features/out_of_service/out_of_service_feature'),
+    (m) => m.outOfServiceFeature,
+  ),
+  floodgate: featureLoader(
+    () => import('../../features/presentation/floodgate_feature'),
+    (m) => m.floodgateFeature,
+  ),
+} satisfies Record<string, FeatureLoader>;
+
+/** The feature that registers each named view that start-up does not register itself. */
+export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
+  locationServiceDialog: Features.locationPermission,
+  locationPermissionDialog: Features.locationPermission,
+};

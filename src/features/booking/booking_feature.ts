@@ -1,0 +1,326 @@
+import {
+  RandomizerService as BookingRandomizerService,
+  RandomizerServiceImpl as BookingRandomizerServiceImpl,
+} from './domain/services/randomizer_service';
+import {
+  UseCurrentLocationService,
+  UseCurrentLocationServiceImpl,
+} from './domain/services/use_current_location_service';
+import {
+  DropoffLocationService,
+  DropoffLocationServiceImpl,
+} from './domain/services/dropoff_location_service';
+import { LocationSearchService, LocationSearchServiceImpl } from './domain/services/location_search_service';
+import { RequestBookingService, RequestBookingServiceImpl } from './domain/services/request_booking_service';
+import { GlobalModalService } from '../../shared/services/global_modal_service';
+import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
+import { BookingLocationMapper } from './domain/mapper/booking_location_mapper';
+import { BookingPreviewResponseMapper } from './domain/mapper/booking_preview_response_mapper';
+import { CancelReasonMapper } from './domain/mapper/cancel_reason_mapper';
+import { LocationRecentMapper } from './domain/mapper/location_recent_mapper';
+import { LocationSearchMapper } from './domain/mapper/location_search_mapper';
+import { SendroDetailsMapper } from './domain/mapper/sendro_details_mapper';
+import { SendroItemMapper } from './domain/mapper/sendro_item_mapper';
+import { BookmarkPlaceDtoConverter } from '../save_place/data/dto/bookmark_place_dto_converter';
+import { BookmarkPlaceMapper } from '../save_place/domain/mapper/bookmark_place_mapper';
+import { DioProvider } from '../../core/data/api/dio_provider';
+import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
+import { PushNotificationService } from '../../core/infrastructure/platform/push/push_notification_service';
+import { DateTimeUtils } from '../../core/infrastructure/utils/date_time_utils';
+import { Logger } from '../../core/infrastructure/logging/logger';
+import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
+import { StringToken } from '../../core/infrastructure/platform/platform_module';
+import { LocationRecentsApi } from './data/api/location_recents_api';
+import { LocationSearchApi } from './data/api/location_search_api';
+import {
+  GetDefaultPickupLocationService,
+  GetDefaultPickupLocationServiceImpl,
+} from './domain/services/get_default_pickup_location_service';
+import { ReverseGeocodeApi } from '../location_pin_from_map/data/api/reverse_geocode_api';
+import {
+  ReverseGeocodeService,
+  ReverseGeocodeServiceImpl,
+} from '../location_pin_from_map/domain/services/reverse_geocode_service';
+import { BookingApi } from './data/api/booking_api';
+import { BookingDetailMapper } from './domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from './domain/mapper/temp_booking_mapper';
+import { BookingNotificationService } from './domain/services/booking_notification_service';
+import { ListenBookingService, ListenBookingServiceImpl } from './domain/services/listen_booking_service';
+import { BookingEntryAppService, BookingEntryAppServiceImpl } from './services/booking_entry_app_service';
+import { AppForegroundService } from '../../core/infrastructure/platform/app_foreground_service';
+import { JsonConverter } from '../../core/infrastructure/utils/json_converter';
+import { RetryUtils } from '../../core/infrastructure/utils/retry_utils';
+import { ServiceManager } from '../../core/presentation/domain/service_manager';
+import { ReminderConfigMapper } from '../splash/domain/mapper/reminder_config_mapper';
+import {
+  BookingReminderService,
+  BookingReminderServiceImpl,
+} from './domain/services/booking_reminder_service';
+import { ClearBookingService, ClearBookingServiceImpl } from './domain/services/clear_booking_service';
+import { ClearLocationService, ClearLocationServiceImpl } from './domain/services/clear_location_service';
+import { CurrentLocationService } from './domain/services/current_location_service';
+import {
+  LocationRecentServiceImpl,
+  LocationRecentsService,
+} from './domain/services/location_recents_service';
+import { SendroDetailsService, SendroDetailsServiceImp } from './domain/services/sendro_details_service';
+import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceRepository } from '../save_place/data/repository/bookmark_place_repository';
+import { BookingPreviewService, BookingPreviewServiceImpl } from './domain/services/booking_preview_service';
+import { CancelBookingService, CancelBookingServiceImpl } from './domain/services/cancel_booking_service';
+import { DrawerProfileService, DrawerProfileServiceImpl } from './domain/services/drawer_profile_service';
+import { NotesToBikerService, NotesToBikerServiceImpl } from './domain/services/notes_to_biker_service';
+import { PickupLocationService, PickupLocationServiceImpl } from './domain/services/pickup_location_service';
+import { BookingLocationUtils } from '../../core/infrastructure/utils/booking_location_utils';
+import { BookingPlaceUtils } from '../../core/infrastructure/utils/booking_place_utils';
+
+import { Features } from '../../core/dependency_injection/features';
+import { registerForegroundBookingServices } from './services/foreground_booking_registrations';
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** Booking a trip and following it: the trip ends, fares, the trip pipeline and its services. */
+export const bookingFeature: FeatureModule = {
+  name: 'booking',
+  requires: [Features.savePlace, Features.serviceType],
+  register(locator) {
+    const get = locator.get.bind(locator);
+    registerForegroundBookingServices(locator);
+    // 6
+    locator.registerLazySingleton(
+      BookingEntryAppService,
+      () =>
+        new BookingEntryAppServiceImpl(
+          get(Logger),
+          get(BookingApi),
+          get(SharedPrefsService),
+          get(JsonConverter),
+          get(TempBookingMapper),
+          get(BookingDetailMapper),
+          get(DateTimeUtils),
+          get(RetryUtils),
+        ),
+    );
+    // 7
+    locator.registerFactory(BookingLocationMapper, () => new BookingLocationMapper());
+    // 8
+    locator.registerFactory(BookingPreviewResponseMapper, () => new BookingPreviewResponseMapper());
+    // 12
+    locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
+    // 16
+    locator.registerLazySingleton(
+      ClearBookingService,
+      () => new ClearBookingServiceImpl(get(ServiceManager), get(SharedPrefsService), get(Logger)),
+    );
+    // 17
+    locator.registerLazySingleton(
+      ClearLocationService,
+      () => new ClearLocationServiceImpl(get(SharedPrefsService)),
+    );
+    // 43
+    locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
+    // 44
+    locator.registerLazySingleton(
+      LocationRecentsApi,
+      () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+    );
+    // 45
+    locator.registerLazySingleton(
+      LocationRecentsService,
+      () => new LocationRecentServiceImpl(get(LocationRecentsApi), get(LocationRecentMapper), get(Logger)),
+    );
+    // 47
+    locator.registerLazySingleton(
+      LocationSearchApi,
+      () => new LocationSearchApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+    );
+    // 48
+    locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
+    // 62
+    locator.registerFactory(SendroDetailsMapper, () => new SendroDetailsMapper());
+    // 64
+    locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
+    // 77
+    locator.registerLazySingleton(
+      BookingRandomizerService,
+      () => new BookingRandomizerServiceImpl(get(Logger)),
+    );
+    // 78
+    locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
+    // 82
+    locator.registerLazySingleton(
+      ReverseGeocodeApi,
+      () => new ReverseGeocodeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+    );
+    // 130
+    locator.registerLazySingleton(
+      BookingReminderService,
+      () =>
+        new BookingReminderServiceImpl(
+          get(SharedPrefsService),
+          get(JsonConverter),
+          get(ReminderConfigMapper),
+        ),
+    );
+    // 136
+    locator.registerLazySingleton(
+      DrawerProfileService,
+      () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
+    );
+    // 147
+    locator.registerLazySingleton(
+      NotesToBikerService,
+      () => new NotesToBikerServiceImpl(get(SharedPrefsService), get(MarketingAnalytics)),
+    );
+    // 149
+    locator.registerLazySingleton(
+      SendroDetailsService,
+      () =>
+        new SendroDetailsServiceImp(
+          get(SharedPrefsService),
+          get(SendroDetailsMapper),
+          get(SendroItemMapper),
+          get(JsonConverter),
+          get(MessagingCenter),
+        ),
+    );
+    // 161
+    locator.registerLazySingleton(
+      BookingPreviewService,
+      () =>
+        new BookingPreviewServiceImpl(
+          get(BookingApi),
+          get(BookingLocationMapper),
+          get(BookingPreviewResponseMapper),
+          get(SendroItemMapper),
+          get(MarketingAnalytics),
+          get(Logger),
+        ),
+    );
+    // 163
+    locator.registerLazySingleton(
+      CancelBookingService,
+      () =>
+        new CancelBookingServiceImpl(
+          get(Logger),
+          get(ClearBookingService),
+          get(BookingApi),
+          get(SharedPrefsService),
+          get(CancelReasonMapper),
+          get(MarketingAnalytics),
+        ),
+    );
+    // 167
+    locator.registerLazySingleton(
+      ListenBookingService,
+      () =>
+        new ListenBookingServiceImpl(
+          get(Logger),
+          get(BookingApi),
+          get(AppForegroundService),
+          get(BookingEntryAppService),
+          get(SharedPrefsService),
+          get(BookingDetailMapper),
+          get(ServiceManager),
+          get(PushNotificationService),
+          get(TempBookingMapper),
+          get(BookingNotificationService),
+        ),
+    );
+    // 184
+    locator.registerLazySingleton(
+      DropoffLocationService,
+      () =>
+        new DropoffLocationServiceImpl(
+          get(SharedPrefsService),
+          get(JsonConverter),
+          get(BookingLocationMapper),
+          get(BookingLocationUtils),
+          get(BookingPlaceUtils),
+          get(MarketingAnalytics),
+          get(GlobalModalService),
+        ),
+    );
+    // 185
+    locator.registerLazySingleton(
+      PickupLocationService,
+      () =>
+        new PickupLocationServiceImpl(
+          get(SharedPrefsService),
+          get(JsonConverter),
+          get(BookingLocationMapper),
+          get(BookingLocationUtils),
+          get(BookingPlaceUtils),
+          get(MarketingAnalytics),
+        ),
+    );
+    // 187
+    locator.registerLazySingleton(
+      RequestBookingService,
+      () =>
+        new RequestBookingServiceImpl(
+          get(Logger),
+          get(BookingApi),
+          get(SharedPrefsService),
+          get(BookingPreviewService),
+          get(PickupLocationService),
+          get(DropoffLocationService),
+          get(ServiceManager),
+          get(JsonConverter),
+          get(BookingDetailMapper),
+          get(TempBookingMapper),
+          get(MarketingAnalytics),
+        ),
+    );
+    // 188
+    locator.registerLazySingleton(
+      ReverseGeocodeService,
+      () =>
+        new ReverseGeocodeServiceImpl(
+          get(ReverseGeocodeApi),
+          get(BookingLocationMapper),
+          get(BookingLocationUtils),
+          get(Logger),
+        ),
+    );
+    // 189
+    locator.registerLazySingleton(
+      UseCurrentLocationService,
+      () =>
+        new UseCurrentLocationServiceImpl(
+          get(ReverseGeocodeService),
+          get(CurrentLocationService),
+          get(PickupLocationService),
+          get(DropoffLocationService),
+          get(BookingLocationUtils),
+        ),
+    );
+    // 190
+    locator.registerLazySingleton(
+      GetDefaultPickupLocationService,
+      () =>
+        new GetDefaultPickupLocationServiceImpl(
+          get(ReverseGeocodeService),
+          get(PickupLocationService),
+          get(CurrentLocationService),
+        ),
+    );
+    // 192
+    locator.registerLazySingleton(
+      LocationSearchService,
+      () =>
+        new LocationSearchServiceImpl(
+          get(LocationSearchApi),
+          get(LocationSearchMapper),
+          get(BookingLocationMapper),
+          get(PickupLocationService),
+          get(DropoffLocationService),
+          get(CurrentLocationService),
+          get(BookmarkPlaceRepository),
+          get(BookmarkPlaceDtoConverter),
+          get(BookmarkPlaceMapper),
+          get(BookingLocationUtils),
+          get(Logger),
+        ),
+    );
+  },
+};

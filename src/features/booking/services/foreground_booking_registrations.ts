@@ -1,0 +1,61 @@
+import { DioProvider } from '../../../core/data/api/dio_provider';
+import { SharedPrefsService } from '../../../core/infrastructure/storage/shared_prefs_service';
+import { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
+import type { ServiceLocator } from '../../../core/dependency_injection/service_locator';
+import { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
+import { BookingApi } from '../data/api/booking_api';
+import {
+  BookingNotificationService,
+  BookingNotificationServiceImpl,
+} from '../domain/services/booking_notification_service';
+import { BookingEntryForegroundService } from './booking_entry_foreground_service';
+import { ForegroundService } from '../../../core/infrastructure/platform/foreground_service';
+import { EnvironmentVariables } from '../../../core/infrastructure/platform/environment_variables';
+import { NotificationService } from '../../../core/infrastructure/platform/notifications/notification_service';
+import { StringToken } from '../../../core/infrastructure/platform/platform_module';
+import { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
+import { JsonConverter } from '../../../core/infrastructure/utils/json_converter';
+
+/**
+ * The booking part of the background contexts' scope: the trip API, its mappers, the trip notifications
+ * and the foreground service that polls the trip. Its places keep their numbers within that scope.
+ */
+export function registerForegroundBookingServices(locator: ServiceLocator): void {
+  const get = locator.get.bind(locator);
+  // 1
+  locator.registerFactory(BookingDetailMapper, () => new BookingDetailMapper());
+  // 16
+  locator.registerFactory(TempBookingMapper, () => new TempBookingMapper());
+  // 18
+  locator.registerLazySingleton(
+    BookingNotificationService,
+    () =>
+      new BookingNotificationServiceImpl(
+        get(SharedPrefsService),
+        get(NotificationService),
+        get(EnvironmentVariables),
+      ),
+  );
+  // 24
+  locator.registerLazySingleton(
+    BookingApi,
+    () => new BookingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+  );
+  // 25
+  locator.registerLazySingleton(
+    ForegroundService,
+    () =>
+      new BookingEntryForegroundService(
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(JsonConverter),
+        get(TempBookingMapper),
+        get(DateTimeUtils),
+        get(RetryUtils),
+        get(BookingNotificationService),
+        get(BookingDetailMapper),
+      ),
+    { instanceName: 'bookingService' },
+  );
+}

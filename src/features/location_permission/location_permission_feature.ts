@@ -1,0 +1,43 @@
+import { createElement } from 'react';
+import { NamedView } from '../../shared/services/dialog_service';
+import { LocationPermissionCubit } from './presentation/location_permission_cubit';
+import { LocationPermissionModal } from './presentation/location_permission_modal';
+import { LocationServiceCubit } from './presentation/location_service_cubit';
+import { LocationServiceModal } from './presentation/location_service_modal';
+import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
+import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_utils';
+import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
+
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The location-service and location-permission sheets. */
+export const locationPermissionFeature: FeatureModule = {
+  name: 'location_permission',
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 49
+    locator.registerFactory(
+      LocationServiceCubit,
+      () => new LocationServiceCubit(get(NavigationService), get(GeolocatorUtils)),
+    );
+    // 101
+    locator.registerFactory(
+      NamedView,
+      () => createElement(LocationServiceModal, { key: 'locationServiceDialog' }),
+      {
+        instanceName: 'locationServiceDialog',
+      },
+    );
+    // 102
+    locator.registerFactory(
+      NamedView,
+      () => createElement(LocationPermissionModal, { key: 'locationPermissionDialog' }),
+      { instanceName: 'locationPermissionDialog' },
+    );
+    // 142
+    locator.registerFactory(
+      LocationPermissionCubit,
+      () => new LocationPermissionCubit(get(NavigationService), get(PermissionUtils)),
+    );
+  },
+};

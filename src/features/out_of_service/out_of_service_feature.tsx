@@ -1,0 +1,23 @@
+import { OutOfServiceView } from './presentation/out_of_service_view';
+import { DialogService } from '../../shared/services/dialog_service';
+import { OutOfServiceCubit } from './presentation/out_of_service_cubit';
+import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
+import { Logger } from '../../core/infrastructure/logging/logger';
+
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The out-of-service screen. */
+export const outOfServiceFeature: FeatureModule = {
+  name: 'out_of_service',
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 59
+    locator.registerFactory(
+      OutOfServiceCubit,
+      () => new OutOfServiceCubit(get(SharedPrefsService), get(Logger), get(DialogService)),
+    );
+  },
+  pages: {
+    OutOfServiceViewRoute: () => <OutOfServiceView />,
+  },
+};
