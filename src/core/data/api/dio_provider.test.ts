@@ -342,8 +342,6 @@ describe('inspector feed', () => {
 });
 
 describe('interceptor chain', () => {
-  afterEach(() => vi.restoreAllMocks());
-
   it('a failure is recorded by the inspector as the client reported it, then mapped, then seen by the authentication interceptor and the log', async () => {
     const seen: string[] = [];
     const links: [string, { prototype: Interceptor }][] = [
