@@ -245,18 +245,25 @@ describe('shared sheets', () => {
 describe('snackbars', () => {
   it.each([
     [400, undefined, undefined],
+    [500, undefined, undefined],
+    [501, undefined, 500],
+    [512, undefined, 500],
+    [513, 512, 500],
     [600, 512, 500],
-  ])('on a screen %i wide the plain one is %s wide and the custom one %s', (width, plain, custom) => {
-    const { dialogs, snackbars } = setUp(width);
-    dialogs.showSnackbar('Saved', 0xff12a950);
-    dialogs.showCustomSnackbar('Copied', 0xff12a950, 3000, 'icon');
-    expect(snackbars).toEqual([
-      'hidden',
-      { message: 'Saved', backgroundColor: 0xff12a950, durationMs: 2000, width: plain },
-      'hidden',
-      { message: 'Copied', backgroundColor: 0xff12a950, durationMs: 3000, width: custom, icon: 'icon' },
-    ]);
-  });
+  ])(
+    'on a screen %i wide the plain one is %s wide and the custom one %s (undefined: the default width)',
+    (width, plain, custom) => {
+      const { dialogs, snackbars } = setUp(width);
+      dialogs.showSnackbar('Saved', 0xff12a950);
+      dialogs.showCustomSnackbar('Copied', 0xff12a950, 3000, 'icon');
+      expect(snackbars).toEqual([
+        'hidden',
+        { message: 'Saved', backgroundColor: 0xff12a950, durationMs: 2000, width: plain },
+        'hidden',
+        { message: 'Copied', backgroundColor: 0xff12a950, durationMs: 3000, width: custom, icon: 'icon' },
+      ]);
+    },
+  );
 });
 
 beforeEach(() => {

@@ -4,6 +4,7 @@ import type { AppRoute, RootAutoRouter } from '../../core/infrastructure/navigat
 import { ConfirmationBottomSheet } from '../../core/presentation/views/modals/confirmation_bottom_sheet';
 import { ErrorGenericView } from '../../core/presentation/views/modals/error_generic_view';
 import { NoInternetBottomSheet } from '../../core/presentation/views/modals/no_internet_bottom_sheet';
+import { DuplexProgressIndicatorView } from '../widgets/status_views';
 import type { DialogView } from './dialog_service';
 
 /** The message and confirmation dialog: the cancel button (result false) when given, then OK (true). */
@@ -31,7 +32,10 @@ function AlertDialogView({
   );
 }
 
-/** The loading overlay: the progress bar at the bottom, fading out once loading is over. */
+/**
+ * The loading overlay: the progress bar at the bottom centre, in a fade that shows it fully while loading
+ * and fades it out over 600 ms once loading is over.
+ */
 function LoadingOverlayView({ visible }: { visible: BehaviorSubject<boolean> }) {
   const shown = useSyncExternalStore(
     (listener) => {
@@ -49,9 +53,15 @@ function LoadingOverlayView({ visible }: { visible: BehaviorSubject<boolean> }) 
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
+        alignItems: 'center',
       }}
     >
-      <div role="progressbar" style={{ opacity: shown ? 1 : 0, transition: 'opacity 600ms', height: 4 }} />
+      <div
+        data-testid="loadingOverlayFade"
+        style={{ width: '100%', opacity: shown ? 1 : 0, transition: 'opacity 600ms' }}
+      >
+        <DuplexProgressIndicatorView />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValidatorUtils } from '../../core/infrastructure/utils/validator_utils';
 import { Il8n } from '../localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
 import { colorToCss, VeloraColors } from '../resources/velora_colors';
@@ -11,6 +12,7 @@ import { TextEditingController } from './text_editing_controller';
 import { defaultButtonStyle, effectiveDisabled, VeloraButton } from './velora_button';
 import { InputFieldPhoneNumber, VeloraInputField } from './velora_input_field';
 import { VeloraAppbar } from './velora_appbar';
+import { FormKey, VeloraForm } from './velora_form';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
@@ -125,6 +127,67 @@ describe('VeloraInputField', () => {
     expect(screen.getByTestId('countryCodeField').textContent).toBe('+63');
     fireEvent.input(screen.getByTestId('veloraInputFieldInput'), { target: { value: '917123456789' } });
     expect(controller.text).toBe('9171234567');
+  });
+});
+
+describe('a form of VeloraInputFields', () => {
+  const required = (text: string) => (text === '' ? Il8n.current.genericRequiredField : null);
+  const mobileNumber = (text: string) =>
+    ValidatorUtils.mobileNumberValidator(Il8n.current.invalidMobileNumber, text);
+  const errors = () => screen.queryAllByTestId('veloraInputFieldError').map((e) => e.textContent);
+  const type = (index: number, value: string) =>
+    fireEvent.input(screen.getAllByTestId('veloraInputFieldInput')[index]!, { target: { value } });
+
+  it('validates only when asked through its key: each failing field shows its message, untouched ones too', () => {
+    const formKey = new FormKey();
+    const name = new TextEditingController();
+    const number = new TextEditingController();
+    render(
+      <VeloraForm formKey={formKey}>
+        <VeloraInputField controller={name} validator={required} />
+        <VeloraInputField controller={number} validator={mobileNumber} />
+        <VeloraInputField controller={new TextEditingController()} />
+      </VeloraForm>,
+    );
+    type(1, '0917');
+    expect(errors()).toEqual([]);
+
+    let valid = true;
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(false);
+    expect(errors()).toEqual(['This field is required', 'Please enter a valid mobile number.']);
+
+    // Typing leaves the messages until the owner validates again.
+    type(0, 'Ana');
+    type(1, '09171234567');
+    expect(errors()).toHaveLength(2);
+    act(() => {
+      valid = formKey.validate();
+    });
+    expect(valid).toBe(true);
+    expect(errors()).toEqual([]);
+  });
+
+  it('an owner that validates on every change sees the text just typed; a field that is gone is not asked', () => {
+    const formKey = new FormKey();
+    const outcomes: boolean[] = [];
+    const form = (withNumber: boolean) => (
+      <VeloraForm formKey={formKey}>
+        <VeloraInputField validator={required} onChanged={() => outcomes.push(formKey.validate())} />
+        {withNumber && <VeloraInputField validator={required} />}
+      </VeloraForm>
+    );
+    const { rerender } = render(form(true));
+    type(0, 'A');
+    expect(outcomes).toEqual([false]);
+    expect(errors()).toEqual(['This field is required']);
+    rerender(form(false));
+    type(0, '');
+    type(0, 'Ana');
+    expect(outcomes).toEqual([false, false, true]);
+    expect(errors()).toEqual([]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { EdgeInsets } from '../resources/velora_button_styles';
 import { type Color, colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
 import type { TextEditingController } from './text_editing_controller';
+import { type FormFieldHandle, useFormField } from './velora_form';
 
 export type KeyboardType = 'text' | 'phone' | 'number' | 'email';
 export type TextInputAction = 'done' | 'next' | 'search' | 'go' | 'send';
@@ -35,6 +36,7 @@ export interface VeloraInputFieldProps {
   readonly fontSize?: number;
   readonly maxLength?: number;
   readonly errorText?: string;
+  /** Run only when the form around the field is validated through its key; its message then shows. */
   readonly validator?: (text: string) => string | null | undefined;
   readonly enabled?: boolean;
   readonly scrollPadding?: EdgeInsets;
@@ -71,6 +73,19 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
   const [validationError, setValidationError] = useState<string | null>(null);
   const [, setRevision] = useState(0);
   const input = useRef<HTMLInputElement>(null);
+  // The form may validate right after an edit, before the field has drawn it: it reads the text from here.
+  const ownTextNow = useRef('');
+  const latest = useRef(props);
+  latest.current = props;
+  const [formField] = useState<FormFieldHandle>(() => ({
+    validate: () => {
+      const { controller: current, validator } = latest.current;
+      const message = validator?.(current ? current.text : ownTextNow.current) ?? null;
+      setValidationError(message);
+      return message === null;
+    },
+  }));
+  useFormField(formField);
 
   useEffect(() => {
     if (!controller) return;
@@ -85,7 +100,10 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
   const text = controller ? controller.text : ownText;
   const setText = (next: string) => {
     if (controller) controller.text = next;
-    else setOwnText(next);
+    else {
+      ownTextNow.current = next;
+      setOwnText(next);
+    }
   };
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
     const node = event.currentTarget;
@@ -97,11 +115,10 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
     );
     const next = limitLength(formatted.text, props.maxLength);
     setText(next);
-    if (props.validator) setValidationError(props.validator(next) ?? null);
     onChanged?.(next);
   };
 
-  const shownError = errorText ?? validationError ?? undefined;
+  const shownError = validationError ?? errorText;
   const labelColor = props.labelColor === undefined ? undefined : colorToCss(props.labelColor);
   const errorColor = colorToCss(VeloraColors.error);
   const borderColor = shownError

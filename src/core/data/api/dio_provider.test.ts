@@ -25,7 +25,12 @@ import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { NavigationService } from '../../infrastructure/navigation/navigation_service';
 import { KeychainService } from '../../infrastructure/storage/keychain_service';
 import { ServiceManager } from '../../presentation/domain/service_manager';
-import { combineBaseUrls, DioProvider, DioProviderImpl, requestTimeLimit } from './dio_provider';
+import { DioAuthInterceptor } from './dio_auth_interceptor';
+import { DioChuckerInterceptor } from './dio_chucker_interceptor';
+import { DioErrorInterceptor } from './dio_error_interceptor';
+import { DioLoggingInterceptor } from './dio_logging_interceptor';
+import { combineBaseUrls, DioProvider, DioProviderImpl } from './dio_provider';
+import type { Interceptor } from './interceptor';
 import { HttpInspector } from './http_inspector';
 
 let backend: RunningBackend;
@@ -79,6 +84,12 @@ describe('combineBaseUrls', () => {
     ['an absolute API base URL', 'https://client.test', 'https://api.velora.ph', 'https://api.velora.ph'],
     ['a relative API base URL', 'https://client.test/v1/', 'maya', 'https://client.test/v1/maya'],
     ['a relative one over an empty client base', '', 'maya', 'maya'],
+    [
+      'an absolute API base URL with a fragment, resolved as a reference',
+      'https://client.test/v1/',
+      'https://api.velora.ph/a/../b#top',
+      'https://api.velora.ph/b#top',
+    ],
   ])('%s', (_name, client, api, expected) => {
     expect(combineBaseUrls(client, api)).toBe(expected);
   });
@@ -139,6 +150,28 @@ describe('error mapping', () => {
       null,
       'Request failed with status code 422',
     ],
+    [
+      'a 400, the first of the client errors',
+      { method: 'GET', path: '/x', status: 400 },
+      BadRequestException,
+      null,
+      null,
+    ],
+    [
+      'a 499, the last of the client errors',
+      { method: 'GET', path: '/x', status: 499 },
+      BadRequestException,
+      null,
+      null,
+    ],
+    [
+      'a 599, the last of the server errors',
+      { method: 'GET', path: '/x', status: 599 },
+      ServerUnavailableException,
+      null,
+      null,
+    ],
+    ['a 600, outside both ranges', { method: 'GET', path: '/x', status: 600 }, ApiException, null, null],
     ['a dropped connection', { method: 'GET', path: '/x', drop: true }, NetworkTimeoutException, null, null],
   ])('%s', async (_name, reply, type, code, message) => {
     script(reply);
@@ -171,14 +204,14 @@ describe('error mapping', () => {
     expect((error as object).constructor).toBe(ApiException);
   });
 
-  it('a reply that never comes ends at the whole-request limit as a NetworkTimeoutException', async () => {
+  it('a reply that never comes ends after 120 s as a NetworkTimeoutException', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      script({ method: 'GET', path: '/slow', delayMs: 10 * requestTimeLimit, status: 200, body: {} });
+      script({ method: 'GET', path: '/slow', delayMs: 10 * 120_000, status: 200, body: {} });
       const client = makeProvider().create(TripApi, { auth: false });
       const pending = failureOf(sendRequest(client, backend.url, { method: 'GET', path: '/slow' }));
       await until(() => backend.state.requests.some((r) => r.path === '/slow'));
-      await vi.advanceTimersByTimeAsync(requestTimeLimit - 1);
+      await vi.advanceTimersByTimeAsync(119_999);
       let settled = false;
       void pending.then(() => {
         settled = true;
@@ -261,6 +294,17 @@ describe('request log', () => {
     expect(lines.every((l) => l.name === 'TripApi')).toBe(true);
   });
 
+  it('writes a JSON body indented by four spaces', async () => {
+    const client = makeProvider().create(TripApi, { auth: false });
+    await sendRequest(client, backend.url, {
+      method: 'POST',
+      path: '/health',
+      body: { trip: { id: 'T1' } },
+    }).catch(() => undefined);
+    const body = lines.map((l) => l.message).find((l) => l.includes('] Body: '));
+    expect(body).toMatch(/\] Body: \{\n {4}"trip": \{\n {8}"id": "T1"\n {4}\}\n\}$/);
+  });
+
   it("masks a gateway credential whatever the header's letter case", async () => {
     const client = makeProvider().create(TripApi, { auth: false });
     await sendRequest(client, backend.url, {
@@ -297,12 +341,40 @@ describe('inspector feed', () => {
   });
 });
 
+describe('interceptor chain', () => {
+  it('a failure is recorded by the inspector as the client reported it, then mapped, then seen by the authentication interceptor and the log', async () => {
+    const seen: string[] = [];
+    const links: [string, { prototype: Interceptor }][] = [
+      ['inspector', DioChuckerInterceptor],
+      ['mapper', DioErrorInterceptor],
+      ['authentication', DioAuthInterceptor],
+      ['log', DioLoggingInterceptor],
+    ];
+    for (const [name, type] of links) {
+      const onError = type.prototype.onError;
+      vi.spyOn(type.prototype, 'onError').mockImplementation(function (this: Interceptor, error: unknown) {
+        seen.push(`${name} ${(error as object).constructor.name}`);
+        return onError.call(this, error);
+      });
+    }
+    script({ method: 'GET', path: '/x', status: 404, body: {} });
+    const client = makeProvider().create(TripApi, { auth: false });
+    await failureOf(sendRequest(client, backend.url, { method: 'GET', path: '/x' }));
+    expect(seen).toEqual([
+      'inspector AxiosError',
+      'mapper AxiosError',
+      'authentication BadRequestException',
+      'log BadRequestException',
+    ]);
+  });
+});
+
 it('each call makes a new client with its own chain', () => {
   const provider = makeProvider();
   const a = provider.create(TripApi);
   const b = provider.create(TripApi);
   expect(a).not.toBe(b);
-  expect(a.defaults.timeout).toBeGreaterThan(30_000);
+  expect(a.defaults.timeout).toBe(120_000);
   expect(a.defaults.connectTimeout).toBe(30_000);
 });
 
