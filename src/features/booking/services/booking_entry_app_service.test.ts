@@ -1,6 +1,8 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import {
   backendTrip,
+  itNeverWritesBackAClearedTrip,
   fakeBookingApi,
   memoryPrefs,
   tripTestSetup,
@@ -23,8 +25,10 @@ import { pollingIntervalMs } from './trip_polling';
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
-function poller(seed: Record<string, unknown> = { ongoingBookingId: 'trip-7f3a' }) {
-  const { store, prefs } = memoryPrefs(seed);
+function poller(
+  seed: Record<string, unknown> = { ongoingBookingId: 'trip-7f3a' },
+  { store, prefs } = memoryPrefs(seed),
+) {
   const { api, bookingApi } = fakeBookingApi();
   const fetchedAt: number[] = [];
   api.fetchBooking.mockImplementation(async () => {
@@ -194,4 +198,8 @@ describe('BookingEntryAppService.bookingEntry', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(p.fetchedAt).toEqual([0, 5000]);
   });
+});
+
+describe('BookingEntryAppService and a clear racing the answer', () => {
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
 });
