@@ -278,17 +278,10 @@ describe('a 401 renews the session once and replays', () => {
 
 describe('callers refused with the same token share one refresh and its outcome', () => {
   const callers = 10;
-  const settledCount = (results: { settled: boolean }[]) => results.filter((r) => r.settled).length;
-  function tenCallers() {
-    const results = Array.from(
-      { length: callers },
-      () =>
-        ({ settled: false }) as {
-          settled: boolean;
-          value?: unknown;
-          error?: unknown;
-        },
-    );
+  type Caller = { settled: boolean; value?: unknown; error?: unknown };
+  const settledCount = (results: Caller[]) => results.filter((r) => r.settled).length;
+  function tenCallers(): Caller[] {
+    const results = Array.from({ length: callers }, (): Caller => ({ settled: false }));
     const c = client();
     results.forEach((result, i) => {
       void outcome(getToken(i % 2 === 0 ? c : client())).then((o) =>

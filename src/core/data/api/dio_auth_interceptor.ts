@@ -205,8 +205,8 @@ export class DioAuthInterceptor extends Interceptor {
 }
 
 /**
- * The renewed pair could not be stored, so the old one stays, and the backend has already spent its
- * refresh token: asking again could only be refused, so it is not retried and the session ends.
+ * The renewed pair could not be stored, so the old one stays; its refresh token is already spent at the
+ * backend, so asking again could only be refused: the refresh is not retried and the session ends.
  */
 export class TokenPairNotStoredError extends Error {
   constructor(cause: unknown) {

@@ -48,7 +48,8 @@ export class PreferenceStore {
           };
           const transaction = objectStore.transaction;
           transaction.oncomplete = () => resolve(wrote);
-          transaction.onabort = transaction.onerror = () => reject(transaction.error);
+          transaction.onabort = () =>
+            reject(transaction.error ?? new DOMException('The write was aborted', 'AbortError'));
         }),
     );
   }
