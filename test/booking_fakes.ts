@@ -3,9 +3,10 @@
  * timing), the trip API, the notification component and the stream sources of the trip stream.
  */
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { IDBFactory } from 'fake-indexeddb';
 import type { UseStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DioErrorInterceptor } from '../src/core/data/api/dio_error_interceptor';
 import type { ApiException } from '../src/core/infrastructure/exceptions/api_exceptions';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
@@ -18,7 +19,9 @@ import type { BookingApi } from '../src/features/booking/data/api/booking_api';
 import { ActiveTripResponseContract } from '../src/features/booking/data/contracts/active_trip_contract';
 import { TempBookingDetailContract } from '../src/features/booking/data/contracts/booking_detail_contract';
 import { backendTripJson } from '../src/features/booking/data/contracts/__fixtures__/trips';
+import { ClearBookingServiceImpl } from '../src/features/booking/domain/services/clear_booking_service';
 import { captureLog } from './foreground_harness';
+import { FakeServiceManager } from './http_fakes';
 
 export class MemoryPreferenceStore extends PreferenceStore {
   readonly values = new Map<string, unknown>();
@@ -36,6 +39,16 @@ export class MemoryPreferenceStore extends PreferenceStore {
   }
   override async clear(): Promise<void> {
     this.values.clear();
+  }
+  override async setWhile(
+    key: string,
+    value: PreferenceValue,
+    whileKey: string,
+    equals: PreferenceValue,
+  ): Promise<boolean> {
+    if (this.values.get(whileKey) !== equals) return false;
+    this.values.set(key, value);
+    return true;
   }
   override async containsKey(key: string): Promise<boolean> {
     return this.values.has(key);
@@ -127,4 +140,62 @@ export function tripTestSetup(options: { now?: number } = {}) {
     vi.useRealTimers();
   });
   return context;
+}
+
+/**
+ * The real preference service over a fresh fake IndexedDB, for races between transactions. IndexedDB keeps
+ * its real scheduling (setImmediate), so only the listed timers are faked.
+ */
+export function indexedDbPrefs(seed: Record<string, PreferenceValue>, now: number) {
+  vi.useRealTimers();
+  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  globalThis.indexedDB = new IDBFactory();
+  const store = new PreferenceStore();
+  const prefs = new SharedPrefsServiceImpl(new LoggerImpl(), new JsonConverterImpl(), () => store);
+  const seeded = Promise.all(Object.entries(seed).map(([key, value]) => store.set(key, value)));
+  return { store, prefs, seeded };
+}
+
+const task = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Lets IndexedDB's tasks run while the fake clock stands still. */
+export async function settleIndexedDb(rounds = 50): Promise<void> {
+  for (let i = 0; i < rounds; i++) await task();
+}
+
+/**
+ * The poller's answer races the passenger's clear of the trip, which starts a few tasks after the answer
+ * arrives (before it when negative), over a fresh IndexedDB; whatever the order, once both have run the
+ * store keeps no trip: a poller never writes back a trip that was already cleared.
+ */
+export function itNeverWritesBackAClearedTrip(
+  now: number,
+  makePoller: (prefs: SharedPrefsServiceImpl) => {
+    api: ReturnType<typeof fakeBookingApi>['api'];
+    listen: () => unknown;
+  },
+): void {
+  it.each([-8, -4, -2, -1, 0, 1, 2, 4, 8])(
+    'a trip cleared %d tasks after the answer arrives stays cleared',
+    async (offset) => {
+      const { store, prefs, seeded } = indexedDbPrefs({ ongoingBookingId: 'trip-7f3a' }, now);
+      await seeded;
+      const { api, listen } = makePoller(prefs);
+      const clearing = new ClearBookingServiceImpl(new FakeServiceManager(), prefs, new LoggerImpl());
+      let cleared: Promise<void> | undefined;
+      api.fetchBooking.mockImplementationOnce(async () => {
+        cleared = (async () => {
+          for (let i = 0; i < offset; i++) await task();
+          await clearing.clearBooking();
+        })();
+        for (let i = 0; i < -offset; i++) await task();
+        return backendTrip('driver_arrived_destination');
+      });
+      listen();
+      await settleIndexedDb();
+      await cleared;
+      expect(await store.get('ongoingBookingId')).toBeUndefined();
+      expect(await store.get('booking')).toBeUndefined();
+    },
+  );
 }

@@ -12,6 +12,9 @@ export class MemoryKeychain implements KeychainService {
   async add(key: string, value: string): Promise<void> {
     this.values.set(key, value);
   }
+  async addAll(values: Readonly<Record<string, string>>): Promise<void> {
+    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
+  }
   async clear(key: string): Promise<void> {
     this.values.delete(key);
   }

@@ -20,7 +20,7 @@ import { LoggerImpl } from '../../infrastructure/logging/logger';
 import { SplashViewRoute } from '../../infrastructure/navigation/root_auto_router.gr';
 import { MissingValueError, RetryUtilsImpl } from '../../infrastructure/utils/retry_utils';
 import { sendRequest } from './api_request';
-import { DioProviderImpl } from './dio_provider';
+import { DioProviderImpl, requestTimeLimit } from './dio_provider';
 
 const tokenPath = '/customer/v1/user/drovix-token';
 const refreshPath = '/customer/v1/auth/login/refresh';
@@ -71,6 +71,22 @@ async function signIn(): Promise<{ access_token: string; refresh_token: string }
   await keychain.add('auth', session.access_token);
   await keychain.add('refreshToken', session.refresh_token);
   return session;
+}
+
+/** A secure store that is full: every write of a refresh token fails, and nothing of such a write is kept. */
+class QuotaKeychain extends MemoryKeychain {
+  constructor(from: MemoryKeychain) {
+    super();
+    for (const [key, value] of from.values) this.values.set(key, value);
+  }
+  override async add(key: string, value: string): Promise<void> {
+    await this.addAll({ [key]: value });
+  }
+  override async addAll(values: Readonly<Record<string, string>>): Promise<void> {
+    if ('refreshToken' in values)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await super.addAll(values);
+  }
 }
 
 const expireAccessTokens = () => authOf(backend.state).accessTokens.clear();
@@ -228,6 +244,22 @@ describe('a 401 renews the session once and replays', () => {
     expect(navigation.stacks).toEqual([]);
   });
 
+  it('a failed write of the new pair reaches the caller instead of replaying, and ends the session', async () => {
+    await signIn();
+    expireAccessTokens();
+    keychain = new QuotaKeychain(keychain);
+    const { error } = await outcome(getToken());
+    expect(error).toBeInstanceOf(AxiosError);
+    expect(error).not.toBeInstanceOf(ApiException);
+    expect(((error as AxiosError).cause as Error).cause).toBeInstanceOf(DOMException);
+    // The refresh token it replaced is spent: asking again could only be refused.
+    expect(requestsTo(refreshPath)).toHaveLength(1);
+    expect(requestsTo(tokenPath)).toHaveLength(1);
+    expect(keychain.values.size).toBe(0);
+    expect(serviceManager.stopped).toEqual(['bookingService']);
+    expect(splashOnly()).toEqual([splashStack]);
+  });
+
   it('a refresh token can be spent only once', async () => {
     const old = await signIn();
     expireAccessTokens();
@@ -241,5 +273,57 @@ describe('a 401 renews the session once and replays', () => {
       }),
     });
     expect(reuse.status).toBe(401);
+  });
+});
+
+describe('callers refused with the same token share one refresh and its outcome', () => {
+  const callers = 10;
+  type Caller = { settled: boolean; value?: unknown; error?: unknown };
+  const settledCount = (results: Caller[]) => results.filter((r) => r.settled).length;
+  function tenCallers(): Caller[] {
+    const results = Array.from({ length: callers }, (): Caller => ({ settled: false }));
+    const c = client();
+    results.forEach((result, i) => {
+      void outcome(getToken(i % 2 === 0 ? c : client())).then((o) =>
+        Object.assign(result, o, { settled: true }),
+      );
+    });
+    return results;
+  }
+
+  it('a refresh reply of the wrong shape fails them all and ends the session once', async () => {
+    await signIn();
+    expireAccessTokens();
+    // A good reply would follow, but the one refresh they share has already failed.
+    script({ method: 'POST', path: refreshPath, status: 200, body: { data: { access_token: 5 } } });
+    const results = tenCallers();
+    await until(() => settledCount(results) === callers);
+    expect(
+      results.filter((r) => r.error instanceof AxiosError && !(r.error instanceof ApiException)),
+    ).toHaveLength(callers);
+    expect(requestsTo(refreshPath)).toHaveLength(1);
+    expect(keychain.values.size).toBe(0);
+    expect(serviceManager.stopped).toEqual(['bookingService']);
+    expect(splashOnly()).toEqual([splashStack]);
+  });
+
+  it('a refresh that never answers is tried three times in all, and every caller settles after them', async () => {
+    await signIn();
+    expireAccessTokens();
+    script({ method: 'POST', path: refreshPath, delayMs: 24 * 3_600_000, times: 0 });
+    const results = tenCallers();
+    await until(() => requestsTo(refreshPath).length === 1);
+    // Each attempt runs into the request limit and is followed by the 1 s pause.
+    for (let attempt = 2; attempt <= 3; attempt++) {
+      await vi.advanceTimersByTimeAsync(requestTimeLimit + 1000);
+      await until(() => requestsTo(refreshPath).length === attempt);
+    }
+    await vi.advanceTimersByTimeAsync(requestTimeLimit + 999);
+    expect(settledCount(results)).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await until(() => settledCount(results) === callers);
+    expect(requestsTo(refreshPath)).toHaveLength(3);
+    expect(serviceManager.stopped).toEqual(['bookingService']);
+    expect(splashOnly()).toEqual([splashStack]);
   });
 });

@@ -1,5 +1,5 @@
 import { FormatException } from '../../infrastructure/exceptions/format_exception';
-import { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { AuthRefreshRequestContract } from '../../../features/account_management/data/contracts/auth_refresh_request_contract';
 import { AuthTokenContract } from '../../../features/account_management/data/contracts/auth_token_contract';
 import { type Logger, LogLevel, textOf } from '../../infrastructure/logging/logger';
@@ -9,7 +9,7 @@ import { KeychainKeys, type KeychainService } from '../../infrastructure/storage
 import { MissingValueError, type RetryUtils } from '../../infrastructure/utils/retry_utils';
 import type { ServiceManager } from '../../presentation/domain/service_manager';
 import { type ErrorOutcome, Interceptor } from './interceptor';
-import { withTokenRefreshLock } from './token_refresh_lock';
+import { joinTokenRefresh, withTokenRefreshLock } from './token_refresh_lock';
 
 export const refreshPath = '/customer/v1/auth/login/refresh';
 export const retryCountHeader = 'Retry-Count';
@@ -91,17 +91,22 @@ export class DioAuthInterceptor extends Interceptor {
       `401 encountered checking retry count: ${retryCount === undefined || retryCount === null ? 'null' : String(retryCount)}`,
     );
     if (String(retryCount) !== '1') {
+      let accessToken: string;
       try {
-        const replayed = await this.retryUtils.invoke(() => this.refreshToken(options), {
-          delay: refreshPause,
-        });
-        return { resolved: replayed };
+        accessToken = await this.refreshOnce(bearerOf(options), error);
       } catch (failure) {
-        this.logger.log(LogLevel.debug, `error refreshing token: ${textOf(error)}`);
-        await this.endSession({ stopBookingService: true });
-        const ended = new AxiosError(`Token refresh failed: ${textOf(failure)}`, undefined, options);
-        (ended as { cause?: unknown }).cause = failure;
-        return { error: ended };
+        return { error: sessionEndedError(failure, options) };
+      }
+      options.headers.set(retryCountHeader, 1);
+      options.headers.set('Authorization', `Bearer ${accessToken}`);
+      try {
+        return { resolved: await this.client.request(options) };
+      } catch (replayFailure) {
+        if (!isUnauthorized(replayFailure)) return { error: replayFailure };
+        // The new token was refused too: the replay's own handling forgot the session; the background
+        // poller stops as well.
+        await this.endSessionAfterFailedRefresh(error);
+        return { error: sessionEndedError(replayFailure, options) };
       }
     }
     await this.endSession({ stopBookingService: false });
@@ -109,19 +114,35 @@ export class DioAuthInterceptor extends Interceptor {
   }
 
   /**
-   * One refresh-and-replay. Refreshes are serialised; a request refused with an older token than the one
-   * now stored is replayed with the stored token instead of spending the refresh token again.
+   * The new access token for a request refused with `refusedToken`. Callers refused with the same token
+   * share one refresh, its attempts and its outcome: when it fails the session ends once, for all of them.
+   * Refreshes are serialised across contexts; a token already renewed, here or elsewhere, is taken as it
+   * is stored.
    */
-  private async refreshToken(options: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const sentToken = bearerOf(options);
-    const accessToken = await withTokenRefreshLock(async () => {
-      const stored = await this.keychainService.getValue(KeychainKeys.auth);
-      if (stored && stored !== sentToken) return stored;
-      return this.renewTokens();
+  private async refreshOnce(refusedToken: string | null, error: unknown): Promise<string> {
+    const renewed = await this.renewedSince(refusedToken);
+    if (renewed) return renewed;
+    return joinTokenRefresh(refusedToken ?? '', async () => {
+      try {
+        return await this.retryUtils.invoke(
+          () => withTokenRefreshLock(() => this.renewUnlessRenewed(refusedToken)),
+          { delay: refreshPause },
+        );
+      } catch (failure) {
+        await this.endSessionAfterFailedRefresh(error);
+        throw failure;
+      }
     });
-    options.headers.set(retryCountHeader, 1);
-    options.headers.set('Authorization', `Bearer ${accessToken}`);
-    return this.client.request(options);
+  }
+
+  private async renewUnlessRenewed(refusedToken: string | null): Promise<string> {
+    return (await this.renewedSince(refusedToken)) ?? this.renewTokens();
+  }
+
+  /** The stored access token when it is no longer the one that was refused. */
+  private async renewedSince(refusedToken: string | null): Promise<string | null> {
+    const stored = await this.keychainService.getValue(KeychainKeys.auth);
+    return stored && stored !== refusedToken ? stored : null;
   }
 
   private async renewTokens(): Promise<string> {
@@ -144,9 +165,20 @@ export class DioAuthInterceptor extends Interceptor {
     if (!data?.accessToken || !data.refreshToken) {
       throw new MissingValueError('The refresh reply has no access token or refresh token');
     }
-    await this.keychainService.add(KeychainKeys.auth, data.accessToken);
-    await this.keychainService.add(KeychainKeys.refreshToken, data.refreshToken);
+    try {
+      await this.keychainService.addAll({
+        [KeychainKeys.auth]: data.accessToken,
+        [KeychainKeys.refreshToken]: data.refreshToken,
+      });
+    } catch (failure) {
+      throw new TokenPairNotStoredError(failure);
+    }
     return data.accessToken;
+  }
+
+  private async endSessionAfterFailedRefresh(error: unknown): Promise<void> {
+    this.logger.log(LogLevel.debug, `error refreshing token: ${textOf(error)}`);
+    await this.endSession({ stopBookingService: true });
   }
 
   /** Forgets the session and shows the splash screen; none of it may keep the error from the caller. */
@@ -170,6 +202,29 @@ export class DioAuthInterceptor extends Interceptor {
       this.logger.log(LogLevel.warning, `Ending the session: ${what} failed: ${textOf(error)}`);
     }
   }
+}
+
+/**
+ * The renewed pair could not be stored, so the old one stays; its refresh token is already spent at the
+ * backend, so asking again could only be refused: the refresh is not retried and the session ends.
+ */
+export class TokenPairNotStoredError extends Error {
+  constructor(cause: unknown) {
+    super(`The renewed tokens could not be stored: ${textOf(cause)}`);
+    this.name = 'TokenPairNotStoredError';
+    this.cause = cause;
+  }
+}
+
+function isUnauthorized(error: unknown): boolean {
+  return error instanceof AxiosError && error.response?.status === 401;
+}
+
+/** The caller's error once the session is over: a plain client error carrying why, not an ApiException. */
+function sessionEndedError(failure: unknown, options: InternalAxiosRequestConfig): AxiosError {
+  const ended = new AxiosError(`Token refresh failed: ${textOf(failure)}`, undefined, options);
+  (ended as { cause?: unknown }).cause = failure;
+  return ended;
 }
 
 /**

@@ -11,9 +11,16 @@ export function doubleText(value: number): string {
   return String(value);
 }
 
-/** One id as a path segment: encoded, so "/", "?" or "#" in it cannot change the request. */
+/**
+ * One id as a path segment: encoded, so "/", "?" or "#" in it cannot change the request. "." and ".."
+ * stay themselves when encoded and URL parsing would remove them with the segment before, sending the
+ * request to another endpoint, so they are refused like an empty id.
+ */
 export function pathSegment(name: string, value: string): string {
   if (value.trim() === '') throw new ArgumentError(`Invalid argument (${name}): must not be empty`);
+  if (value === '.' || value === '..') {
+    throw new ArgumentError(`Invalid argument (${name}): must not be a dot segment`);
+  }
   return encodeURIComponent(value);
 }
 

@@ -21,3 +21,28 @@ export function withTokenRefreshLock<T>(critical: () => Promise<T>): Promise<T> 
   tail = result.catch(() => undefined);
   return result;
 }
+
+const underWay = new Map<string, Promise<unknown>>();
+let lastFailed: { readonly token: string; readonly outcome: Promise<unknown> } | undefined;
+
+/**
+ * One refresh per refused token in this context: a caller refused with a token whose refresh is under way
+ * joins it and shares its one outcome instead of starting a refresh of its own. A caller refused with the
+ * token whose refresh failed last gets that failure too: its session has already been ended once.
+ * (Requests sent without a token are refused with the empty text; their failures are not kept.)
+ */
+export function joinTokenRefresh<T>(refusedToken: string, refresh: () => Promise<T>): Promise<T> {
+  const known =
+    underWay.get(refusedToken) ?? (lastFailed?.token === refusedToken ? lastFailed.outcome : undefined);
+  if (known) return known as Promise<T>;
+  const started = refresh();
+  underWay.set(refusedToken, started);
+  started.then(
+    () => underWay.delete(refusedToken),
+    () => {
+      underWay.delete(refusedToken);
+      if (refusedToken !== '') lastFailed = { token: refusedToken, outcome: started };
+    },
+  );
+  return started;
+}

@@ -16,6 +16,8 @@ export const KeychainKeys = {
 export interface KeychainService {
   getValue(key: string): Promise<string | null>;
   add(key: string, value: string): Promise<void>;
+  /** Writes the values together: all are stored or, when the write fails, none is. */
+  addAll(values: Readonly<Record<string, string>>): Promise<void>;
   clear(key: string): Promise<void>;
   clearAll(): Promise<void>;
 }
@@ -78,6 +80,11 @@ export class KeychainServiceImpl implements KeychainService {
   async add(key: string, value: string): Promise<void> {
     await this.ready;
     await this.storage.write(key, value);
+  }
+
+  async addAll(values: Readonly<Record<string, string>>): Promise<void> {
+    await this.ready;
+    await this.storage.writeAll(values);
   }
 
   async clear(key: string): Promise<void> {

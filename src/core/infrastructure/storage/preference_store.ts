@@ -30,6 +30,30 @@ export class PreferenceStore {
     await clear(this.store);
   }
 
+  /**
+   * Stores `value` under `key` only while `whileKey` holds `equals`: the check and the write are one
+   * transaction, so no context's write or removal can land between them. Resolves whether it wrote.
+   */
+  setWhile(key: string, value: PreferenceValue, whileKey: string, equals: PreferenceValue): Promise<boolean> {
+    return this.store(
+      'readwrite',
+      (objectStore) =>
+        new Promise<boolean>((resolve, reject) => {
+          let wrote = false;
+          const current = objectStore.get(whileKey);
+          current.onsuccess = () => {
+            if (current.result !== equals) return;
+            objectStore.put(value, key);
+            wrote = true;
+          };
+          const transaction = objectStore.transaction;
+          transaction.oncomplete = () => resolve(wrote);
+          transaction.onabort = () =>
+            reject(transaction.error ?? new DOMException('The write was aborted', 'AbortError'));
+        }),
+    );
+  }
+
   async containsKey(key: string): Promise<boolean> {
     return (await get(key, this.store)) !== undefined;
   }

@@ -36,13 +36,34 @@ export class SecureStore {
   }
 
   async write(name: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      await this.cryptoKey(),
-      new TextEncoder().encode(value),
+    await set(name, await this.seal(name, value), this.values);
+  }
+
+  /**
+   * Writes all the values in one transaction: either every one is stored or, when the write fails (a full
+   * disk, for one), none is and the old values stay.
+   */
+  async writeAll(values: Readonly<Record<string, string>>): Promise<void> {
+    const sealed = await Promise.all(
+      Object.entries(values).map(async ([name, value]) => [name, await this.seal(name, value)] as const),
     );
-    await set(name, { iv, data } satisfies SealedValue, this.values);
+    await this.values(
+      'readwrite',
+      (store) =>
+        new Promise<void>((resolve, reject) => {
+          const transaction = store.transaction;
+          transaction.oncomplete = () => resolve();
+          transaction.onabort = () =>
+            reject(transaction.error ?? new DOMException('The write was aborted', 'AbortError'));
+          try {
+            for (const [name, value] of sealed) store.put(value, name);
+          } catch (error) {
+            // A put refused outright would otherwise leave the earlier ones to be committed.
+            reject(error);
+            transaction.abort();
+          }
+        }),
+    );
   }
 
   async delete(name: string): Promise<void> {
@@ -51,6 +72,16 @@ export class SecureStore {
 
   async deleteAll(): Promise<void> {
     await clear(this.values);
+  }
+
+  private async seal(name: string, value: string): Promise<SealedValue> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    return { iv, data };
   }
 
   private cryptoKey(): Promise<CryptoKey> {

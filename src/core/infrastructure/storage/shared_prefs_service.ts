@@ -1,7 +1,7 @@
 import { token } from '../../dependency_injection/service_locator';
 import { type Logger, LogLevel, runtimeTypeName } from '../logging/logger';
 import type { JsonConverter, JsonMap, TypeCheck } from '../utils/json_converter';
-import { PreferenceStore } from './preference_store';
+import { PreferenceStore, type PreferenceValue } from './preference_store';
 
 /** Every preference key of the app. */
 export const SharedPrefsKeys = {
@@ -70,6 +70,11 @@ export interface SharedPrefsService {
   getObject<T>(key: string, reader: (map: JsonMap) => T): Promise<T | null>;
   /** Stores text, whole numbers and booleans as they are; anything else as its text form. */
   setValue(key: string, value: unknown): Promise<boolean>;
+  /**
+   * Stores the value as `setValue` does, but only while `whileKey` holds `equals`, checked and written in
+   * one transaction; resolves whether it wrote.
+   */
+  setValueWhile(key: string, value: unknown, whileKey: string, equals: PreferenceValue): Promise<boolean>;
   clear(key: string): Promise<boolean>;
   clearAll(): Promise<boolean>;
 }
@@ -127,13 +132,24 @@ export class SharedPrefsServiceImpl implements SharedPrefsService {
 
   async setValue(key: string, value: unknown): Promise<boolean> {
     const store = await this.prefs();
-    if (typeof value === 'string' || typeof value === 'boolean' || PrefTypes.int(value)) {
-      await store.set(key, value);
-      return true;
-    }
-    this.logger.log(LogLevel.warning, `${runtimeTypeName(value)} not supported, implicitly saving as string`);
-    await store.set(key, textForm(value));
+    await store.set(key, this.storable(value));
     return true;
+  }
+
+  async setValueWhile(
+    key: string,
+    value: unknown,
+    whileKey: string,
+    equals: PreferenceValue,
+  ): Promise<boolean> {
+    const store = await this.prefs();
+    return store.setWhile(key, this.storable(value), whileKey, equals);
+  }
+
+  private storable(value: unknown): PreferenceValue {
+    if (typeof value === 'string' || typeof value === 'boolean' || PrefTypes.int(value)) return value;
+    this.logger.log(LogLevel.warning, `${runtimeTypeName(value)} not supported, implicitly saving as string`);
+    return textForm(value);
   }
 
   async clear(key: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
+import { createStore, type UseStore } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
@@ -186,6 +187,42 @@ describe('KeychainServiceImpl', () => {
     });
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+
+  describe('a pair written together', () => {
+    /** The secure store's values, with every put after the first of a write failing as the test says. */
+    function failingAfterFirstPut(fail: (store: IDBObjectStore) => void): UseStore {
+      const values = createStore('velora-secure-store', 'values');
+      return (mode, callback) =>
+        values(mode, (store) => {
+          let puts = 0;
+          const put = (value: unknown, key?: IDBValidKey) => {
+            const request = store.put(value, key);
+            if (++puts > 1) fail(store);
+            return request;
+          };
+          return callback(new Proxy(store, { get: (t, p) => (p === 'put' ? put : Reflect.get(t, p, t)) }));
+        });
+    }
+
+    it.each<[string, (store: IDBObjectStore) => void]>([
+      [
+        'refused outright',
+        () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        },
+      ],
+      ['aborted before it is committed', (store) => store.transaction.abort()],
+    ])('is kept whole or not at all: a write %s keeps the old pair', async (_name, fail) => {
+      const keychain = new KeychainServiceImpl();
+      await keychain.addAll({ auth: 'old-access', refreshToken: 'old-refresh' });
+      const full = new KeychainServiceImpl({ secureStore: new SecureStore(failingAfterFirstPut(fail)) });
+      await expect(full.addAll({ auth: 'new-access', refreshToken: 'new-refresh' })).rejects.toBeInstanceOf(
+        DOMException,
+      );
+      await expect(keychain.getValue(KeychainKeys.auth)).resolves.toBe('old-access');
+      await expect(keychain.getValue(KeychainKeys.refreshToken)).resolves.toBe('old-refresh');
+    });
   });
 
   it('sign-out leaves only "shouldClearKeychain" = false and an empty secure store', async () => {

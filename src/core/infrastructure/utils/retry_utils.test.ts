@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FormatException } from '../exceptions/format_exception';
 import { developerLog, type LogRecord } from '../logging/developer_log';
 import { LoggerImpl } from '../logging/logger';
 import { MissingValueError, RetryUtilsImpl } from './retry_utils';
@@ -53,6 +54,7 @@ describe('RetryUtilsImpl.invoke', () => {
   it.each([
     ['a type error', new TypeError('x is not a function')],
     ['a missing value', new MissingValueError('no refresh token')],
+    ['a reply that failed its reader', new FormatException('BookingDetailContract: status: expected string')],
   ])('passes %s on at once, without a pause or a log line', async (_name, failure) => {
     const op = vi.fn(() => Promise.reject(failure));
     await expect(retry().invoke(op)).rejects.toBe(failure);

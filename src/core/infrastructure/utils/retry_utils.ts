@@ -30,13 +30,15 @@ export class MissingValueError extends TypeError {
 }
 
 /**
- * Failures worth another attempt: HTTP errors (the ApiException family included), format errors, storage
- * and other platform errors, time-outs and the app's own exceptions. Programming errors (type and range
- * errors, failed assertions, missing values) are not.
+ * Failures worth another attempt: HTTP errors (the ApiException family included), storage and other
+ * platform errors, time-outs and the app's own exceptions. Programming errors (type and range errors,
+ * failed assertions, missing values) are not, and neither is a reply that failed its reader's type check
+ * (a format error): the same reply would fail the same way, three times over.
  */
 export function isRecoverable(error: unknown): boolean {
+  if (error instanceof FormatException) return false;
   if (error instanceof AxiosError) return true;
-  if (error instanceof BaseException || error instanceof FormatException) return true;
+  if (error instanceof BaseException) return true;
   if (typeof DOMException !== 'undefined' && error instanceof DOMException) return true;
   if (error instanceof Error && error.name === 'TimeoutError') return true;
   return false;

@@ -1,17 +1,21 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import {
   backendTrip,
+  itNeverWritesBackAClearedTrip,
   fakeBookingApi,
   memoryPrefs,
   tripTestSetup,
   notFound,
   socketFailure,
 } from '../../../../test/booking_fakes';
+import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
-import { BookingDetailContract } from '../data/contracts/booking_detail_contract';
+import { backendTripJson } from '../data/contracts/__fixtures__/trips';
+import { BookingDetailContract, TempBookingDetailContract } from '../data/contracts/booking_detail_contract';
 import type { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
 import { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
 import { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
@@ -21,8 +25,10 @@ import { pollingIntervalMs } from './trip_polling';
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
-function poller(seed: Record<string, unknown> = { ongoingBookingId: 'trip-7f3a' }) {
-  const { store, prefs } = memoryPrefs(seed);
+function poller(
+  seed: Record<string, unknown> = { ongoingBookingId: 'trip-7f3a' },
+  { store, prefs } = memoryPrefs(seed),
+) {
   const { api, bookingApi } = fakeBookingApi();
   const fetchedAt: number[] = [];
   api.fetchBooking.mockImplementation(async () => {
@@ -171,6 +177,19 @@ describe('BookingEntryAppService.bookingEntry', () => {
     expect(p.api.fetchBooking).toHaveBeenCalledTimes(3);
   });
 
+  it('ends at once, without another attempt, when the reply fails its reader', async () => {
+    const p = poller();
+    p.api.fetchBooking.mockImplementation(async () =>
+      TempBookingDetailContract.fromJson({ ...backendTripJson(), status: 7 }),
+    );
+    p.listen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(p.errors).toHaveLength(1);
+    expect(p.errors[0]).toBeInstanceOf(FormatException);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(p.api.fetchBooking).toHaveBeenCalledTimes(1);
+  });
+
   it('stops at its next wait once the subscriber cancels', async () => {
     const p = poller();
     const subscription = p.listen();
@@ -179,4 +198,8 @@ describe('BookingEntryAppService.bookingEntry', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(p.fetchedAt).toEqual([0, 5000]);
   });
+});
+
+describe('BookingEntryAppService and a clear racing the answer', () => {
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
 });

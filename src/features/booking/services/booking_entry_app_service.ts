@@ -68,14 +68,18 @@ export class BookingEntryAppServiceImpl implements BookingEntryAppService {
     );
     // The trip may have been finished or cleared while the request ran; writing it back would restore a
     // trip that is over, and emitting it would start its background poller again.
-    const ongoing = await this.sharedPrefsService.getValue(SharedPrefsKeys.ongoingBookingId);
-    if (ongoing !== tripId) return null;
-    await this.saveToCache(contract);
+    if (!(await this.saveToCache(contract, tripId))) return null;
     return this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, contract);
   }
 
-  private async saveToCache(contract: BookingDetailContract): Promise<void> {
+  /** Stores the trip only while it is still the ongoing one, checked in the same transaction. */
+  private async saveToCache(contract: BookingDetailContract, tripId: string): Promise<boolean> {
     this.logger.log(LogLevel.info, `_saveToCache(): ${tripLogText(contract)}`);
-    await this.sharedPrefsService.setValue(SharedPrefsKeys.booking, JSON.stringify(contract.toJson()));
+    return this.sharedPrefsService.setValueWhile(
+      SharedPrefsKeys.booking,
+      JSON.stringify(contract.toJson()),
+      SharedPrefsKeys.ongoingBookingId,
+      tripId,
+    );
   }
 }

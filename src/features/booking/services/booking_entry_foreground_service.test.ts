@@ -1,6 +1,8 @@
+import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import {
   backendTrip,
+  itNeverWritesBackAClearedTrip,
   fakeBookingApi,
   memoryPrefs,
   tripTestSetup,
@@ -20,8 +22,10 @@ import { BookingEntryForegroundService } from './booking_entry_foreground_servic
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
-function poller(seed: Record<string, unknown>) {
-  const { store, prefs } = memoryPrefs({ ongoingBookingId: 'trip-7f3a', ...seed });
+function poller(
+  seed: Record<string, unknown>,
+  { store, prefs } = memoryPrefs({ ongoingBookingId: 'trip-7f3a', ...seed }),
+) {
   const { api, bookingApi } = fakeBookingApi();
   const notifications = new BookingNotificationServiceImpl(
     prefs,
@@ -142,4 +146,8 @@ describe('BookingEntryForegroundService.start', () => {
     expect(p.errors).toHaveLength(1);
     expect(p.results).toEqual([]);
   });
+});
+
+describe('BookingEntryForegroundService and a clear racing the answer', () => {
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
 });

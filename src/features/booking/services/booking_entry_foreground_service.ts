@@ -66,9 +66,14 @@ export class BookingEntryForegroundService implements ForegroundService {
     );
     // The page may have finished this trip (or booked another) while the request ran; writing it back
     // would restore a trip that is over, and notifying it would repeat a status the page already handled.
-    const ongoing = await this.sharedPrefsService.getValue(SharedPrefsKeys.ongoingBookingId);
-    if (ongoing !== tripId) return false;
-    await this.sharedPrefsService.setValue(SharedPrefsKeys.booking, JSON.stringify(contract.toJson()));
+    // The check and the write are one transaction, so a clear cannot slip in between them.
+    const stored = await this.sharedPrefsService.setValueWhile(
+      SharedPrefsKeys.booking,
+      JSON.stringify(contract.toJson()),
+      SharedPrefsKeys.ongoingBookingId,
+      tripId,
+    );
+    if (!stored) return false;
     await this.manageNotification(contract);
     return true;
   }

@@ -171,8 +171,9 @@ describe('BookingApi trip ids', () => {
     ['fetchBooking', (id) => api.fetchBooking(id)],
     ['getCancelReasons', (id) => api.getCancelReasons(id)],
     ['updateTripStatus', (id) => api.updateTripStatus(cancel(), id)],
-  ])('%s with an empty or blank id sends nothing', async (_name, call) => {
-    for (const id of ['', '  ']) await expect(call(id)).rejects.toBeInstanceOf(ArgumentError);
+  ])('%s with an empty, blank or dot-segment id sends nothing', async (_name, call) => {
+    // "." and ".." would be dropped by URL parsing and send the request to another endpoint.
+    for (const id of ['', '  ', '.', '..']) await expect(call(id)).rejects.toBeInstanceOf(ArgumentError);
     expect(await fixture.requests()).toEqual([]);
   });
 });

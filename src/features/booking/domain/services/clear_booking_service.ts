@@ -24,10 +24,11 @@ export class ClearBookingServiceImpl implements ClearBookingService {
   async clearBooking(): Promise<void> {
     this.logger.log(LogLevel.error, 'clear booking');
     await this.serviceManager.stop('bookingService');
-    // The last notified status stays, so the same status is not announced twice.
+    // The last notified status stays, so the same status is not announced twice. The id goes first: a
+    // poller stores its answer only while the id is there, so no trip can be written back after it.
     for (const key of [
-      SharedPrefsKeys.booking,
       SharedPrefsKeys.ongoingBookingId,
+      SharedPrefsKeys.booking,
       SharedPrefsKeys.hasShownBikerFound,
       SharedPrefsKeys.hasBikerAccepted,
     ]) {

@@ -182,8 +182,9 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     const prefs = this.sharedPrefsService;
     await prefs.clear(SharedPrefsKeys.previousNotificationStatus);
     await this.serviceManager.stop(bookingServiceName);
-    await prefs.clear(SharedPrefsKeys.booking);
+    // The id first: a poller stores its answer only while the id is there.
     await prefs.clear(SharedPrefsKeys.ongoingBookingId);
+    await prefs.clear(SharedPrefsKeys.booking);
     await prefs.clear(SharedPrefsKeys.hasShownBikerFound);
     await prefs.clear(SharedPrefsKeys.hasBikerAccepted);
   }

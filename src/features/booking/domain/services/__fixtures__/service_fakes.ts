@@ -46,6 +46,12 @@ export class MemoryPrefs implements SharedPrefsService {
     return true;
   }
 
+  async setValueWhile(key: string, value: unknown, whileKey: string, equals: unknown): Promise<boolean> {
+    if (this.values.get(whileKey) !== equals) return false;
+    this.values.set(key, value);
+    return true;
+  }
+
   async clear(key: string): Promise<boolean> {
     this.values.delete(key);
     return true;
