@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend } from '../test/e2e_helpers';
+import { backendUrl, resetBackend } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -73,7 +73,14 @@ test('the waiting room shows the announcements page and closes itself between 30
   // The installed clock still follows real time; paused, the room's 30 to 40 s start exactly when it opens.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await push(page, 'FloodgateViewRoute');
-  await expect(page.getByTestId('floodgateWebView')).toHaveAttribute('src', /\/passenger\/wait-lang-po\/$/);
+  await expect(page.getByTestId('floodgateWebView')).toHaveAttribute(
+    'src',
+    `${backendUrl}/announcements/passenger/wait-lang-po/`,
+  );
+  // The stand-in's waiting-room page, not a browser error page.
+  await expect(page.getByTestId('floodgateWebView').contentFrame().locator('#waitingRoomTitle')).toHaveText(
+    'Wait lang po!',
+  );
   await shot(page, 'waiting-room');
   await page.clock.runFor(29_900);
   await expect(route(page, 'FloodgateViewRoute')).toBeVisible();
