@@ -53,6 +53,29 @@ test('the forced-update page tells the passenger to update, with its struck-thro
   await shot(page, 'force-update');
 });
 
+for (const [services, store] of [
+  ['google', 'https://play.google.com/store/apps/details?id=com.velora.customer'],
+  ['huawei', 'https://appgallery.huawei.com/app/detail?id=com.velora.customer'],
+] as const) {
+  test(`on a phone with ${services} services the update button opens the store's web page in a new tab`, async ({
+    page,
+    context,
+  }) => {
+    // The stores are not reachable here; the tab only has to arrive at the right address.
+    await context.route(/^https:\/\/(play\.google\.com|appgallery\.huawei\.com)\//, (request) =>
+      request.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    await start(page, { mobileServices: services });
+    await push(page, 'ForceUpdateViewRoute');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page', { timeout: 10_000 }),
+      page.getByTestId('forceUpdateButton').click(),
+    ]);
+    await expect(tab).toHaveURL(store);
+    await expect(route(page, 'ForceUpdateViewRoute')).toBeVisible();
+  });
+}
+
 test('the out-of-service page shows its default texts when nothing is stored', async ({ page }) => {
   await start(page);
   await push(page, 'OutOfServiceViewRoute');
