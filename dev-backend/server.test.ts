@@ -33,6 +33,14 @@ describe('stand-in backend', () => {
     for (const c of body.data.configs) expect(typeof c.value === 'string' || c.value === null).toBe(true);
   });
 
+  it('serves the waiting-room page as a page that may be framed', async () => {
+    const res = await call('/announcements/passenger/wait-lang-po/');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('x-frame-options')).toBeNull();
+    expect(await res.text()).toContain('<h1 id="waitingRoomTitle">Wait lang po!</h1>');
+  });
+
   it('answers preflight requests for the app origin', async () => {
     const res = await call('/configs/v1', { method: 'OPTIONS' });
     expect(res.status).toBe(204);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, waitForTestHooks } from '../test/e2e_helpers';
+import { backendUrl, resetBackend, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -54,6 +54,29 @@ test('the forced-update page tells the passenger to update, with its struck-thro
   await shot(page, 'force-update');
 });
 
+for (const [services, store] of [
+  ['google', 'https://play.google.com/store/apps/details?id=com.velora.customer'],
+  ['huawei', 'https://appgallery.huawei.com/app/detail?id=com.velora.customer'],
+] as const) {
+  test(`on a phone with ${services} services the update button opens the store's web page in a new tab`, async ({
+    page,
+    context,
+  }) => {
+    // The stores are not reachable here; the tab only has to arrive at the right address.
+    await context.route(/^https:\/\/(play\.google\.com|appgallery\.huawei\.com)\//, (request) =>
+      request.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+    );
+    await start(page, { mobileServices: services });
+    await push(page, 'ForceUpdateViewRoute');
+    const [tab] = await Promise.all([
+      context.waitForEvent('page', { timeout: 10_000 }),
+      page.getByTestId('forceUpdateButton').click(),
+    ]);
+    await expect(tab).toHaveURL(store);
+    await expect(route(page, 'ForceUpdateViewRoute')).toBeVisible();
+  });
+}
+
 test('the out-of-service page shows its default texts when nothing is stored', async ({ page }) => {
   await start(page);
   await push(page, 'OutOfServiceViewRoute');
@@ -74,7 +97,14 @@ test('the waiting room shows the announcements page and closes itself between 30
   // The installed clock still follows real time; paused, the room's 30 to 40 s start exactly when it opens.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await push(page, 'FloodgateViewRoute');
-  await expect(page.getByTestId('floodgateWebView')).toHaveAttribute('src', /\/passenger\/wait-lang-po\/$/);
+  await expect(page.getByTestId('floodgateWebView')).toHaveAttribute(
+    'src',
+    `${backendUrl}/announcements/passenger/wait-lang-po/`,
+  );
+  // The stand-in's waiting-room page, not a browser error page.
+  await expect(page.getByTestId('floodgateWebView').contentFrame().locator('#waitingRoomTitle')).toHaveText(
+    'Wait lang po!',
+  );
   await shot(page, 'waiting-room');
   await page.clock.runFor(29_900);
   await expect(route(page, 'FloodgateViewRoute')).toBeVisible();

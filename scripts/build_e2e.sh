@@ -6,6 +6,7 @@ port="${E2E_BACKEND_PORT:-8790}"
 VITE_APP_SERVER_URL="http://localhost:$port" \
 VITE_REFRESH_BASE_URL="http://localhost:$port" \
 VITE_MAYA_BASE_URL="http://localhost:$port/maya" \
+VITE_ANNOUNCEMENTS_WEB_URL="http://localhost:$port/announcements" \
   npx vite build --outDir dist --emptyOutDir --logLevel warn
 # The browser tests' own pages, added beside the app without touching its files.
 VELORA_E2E_PAGES=1 \

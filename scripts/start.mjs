@@ -8,6 +8,8 @@ const env = { ...process.env, BACKEND_PORT: backendPort };
 env.VITE_APP_SERVER_URL ??= backendUrl;
 env.VITE_REFRESH_BASE_URL ??= env.VITE_APP_SERVER_URL;
 env.VITE_MAYA_BASE_URL ??= `${backendUrl}/maya`;
+// The stand-in serves the outside pages the app opens (the waiting room of the announcements site).
+env.VITE_ANNOUNCEMENTS_WEB_URL ??= `${backendUrl}/announcements`;
 
 const children = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { env, stdio: 'inherit', detached: true }),

@@ -5,6 +5,7 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
+import { registerPageRoutes } from './pages';
 import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
@@ -13,6 +14,7 @@ import { registerPushRoutes } from './push';
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
   registerHealthRoutes(router);
+  registerPageRoutes(router);
   registerConfigRoutes(router, state);
   registerAuthRoutes(router, state);
   registerDrovixRoutes(router, state);

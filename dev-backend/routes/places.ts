@@ -141,6 +141,21 @@ export function plusCode(latitude: number, longitude: number): string {
   return `${digits.slice(0, 8)}+${digits.slice(8)}`;
 }
 
+/** The known landmark nearest to a position. */
+export function nearestPlace(at: LatLng): Place {
+  return places.reduce((best, p) => (distanceMeters(at, p) < distanceMeters(at, best) ? p : best));
+}
+
+/** A plus code's compound form: the short code (the code without its area) followed by a locality. */
+function compoundCode(code: string, place: Place): string {
+  return `${code.slice(4)} ${place.city}, Metro Manila`;
+}
+
+/** The compound plus code of a position, its locality that of the nearest landmark. */
+export function compoundCodeAt(at: LatLng): string {
+  return compoundCode(plusCode(at.latitude, at.longitude), nearestPlace(at));
+}
+
 /** A place in the JSON the place details call answers with (numeric coordinates). */
 export function placeJson(place: Place): Record<string, unknown> {
   const code = plusCode(place.latitude, place.longitude);
@@ -150,7 +165,7 @@ export function placeJson(place: Place): Record<string, unknown> {
     velora_place_id: place.id,
     formatted_address: `${place.name}, ${place.street}, ${place.area}, ${place.city}, ${place.postalCode} Metro Manila, Philippines`,
     address: { main: place.name, secondary: `${place.street}, ${place.area}, ${place.city}` },
-    plus_code: { compound_code: `${code.slice(4)} ${place.city}, Metro Manila`, global_code: code },
+    plus_code: { compound_code: compoundCode(code, place), global_code: code },
     sender: null,
     receiver: null,
     notes: null,
@@ -260,7 +275,6 @@ export function registerPlaceRoutes(router: Router, state: BackendState): void {
     if (!inServiceZone(at.latitude, at.longitude)) {
       return errorReply(400, 'AREA_NOT_SERVICEABLE', 'area not serviceable');
     }
-    const nearest = places.reduce((best, p) => (distanceMeters(at, p) < distanceMeters(at, best) ? p : best));
-    return json(200, { result: placeJson(nearest) });
+    return json(200, { result: placeJson(nearestPlace(at)) });
   });
 }

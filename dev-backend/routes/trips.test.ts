@@ -83,6 +83,18 @@ describe('stand-in trips', () => {
     expect(again.body.code).toBe('ACTIVE_TRIP_EXISTS');
   });
 
+  it("a trip end booked without a plus code gets one whose compound form is the short code and the nearest landmark's locality", async () => {
+    const id = await book();
+    const trip = (await call('GET', `/v1/trips/${id}`)).body;
+    const shortCode = (at: { latitude: number; longitude: number }) =>
+      plusCode(at.latitude, at.longitude).slice(4);
+    expect(trip.pickup.plus_code).toEqual({
+      compound_code: `${shortCode(megamall)} Mandaluyong, Metro Manila`,
+      global_code: plusCode(megamall.latitude, megamall.longitude),
+    });
+    expect(trip.dropoff.plus_code.compound_code).toBe(`${shortCode(rizalPark)} Manila, Metro Manila`);
+  });
+
   it('the control API moves a trip, assigning a rider, and the route is sent only when asked for', async () => {
     const id = await book();
     const moved = await fetch(`${backend.url}/__control/trips/${id}/status`, {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { errorReply, json, type RouteReply, type RouteRequest, type Router } from '../http';
 import type { BackendState } from '../state';
 import { authOf, requireBearer } from './auth';
-import { distanceMeters, inServiceZone, type LatLng, plusCode } from './places';
+import { compoundCodeAt, distanceMeters, inServiceZone, type LatLng, plusCode } from './places';
 
 /** The statuses after which a trip no longer changes. */
 export const finalStatuses: ReadonlySet<string> = new Set([
@@ -208,7 +208,7 @@ function tripEnd(place: Json, person: 'sender' | 'receiver'): Json {
     velora_place_id: place.velora_place_id ?? null,
     formatted_address: place.formatted_address ?? null,
     address: place.address ?? null,
-    plus_code: place.plus_code ?? { compound_code: code.slice(4), global_code: code },
+    plus_code: place.plus_code ?? { compound_code: compoundCodeAt(at), global_code: code },
     sender: person === 'sender' ? (place.sender ?? null) : null,
     receiver: person === 'receiver' ? (place.receiver ?? null) : null,
   };

@@ -20,6 +20,21 @@ export function mapText(map: Record<string, unknown>): string {
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** The most characters of a body one log line carries; a longer body is cut there. */
+export const loggedBodyLimit = 4096;
+
+/**
+ * The body text as a log line carries it: at most `loggedBodyLimit` characters, then a note of how many
+ * were left out. A cut never falls inside a run of digits, so no phone number is left half there, where
+ * its masking would no longer recognise it.
+ */
+export function cappedBody(text: string): string {
+  if (text.length <= loggedBodyLimit) return text;
+  let kept = text.slice(0, loggedBodyLimit);
+  if (/[\d ]/.test(text.charAt(loggedBodyLimit))) kept = kept.replace(/\+?\d[\d ]*$/, '');
+  return `${kept}... [${text.length - kept.length} more characters left out]`;
+}
+
 /** Writes every request and its outcome, with tokens, secrets, card data and the PIN masked. */
 export class DioLoggingInterceptor extends Interceptor {
   constructor(private readonly logger: Logger) {
@@ -41,7 +56,9 @@ export class DioLoggingInterceptor extends Interceptor {
       this.debug(`${prefix} Host: ${parsed?.host ?? ''}`);
       this.debug(`${prefix} Scheme: ${(parsed?.protocol.replace(/:$/, '') ?? '').toUpperCase()}`);
       if (isJsonObject(options.data)) {
-        this.debug(`${prefix} Body: ${this.encodeBody(maskBody(options.data, { isRequest: true }))}`);
+        this.debug(
+          `${prefix} Body: ${cappedBody(this.encodeBody(maskBody(options.data, { isRequest: true })))}`,
+        );
       }
     } catch {
       // Logging never fails a request.
@@ -55,7 +72,7 @@ export class DioLoggingInterceptor extends Interceptor {
       this.debug(`${prefix} Success: ${response.status} ${response.statusText}`);
       const data: unknown = response.data;
       if (data !== null && typeof data === 'object') {
-        this.debug(`${prefix} Body: ${this.encodeBody(maskBody(data, { isRequest: false }))}`);
+        this.debug(`${prefix} Body: ${cappedBody(this.encodeBody(maskBody(data, { isRequest: false })))}`);
       }
     } catch {
       // Logging never fails a request.
@@ -70,7 +87,7 @@ export class DioLoggingInterceptor extends Interceptor {
       const prefix = `[RES#${config ? identityHash(config) : '00000'}]`;
       const status = response ? `${response.status} ${response.statusText || 'null'}` : 'null null';
       this.logger.log(LogLevel.error, `${prefix} Failed: ${status}`);
-      this.logger.log(LogLevel.error, `${prefix} Failed Body: ${this.bodyText(response?.data)}`);
+      this.logger.log(LogLevel.error, `${prefix} Failed Body: ${cappedBody(this.bodyText(response?.data))}`);
     } catch {
       // Logging never fails a request.
     }

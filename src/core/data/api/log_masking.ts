@@ -1,5 +1,7 @@
-/** What the request log and the inspector show in place of a secret. */
-export const mask = '*****';
+import { mask } from '../../infrastructure/logging/log_redaction';
+
+/** What the request log and the inspector show in place of a secret: the log's own mask. */
+export { mask };
 
 /** Body keys whose values never appear in a log, at any depth. */
 export const maskedBodyKeys: ReadonlySet<string> = new Set([

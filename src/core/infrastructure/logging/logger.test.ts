@@ -5,6 +5,18 @@ import { LogLevel } from './log_level';
 
 class RiderTimeout extends Error {}
 
+let records: LogRecord[];
+let stop: () => void;
+beforeEach(() => {
+  developerLog.setConsoleEnabled(false);
+  records = [];
+  stop = developerLog.listen((r) => records.push(r));
+});
+afterEach(() => {
+  stop();
+  developerLog.setConsoleEnabled(true);
+});
+
 describe('LoggerImpl.formatMessage', () => {
   const error = new RiderTimeout('no rider answered');
   const stack = 'at findRider (booking.ts:10)';
@@ -35,18 +47,6 @@ describe('LoggerImpl.formatMessage', () => {
 });
 
 describe('LoggerImpl', () => {
-  let records: LogRecord[];
-  let stop: () => void;
-  beforeEach(() => {
-    developerLog.setConsoleEnabled(false);
-    records = [];
-    stop = developerLog.listen((r) => records.push(r));
-  });
-  afterEach(() => {
-    stop();
-    developerLog.setConsoleEnabled(true);
-  });
-
   it('hands the developer log one record with name, level value, time and the error fields', () => {
     const logger = new LoggerImpl();
     logger.logFor(LoggerImpl);
@@ -82,5 +82,48 @@ describe('LoggerImpl', () => {
     };
     expect(() => new LoggerImpl().log(LogLevel.error, hostile, hostile, hostile)).not.toThrow();
     expect(records[0]?.message).toContain('<unprintable>');
+  });
+});
+
+describe('LoggerImpl masks mobile numbers in every entry', () => {
+  const logged = (message: string, level = LogLevel.info, error?: unknown, stack?: unknown) => {
+    new LoggerImpl().log(level, message, error, stack);
+    return records.at(-1)?.message;
+  };
+
+  it.each([
+    ['+63 and ten digits', 'rider +639171112233 called', '[INFO] rider ***** called'],
+    ['63 and ten digits, as the terms acceptance writes it', 'number: 639171112233', '[INFO] number: *****'],
+    ['0 and ten digits', 'sender 09181234567.', '[INFO] sender *****.'],
+    ['spaced in groups', 'call +63 917 111 2233 now', '[INFO] call ***** now'],
+    ['spaced the local way', '0917 123 4567', '[INFO] *****'],
+    ['inside JSON', '{"phone_number": "+639191234567"}', '[INFO] {"phone_number": "*****"}'],
+    ['two in one line', '0917 123 4567 and +639181234567', '[INFO] ***** and *****'],
+    ['in a tel: address', 'Launching: tel:+639171112233', '[INFO] Launching: tel:*****'],
+  ])('%s', (_name, message, expected) => {
+    expect(logged(message)).toBe(expected);
+  });
+
+  it.each([
+    ['a time in milliseconds', 'at 1714557600000'],
+    ['an ISO time', 'updated_at 2024-05-01T10:05:00.000Z'],
+    ['a coordinate with many decimals', 'latitude 14.09171234567 and 121.63917123456'],
+    ['an id with a numeric tail', 'trip-09171234567 odrd_639171234567 x09171234567'],
+    ['a longer digit run', 'ref 091712345678'],
+    ['a number whose national part does not begin with 9', 'landline 0281234567 and 0281234567890'],
+    ['a hexadecimal tail that continues', 'trip-639171234567ab'],
+    ['the four-space indent and the entry format', '[REQ#0a1b2] Body: {\n    "total": 120.5\n}'],
+  ])('leaves %s alone', (_name, message) => {
+    expect(logged(message)).toBe(`[INFO] ${message}`);
+  });
+
+  it("masks the error's text and the stack trace of an error entry too", () => {
+    const message = logged(
+      'failed',
+      LogLevel.error,
+      new Error('no rider at 09171112233'),
+      'at call (+63 917 111 2233)',
+    );
+    expect(message).toBe('[ERROR] failed\r\nError no rider at *****\r\nat call (*****)');
   });
 });

@@ -1,5 +1,6 @@
 import { token } from '../../dependency_injection/service_locator';
 import { developerLog } from './developer_log';
+import { maskPhoneNumbers } from './log_redaction';
 import { LogLevel } from './log_level';
 
 export { LogLevel };
@@ -80,10 +81,14 @@ export class LoggerImpl implements Logger {
     this._name = owner === undefined ? typeName : `${runtimeTypeName(owner)}#${identityHash(owner)}`;
   }
 
+  /**
+   * Phone numbers are masked in the whole entry, whatever wrote them there: a caller that prints a value
+   * holding one (a trip, an error's text, a stack trace) cannot put a passenger's number in the log.
+   */
   log(level: LogLevel, message: unknown, error?: unknown, stackTrace?: unknown): void {
     try {
       developerLog.write({
-        message: LoggerImpl.formatMessage(level, message, error, stackTrace),
+        message: maskPhoneNumbers(LoggerImpl.formatMessage(level, message, error, stackTrace)),
         name: this._name,
         level: level.value,
         time: new Date(),

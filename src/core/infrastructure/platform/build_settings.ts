@@ -38,6 +38,11 @@ export interface BuildSettings {
   readonly appStoreId: string;
   /** The service's announcements web host, which serves the waiting-room page. */
   readonly announcementsWebUrl: string;
+  /**
+   * What the build runs in: "web", a page in a browser, where only web addresses open anything; "native",
+   * the phone shell around the build, where the stores' own addresses open the store apps.
+   */
+  readonly appShell: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -93,6 +98,7 @@ export const buildSettings: BuildSettings = {
   appStoreHost: read('VITE_APP_STORE_HOST', 'apps.apple.com'),
   appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   announcementsWebUrl: read('VITE_ANNOUNCEMENTS_WEB_URL', 'https://announcements.velora.example'),
+  appShell: read('VITE_APP_SHELL', 'web'),
 };
 
 export function platformOverrides(): PlatformOverrides {

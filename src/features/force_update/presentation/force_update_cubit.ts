@@ -7,18 +7,31 @@ import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
 
 export type ForceUpdateState = Readonly<Record<string, never>>;
 
-/** The app's page in the store of the device's platform. */
+const packageName = 'com.velora.customer';
+
+type AppStore = { readonly host: string; readonly id: string };
+
+/**
+ * The app's page in the store of the device's platform. Inside the phone shell that is the store app's own
+ * address; a web page cannot open those, so the web build opens the store's web page instead.
+ */
 export function storeLinkFor(
   platform: DevicePlatform,
-  appStore: { host: string; id: string } = { host: buildSettings.appStoreHost, id: buildSettings.appStoreId },
+  appStore: AppStore = { host: buildSettings.appStoreHost, id: buildSettings.appStoreId },
+  appShell: string = buildSettings.appShell,
 ): string {
+  const web = appShell === 'web';
   switch (platform) {
     case DevicePlatform.android:
-      return 'market://details?id=com.velora.customer';
+      return web
+        ? `https://play.google.com/store/apps/details?id=${packageName}`
+        : `market://details?id=${packageName}`;
     case DevicePlatform.huawei:
-      return 'appmarket://details?id=com.velora.customer';
+      return web
+        ? `https://appgallery.huawei.com/app/detail?id=${packageName}`
+        : `appmarket://details?id=${packageName}`;
     case DevicePlatform.ios:
-      return `itms-apps://${appStore.host}/app/id${appStore.id}`;
+      return `${web ? 'https' : 'itms-apps'}://${appStore.host}/app/id${appStore.id}`;
   }
 }
 
@@ -32,6 +45,7 @@ export class ForceUpdateCubit extends CubitBase<ForceUpdateState> {
     private readonly logger: Logger,
     private readonly launchUrl: LaunchUrl,
     private readonly devicePlatformUtils: DevicePlatformUtils,
+    private readonly appShell: string = buildSettings.appShell,
   ) {
     super({});
     this.logger.logFor(ForceUpdateCubit);
@@ -39,6 +53,6 @@ export class ForceUpdateCubit extends CubitBase<ForceUpdateState> {
 
   async openLink(): Promise<void> {
     const platform = await this.devicePlatformUtils.getDevicePlatform();
-    await this.launchUrl.callUrlString(storeLinkFor(platform), { addHttps: false });
+    await this.launchUrl.callUrlString(storeLinkFor(platform, undefined, this.appShell), { addHttps: false });
   }
 }

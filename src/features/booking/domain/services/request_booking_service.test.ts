@@ -39,6 +39,11 @@ import type { DropoffLocationService } from './dropoff_location_service';
 import type { PickupLocationService } from './pickup_location_service';
 import { RequestBookingServiceImpl } from './request_booking_service';
 
+const {
+  pickup: pickupJson,
+  dropoff: dropoffJson,
+  driver: driverJson,
+} = backendTripJson() as Record<string, Record<string, unknown>>;
 const trip = (id = 'trip-7f3a') =>
   TempBookingDetailContract.fromJson({ ...backendTripJson(), trip_request_id: id });
 const noActiveTrip = ActiveTripResponseContract.fromJson({ active_trips: [] });
@@ -149,6 +154,38 @@ describe('RequestBookingService: booking a new trip', () => {
     expect(s.chosen.pickup?.name).toBeNull();
     expect(s.chosen.dropoff?.location.veloraPlaceId).toBe('place-qc-2');
   });
+
+  it.each([
+    ['the backend gives them', {}],
+    [
+      'typed in a form the log does not recognise as a mobile number',
+      {
+        pickup: { ...pickupJson, sender: { name: 'Ana Cruz', phone_number: '+1 (415) 555-0100' } },
+        dropoff: { ...dropoffJson, receiver: { name: 'Ben Reyes', phone_number: '917-123-4567' } },
+        driver: { ...driverJson, phone_number: '(0919) 123-4567' },
+      },
+    ],
+  ])(
+    "logs the active trip it takes over with the sender's, receiver's and rider's phone masked, numbers as %s",
+    async (_n, numbers) => {
+      const s = setUp();
+      s.api.getActiveTrip.mockResolvedValueOnce(activeTrip('trip-old'));
+      s.api.fetchBooking.mockResolvedValueOnce(
+        TempBookingDetailContract.fromJson({ ...backendTripJson(), trip_request_id: 'trip-old', ...numbers }),
+      );
+      const log = captureLog();
+      await s.service.requestBooking(s.request);
+      log.stop();
+      const line = log.messages().find((m) => m.startsWith('[INFO] active trip found: '));
+      const logged = JSON.parse(line!.slice('[INFO] active trip found: '.length));
+      expect(logged).toMatchObject({
+        trip_request_id: 'trip-old',
+        pickup: { sender: { name: 'Ana Cruz', phone_number: '*****' } },
+        dropoff: { receiver: { name: 'Ben Reyes', phone_number: '*****' } },
+        driver: { driver_name: 'Carlo Santos', phone_number: '*****' },
+      });
+    },
+  );
 
   it.each([
     ['a 400', errorAnswer(400, 'BAD'), GenericInvalidRequestException],

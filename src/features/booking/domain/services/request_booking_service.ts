@@ -39,6 +39,7 @@ import type { BookingPreviewService } from './booking_preview_service';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
 import type { DropoffLocationService } from './dropoff_location_service';
 import type { PickupLocationService } from './pickup_location_service';
+import { tripLogText } from './trip_log_text';
 
 /** The list of active trips could not be read; the cause is the HTTP layer's failure. */
 class ActiveTripListFailure {
@@ -163,7 +164,7 @@ export class RequestBookingServiceImpl implements RequestBookingService {
       return null;
     }
     const answer = await this.bookingApi.fetchBooking(first.tripRequestId ?? '');
-    this.logger.log(LogLevel.info, `active trip found: ${answer}`);
+    this.logger.log(LogLevel.info, `active trip found: ${tripLogText(answer)}`);
     try {
       const trip = this.bookingDetailMapper.convert(
         BookingDetailContract,

@@ -1,8 +1,15 @@
 import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { englishTexts } from '../../../../shared/localization/generated/intl/messages_en';
+import { lookupMessage } from '../../../../shared/localization/message_lookup';
 import type { ProfileFields } from '../../data/contracts/profile_contract';
 
-/** The name shown for a profile without one (the catalog's `genericNoName`). */
-export const genericNoName = '(No name)';
+/**
+ * The name shown for a profile without one: the catalog's `genericNoName`, read through the message lookup
+ * as `Il8n` reads it, so that it also serves where `Il8n` is not loaded (the background task, start-up).
+ */
+export function genericNoName(): string {
+  return lookupMessage(englishTexts.genericNoName, 'genericNoName', []);
+}
 
 const fields = [
   'id',
@@ -82,7 +89,7 @@ export class ProfileEntity {
     const name = [this.firstName ?? '', this.middleName ?? '', this.lastName ?? '']
       .join(' ')
       .replace(/\s+/g, ' ');
-    return name.trim() === '' ? genericNoName : name;
+    return name.trim() === '' ? genericNoName() : name;
   }
 
   equals(other: unknown): boolean {

@@ -2,6 +2,8 @@ import { enumType } from '../../../../core/data/mapper/object_mapper';
 import { enumText } from '../../../../core/infrastructure/platform/app_environment';
 import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
 import { StringUtils } from '../../../../core/infrastructure/utils/string_utils';
+import { englishTexts } from '../../../../shared/localization/generated/intl/messages_en';
+import { lookupMessage } from '../../../../shared/localization/message_lookup';
 import type { BookingLocationEntity } from '../../../booking/domain/entities/booking_location_entity';
 
 /** The saved-place kinds, in this order; their JSON and database texts equal the member names. */
@@ -23,8 +25,15 @@ export function bookmarkTypeEntityText(type: BookmarkTypeEntity): string {
   return enumText('BookmarkTypeEntity', type);
 }
 
-/** The name a place built from the device position carries until it is resolved to an address. */
-export const currentLocationDefaultName = 'Current Location';
+/**
+ * The name a place built from the device position carries until it is resolved to an address: the
+ * catalog's `currentLocationDefaultName`, read through the message lookup as `Il8n` reads it. `Il8n` itself
+ * belongs to the views; entities also live in the background task, where no catalog is ever loaded, and
+ * there (as before the first load) the lookup answers the catalog's English text.
+ */
+export function currentLocationDefaultName(): string {
+  return lookupMessage(englishTexts.currentLocationDefaultName, 'currentLocationDefaultName', []);
+}
 
 export interface BookmarkPlaceEntityInit {
   name?: string | null;
@@ -84,7 +93,7 @@ export class BookmarkPlaceEntity {
 
   /** For the "Current Location" placeholder name, an address text in its place. */
   get primaryExcludingCurrentLocation(): string {
-    if (this.name !== currentLocationDefaultName) return this.primary;
+    if (this.name !== currentLocationDefaultName()) return this.primary;
     const first = this.location.primary;
     const text = StringUtils.removePlusCodes(first) ?? first;
     return StringUtils.isPlusCodes(text) ? this.secondary : text;

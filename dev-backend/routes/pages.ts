@@ -1,0 +1,46 @@
+import type { RouteReply, Router } from '../http';
+
+/**
+ * The outside pages the app opens, served by the stand-in so that nothing a passenger can tap ends on a
+ * browser error page here. `npm start` and the browser tests point the app's settings at these paths.
+ */
+export const announcementsPath = '/announcements';
+
+function page(title: string, body: string): RouteReply {
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${title}</title>
+<style>
+  body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; align-items: center;
+    justify-content: center; gap: 12px; padding: 24px; box-sizing: border-box; text-align: center;
+    font-family: sans-serif; color: #ffffff; background: #02518c; }
+  h1 { margin: 0; font-size: 28px; }
+  p { margin: 0; font-size: 16px; line-height: 1.4; }
+  small { opacity: 0.7; }
+</style>
+</head>
+<body>
+${body}
+<small>A stand-in page of the development backend.</small>
+</body>
+</html>
+`,
+  };
+}
+
+export function registerPageRoutes(router: Router): void {
+  // The waiting room of the announcements site, shown while the service lets passengers in slowly.
+  router.on('GET', `${announcementsPath}/passenger/wait-lang-po/`, () =>
+    page(
+      'Velora waiting room',
+      `<h1 id="waitingRoomTitle">Wait lang po!</h1>
+<p id="waitingRoomMessage">Many passengers are opening Velora right now. The app lets you in by itself in a moment.</p>`,
+    ),
+  );
+}
