@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { watchPageErrors } from '../test/e2e_helpers';
+import { dragMap } from '../test/map_e2e_helpers';
 
 const testPageUrl = '/test/pages/map.html';
 
@@ -16,15 +17,6 @@ async function open(page: Page, services: string): Promise<void> {
 
 async function setProps(page: Page, props: Record<string, unknown>): Promise<void> {
   await page.evaluate((next) => globalThis.__mapTest.setProps(next), props);
-}
-
-/** Drags the map by (dx, dy) from its middle. */
-async function drag(page: Page, dx: number, dy: number): Promise<void> {
-  await page.mouse.move(180, 300);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(180 + (dx * step) / 10, 300 + (dy * step) / 10);
-  await page.mouse.up();
 }
 
 /** Waits until the camera has stopped: its target the same over a few frames. */
@@ -146,7 +138,7 @@ for (const services of ['google', 'huawei'] as const) {
       expect(pin!.y + pin!.height / 2).toBeCloseTo(285, 0);
       const before = await page.evaluate(() => globalThis.__mapTest.idle.length);
       const start = await screenPointOf(page, pickUp);
-      await drag(page, -60, -90);
+      await dragMap(page, -60, -90);
       await expect.poll(() => page.evaluate(() => globalThis.__mapTest.idle.length)).toBeGreaterThan(before);
       const reported = await page.evaluate(() => globalThis.__mapTest.idle.at(-1)!);
       expect(reported).not.toEqual(pickUp);
@@ -181,7 +173,7 @@ for (const services of ['google', 'huawei'] as const) {
       expect(circle!.width).toBeLessThanOrEqual(101);
       await page.waitForTimeout(300);
       const rests = await page.evaluate(() => globalThis.__mapTest.idle.length);
-      await drag(page, 80, 120);
+      await dragMap(page, 80, 120);
       await page.mouse.wheel(0, -400);
       await page.mouse.dblclick(180, 300);
       await page.waitForTimeout(500);
