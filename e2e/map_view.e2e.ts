@@ -218,6 +218,19 @@ for (const services of ['google', 'huawei'] as const) {
         })
         .toBe(true);
       await expect(page.getByTestId('mapRouteLine')).toHaveAttribute('data-points', '3');
+      // Once the icons have loaded, the next build draws them: PNG at the platform's widths.
+      const widths = services === 'huawei' ? [50, 50, 25] : [100, 100, 50];
+      await expect
+        .poll(async () => {
+          await setProps(page, { markerRotation: 0 });
+          return page.evaluate(() =>
+            ['pickUp', 'dropOff', 'driver'].map((id) => {
+              const image = document.querySelector<HTMLImageElement>(`[data-testid="${id}"]`);
+              return image?.src.startsWith('data:image/png') ? image.naturalWidth : 0;
+            }),
+          );
+        })
+        .toEqual(widths);
     });
   });
 }

@@ -187,7 +187,8 @@ export function PlatformMap<C extends MapController>({
       animate: false,
     });
     if (buildSettings.mapTileUrl) L.tileLayer(buildSettings.mapTileUrl, { maxZoom: zoom.max }).addTo(map);
-    const resize = new ResizeObserver(() => map.invalidateSize({ pan: false }));
+    // A map laid out late or resized keeps its centre where it was.
+    const resize = new ResizeObserver(() => map.invalidateSize({ animate: false }));
     resize.observe(container);
     const stopMyLocation = startMyLocationLayer(map);
 
