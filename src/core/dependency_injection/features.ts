@@ -38,6 +38,10 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  locationMock: featureLoader(
+    () => import('../../features/location_mock/location_mock_feature'),
+    (m) => m.locationMockFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

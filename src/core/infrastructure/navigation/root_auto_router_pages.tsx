@@ -61,7 +61,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   ManagePaymentViewRoute: pending('ManagePaymentViewRoute'),
   AddPaymentViewRoute: pending('AddPaymentViewRoute'),
   AddPaymentSuccessViewRoute: pending('AddPaymentSuccessViewRoute'),
-  LocationMockViewRoute: pending('LocationMockViewRoute'),
+  LocationMockViewRoute: lazyPage(Features.locationMock, 'LocationMockViewRoute'),
   HistoryRateBikerViewRoute: pending('HistoryRateBikerViewRoute'),
   PromoListViewRoute: pending('PromoListViewRoute'),
   HistoryDetailViewRoute: pending('HistoryDetailViewRoute'),

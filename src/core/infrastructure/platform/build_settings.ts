@@ -17,7 +17,7 @@ export interface BuildSettings {
   readonly mayaPublicKey: string;
   readonly appsFlyerDevKey: string;
   readonly moengageAppId: string;
-  /** "google" or "huawei": which mobile services the device has. */
+  /** "google", "huawei", "both" or "none": which mobile services the device has. */
   readonly mobileServices: string;
   readonly appVersion: string;
   readonly buildNumber: string;
