@@ -38,6 +38,8 @@ export interface BuildSettings {
   readonly appStoreId: string;
   /** The service's announcements web host, which serves the waiting-room page. */
   readonly announcementsWebUrl: string;
+  /** The operator's web form where a passenger asks for the account's deletion. */
+  readonly accountDeletionFormUrl: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -93,6 +95,10 @@ export const buildSettings: BuildSettings = {
   appStoreHost: read('VITE_APP_STORE_HOST', 'apps.apple.com'),
   appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   announcementsWebUrl: read('VITE_ANNOUNCEMENTS_WEB_URL', 'https://announcements.velora.example'),
+  accountDeletionFormUrl: read(
+    'VITE_ACCOUNT_DELETION_FORM_URL',
+    'https://forms.velora.example/account-deletion',
+  ),
 };
 
 export function platformOverrides(): PlatformOverrides {
