@@ -43,7 +43,9 @@ export function LogoutView() {
       <div style={{ width: '100%' }}>
         <VeloraButton
           testId="logoutCancelButton"
-          style={VeloraButtonStyles.whiteLarge}
+          style={VeloraButtonStyles.whiteLarge.copyWith({
+            minimumSize: { width: Number.POSITIVE_INFINITY, height: 0 },
+          })}
           titleStyle={VeloraTextStyles.buttonTitleWhite.copyWith({ color: VeloraColors.primary })}
           title={texts.generalCancel}
           onPressed={() => close()}
