@@ -39,3 +39,65 @@ export async function waitForTestHooks(page: Page): Promise<void> {
     );
   });
 }
+
+/** A passenger signed in at the stand-in: the token pair and the customer id of a fresh session. */
+export async function startSession(): Promise<{ id: string; access_token: string; refresh_token: string }> {
+  const res = await fetch(`${backendUrl}/__control/auth/session`, { method: 'POST' });
+  if (!res.ok) throw new Error(`session failed: ${res.status}`);
+  return (await res.json()) as { id: string; access_token: string; refresh_token: string };
+}
+
+/**
+ * Puts a signed-in passenger into the app's stores before the app starts: the session in the secure store
+ * and the given preferences (a cached "profile", for one), written through the probe page of the origin.
+ */
+export async function seedSignedInPassenger(
+  page: Page,
+  session: { id: string; access_token: string; refresh_token: string },
+  prefs: Record<string, unknown> = {},
+  secure: Record<string, string> = {},
+): Promise<void> {
+  await page.goto('/__e2e__/storage_probe.html');
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  await page.evaluate(
+    async ({ session, prefs, secure }) => {
+      const values: Record<string, string> = {
+        auth: session.access_token,
+        refreshToken: session.refresh_token,
+        customerId: session.id,
+        ...secure,
+      };
+      for (const [key, value] of Object.entries(values)) {
+        await globalThis.storageProbe.page({ op: 'setSecure', key, value });
+      }
+      for (const [key, value] of Object.entries(prefs)) {
+        await globalThis.storageProbe.page({ op: 'setPref', key, value });
+      }
+    },
+    { session, prefs, secure },
+  );
+}
+
+/** The keys held in the app's preference store and in its secure store, as the page's IndexedDB has them. */
+export function storedKeys(page: Page): Promise<{ prefs: Record<string, unknown>; secure: string[] }> {
+  return page.evaluate(async () => {
+    const all = (db: string, store: string) =>
+      new Promise<{ keys: IDBValidKey[]; values: unknown[] }>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store).objectStore(store);
+          const keys = tx.getAllKeys();
+          const values = tx.getAll();
+          values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
+          values.onerror = () => reject(values.error);
+        };
+      });
+    const prefs = await all('velora-preferences', 'preferences');
+    const secure = await all('velora-secure-store', 'values');
+    return {
+      prefs: Object.fromEntries(prefs.keys.map((key, i) => [String(key), prefs.values[i]])),
+      secure: secure.keys.map(String),
+    };
+  });
+}

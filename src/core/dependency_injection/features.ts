@@ -42,10 +42,16 @@ export const Features = {
     () => import('../../features/location_mock/location_mock_feature'),
     (m) => m.locationMockFeature,
   ),
+  profile: featureLoader(
+    () => import('../../features/profile/profile_feature'),
+    (m) => m.profileFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
 export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   locationServiceDialog: Features.locationPermission,
   locationPermissionDialog: Features.locationPermission,
+  logoutDialog: Features.profile,
+  editProfileView: Features.profile,
 };

@@ -42,9 +42,9 @@ function pending(viewKey?: string): PageBuilder {
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashViewRoute: () => <SplashFrame />,
   OnboardingViewRoute: pending('OnboardingViewRoute'),
-  ProfileViewRoute: pending(),
+  ProfileViewRoute: lazyPage(Features.profile, 'ProfileViewRoute'),
   LoginPhoneNumberViewRoute: pending(),
-  OnboardingSuccessOverlay: pending(),
+  OnboardingSuccessOverlay: lazyPage(Features.profile, 'OnboardingSuccessOverlay'),
   LoginProfileViewRoute: pending(),
   LoginOtpViewRoute: pending(),
   TermsPrivacyPolicyViewRoute: pending('TermsPrivacyPolicyViewRoute'),
