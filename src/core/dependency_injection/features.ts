@@ -38,10 +38,15 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  bookingSearch: featureLoader(
+    () => import('../../features/booking/booking_search_feature'),
+    (m) => m.bookingSearchFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
 export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   locationServiceDialog: Features.locationPermission,
   locationPermissionDialog: Features.locationPermission,
+  areaNotServiceableDialog: Features.bookingSearch,
 };
