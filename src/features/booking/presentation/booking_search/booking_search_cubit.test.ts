@@ -23,15 +23,18 @@ import {
   BookmarkTypeEntity,
 } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { LocationSearchEntity } from '../../domain/entities/location_entity';
-import type { ClearLocationService } from '../../domain/services/clear_location_service';
-import type { DropoffLocationService } from '../../domain/services/dropoff_location_service';
-import type { PickupLocationService } from '../../domain/services/pickup_location_service';
 import { SendroDetailsEntity } from '../../domain/entities/booking_location_entity';
 import { SendroRequestFormDetails } from '../booking_sendro/sendro_request_form_details';
 import type { SuggestedEntry } from '../../../location_search/presentation/suggested_locations';
-import { deferred, fakeLogger, place, searchFakes, suggestion } from './__fixtures__/search_fakes';
-import { BookingLocationRecentsCubitImpl } from './booking_location_recents_cubit';
-import { BookingSearchCubit } from './booking_search_cubit';
+import {
+  bookingSearchOver,
+  deferred,
+  fakeLogger,
+  place,
+  searchFakes,
+  suggestion,
+} from './__fixtures__/search_fakes';
+import type { BookingSearchCubit } from './booking_search_cubit';
 import { LocationStatus } from './booking_search_state';
 
 beforeAll(async () => {
@@ -43,22 +46,7 @@ let logger: ReturnType<typeof fakeLogger>;
 
 function cubit() {
   logger = fakeLogger();
-  return new BookingSearchCubit(
-    new BookingLocationRecentsCubitImpl(fakeLogger()),
-    logger,
-    fakes.as.search,
-    fakes.as.navigation,
-    fakes.as.dialogs,
-    fakes.pickupService as unknown as PickupLocationService,
-    fakes.dropoffService as unknown as DropoffLocationService,
-    fakes.clearService as unknown as ClearLocationService,
-    fakes.as.bookmarks,
-    fakes.as.currentLocation,
-    fakes.as.sendro,
-    fakes.as.permissions,
-    fakes.as.geolocator,
-    fakes.as.globalModal,
-  );
+  return bookingSearchOver(fakes, logger);
 }
 
 /** The screen's start, as the view makes it. */

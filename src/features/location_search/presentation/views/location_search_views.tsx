@@ -52,10 +52,10 @@ export function useLocationTyping(target: LocationTyping): (text: string) => voi
 }
 
 const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
-const secondaryText = {
+const secondaryText = () => ({
   ...VeloraTextStyles.paragraphXSmallReg.toCss(),
   color: colorToCss(VeloraColors.textSecondary),
-};
+});
 
 function CenteredPicture({
   testId,
@@ -198,7 +198,7 @@ function SuggestedTile({
         <div style={{ ...VeloraTextStyles.paragraphSmallBold.toCss(), ...oneLine }}>
           {suggestion.mainText}
         </div>
-        <div data-testid="suggestedLocationSecondary" style={{ ...secondaryText, ...oneLine }}>
+        <div data-testid="suggestedLocationSecondary" style={{ ...secondaryText(), ...oneLine }}>
           {suggestion.distanceMeters > 0 &&
             `${DistanceFormatter.formatDistance(suggestion.distanceMeters)} • `}
           {suggestion.secondaryText}
@@ -277,7 +277,7 @@ function RecentTile({
       }}
     >
       <div style={{ ...VeloraTextStyles.paragraphSmallBold.toCss(), ...oneLine }}>{recent.mainText}</div>
-      <div style={{ ...secondaryText, ...oneLine }}>{recent.secondaryText}</div>
+      <div style={{ ...secondaryText(), ...oneLine }}>{recent.secondaryText}</div>
     </button>
   );
 }

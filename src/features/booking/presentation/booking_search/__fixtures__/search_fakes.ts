@@ -23,6 +23,11 @@ import { LocationSearchEntity } from '../../../domain/entities/location_entity';
 import type { CurrentLocationService } from '../../../domain/services/current_location_service';
 import type { LocationSearchService } from '../../../domain/services/location_search_service';
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+import type { ClearLocationService } from '../../../domain/services/clear_location_service';
+import type { DropoffLocationService } from '../../../domain/services/dropoff_location_service';
+import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
+import { BookingLocationRecentsCubitImpl } from '../booking_location_recents_cubit';
+import { BookingSearchCubit } from '../booking_search_cubit';
 
 export function place(name: string, latitude = 14.55, type: BookmarkTypeEntity | null = null) {
   return new BookmarkPlaceEntity({
@@ -161,4 +166,24 @@ export function searchFakes() {
       sendro: sendro as unknown as SendroDetailsService,
     },
   };
+}
+
+/** A booking search over the fakes, with the recents block of its own. */
+export function bookingSearchOver(fakes: ReturnType<typeof searchFakes>, logger: Logger = fakeLogger()) {
+  return new BookingSearchCubit(
+    new BookingLocationRecentsCubitImpl(fakeLogger()),
+    logger,
+    fakes.as.search,
+    fakes.as.navigation,
+    fakes.as.dialogs,
+    fakes.pickupService as unknown as PickupLocationService,
+    fakes.dropoffService as unknown as DropoffLocationService,
+    fakes.clearService as unknown as ClearLocationService,
+    fakes.as.bookmarks,
+    fakes.as.currentLocation,
+    fakes.as.sendro,
+    fakes.as.permissions,
+    fakes.as.geolocator,
+    fakes.as.globalModal,
+  );
 }

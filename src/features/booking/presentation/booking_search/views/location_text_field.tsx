@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useState, useSyncExternalStore } from 'react';
 import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
@@ -18,21 +18,25 @@ interface ActiveFieldProps {
 
 const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 44, width: '100%' } as const;
 
-/** The text the field shows: its controller's, or its own when it has none. */
+const noController = { subscribe: () => () => {}, text: () => '' };
+
+/** The text the field shows: its controller's (followed as it changes), or its own when it has none. */
 function useFieldText(controller?: TextEditingController): [string, (text: string) => void] {
   const [own, setOwn] = useState('');
-  const [, setRevision] = useState(0);
-  useEffect(() => {
-    if (!controller) return;
-    const listener = () => setRevision((r) => r + 1);
-    controller.addListener(listener);
-    return () => controller.removeListener(listener);
-  }, [controller]);
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      if (!controller) return noController.subscribe();
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    [controller],
+  );
+  const text = useSyncExternalStore(subscribe, () => (controller ? controller.text : noController.text()));
   if (!controller) return [own, setOwn];
   return [
-    controller.text,
-    (text) => {
-      controller.text = text;
+    text,
+    (typed) => {
+      controller.text = typed;
     },
   ];
 }
