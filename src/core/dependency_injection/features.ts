@@ -46,6 +46,10 @@ export const Features = {
     () => import('../../features/profile/profile_feature'),
     (m) => m.profileFeature,
   ),
+  bookingSearch: featureLoader(
+    () => import('../../features/booking/booking_search_feature'),
+    (m) => m.bookingSearchFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -54,4 +58,5 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   locationPermissionDialog: Features.locationPermission,
   logoutDialog: Features.profile,
   editProfileView: Features.profile,
+  areaNotServiceableDialog: Features.bookingSearch,
 };

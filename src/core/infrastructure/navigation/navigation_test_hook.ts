@@ -1,12 +1,19 @@
+import { LocationFieldType } from '../../../shared/enums/location_field_type';
+import { ServiceType } from '../../../shared/enums/service_type';
 import { DialogService } from '../../../shared/services/dialog_service';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { platformOverrides } from '../platform/build_settings';
 import type { NavigationService } from './navigation_service';
 import { PageRouteInfo } from './page_route_info';
+import { BookingSearchViewRouteArgs } from './root_auto_router.gr';
 
 /** What a browser test may call when it asked for it before start-up. */
 export interface NavigationTestHook {
-  push(routeName: string): Promise<unknown>;
+  /**
+   * Pushes the route with its arguments given as plain values (enumeration members by name, e.g.
+   * `{ activeField: 'dropoff', serviceType: 'passengerBike' }`); completes with the pop result.
+   */
+  push(routeName: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
   pop(result?: unknown): Promise<boolean>;
   /** Opens a named view as a bottom sheet the passenger cannot dismiss, as the screens that need it do. */
   showBottomSheet(name: string): Promise<unknown>;
@@ -16,11 +23,31 @@ declare global {
   var __veloraNavigation: NavigationTestHook | undefined;
 }
 
+function member<E extends { readonly name: string }>(values: readonly E[], name: unknown): E {
+  const found = values.find((value) => value.name === name);
+  if (!found) throw new Error(`No member named "${String(name)}"`);
+  return found;
+}
+
+/** The routes whose arguments are not plain values, and how a test's plain values become them. */
+const argumentReaders: Readonly<Record<string, (args: Readonly<Record<string, unknown>>) => unknown>> = {
+  BookingSearchViewRoute: (args) =>
+    new BookingSearchViewRouteArgs({
+      activeField: member(LocationFieldType.values, args.activeField),
+      serviceType: member(ServiceType.values, args.serviceType),
+    }),
+};
+
+function routeArguments(routeName: string, args?: Readonly<Record<string, unknown>>): unknown {
+  if (args === undefined) return undefined;
+  return argumentReaders[routeName]?.(args) ?? args;
+}
+
 /** Installs the hook only when a browser test set `exposeNavigation` before start-up. */
 export function installNavigationTestHook(navigation: NavigationService): void {
   if (!platformOverrides().exposeNavigation) return;
   globalThis.__veloraNavigation = {
-    push: (routeName) => navigation.push(new PageRouteInfo(routeName)),
+    push: (routeName, args) => navigation.push(new PageRouteInfo(routeName, routeArguments(routeName, args))),
     pop: (result) => navigation.pop(result),
     showBottomSheet: (name) =>
       ServiceLocator.instance.get(DialogService).showBottomSheet(name, { isDismissable: false }),
