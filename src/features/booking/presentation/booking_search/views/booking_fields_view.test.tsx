@@ -146,7 +146,7 @@ describe('the debounce of the fields', () => {
 
 describe('the fields and their texts', () => {
   const currentLocation = new BookmarkPlaceEntity({
-    name: currentLocationDefaultName,
+    name: currentLocationDefaultName(),
     location: new BookingLocationEntity({
       latitude: 14.55,
       longitude: 121.02,
@@ -169,7 +169,7 @@ describe('the fields and their texts', () => {
     // Inactive, the place shows its name as the main line.
     view.rerender(fields(cubit, { pickup: currentLocation, activeField: LocationFieldType.dropoff }));
     await frame();
-    expect(screen.getByTestId('pickupLocation').textContent).toContain(currentLocationDefaultName);
+    expect(screen.getByTestId('pickupLocation').textContent).toContain(currentLocationDefaultName());
   });
 
   it('the clear button shows with the first character and clears without a change action', async () => {
