@@ -38,6 +38,10 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  signIn: featureLoader(
+    () => import('../../features/account_management/sign_in_feature'),
+    (m) => m.signInFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
