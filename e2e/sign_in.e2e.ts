@@ -61,6 +61,9 @@ test('a new passenger signs in with a PIN asked for again after the countdown an
   await field.pressSequentially('0917 123 4567');
   await expect(field).toHaveValue('9171234567');
   await expect(numberScreen.getByTestId('veloraInputFieldError')).toHaveCount(0);
+  // The field fits the 360 px screen beside the "+63" box.
+  const fieldBox = (await numberScreen.getByTestId('textfieldOne').boundingBox())!;
+  expect([fieldBox.x, fieldBox.x + fieldBox.width]).toEqual([24, 336]);
 
   const firstReply = page.waitForResponse((r) => r.url().endsWith('/customer/v1/auth/login/phone'));
   await numberScreen.getByTestId('primaryButton').getByTestId('veloraButtonTitle').click();
