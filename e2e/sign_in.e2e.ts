@@ -80,7 +80,9 @@ test('a new passenger signs in with a PIN asked for again after the countdown an
   await pinScreen.getByTestId('resendArea').click();
   await expect(pinScreen.getByTestId('descriptionThree')).toHaveText('in 02:00');
 
-  const [request, resend] = await signInRequests();
+  // The tap during the countdown asked for nothing: one request, one resend.
+  const [request, resend, ...more] = await signInRequests();
+  expect(more).toEqual([]);
   expect(Object.keys(request!.body)).toEqual([
     'client_id',
     'client_secret',

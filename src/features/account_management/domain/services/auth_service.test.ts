@@ -12,6 +12,7 @@ import {
   InvalidPhoneNumberException,
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
+import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
 import { Il8n } from '../../../../shared/localization/il8n';
@@ -23,6 +24,7 @@ import { AuthTokenContract } from '../../data/contracts/auth_token_contract';
 import { type AuthFakeOptions, authServiceWith } from './__fixtures__/auth_fakes';
 
 beforeAll(async () => {
+  developerLog.setConsoleEnabled(false);
   await Il8n.load('en');
 });
 
