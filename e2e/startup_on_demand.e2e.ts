@@ -32,7 +32,8 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
   // The route draws the same frame and takes the page's copy away.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByTestId('splashFrame')).toHaveCSS('background-color', 'rgb(16, 174, 229)');
-  const names = scripts.map((url) => new URL(url).pathname);
+  // Without the content hash, which may spell any word ("index-BvNx6sql.js").
+  const names = scripts.map((url) => new URL(url).pathname.replace(/-[\w-]{8}(\.m?js)$/, '$1'));
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) {
     expect(name).not.toMatch(/booking|save_place|map|leaflet|sql|lottie|test_hook/);

@@ -14,7 +14,9 @@ export function analyticsOf(state: BackendState): AnalyticsEvent[] {
 
 export function registerAnalyticsRoutes(router: Router, state: BackendState): void {
   router.on('POST', '/v1/events/send', (req) => {
-    const refused = requireBearer(state, req);
+    // Events of the sign-in come before there is a session and name their user themselves; a token that
+    // is sent must still be valid.
+    const refused = req.headers.authorization === undefined ? null : requireBearer(state, req);
     if (refused) return refused;
     const body = req.body as Record<string, unknown> | null;
     const attributes = body?.attributes;

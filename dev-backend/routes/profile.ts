@@ -1,6 +1,6 @@
 import { errorReply, json, type RouteRequest, type Router } from '../http';
 import type { BackendState } from '../state';
-import { authOf, requireBearer } from './auth';
+import { authOf, customerById, requireBearer } from './auth';
 
 /** The fourteen keys of a passenger's profile, as the backend sends them. */
 export interface ProfileRecord {
@@ -47,7 +47,10 @@ export function profilesOf(state: BackendState): Map<string, ProfileRecord> {
   return state.feature('profiles', () => new Map<string, ProfileRecord>());
 }
 
+/** The profile of a customer the sign-in knows is that customer's record itself, so both see each change. */
 export function profileOf(state: BackendState, customerId: string): ProfileRecord {
+  const known = customerById(state, customerId);
+  if (known) return known;
   const profiles = profilesOf(state);
   let profile = profiles.get(customerId);
   if (!profile) {
@@ -98,12 +101,7 @@ export function registerProfileRoutes(router: Router, state: BackendState): void
     return json(200, { status: 'success', data: { ...profileOf(state, customerOf(state, req)) } });
   });
 
-  router.on('PATCH', '/customer/v1/user/profile', (req) => {
-    const refused = requireBearer(state, req);
-    if (refused) return refused;
-    if (isEditProfileBody(req.body)) return editProfile(state, req);
-    return errorReply(400, 'UNSUPPORTED_BODY', 'Not a profile change');
-  });
+  // PATCH on the profile path is answered by the sign-in routes, which hand the profile screen's body here.
 
   // Ends the session: its access token and every refresh token of the customer.
   router.on('POST', '/customer/v1/auth/logout', (req) => {

@@ -50,6 +50,10 @@ export const Features = {
     () => import('../../features/booking/booking_search_feature'),
     (m) => m.bookingSearchFeature,
   ),
+  signIn: featureLoader(
+    () => import('../../features/account_management/sign_in_feature'),
+    (m) => m.signInFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

@@ -268,7 +268,8 @@ export function InputFieldPhoneNumber(props: {
         </span>
       </div>
       <span style={{ width: 8 }} />
-      <div style={{ flex: 2 }}>
+      {/* Without a zero minimum the text input's own width pushes the row past the screen's edge. */}
+      <div style={{ flex: 2, minWidth: 0 }}>
         <VeloraInputField
           inputFormatters={props.inputFormatters}
           controller={props.controller}

@@ -43,10 +43,10 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   SplashViewRoute: () => <SplashFrame />,
   OnboardingViewRoute: pending('OnboardingViewRoute'),
   ProfileViewRoute: lazyPage(Features.profile, 'ProfileViewRoute'),
-  LoginPhoneNumberViewRoute: pending(),
+  LoginPhoneNumberViewRoute: lazyPage(Features.signIn, 'LoginPhoneNumberViewRoute'),
   OnboardingSuccessOverlay: lazyPage(Features.profile, 'OnboardingSuccessOverlay'),
   LoginProfileViewRoute: pending(),
-  LoginOtpViewRoute: pending(),
+  LoginOtpViewRoute: lazyPage(Features.signIn, 'LoginOtpViewRoute'),
   TermsPrivacyPolicyViewRoute: pending('TermsPrivacyPolicyViewRoute'),
   BookingHomeViewRoute: pending('BookingHomeViewRoute'),
   ReceiptViewRoute: pending('ReceiptViewRoute'),
@@ -67,7 +67,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   HistoryDetailViewRoute: pending('HistoryDetailViewRoute'),
   FloodgateViewRoute: lazyPage(Features.floodgate, 'FloodgateViewRoute'),
   OutOfServiceViewRoute: lazyPage(Features.outOfService, 'OutOfServiceViewRoute'),
-  LoginViewRoute: pending('LoginViewRoute'),
+  LoginViewRoute: lazyPage(Features.signIn, 'LoginViewRoute'),
   SendroSetItemDetailsViewRoute: pending('sendroSetItemDetails'),
 };
 

@@ -28,7 +28,8 @@ const dataSchema = z.object({
   profile: optional(profileSchema),
 });
 
-const tokenSchema = z.object({
+/** The reply that carries a granted session: the verification, the name update and the token refresh. */
+export const authTokenSchema = z.object({
   status: optionalText,
   data: optional(dataSchema),
 });
@@ -158,7 +159,7 @@ export class AuthTokenContract extends JsonSerializableObject {
   }
 
   static fromJson(json: unknown): AuthTokenContract {
-    const parsed = readContract('AuthTokenContract', tokenSchema, json);
+    const parsed = readContract('AuthTokenContract', authTokenSchema, json);
     return new AuthTokenContract({
       status: parsed.status,
       data: parsed.data ? AuthTokenDataContract.fromParsed(parsed.data) : null,

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
+import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
+import { SvgGenImage } from '../../../../shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
+import { TapDebouncer } from '../../../../shared/widgets/tap_debouncer';
+
+/** The plain white app bar of the sign-in and onboarding screens; the back icon shows only when asked for. */
+export function OnboardingAppbar({
+  onBack,
+  showBackIcon,
+  testId,
+}: {
+  onBack?: () => unknown;
+  showBackIcon?: boolean;
+  testId?: string;
+}) {
+  const [busy, setBusy] = useState(false);
+  const [debouncer] = useState(() => new TapDebouncer(setBusy));
+  useEffect(() => () => debouncer.dispose(), [debouncer]);
+  const back = onBack ?? (() => ServiceLocator.instance.get(NavigationService).pop());
+  return (
+    <header
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 56,
+        background: colorToCss(VeloraColors.white),
+      }}
+    >
+      {showBackIcon === true && (
+        <button
+          type="button"
+          data-testid="backButton"
+          disabled={busy}
+          onClick={() => void debouncer.press(back)}
+          style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
+        >
+          {new SvgGenImage(referencedImagePaths.icBackButton).svg({ width: 32 })}
+        </button>
+      )}
+    </header>
+  );
+}
