@@ -10,6 +10,8 @@ import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 import { registerPushRoutes } from './push';
+import { registerWalletRoutes } from './wallet';
+import { registerGatewayControlRoutes } from '../gateway';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -23,4 +25,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerRiderRoutes(router, state);
   registerPushRoutes(router, state);
   registerAnalyticsRoutes(router, state);
+  registerWalletRoutes(router, state);
+  registerGatewayControlRoutes(router, state);
 }

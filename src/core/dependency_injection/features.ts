@@ -38,10 +38,15 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  paymentOptions: featureLoader(
+    () => import('../../features/payment_options/payment_options_feature'),
+    (m) => m.paymentOptionsFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
 export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   locationServiceDialog: Features.locationPermission,
   locationPermissionDialog: Features.locationPermission,
+  selectPaymentOption: Features.paymentOptions,
 };
