@@ -8,6 +8,7 @@ import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { captureLog } from '../../../booking/domain/services/__fixtures__/service_fakes';
 import { addCardServiceOver } from '../../__fixtures__/wallet';
+import { HttpInspector } from '../../../../core/data/api/http_inspector';
 import { MayaApi } from '../../data/api/maya_api';
 import { PaymentMethodApi } from '../../data/api/payment_method_api';
 import {
@@ -58,10 +59,15 @@ describe('adding a card over real HTTP', () => {
   let log: ReturnType<typeof captureLog>;
   beforeEach(() => {
     log = captureLog();
-    return () => log.stop();
+    return () => {
+      log.stop();
+      HttpInspector.setRecordInRelease(false);
+    };
   });
 
   it('sends the card to the gateway origin with Basic and no bearer, and registers only its token', async () => {
+    HttpInspector.clear();
+    HttpInspector.setRecordInRelease(true);
     const { add, list } = await signedInServices();
     const card = await add.addPaymentMethod(number, cvc, '07/39', true);
     const [toGateway] = await gatewayRequests();
@@ -94,13 +100,17 @@ describe('adding a card over real HTTP', () => {
 
   it('passes a gateway 401 on with no refresh and no repeat, and registers nothing', async () => {
     const { add } = await signedInServices('bm90LXRoZS1jcmVkZW50aWFs');
-    await expect(add.addPaymentMethod(number, cvc, '07/39', false)).rejects.toBeInstanceOf(
-      UnauthorizedException,
-    );
+    const failure = await add.addPaymentMethod(number, cvc, '07/39', false).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(UnauthorizedException);
     expect(await gatewayRequests()).toHaveLength(1);
     const paths = (await fixture.requests()).map((r) => r.path);
     expect(paths).toEqual([]);
     expect(log.messages().join('\n')).not.toContain('bm90LXRoZS1jcmVkZW50aWFs');
+    // The failure goes on to whoever reports it without what was sent.
+    const { config, request } = failure as UnauthorizedException;
+    const kept = JSON.stringify({ data: config?.data, headers: config?.headers });
+    expect(kept).not.toMatch(/4242424242424242|bm90LXRoZS1jcmVkZW50aWFs|737/);
+    expect(request).toBeUndefined();
   });
 
   it.each([
