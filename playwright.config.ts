@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8790);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+/** The card gateway's stand-in, on its own origin (as scripts/build_e2e.sh builds the app for). */
+export const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? backendPort + 10);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +40,7 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx dev-backend/main.ts`,
-      env: { BACKEND_PORT: String(backendPort) },
+      env: { BACKEND_PORT: String(backendPort), GATEWAY_PORT: String(gatewayPort) },
       url: `http://localhost:${backendPort}/health`,
       reuseExistingServer: false,
       stdout: 'ignore',

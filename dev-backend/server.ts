@@ -2,13 +2,16 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { corsHeaders, json, Router, readBody, send, type RouteRequest } from './http';
 import { registerRoutes } from './routes';
-import { BackendState, type ScriptedReply } from './state';
+import { BackendState, recordRequest, type ScriptedReply } from './state';
+import { type RunningGateway, startGateway } from './gateway';
 
 export interface RunningBackend {
   readonly server: Server;
   readonly port: number;
   readonly url: string;
   readonly state: BackendState;
+  /** The card gateway's stand-in, on its own port, sharing the backend's state. */
+  readonly gateway: RunningGateway;
   close(): Promise<void>;
 }
 
@@ -17,6 +20,8 @@ export interface BackendOptions {
   readonly host?: string;
   /** Print what the backend "sends" (one-time PINs) and every request line. */
   readonly verbose?: boolean;
+  /** The card gateway's port; any free one when not given. */
+  readonly gatewayPort?: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -66,15 +71,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       }
       const isControl = url.pathname.startsWith('/__control');
       if (!isControl) {
-        state.requests.push({
+        recordRequest(state.requests, 1000, {
           method,
           path: url.pathname,
           query: url.search,
           headers: req.headers,
           body,
-          at: new Date().toISOString(),
         });
-        if (state.requests.length > 1000) state.requests.shift();
         if (options.verbose) console.log(`${method} ${url.pathname}${url.search}`);
         const scripted = state.takeScript(method, url.pathname);
         if (scripted) {
@@ -119,15 +122,24 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  const gateway = await startGateway(state, {
+    port: options.gatewayPort ?? 0,
+    host,
+    verbose: options.verbose,
+  });
+  const closeServer = (running: Server) =>
+    new Promise<void>((resolve) => {
+      running.closeAllConnections();
+      running.close(() => resolve());
+    });
   return {
     server,
     port,
     url: `http://localhost:${port}`,
     state,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    gateway,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(gateway.server)]);
+    },
   };
 }

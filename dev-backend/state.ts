@@ -23,6 +23,12 @@ export interface LoggedRequest {
   readonly at: string;
 }
 
+/** Keeps one request in a bounded log, oldest dropped first. */
+export function recordRequest(log: LoggedRequest[], limit: number, request: Omit<LoggedRequest, 'at'>): void {
+  log.push({ ...request, at: new Date().toISOString() });
+  if (log.length > limit) log.shift();
+}
+
 /** Everything the stand-in keeps, in memory. Feature modules hang their own state off `features`. */
 export class BackendState {
   scripts: { reply: ScriptedReply; remaining: number }[] = [];

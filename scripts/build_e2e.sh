@@ -3,9 +3,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${E2E_BACKEND_PORT:-8790}"
+# The card gateway's stand-in: its own origin, ten ports above the backend's unless told otherwise.
+gateway_port="${E2E_GATEWAY_PORT:-$((port + 10))}"
 VITE_APP_SERVER_URL="http://localhost:$port" \
 VITE_REFRESH_BASE_URL="http://localhost:$port" \
-VITE_MAYA_BASE_URL="http://localhost:$port/maya" \
+VITE_MAYA_BASE_URL="http://localhost:$gateway_port" \
 VITE_ANNOUNCEMENTS_WEB_URL="http://localhost:$port/announcements" \
   npx vite build --outDir dist --emptyOutDir --logLevel warn
 # The browser tests' own pages, added beside the app without touching its files.

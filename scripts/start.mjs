@@ -4,10 +4,12 @@ import { spawn } from 'node:child_process';
 
 const backendPort = process.env.BACKEND_PORT ?? '8787';
 const backendUrl = `http://localhost:${backendPort}`;
-const env = { ...process.env, BACKEND_PORT: backendPort };
+// The card gateway's stand-in runs on an origin of its own, so the passenger's token never goes there.
+const gatewayPort = process.env.GATEWAY_PORT ?? String(Number(backendPort) + 10);
+const env = { ...process.env, BACKEND_PORT: backendPort, GATEWAY_PORT: gatewayPort };
 env.VITE_APP_SERVER_URL ??= backendUrl;
 env.VITE_REFRESH_BASE_URL ??= env.VITE_APP_SERVER_URL;
-env.VITE_MAYA_BASE_URL ??= `${backendUrl}/maya`;
+env.VITE_MAYA_BASE_URL ??= `http://localhost:${gatewayPort}`;
 // The stand-in serves the outside pages the app opens (the waiting room of the announcements site).
 env.VITE_ANNOUNCEMENTS_WEB_URL ??= `${backendUrl}/announcements`;
 

@@ -11,6 +11,8 @@ import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 import { registerPushRoutes } from './push';
 import { registerProfileRoutes } from './profile';
+import { registerWalletRoutes } from './wallet';
+import { registerGatewayControlRoutes } from '../gateway';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -25,4 +27,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerPushRoutes(router, state);
   registerAnalyticsRoutes(router, state);
   registerProfileRoutes(router, state);
+  registerWalletRoutes(router, state);
+  registerGatewayControlRoutes(router, state);
 }

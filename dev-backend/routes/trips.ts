@@ -3,6 +3,7 @@ import { errorReply, json, type RouteReply, type RouteRequest, type Router } fro
 import type { BackendState } from '../state';
 import { authOf, requireBearer } from './auth';
 import { compoundCodeAt, distanceMeters, inServiceZone, type LatLng, plusCode } from './places';
+import { paymentOfTrip } from './wallet';
 
 /** The statuses after which a trip no longer changes. */
 export const finalStatuses: ReadonlySet<string> = new Set([
@@ -312,10 +313,12 @@ function requestRoute(state: BackendState, req: RouteRequest): RouteReply {
   if ([...trips.values()].some((t) => t.customerId === customerId && !finalStatuses.has(t.status))) {
     return errorReply(400, 'ACTIVE_TRIP_EXISTS', 'The customer already has an active trip');
   }
+  const paymentMethodId = typeof body.payment_method_id === 'string' ? body.payment_method_id : '';
+  const payment = paymentOfTrip(state, customerId, paymentMethodId);
+  if ('error' in payment) return bookingError(payment.error);
   previews.delete(body.trip_token as string);
   const id = newId('trip');
   const now = new Date().toISOString();
-  const paymentMethodId = typeof body.payment_method_id === 'string' ? body.payment_method_id : '';
   const trip: Trip = {
     id,
     customerId,
@@ -337,7 +340,7 @@ function requestRoute(state: BackendState, req: RouteRequest): RouteReply {
       created_at: now,
       updated_at: now,
       feedback: null,
-      payment: { payment_method_type: paymentMethodId === '' ? 'CASH' : 'CARD' },
+      payment: { payment_method_type: payment.type },
       payee: preview.payee,
     },
   };

@@ -54,6 +54,10 @@ export const Features = {
     () => import('../../features/account_management/sign_in_feature'),
     (m) => m.signInFeature,
   ),
+  paymentOptions: featureLoader(
+    () => import('../../features/payment_options/payment_options_feature'),
+    (m) => m.paymentOptionsFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -63,4 +67,5 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   logoutDialog: Features.profile,
   editProfileView: Features.profile,
   areaNotServiceableDialog: Features.bookingSearch,
+  selectPaymentOption: Features.paymentOptions,
 };

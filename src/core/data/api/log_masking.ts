@@ -14,6 +14,8 @@ export const maskedBodyKeys: ReadonlySet<string> = new Set([
   'expMonth',
   'expYear',
   'cvc',
+  // The card gateway's payment token stands for the card.
+  'paymentTokenId',
   // A passenger's or a rider's phone number never goes into a log line in full.
   'mobile_number',
   'phone_number',

@@ -1,5 +1,6 @@
 import { LocationFieldType } from '../../../shared/enums/location_field_type';
 import { ServiceType } from '../../../shared/enums/service_type';
+import { Payee } from '../../../shared/enums/payee';
 import { DialogService } from '../../../shared/services/dialog_service';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { platformOverrides } from '../platform/build_settings';
@@ -17,6 +18,17 @@ export interface NavigationTestHook {
   pop(result?: unknown): Promise<boolean>;
   /** Opens a named view as a bottom sheet the passenger cannot dismiss, as the screens that need it do. */
   showBottomSheet(name: string): Promise<unknown>;
+  /**
+   * Opens the payment picker for a service and who pays cash, as the home screen does; completes with the
+   * chosen method's title, or null when the sheet closed without one.
+   */
+  showPaymentOptions(serviceType: string, payee: 'sender' | 'receiver'): Promise<string | null>;
+}
+
+/** The little of a chosen payment method the hook reads. */
+interface ChosenMethod {
+  readonly payee: unknown;
+  methodNameWithScheme(withPayee: boolean, payee?: unknown): string;
 }
 
 declare global {
@@ -51,5 +63,13 @@ export function installNavigationTestHook(navigation: NavigationService): void {
     pop: (result) => navigation.pop(result),
     showBottomSheet: (name) =>
       ServiceLocator.instance.get(DialogService).showBottomSheet(name, { isDismissable: false }),
+    showPaymentOptions: async (serviceType, payee) => {
+      const chosen = await ServiceLocator.instance
+        .get(DialogService)
+        .showBottomSheet<ChosenMethod>('selectPaymentOption', {
+          parameter: { serviceType, payee: payee === 'receiver' ? Payee.receiver : Payee.sender },
+        });
+      return chosen === undefined ? null : chosen.methodNameWithScheme(true, chosen.payee);
+    },
   };
 }

@@ -58,7 +58,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   LocationSearchViewRoute: lazyPage(Features.bookingSearch, 'LocationSearchViewRoute'),
   LocationPinFromMapViewRoute: pending('LocationPinFromMapViewRoute'),
   SupportViewRoute: pending('SupportViewRoute'),
-  ManagePaymentViewRoute: pending('ManagePaymentViewRoute'),
+  ManagePaymentViewRoute: lazyPage(Features.paymentOptions, 'ManagePaymentViewRoute'),
   AddPaymentViewRoute: pending('AddPaymentViewRoute'),
   AddPaymentSuccessViewRoute: pending('AddPaymentSuccessViewRoute'),
   LocationMockViewRoute: lazyPage(Features.locationMock, 'LocationMockViewRoute'),

@@ -75,7 +75,7 @@ export const buildSettings: BuildSettings = {
   testEnvironmentSwitch: read('VITE_TEST_ENVIRONMENT', 'disabled'),
   appServerUrl: read('VITE_APP_SERVER_URL', 'http://localhost:8787'),
   refreshBaseUrl: read('VITE_REFRESH_BASE_URL', read('VITE_APP_SERVER_URL', 'http://localhost:8787')),
-  mayaBaseUrl: read('VITE_MAYA_BASE_URL', 'http://localhost:8787/maya'),
+  mayaBaseUrl: read('VITE_MAYA_BASE_URL', 'http://localhost:8797'),
   authClientId: read('VITE_AUTH_CLIENT_ID'),
   authClientSecret: read('VITE_AUTH_CLIENT_SECRET'),
   mayaPublicKey: read('VITE_MAYA_PUBLIC_KEY'),

@@ -8,6 +8,8 @@ export interface EnvironmentVariables {
   readonly isTestEnvironment: boolean;
   /** The member whose name matches the build's environment name, ignoring case; no match fails. */
   readonly appEnvironment: AppEnvironment;
+  /** The card gateway's credential (a Base64 text), sent after "Basic"; a setting of the build. */
+  readonly mayaPublicKey: string;
 }
 export const EnvironmentVariables = token<EnvironmentVariables>('EnvironmentVariables');
 
@@ -15,7 +17,12 @@ export class EnvironmentVariablesImpl implements EnvironmentVariables {
   constructor(
     private readonly testSwitch: string = buildSettings.testEnvironmentSwitch,
     private readonly environmentName: string = buildSettings.appEnvironment,
+    private readonly gatewayCredential: string = buildSettings.mayaPublicKey,
   ) {}
+
+  get mayaPublicKey(): string {
+    return this.gatewayCredential;
+  }
 
   get isTestEnvironment(): boolean {
     return this.testSwitch.includes('enabled');

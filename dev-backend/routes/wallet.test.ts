@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { placeholderGatewayCredential } from '../gateway';
+import { type RunningBackend, startBackend } from '../server';
+import { issueSession } from './auth';
+
+let backend: RunningBackend;
+let token: string;
+beforeAll(async () => {
+  backend = await startBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.state.reset();
+  token = issueSession(backend.state).access_token;
+});
+
+const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}) => {
+  const base = path.startsWith('/payments') ? backend.gateway.url : backend.url;
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: path.startsWith('/payments') ? headers : { Authorization: `Bearer ${token}`, ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? JSON.parse(text) : null };
+};
+
+const seedCard = (body: Record<string, unknown>) => call('POST', '/__control/wallet/cards', body);
+
+async function bookWith(paymentMethodId: string) {
+  const preview = await call('POST', '/v1/trips/preview', {
+    pickup: { latitude: 14.5849, longitude: 121.0566 },
+    dropoff: { latitude: 14.5831, longitude: 120.9794 },
+    service_id: 'passenger_bike',
+    coupon_code: null,
+  });
+  return call('POST', '/v1/trips', {
+    trip_token: preview.body.trip_token,
+    notes: '',
+    coupon_code: null,
+    payment_method_id: paymentMethodId,
+  });
+}
+
+describe('stand-in wallet', () => {
+  it('holds a default cash method per customer, then seeded cards in order, behind the bearer token', async () => {
+    await seedCard({ last_four: '4242' });
+    const list = await call('GET', '/wallet/payment_methods?status=AVAILABLE');
+    expect(list.body.payment_methods.map((m: Record<string, unknown>) => [m.type, m.is_default])).toEqual([
+      ['CASH', true],
+      ['CARD', false],
+    ]);
+    const stranger = await fetch(`${backend.url}/wallet/payment_methods`);
+    expect(stranger.status).toBe(401);
+  });
+
+  it('moves the default and falls back to cash when the default card is removed', async () => {
+    const card = (await seedCard({ last_four: '4242', scheme: 'VISA' })).body;
+    expect((await call('PUT', `/wallet/payment_methods/${card.id}/default`)).body.is_default).toBe(true);
+    expect((await call('GET', '/wallet/payment_methods/default')).body.id).toBe(card.id);
+    await call('DELETE', `/wallet/payment_methods/${card.id}`);
+    expect((await call('GET', '/wallet/payment_methods/default')).body.type).toBe('CASH');
+  });
+
+  it.each([
+    ['the cash id', (cash: string) => cash, 200, 'CASH'],
+    ['no id', () => '', 200, 'CASH'],
+    ['an unknown id', () => 'card-nope', 400, 'PAYMENT_METHOD_INVALID'],
+  ])('books a trip with %s', async (_case, id, status, expected) => {
+    const cash = (await call('GET', '/wallet/payment_methods')).body.payment_methods[0].id;
+    const trip = await bookWith(id(cash));
+    expect(trip.status).toBe(status);
+    expect(status === 200 ? trip.body.payment.payment_method_type : trip.body.code).toBe(expected);
+  });
+
+  it.each([
+    ['a card', null, 200, 'CARD'],
+    ['a card scripted to fail', 'PAYMENT_CARD_EXPIRED', 400, 'PAYMENT_CARD_EXPIRED'],
+  ])('books with %s', async (_case, tripError, status, expected) => {
+    const seeded = (await seedCard({ last_four: '4242', trip_error: tripError })).body;
+    const trip = await bookWith(seeded.id);
+    expect(trip.status).toBe(status);
+    expect(status === 200 ? trip.body.payment.payment_method_type : trip.body.code).toBe(expected);
+  });
+});
+
+describe('stand-in card gateway', () => {
+  const basic = {
+    Authorization: `Basic ${placeholderGatewayCredential}`,
+    'Content-Type': 'application/json',
+  };
+  const card = (number: string, expMonth = '07', expYear = '2039', cvc = '123') => ({
+    card: { number, expMonth, expYear, cvc },
+  });
+
+  it('gives a token for a valid card that the wallet then registers, once', async () => {
+    const answer = await call('POST', '/payments/v1/payment-tokens', card('5555555555554444'), basic);
+    expect(answer.status).toBe(200);
+    const body = { type: 'CARD', default: false, card: { token: answer.body.paymentTokenId } };
+    const created = await call('POST', '/wallet/payment_methods', body);
+    expect(created.body.card).toEqual({ provider: 'maya', scheme: 'MASTERCARD', last_four: '4444' });
+    expect((await call('POST', '/wallet/payment_methods', body)).body.code).toBe('PAYMENT_TOKEN_INVALID');
+  });
+
+  it.each([
+    ['no credential', card('4242424242424242'), {}, 401],
+    ['a bearer token', card('4242424242424242'), { Authorization: 'Bearer access-x' }, 401],
+    ['a failed check digit', card('4242424242424241'), basic, 400],
+    ['spaces in the number', card('4242 4242 4242 4242'), basic, 400],
+    ['a past expiry', card('4242424242424242', '01', '2020'), basic, 400],
+    ['a two-digit year', card('4242424242424242', '07', '39'), basic, 400],
+    ['a four-digit code', card('4242424242424242', '07', '2039', '1234'), basic, 400],
+  ])('refuses %s', async (_case, body, headers, status) => {
+    expect((await call('POST', '/payments/v1/payment-tokens', body, headers)).status).toBe(status);
+  });
+
+  it('names the asked headers in its preflight, since "Authorization" is never covered by a wildcard', async () => {
+    const res = await fetch(`${backend.gateway.url}/payments/v1/payment-tokens`, {
+      method: 'OPTIONS',
+      headers: { 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+  });
+});
