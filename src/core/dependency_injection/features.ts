@@ -38,6 +38,18 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  bookingReminder: featureLoader(
+    () => import('../../features/booking/booking_reminder_feature'),
+    (m) => m.bookingReminderFeature,
+  ),
+  splash: featureLoader(
+    () => import('../../features/splash/splash_feature'),
+    (m) => m.splashFeature,
+  ),
+  onboarding: featureLoader(
+    () => import('../../features/onboarding/onboarding_feature'),
+    (m) => m.onboardingFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
