@@ -13,9 +13,13 @@ export function analyticsOf(state: BackendState): AnalyticsEvent[] {
 }
 
 export function registerAnalyticsRoutes(router: Router, state: BackendState): void {
+  // Events come before sign-in too (the launch events of the splash): a request without a token is
+  // taken, one with a token the backend does not know is refused.
   router.on('POST', '/v1/events/send', (req) => {
-    const refused = requireBearer(state, req);
-    if (refused) return refused;
+    if (req.headers.authorization !== undefined) {
+      const refused = requireBearer(state, req);
+      if (refused) return refused;
+    }
     const body = req.body as Record<string, unknown> | null;
     const attributes = body?.attributes;
     if (

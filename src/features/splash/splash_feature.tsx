@@ -29,13 +29,11 @@ export const splashFeature: FeatureModule = {
   name: 'splash',
   register(locator) {
     const get = locator.get.bind(locator);
-    const sheet = () => get(DialogService);
     const reminders = onDemand(
       Features.bookingReminder,
       async (l) =>
         l.get((await import('../booking/domain/services/booking_reminder_service')).BookingReminderService),
       locator,
-      sheet,
     );
     const serviceTypes = onDemand(
       Features.serviceType,
@@ -44,7 +42,6 @@ export const splashFeature: FeatureModule = {
           (await import('../booking/domain/services/manage_service_type_service')).ManageServiceTypeService,
         ),
       locator,
-      sheet,
     );
     // 33
     locator.registerLazySingleton(

@@ -8,7 +8,6 @@ import {
   SharedPrefsKeys,
   type SharedPrefsService,
 } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { answerMessage } from '../../../booking/domain/services/booking_error_body';
 import type { HelloApi } from '../../data/api/hello_api';
 import { HelloResponseDataContract } from '../../data/contracts/hello_response_contract';
 import { HelloConfigListEntity } from '../entities/hello_config_entity';
@@ -51,6 +50,13 @@ const reminderRows: readonly (readonly [string, string])[] = [
   ['PASSENGER_SAFETY_GUIDE', SharedPrefsKeys.safetyGuideImgs],
 ];
 
+/** The "message" of a refused reply's body; null without one. */
+function replyMessage(failure: UnauthorizedException): string | null {
+  const body: unknown = failure.response?.data;
+  const message = typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+  return typeof message === 'string' && message !== '' ? message : null;
+}
+
 /** True only for an instance of exactly this class, not of a subclass. */
 function isExactly(error: unknown, type: abstract new (...args: never[]) => unknown): boolean {
   return typeof error === 'object' && error !== null && Object.getPrototypeOf(error) === type.prototype;
@@ -78,7 +84,7 @@ export class HelloServiceImpl implements HelloService {
     } catch (error) {
       if (isExactly(error, UnauthorizedException)) {
         const failure = error as UnauthorizedException;
-        const message = answerMessage(failure);
+        const message = replyMessage(failure);
         throw failure.errorCode === 'invalid_credentials'
           ? new UserInvalidCredentials(message)
           : new SessionInvalidException(message);
