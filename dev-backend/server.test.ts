@@ -41,6 +41,40 @@ describe('stand-in backend', () => {
     expect(await res.text()).toContain('<h1 id="waitingRoomTitle">Wait lang po!</h1>');
   });
 
+  it('changes, adds and removes configuration entries through the control call', async () => {
+    const res = await call('/__control/configs', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        entries: [
+          { key: 'MAINTENANCE_MODE', value: 'true' },
+          { key: 'NEW_KEY', value: 'x' },
+          { key: 'SERVICEABILITY_AREAS', remove: true },
+        ],
+      }),
+    });
+    expect(res.status).toBe(200);
+    const body = (await (await call('/configs/v1')).json()) as {
+      data: { configs: { key: string; value: unknown }[] };
+    };
+    const byKey = new Map(body.data.configs.map((c) => [c.key, c.value]));
+    expect(byKey.get('MAINTENANCE_MODE')).toBe('true');
+    expect(byKey.get('NEW_KEY')).toBe('x');
+    expect(byKey.has('SERVICEABILITY_AREAS')).toBe(false);
+  });
+
+  it.each([
+    ['inside the zone, without a session', 'latitude=14.55&longitude=121.02&client_id=', 200],
+    ['outside the zone', 'latitude=10.3&longitude=123.9&client_id=', 400],
+    ['with an unknown client', 'latitude=14.55&longitude=121.02&client_id=nobody', 400],
+  ])('answers serviceability %s (only the client id is checked)', async (_case, query, status) => {
+    const { placeholderClientId } = await import('./routes/auth');
+    const withClient = query.endsWith('=') ? `${query}${placeholderClientId}` : query;
+    const res = await call(`/v1/serviceability?${withClient}`);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.json()).toMatchObject({ service_zone: 'Metro Manila' });
+  });
+
   it('answers preflight requests for the app origin', async () => {
     const res = await call('/configs/v1', { method: 'OPTIONS' });
     expect(res.status).toBe(204);

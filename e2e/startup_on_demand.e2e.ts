@@ -11,33 +11,46 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
   page,
 }) => {
   const watch = watchPageErrors(page);
-  const scripts: string[] = [];
-  let routeShown = false;
-  page.on('request', (request) => {
-    if (!routeShown && /\.(js|wasm)$/.test(new URL(request.url()).pathname)) scripts.push(request.url());
-  });
   await page.addInitScript(() => {
+    const marks = globalThis as { __bootSplashShown?: boolean; __scriptsAtFirstRoute?: string[] };
     // What the page shows before any script of the app has run: the splash's own first frame.
     document.addEventListener('DOMContentLoaded', () => {
-      (globalThis as { __bootSplashShown?: boolean }).__bootSplashShown =
-        document.getElementById('boot-splash') !== null;
+      marks.__bootSplashShown = document.getElementById('boot-splash') !== null;
     });
+    // The scripts asked for by the time the first route's screen is drawn; what it loads for its own
+    // animations comes after.
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-route-name] [data-testid="splashFrame"]')) return;
+      observer.disconnect();
+      marks.__scriptsAtFirstRoute = performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|wasm)$/.test(path));
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  routeShown = true;
+  await expect(page.getByTestId('splashFrame')).toBeVisible();
   expect(await page.evaluate(() => (globalThis as { __bootSplashShown?: boolean }).__bootSplashShown)).toBe(
     true,
   );
   // The route draws the same frame and takes the page's copy away.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByTestId('splashFrame')).toHaveCSS('background-color', 'rgb(16, 174, 229)');
-  // Without the content hash, which may spell any word ("index-BvNx6sql.js").
-  const names = scripts.map((url) => new URL(url).pathname.replace(/-[\w-]{8}(\.m?js)$/, '$1'));
+  const names = await page.evaluate(
+    () => (globalThis as { __scriptsAtFirstRoute?: string[] }).__scriptsAtFirstRoute ?? [],
+  );
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) {
     expect(name).not.toMatch(/booking|save_place|map|leaflet|sql|lottie|test_hook/);
   }
+  // The animation player comes with the splash's first animation.
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('lottie'))),
+    )
+    .toBe(true);
   expect(watch.errors).toEqual([]);
 });
 

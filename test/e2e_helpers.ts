@@ -183,3 +183,21 @@ export async function signIn(page: Page, number: string): Promise<void> {
   await pinScreen.getByTestId('otpInput').waitFor({ state: 'attached' });
   await pinScreen.getByTestId('otpInput').fill(await sentPin(number));
 }
+
+/** Changes remote configuration entries of the stand-in; `remove: true` takes a key out. */
+export async function setRemoteConfig(
+  entries: readonly ({ key: string; value: string | null } | { key: string; remove: true })[],
+): Promise<void> {
+  const res = await fetch(`${backendUrl}/__control/configs`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ entries }),
+  });
+  if (!res.ok) throw new Error(`backend config change failed: ${res.status}`);
+}
+
+/** The requests the stand-in saw, oldest first. */
+export async function backendRequests(): Promise<{ method: string; path: string; at: string }[]> {
+  const res = await fetch(`${backendUrl}/__control/requests`);
+  return ((await res.json()) as { requests: { method: string; path: string; at: string }[] }).requests;
+}

@@ -13,6 +13,8 @@ export function analyticsOf(state: BackendState): AnalyticsEvent[] {
 }
 
 export function registerAnalyticsRoutes(router: Router, state: BackendState): void {
+  // Events come before sign-in too (the launch events of the splash): a request without a token is
+  // taken, one with a token the backend does not know is refused.
   router.on('POST', '/v1/events/send', (req) => {
     // Events of the sign-in come before there is a session and name their user themselves; a token that
     // is sent must still be valid.

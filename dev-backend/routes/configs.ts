@@ -55,6 +55,9 @@ export function defaultConfigs(): ConfigEntry[] {
   ];
 }
 
+/** One change of the control call: an entry's new value, or its removal. */
+type ConfigChange = Partial<ConfigEntry> & { remove?: boolean };
+
 export function configsOf(state: BackendState): ConfigEntry[] {
   return state.feature('configs', defaultConfigs);
 }
@@ -63,15 +66,18 @@ export function registerConfigRoutes(router: Router, state: BackendState): void 
   router.on('GET', '/configs/v1', () =>
     json(200, { status: 'success', data: { configs: configsOf(state) } }),
   );
-  // Control: replace or add entries ({ entries: [{ key, value, updated_at? }] }).
+  // Control: replace, add or remove entries ({ entries: [{ key, value, updated_at? } | { key, remove: true }] }).
   router.on('POST', '/__control/configs', (req) => {
-    const entries = ((req.body as { entries?: Partial<ConfigEntry>[] } | null)?.entries ?? []).filter(
-      (e): e is Partial<ConfigEntry> & { key: string } => typeof e?.key === 'string',
+    const entries = ((req.body as { entries?: ConfigChange[] } | null)?.entries ?? []).filter(
+      (e): e is ConfigChange & { key: string } => typeof e?.key === 'string',
     );
     const configs = configsOf(state);
     for (const entry of entries) {
       const existing = configs.find((c) => c.key === entry.key);
-      if (existing) {
+      if (entry.remove === true) {
+        // Every entry of the key goes, so that the app sees the key as absent.
+        for (let i = configs.length - 1; i >= 0; i--) if (configs[i]!.key === entry.key) configs.splice(i, 1);
+      } else if (existing) {
         existing.value = entry.value ?? null;
         existing.updated_at = entry.updated_at ?? new Date().toISOString();
       } else {

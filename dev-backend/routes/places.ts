@@ -231,9 +231,8 @@ function position(req: RouteRequest): LatLng | RouteReply {
 const isReply = (value: LatLng | RouteReply): value is RouteReply => 'status' in value;
 
 export function registerPlaceRoutes(router: Router, state: BackendState): void {
+  // Asked before sign-in too (the splash's zone check): only the app's client id is checked.
   router.on('GET', '/v1/serviceability', (req) => {
-    const refused = requireBearer(state, req);
-    if (refused) return refused;
     if (req.query.get('client_id') !== placeholderClientId) {
       return errorReply(400, 'INVALID_CLIENT', 'Unknown client');
     }

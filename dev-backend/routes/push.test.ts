@@ -83,7 +83,10 @@ describe('push registration', () => {
     };
     expect((await post('/v1/events/send', event, auth())).status).toBe(200);
     expect((await post('/v1/events/send', { ...event, attributes: [] }, auth())).status).toBe(422);
-    expect((await (await call('/__control/analytics')).json()).events).toEqual([event]);
+    // A passenger who is not signed in reports too; an unknown token is refused.
+    expect((await post('/v1/events/send', event, {})).status).toBe(200);
+    expect((await post('/v1/events/send', event, { Authorization: 'Bearer nobody' })).status).toBe(401);
+    expect((await (await call('/__control/analytics')).json()).events).toEqual([event, event]);
   });
 });
 

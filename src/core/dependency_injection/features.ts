@@ -58,6 +58,18 @@ export const Features = {
     () => import('../../features/payment_options/payment_options_feature'),
     (m) => m.paymentOptionsFeature,
   ),
+  bookingReminder: featureLoader(
+    () => import('../../features/booking/booking_reminder_feature'),
+    (m) => m.bookingReminderFeature,
+  ),
+  splash: featureLoader(
+    () => import('../../features/splash/splash_feature'),
+    (m) => m.splashFeature,
+  ),
+  onboarding: featureLoader(
+    () => import('../../features/onboarding/onboarding_feature'),
+    (m) => m.onboardingFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

@@ -51,11 +51,6 @@ import { AppForegroundService } from '../../core/infrastructure/platform/app_for
 import { JsonConverter } from '../../core/infrastructure/utils/json_converter';
 import { RetryUtils } from '../../core/infrastructure/utils/retry_utils';
 import { ServiceManager } from '../../core/presentation/domain/service_manager';
-import { ReminderConfigMapper } from '../splash/domain/mapper/reminder_config_mapper';
-import {
-  BookingReminderService,
-  BookingReminderServiceImpl,
-} from './domain/services/booking_reminder_service';
 import { ClearBookingService, ClearBookingServiceImpl } from './domain/services/clear_booking_service';
 import { ClearLocationService, ClearLocationServiceImpl } from './domain/services/clear_location_service';
 import { CurrentLocationService } from './domain/services/current_location_service';
@@ -81,7 +76,7 @@ import type { FeatureModule } from '../../core/dependency_injection/feature_modu
 /** Booking a trip and following it: the trip ends, fares, the trip pipeline and its services. */
 export const bookingFeature: FeatureModule = {
   name: 'booking',
-  requires: [Features.savePlace, Features.serviceType],
+  requires: [Features.savePlace, Features.serviceType, Features.bookingReminder],
   register(locator) {
     const get = locator.get.bind(locator);
     registerForegroundBookingServices(locator);
@@ -144,22 +139,10 @@ export const bookingFeature: FeatureModule = {
       BookingRandomizerService,
       () => new BookingRandomizerServiceImpl(get(Logger)),
     );
-    // 78
-    locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
     // 82
     locator.registerLazySingleton(
       ReverseGeocodeApi,
       () => new ReverseGeocodeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
-    );
-    // 130
-    locator.registerLazySingleton(
-      BookingReminderService,
-      () =>
-        new BookingReminderServiceImpl(
-          get(SharedPrefsService),
-          get(JsonConverter),
-          get(ReminderConfigMapper),
-        ),
     );
     // 136
     locator.registerLazySingleton(

@@ -1,7 +1,6 @@
 import type { PageBuilder } from '../../dependency_injection/feature_module';
 import { Features } from '../../dependency_injection/features';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { SplashFrame } from '../../../features/splash/presentation/splash_frame';
 import { type LazyPageBuilder, lazyPage } from './lazy_page';
 
 export type { PageBuilder };
@@ -36,12 +35,13 @@ function pending(viewKey?: string): PageBuilder {
 }
 
 /**
- * Route name to page builder; the key of each view is its route name unless said otherwise. Only the
- * first route's screen is part of start-up: every other screen comes with its feature (`lazyPage`).
+ * Route name to page builder; the key of each view is its route name unless said otherwise. Every screen
+ * comes with its feature (`lazyPage`); until the first route's feature is there, index.html's own copy of
+ * the splash's first frame stays on screen.
  */
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
-  SplashViewRoute: () => <SplashFrame />,
-  OnboardingViewRoute: pending('OnboardingViewRoute'),
+  SplashViewRoute: lazyPage(Features.splash, 'SplashViewRoute'),
+  OnboardingViewRoute: lazyPage(Features.onboarding, 'OnboardingViewRoute'),
   ProfileViewRoute: lazyPage(Features.profile, 'ProfileViewRoute'),
   LoginPhoneNumberViewRoute: lazyPage(Features.signIn, 'LoginPhoneNumberViewRoute'),
   OnboardingSuccessOverlay: lazyPage(Features.profile, 'OnboardingSuccessOverlay'),

@@ -1,0 +1,195 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { SplashViewRouteArgs } from '../../../core/infrastructure/navigation/root_auto_router.gr';
+import { useCubit } from '../../../core/presentation/views/view_mixin';
+import { Il8n } from '../../../shared/localization/il8n';
+import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
+import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
+import { DuplexProgressIndicatorView } from '../../../shared/widgets/status_views';
+import { SplashCubit } from './splash_cubit';
+import { SplashFrame } from './splash_frame';
+import { SplashStatus } from './splash_state';
+
+type SplashAnimations = typeof import('./splash_animations').splashAnimations;
+/** An animation's JSON, as the player takes it. */
+type AnimationData = object;
+
+let loading: Promise<SplashAnimations | null> | undefined;
+
+/** The player and the animations; null when they cannot be fetched (offline), asked again next time. */
+function loadSplashAnimations(): Promise<SplashAnimations | null> {
+  loading ??= import('./splash_animations').then(
+    (module) => module.splashAnimations,
+    () => {
+      loading = undefined;
+      return null;
+    },
+  );
+  return loading;
+}
+
+/** One rider-animation cycle, and the wait after the first cycle before the start-up may go on. */
+const bikerCycleMs = 2000;
+const afterFirstCycleMs = 2500;
+
+/**
+ * One of the splash's animations, played from its first frame once the player is there. `onReady` is told
+ * whether it plays: false when the player could not be fetched, so that timing does not hang on it.
+ */
+function SplashLottie(props: {
+  pick: (animations: SplashAnimations) => AnimationData;
+  loop?: boolean;
+  /** Plays one cycle in this time instead of the animation's own. */
+  cycleMs?: number;
+  onReady?: (playing: boolean) => void;
+  testId: string;
+  style?: CSSProperties;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const setup = useRef(props);
+  useEffect(() => {
+    const { pick, loop = false, cycleMs, onReady } = setup.current;
+    let live = true;
+    let destroy: (() => void) | undefined;
+    void loadSplashAnimations().then((animations) => {
+      const container = box.current;
+      if (!live) return;
+      if (!animations || !container) {
+        onReady?.(false);
+        return;
+      }
+      const animation = animations.lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: false,
+        // The player writes into the data it is given: each player gets its own copy.
+        animationData: structuredClone(pick(animations)),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      animation.addEventListener('DOMLoaded', () => {
+        if (cycleMs) animation.setSpeed((animation.getDuration(false) * 1000) / cycleMs);
+        animation.play();
+        onReady?.(true);
+      });
+      destroy = () => animation.destroy();
+    });
+    return () => {
+      live = false;
+      destroy?.();
+    };
+  }, []);
+  return <div ref={box} data-testid={props.testId} style={props.style} />;
+}
+
+const bikerLayer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 50, width: '100%' };
+
+/**
+ * The rider at the bottom: in place from the first frame, shown when `visible`. Once its thumbs-up has
+ * loaded it plays in cycles of 2 s without end; 2.5 s after the first cycle it reports that loading is done.
+ */
+function AnimatedBikerView(props: { visible: boolean; onLoadingFinished: () => void }) {
+  const finished = useRef(props.onLoadingFinished);
+  finished.current = props.onLoadingFinished;
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const start = () => {
+    timer.current = setTimeout(() => {
+      timer.current = setTimeout(() => finished.current(), afterFirstCycleMs);
+    }, bikerCycleMs);
+  };
+  return (
+    <div
+      data-testid="animatedBikerView"
+      style={{
+        position: 'absolute',
+        left: '20%',
+        right: '20%',
+        bottom: 0,
+        aspectRatio: '1',
+        opacity: props.visible ? 1 : 0,
+        transition: 'opacity 150ms ease-in',
+      }}
+    >
+      <SplashLottie testId="bikerSmoke" pick={(a) => a.bikerSmoke} style={bikerLayer} />
+      <SplashLottie
+        testId="bikerThumbsUp"
+        pick={(a) => a.bikerThumbsUp}
+        loop
+        cycleMs={bikerCycleMs}
+        onReady={start}
+        style={bikerLayer}
+      />
+    </div>
+  );
+}
+
+/** The splash screen: logo, rider and progress bar while the start-up runs; the beta tag in a beta zone. */
+export function SplashView(props: { args?: SplashViewRouteArgs }) {
+  const [cubit, state] = useCubit(SplashCubit);
+  const [logoPlaying, setLogoPlaying] = useState(false);
+  const [isShowLoading, setShowLoading] = useState(false);
+  const [isShowBeta, setShowBeta] = useState(false);
+  const isAppLaunch = props.args?.isAppLaunch ?? true;
+  useEffect(() => {
+    if (isAppLaunch) void cubit.logAppLaunchEvent();
+  }, [cubit, isAppLaunch]);
+  useEffect(() => {
+    if (state.status !== SplashStatus.loading) return;
+    setShowLoading(true);
+    setShowBeta(state.isBetaPhase);
+  }, [state]);
+  const texts = Il8n.current;
+  return (
+    <div data-testid="SplashViewRoute" data-splash-status={state.status} style={{ height: '100%' }}>
+      <SplashFrame
+        markHidden={logoPlaying}
+        lifted={state.status !== SplashStatus.startup}
+        logo={
+          <SplashLottie
+            testId="splashLogoAnimation"
+            pick={(a) => a.logo}
+            onReady={setLogoPlaying}
+            style={{ position: 'absolute', inset: 0 }}
+          />
+        }
+      >
+        <AnimatedBikerView visible={isShowLoading} onLoadingFinished={() => cubit.finishLoading()} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 24,
+            display: 'flex',
+            justifyContent: 'center',
+            opacity: isShowLoading ? 1 : 0,
+            transition: 'opacity 600ms',
+          }}
+        >
+          <div style={{ width: 150 }}>
+            <DuplexProgressIndicatorView />
+          </div>
+        </div>
+        <span
+          data-testid="splashBetaLabel"
+          aria-hidden={!isShowBeta}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+            background: colorToCss(VeloraColors.white),
+            borderRadius: '20px 0 0 20px',
+            padding: '4px 8px 4px 12px',
+            ...VeloraTextStyles.paragraphLargeBold.toCss(),
+            color: colorToCss(VeloraColors.primary),
+            opacity: isShowBeta ? 1 : 0,
+            visibility: isShowBeta ? 'visible' : 'hidden',
+            transition: 'opacity 150ms, visibility 150ms',
+          }}
+        >
+          {texts.splashBeta.toUpperCase()}
+        </span>
+      </SplashFrame>
+    </div>
+  );
+}
