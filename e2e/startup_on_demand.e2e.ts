@@ -43,7 +43,10 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
   );
   expect(names.length).toBeGreaterThan(0);
   for (const name of names) {
-    expect(name).not.toMatch(/booking|save_place|map|leaflet|sql|lottie|test_hook/);
+    // Without the content hash, which may spell any word ("index-BvNx6sql.js").
+    expect(name.replace(/-[\w-]{8}(\.m?js)$/, '$1')).not.toMatch(
+      /booking|save_place|map|leaflet|sql|lottie|test_hook/,
+    );
   }
   // The animation player comes with the splash's first animation.
   await expect

@@ -128,7 +128,8 @@ try {
     await cdp.send('Performance.enable');
     await page.addInitScript(() => {
       new MutationObserver((_m, observer) => {
-        if (document.querySelector('[data-route-name]')) {
+        // A route's element comes at once; its screen may wait for its feature's code.
+        if (document.querySelector('[data-route-name] > *')) {
           window.__firstRouteAt = performance.now();
           // What was fetched up to now; what is fetched while idle afterwards is not start-up.
           window.__scriptsBeforeFirstRoute = performance
