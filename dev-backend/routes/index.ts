@@ -10,6 +10,7 @@ import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 import { registerPushRoutes } from './push';
+import { registerHistoryRoutes } from './history';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -23,4 +24,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerRiderRoutes(router, state);
   registerPushRoutes(router, state);
   registerAnalyticsRoutes(router, state);
+  registerHistoryRoutes(router, state);
 }

@@ -38,6 +38,10 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  history: featureLoader(
+    () => import('../../features/history/history_feature'),
+    (m) => m.historyFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

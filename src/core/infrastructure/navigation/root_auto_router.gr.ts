@@ -1,3 +1,7 @@
+import type {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../features/history/domain/entities/history_entity';
 import { PageRouteInfo } from './page_route_info';
 
 /** The route classes and their arguments classes, one route class per page. */
@@ -28,9 +32,12 @@ export type ServiceType = unknown;
 export type BookmarkTypeEntity = unknown;
 export type SavePlaceMethod = unknown;
 export type BookmarkPlaceEntity = unknown;
-export type HistoryItemEntity = unknown;
-export type HistoryPaymentEntity = unknown;
-export type Payee = unknown;
+export type {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../features/history/domain/entities/history_entity';
+/** Who pays cash on a Sendro trip: "sender" or "receiver". */
+export type Payee = string;
 
 /** A coordinate pair. */
 export interface LatLng {
