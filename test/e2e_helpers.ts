@@ -39,3 +39,26 @@ export async function waitForTestHooks(page: Page): Promise<void> {
     );
   });
 }
+
+/** A control call of the stand-in, answered as JSON. */
+export async function controlBackend(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/**
+ * Stores a passenger's session in the app's secure store, through a test page of the same origin, so the
+ * app starts signed in. Call before opening the app.
+ */
+export async function signInApp(page: Page, session: { accessToken: string; refreshToken: string }) {
+  await page.goto('/test/pages/trip.html');
+  await page.evaluate(async ({ accessToken, refreshToken }) => {
+    await tripTest.ready;
+    await tripTest.signIn(accessToken, refreshToken);
+  }, session);
+}

@@ -3,10 +3,12 @@ import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { platformOverrides } from '../platform/build_settings';
 import type { NavigationService } from './navigation_service';
 import { PageRouteInfo } from './page_route_info';
+import { appRoutes } from './root_auto_router';
 
 /** What a browser test may call when it asked for it before start-up. */
 export interface NavigationTestHook {
-  push(routeName: string): Promise<unknown>;
+  /** The arguments arrive as the test wrote them: plain JSON in the shape of the route's arguments. */
+  push(routeName: string, args?: unknown): Promise<unknown>;
   pop(result?: unknown): Promise<boolean>;
   /** Opens a named view as a bottom sheet the passenger cannot dismiss, as the screens that need it do. */
   showBottomSheet(name: string): Promise<unknown>;
@@ -20,7 +22,13 @@ declare global {
 export function installNavigationTestHook(navigation: NavigationService): void {
   if (!platformOverrides().exposeNavigation) return;
   globalThis.__veloraNavigation = {
-    push: (routeName) => navigation.push(new PageRouteInfo(routeName)),
+    push: (routeName, args) => {
+      // Wrapped in the route's own arguments class, which the router insists on.
+      const argsClass = appRoutes.find((route) => route.routeName === routeName)?.argsClass;
+      const wrapped =
+        args === undefined || !argsClass ? args : new (argsClass as new (init: unknown) => object)(args);
+      return navigation.push(new PageRouteInfo(routeName, wrapped));
+    },
     pop: (result) => navigation.pop(result),
     showBottomSheet: (name) =>
       ServiceLocator.instance.get(DialogService).showBottomSheet(name, { isDismissable: false }),

@@ -113,13 +113,15 @@ function InnerHistoryRateBikerView({ args }: { args: HistoryRateBikerViewRouteAr
         <div style={{ flex: 1, minHeight: 16 }} />
         {fromHomeBooking && (
           <>
-            <VeloraButton
-              testId="viewBookingDetailButton"
-              style={VeloraButtonStyles.whiteLarge2}
-              title={Il8n.current.historyFeedbackViewBookingDetails}
-              titleStyle={VeloraTextStyles.paragraphLargeBold.copyWith({ color: VeloraColors.primary })}
-              onPressed={() => cubit.viewBookingDetails(tripId)}
-            />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <VeloraButton
+                testId="viewBookingDetailButton"
+                style={VeloraButtonStyles.whiteLarge2}
+                title={Il8n.current.historyFeedbackViewBookingDetails}
+                titleStyle={VeloraTextStyles.paragraphLargeBold.copyWith({ color: VeloraColors.primary })}
+                onPressed={() => cubit.viewBookingDetails(tripId)}
+              />
+            </div>
             <div style={{ height: 4 }} />
           </>
         )}

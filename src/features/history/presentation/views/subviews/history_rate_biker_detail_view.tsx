@@ -9,6 +9,8 @@ import type { HistoryItemEntity } from '../../../domain/entities/history_entity'
 import { HistoryHelper } from '../../models/history_helper';
 
 const starCount = 5;
+/** The shared picture is drawn 100 px wide; here it fills a box of 64 px, its initials still 18 px. */
+const photoScale = 0.64;
 
 /** Five stars of 32 px; a tap chooses whole stars from 1 to 5, a drag does not. */
 function StarBar({ rating, onRatingUpdate }: { rating: number; onRatingUpdate: (rating: number) => void }) {
@@ -83,12 +85,11 @@ export function HistoryRateBikerDetailView({
             overflow: 'hidden',
           }}
         >
-          {/* The shared picture is drawn for 100 px; the box here is 64 px. */}
-          <div style={{ transform: 'scale(0.6)', flex: '0 0 auto' }}>
+          <div style={{ transform: `scale(${photoScale})`, flex: '0 0 auto' }}>
             <NetworkImageWithInitials
               imageUrl={avatarUrl ?? ''}
               name={details.driverName ?? ''}
-              initialsFontSize={18}
+              initialsFontSize={18 / photoScale}
             />
           </div>
         </div>
