@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { PaymentMethodScheme } from '../../../../shared/enums/payment_method_scheme';
+import { HistoryItemStatus, HistoryUtils } from '../../../../shared/extensions/history_utils';
+import { PaymentMethodUtils } from '../../../../shared/extensions/payment_method_utils';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { backendTripJson } from '../../../booking/data/contracts/__fixtures__/trips';
 import { TempBookingDetailContract } from '../../../booking/data/contracts/booking_detail_contract';
@@ -119,6 +122,46 @@ describe('reading and mapping a history page', () => {
         history: [row({ feedback: { rating: 5, comments: 'ok', feedback: ['Friendly'] } })],
       }).toJson(),
     );
+  });
+});
+
+describe('display status and payment kind', () => {
+  it.each([
+    ['complete', HistoryItemStatus.completed],
+    ['driver_canceled', HistoryItemStatus.cancelled],
+    ['customer_canceled', HistoryItemStatus.cancelled],
+    ['operator_canceled', HistoryItemStatus.cancelled],
+    ['driver_not_found', HistoryItemStatus.cancelled],
+    ['terminated', HistoryItemStatus.cancelled],
+    ['driver_otw_destination', HistoryItemStatus.ongoing],
+    [null, HistoryItemStatus.ongoing],
+  ])('a row with the status %j shows as %s', (status, shown) => {
+    const entity = page({ history: [row({ status })] }).history?.[0];
+    expect(HistoryUtils.getHistoryItemStatus(entity?.status)).toBe(shown);
+  });
+
+  it.each([
+    ['CASH', 'sender', PaymentMethodScheme.cashBySender],
+    ['CASH', 'SENDER', PaymentMethodScheme.cashByReceiver],
+    ['CASH', 'receiver', PaymentMethodScheme.cashByReceiver],
+    ['CASH', '', PaymentMethodScheme.cash],
+    ['CASH', null, PaymentMethodScheme.cash],
+    ['CARD', 'sender', PaymentMethodScheme.card],
+    ['cash', null, null],
+    [null, null, null],
+  ])('paid %j with the payee %j is the kind %s', (type, payee, scheme) => {
+    const trip = TempBookingDetailContract.fromJson({
+      ...backendTripJson(),
+      payment: { payment_method_type: type },
+      payee,
+    });
+    const detail = mapper.convert(
+      HistoryDetailContract,
+      HistoryDetailEntity,
+      new TempBookingMapper().convert(TempBookingDetailContract, HistoryDetailContract, trip),
+    );
+    const kind = PaymentMethodUtils.getPaymentTypeAndIcon(detail.payment?.paymentMethodType, detail.payee);
+    expect(kind?.type ?? null).toBe(scheme);
   });
 });
 
