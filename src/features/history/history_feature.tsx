@@ -7,6 +7,7 @@ import { NavigationService } from '../../core/infrastructure/navigation/navigati
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
 import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
 import { StringToken } from '../../core/infrastructure/platform/platform_module';
+import { DialogService } from '../../shared/services/dialog_service';
 import { GlobalModalService } from '../../shared/services/global_modal_service';
 import { BookingApi } from '../booking/data/api/booking_api';
 import { TempBookingMapper } from '../booking/domain/mapper/temp_booking_mapper';
@@ -56,6 +57,7 @@ export const historyFeature: FeatureModule = {
       HistoryRateBikerCubit,
       () =>
         new HistoryRateBikerCubit(
+          get(DialogService),
           get(Logger),
           get(NavigationService),
           get(FeedbackService),

@@ -5,6 +5,7 @@ import { developerLog } from '../../../../core/infrastructure/logging/developer_
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
+import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
 import { errorAnswer, timeoutFailure } from '../../../booking/domain/services/__fixtures__/service_fakes';
 import type { FeedbackService } from '../../domain/services/feedback_service';
@@ -33,6 +34,7 @@ function setUp({ offline = false } = {}) {
   const send = vi.fn();
   const isShowNoInternet = vi.fn(async () => offline);
   const cubit = new HistoryRateBikerCubit(
+    {} as DialogService,
     new LoggerImpl(),
     navigation as unknown as NavigationService,
     service as unknown as FeedbackService,

@@ -1,4 +1,3 @@
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { NetworkTimeoutException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import type { Logger } from '../../../../core/infrastructure/logging/logger';
 import { HistoryDetailViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
@@ -6,7 +5,7 @@ import type { NavigationService } from '../../../../core/infrastructure/navigati
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
 import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { DialogService } from '../../../../shared/services/dialog_service';
+import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
 import type { FeedbackService } from '../../domain/services/feedback_service';
 import { HistoryRateBikerState, HistoryRateBikerStatus } from '../models/history_rate_biker_state';
@@ -26,6 +25,7 @@ export class HistoryRateBikerCubit extends CubitErrorMixin(CubitBase<HistoryRate
   declare static readonly __type?: HistoryRateBikerCubit;
 
   constructor(
+    protected readonly dialogService: DialogService,
     protected readonly logger: Logger,
     private readonly navigationService: NavigationService,
     private readonly feedbackService: FeedbackService,
@@ -34,11 +34,6 @@ export class HistoryRateBikerCubit extends CubitErrorMixin(CubitBase<HistoryRate
   ) {
     super(HistoryRateBikerState.on());
     this.logger.logFor(HistoryRateBikerCubit);
-  }
-
-  /** Every call here names its own failure reaction, so the shared error sheet is never opened. */
-  protected get dialogService(): DialogService {
-    return ServiceLocator.instance.get(DialogService);
   }
 
   /** A fresh state once the options arrive: a star or comment given meanwhile is dropped from it. */

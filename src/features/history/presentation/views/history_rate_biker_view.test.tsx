@@ -9,6 +9,7 @@ import { HistoryRateBikerViewRouteArgs } from '../../../../core/infrastructure/n
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
+import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
 import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
 import { HistoryItemEntity, HistoryPaymentEntity } from '../../domain/entities/history_entity';
@@ -50,6 +51,7 @@ function show(
     HistoryRateBikerCubit,
     () =>
       new HistoryRateBikerCubit(
+        {} as DialogService,
         new LoggerImpl(),
         { popUntilRouteWithName: vi.fn(), push: vi.fn() } as unknown as NavigationService,
         service as unknown as FeedbackService,
