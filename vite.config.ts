@@ -80,6 +80,7 @@ export default defineConfig({
             push: fromRoot('./test/pages/push.html'),
             trip: fromRoot('./test/pages/trip.html'),
             controls: fromRoot('./test/pages/controls.html'),
+            map: fromRoot('./test/pages/map.html'),
           }
         : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.

@@ -2,9 +2,11 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   backendUrl,
   controlBackend,
+  receivedEventNames,
   resetBackend,
   scriptBackend,
-  signInApp,
+  seedSignedInPassenger,
+  startSession,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -18,10 +20,10 @@ test.beforeEach(async () => {
 type Json = Record<string, unknown>;
 
 /** A signed-in passenger's ride from Makati to Cubao, paid in cash, which the rider takes to its end. */
-async function completedRide(): Promise<{ accessToken: string; refreshToken: string; trip: Json }> {
+async function completedRide() {
   await controlBackend('/__control/rider', { mode: 'manual' });
-  const session = await controlBackend('/__control/auth/session');
-  const accessToken = String(session.access_token);
+  const session = await startSession();
+  const accessToken = session.access_token;
   const call = async (method: string, path: string, body?: unknown) => {
     const res = await fetch(`${backendUrl}${path}`, {
       method,
@@ -40,7 +42,7 @@ async function completedRide(): Promise<{ accessToken: string; refreshToken: str
   let status = String(booked.status);
   while (status !== 'complete') status = String((await controlBackend(`/__control/rider/${id}/step`)).status);
   const trip = await call('GET', `/v1/trips/${id}?route=1`);
-  return { accessToken, refreshToken: String(session.refresh_token), trip };
+  return { session, accessToken, trip };
 }
 
 /** What the home screen hands the rating screen when the trip completes: the trip as a history row. */
@@ -100,7 +102,7 @@ test('a completed ride is rated with four stars and two chips; the rating reache
 }) => {
   const watch = watchPageErrors(page);
   const ride = await completedRide();
-  await signInApp(page, ride);
+  await seedSignedInPassenger(page, ride.session);
   await openRatingFromHome(page, ride.trip);
   await expect(page.getByTestId('paymentMethodValue')).toHaveText('Cash ');
   await expect(page.getByTestId('viewBookingDetailButton')).toBeVisible();
@@ -123,14 +125,7 @@ test('a completed ride is rated with four stars and two chips; the rating reache
     comments: null,
     feedback: ['Safe driving', 'Friendly'],
   });
-  await expect
-    .poll(async () => {
-      const events = (await (await fetch(`${backendUrl}/__control/analytics`)).json()) as {
-        events: { event_name: string }[];
-      };
-      return events.events.map((e) => e.event_name);
-    })
-    .toContain('cs_four_star_rating');
+  await expect.poll(receivedEventNames).toContain('cs_four_star_rating');
   expect(watch.errors).toEqual([]);
 });
 
@@ -144,7 +139,7 @@ test('a refused rating closes the screen as a success does and leaves the trip u
     status: 500,
     body: { status: 'error', code: 'INTERNAL_SERVER' },
   });
-  await signInApp(page, ride);
+  await seedSignedInPassenger(page, ride.session);
   await openRatingFromHome(page, ride.trip);
   await rateFourStars(page);
 
@@ -153,9 +148,6 @@ test('a refused rating closes the screen as a success does and leaves the trip u
   await expect(page.getByTestId('errorDefaultModal')).toHaveCount(0);
   // Unrated, the trip's detail offers the rating again.
   expect((await storedTrip(ride.accessToken, ride.trip.trip_request_id)).feedback).toBeNull();
-  const events = (await (await fetch(`${backendUrl}/__control/analytics`)).json()) as {
-    events: { event_name: string }[];
-  };
-  expect(events.events.map((e) => e.event_name)).not.toContain('cs_four_star_rating');
+  expect(await receivedEventNames()).not.toContain('cs_four_star_rating');
   expect(watch.errors).toEqual([]);
 });

@@ -51,14 +51,104 @@ export async function controlBackend(path: string, body: unknown = {}): Promise<
   return (await res.json()) as Record<string, unknown>;
 }
 
+/** A passenger signed in at the stand-in: the token pair and the customer id of a fresh session. */
+export async function startSession(): Promise<{ id: string; access_token: string; refresh_token: string }> {
+  const res = await fetch(`${backendUrl}/__control/auth/session`, { method: 'POST' });
+  if (!res.ok) throw new Error(`session failed: ${res.status}`);
+  return (await res.json()) as { id: string; access_token: string; refresh_token: string };
+}
+
 /**
- * Stores a passenger's session in the app's secure store, through a test page of the same origin, so the
- * app starts signed in. Call before opening the app.
+ * Puts a signed-in passenger into the app's stores before the app starts: the session in the secure store
+ * and the given preferences (a cached "profile", for one), written through the probe page of the origin.
  */
-export async function signInApp(page: Page, session: { accessToken: string; refreshToken: string }) {
-  await page.goto('/test/pages/trip.html');
-  await page.evaluate(async ({ accessToken, refreshToken }) => {
-    await tripTest.ready;
-    await tripTest.signIn(accessToken, refreshToken);
-  }, session);
+export async function seedSignedInPassenger(
+  page: Page,
+  session: { id: string; access_token: string; refresh_token: string },
+  prefs: Record<string, unknown> = {},
+  secure: Record<string, string> = {},
+): Promise<void> {
+  await page.goto('/__e2e__/storage_probe.html');
+  await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  await page.evaluate(
+    async ({ session, prefs, secure }) => {
+      const values: Record<string, string> = {
+        auth: session.access_token,
+        refreshToken: session.refresh_token,
+        customerId: session.id,
+        ...secure,
+      };
+      for (const [key, value] of Object.entries(values)) {
+        await globalThis.storageProbe.page({ op: 'setSecure', key, value });
+      }
+      for (const [key, value] of Object.entries(prefs)) {
+        await globalThis.storageProbe.page({ op: 'setPref', key, value });
+      }
+    },
+    { session, prefs, secure },
+  );
+}
+
+/** The keys held in the app's preference store and in its secure store, as the page's IndexedDB has them. */
+export function storedKeys(page: Page): Promise<{ prefs: Record<string, unknown>; secure: string[] }> {
+  return page.evaluate(async () => {
+    const all = (db: string, store: string) =>
+      new Promise<{ keys: IDBValidKey[]; values: unknown[] }>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store).objectStore(store);
+          const keys = tx.getAllKeys();
+          const values = tx.getAll();
+          values.onsuccess = () => resolve({ keys: keys.result, values: values.result });
+          values.onerror = () => reject(values.error);
+        };
+      });
+    const prefs = await all('velora-preferences', 'preferences');
+    const secure = await all('velora-secure-store', 'values');
+    return {
+      prefs: Object.fromEntries(prefs.keys.map((key, i) => [String(key), prefs.values[i]])),
+      secure: secure.keys.map(String),
+    };
+  });
+}
+
+/** Runs one command of the storage probe page (/__e2e__/storage_probe.html) against the app's stores. */
+async function storageCommand(page: Page, command: Record<string, unknown>): Promise<unknown> {
+  if (!page.url().includes('/__e2e__/storage_probe.html')) {
+    await page.goto('/__e2e__/storage_probe.html');
+    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+  }
+  return page.evaluate(
+    (c) =>
+      (
+        globalThis as unknown as { storageProbe: { page: (c: unknown) => Promise<unknown> } }
+      ).storageProbe.page(c),
+    command,
+  );
+}
+
+/**
+ * A signed-in passenger without going through sign-in: the stand-in starts a session and its tokens go
+ * into the app's secure store before the app starts (the page is left on the probe page).
+ */
+export async function storeSignedInPassenger(page: Page): Promise<{ accessToken: string }> {
+  const res = await fetch(`${backendUrl}/__control/auth/session`, { method: 'POST' });
+  if (!res.ok) throw new Error(`session failed: ${res.status}`);
+  const session = (await res.json()) as { access_token: string; refresh_token: string };
+  await storageCommand(page, { op: 'setSecure', key: 'auth', value: session.access_token });
+  await storageCommand(page, { op: 'setSecure', key: 'refreshToken', value: session.refresh_token });
+  return { accessToken: session.access_token };
+}
+
+/** A preference as the app stored it, read through the storage probe page (the page is left there). */
+export function storedPref(page: Page, key: string): Promise<unknown> {
+  return storageCommand(page, { op: 'getPref', key });
+}
+
+/** The analytics event names the stand-in received, oldest first. */
+export async function receivedEventNames(): Promise<string[]> {
+  const res = await fetch(`${backendUrl}/__control/analytics`);
+  const body = (await res.json()) as { events: { event_name: string }[] };
+  return body.events.map((e) => e.event_name);
 }

@@ -10,6 +10,7 @@ import { registerRiderRoutes } from './rider';
 import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 import { registerPushRoutes } from './push';
+import { registerProfileRoutes } from './profile';
 import { registerHistoryRoutes } from './history';
 
 /** Every feature's endpoints; each feature adds its own line. */
@@ -24,5 +25,6 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerRiderRoutes(router, state);
   registerPushRoutes(router, state);
   registerAnalyticsRoutes(router, state);
+  registerProfileRoutes(router, state);
   registerHistoryRoutes(router, state);
 }

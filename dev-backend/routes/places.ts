@@ -13,7 +13,7 @@ export interface Place {
   readonly longitude: number;
 }
 
-/** A handful of real landmarks of Metro Manila, at their real positions. */
+/** A handful of real landmarks of Metro Manila (and one in Cebu), at their real positions. */
 export const places: readonly Place[] = [
   {
     id: 'vp-sm-megamall',
@@ -94,6 +94,17 @@ export const places: readonly Place[] = [
     postalCode: '1110',
     latitude: 14.6091,
     longitude: 121.0804,
+  },
+  // Outside the service zone: it is suggested, but its details are refused as not serviceable.
+  {
+    id: 'vp-ayala-center-cebu',
+    name: 'Ayala Center Cebu',
+    street: 'Cebu Business Park',
+    area: 'Barangay Luz',
+    city: 'Cebu City',
+    postalCode: '6000',
+    latitude: 10.3181,
+    longitude: 123.9054,
   },
 ];
 
@@ -263,6 +274,10 @@ export function registerPlaceRoutes(router: Router, state: BackendState): void {
     const id = req.query.get('velora_place_id') ?? '';
     const place = places.find((p) => p.id === id);
     if (!place) return errorReply(404, 'NOT_FOUND', `No place with id "${id}"`);
+    // The backend refuses a place outside its zones with a server failure that names the reason.
+    if (!inServiceZone(place.latitude, place.longitude)) {
+      return json(500, { code: 'INTERNAL_SERVER', message: 'area not serviceable' });
+    }
     return json(200, { result: placeJson(place) });
   });
 

@@ -59,6 +59,23 @@ describe('stand-in places', () => {
     const res = await call('GET', `/v1/serviceability${query}`);
     expect([res.status, res.body.code]).toEqual([400, code]);
   });
+
+  it('Ayala Center Cebu is suggested, but its details are refused as not serviceable', async () => {
+    const found = await call(
+      'GET',
+      '/v1/trips/places/autocomplete?latitude=14.55&longitude=121.02&input=cebu',
+    );
+    expect(found.body.results.map((r: { velora_place_id: string }) => r.velora_place_id)).toEqual([
+      'vp-ayala-center-cebu',
+    ]);
+    const details = await call('GET', '/v1/trips/places/details?velora_place_id=vp-ayala-center-cebu');
+    expect([details.status, details.body]).toEqual([
+      500,
+      { code: 'INTERNAL_SERVER', message: 'area not serviceable' },
+    ]);
+    const served = await call('GET', '/v1/trips/places/details?velora_place_id=vp-greenbelt-5');
+    expect(served.status).toBe(200);
+  });
 });
 
 describe('stand-in trips', () => {

@@ -38,6 +38,18 @@ export const Features = {
     () => import('../../features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
+  locationMock: featureLoader(
+    () => import('../../features/location_mock/location_mock_feature'),
+    (m) => m.locationMockFeature,
+  ),
+  profile: featureLoader(
+    () => import('../../features/profile/profile_feature'),
+    (m) => m.profileFeature,
+  ),
+  bookingSearch: featureLoader(
+    () => import('../../features/booking/booking_search_feature'),
+    (m) => m.bookingSearchFeature,
+  ),
   history: featureLoader(
     () => import('../../features/history/history_feature'),
     (m) => m.historyFeature,
@@ -48,4 +60,7 @@ export const Features = {
 export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   locationServiceDialog: Features.locationPermission,
   locationPermissionDialog: Features.locationPermission,
+  logoutDialog: Features.profile,
+  editProfileView: Features.profile,
+  areaNotServiceableDialog: Features.bookingSearch,
 };

@@ -346,7 +346,9 @@ describe('ProfileUtils and SendroFormTextUtils', () => {
     ],
   ])('Sendro form texts of %s', (field, texts) => {
     const entity = SendroFormTextUtils.getformTexts(field);
-    expect([entity?.title, entity?.checkboxText, entity?.nameLabel, entity?.numberLabel]).toEqual(texts);
+    expect([entity?.title, entity?.selfLabel, entity?.nameLabel, entity?.numberLabel]).toEqual(texts);
+    // A value: a second build for the same side is equal to the first.
+    expect(entity?.equals(SendroFormTextUtils.getformTexts(field))).toBe(true);
   });
 });
 

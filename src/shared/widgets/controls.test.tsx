@@ -253,6 +253,16 @@ describe('VeloraAppbar and small views', () => {
     expect(document.querySelector('img')).toBeNull();
   });
 
+  it.each([
+    [undefined, '32px'],
+    [20, '20px'],
+  ])('the initials with size %s are in the surface colour at %s', (size, fontSize) => {
+    render(<NetworkImageWithInitials name="ana" initialsFontSize={size} />);
+    const placeholder = screen.getByTestId('profileImagePlaceholder');
+    expect(placeholder.style.color).toBe('#f8fcff');
+    expect(placeholder.style.fontSize).toBe(fontSize);
+  });
+
   it('a new picture address is loaded afresh after the last one failed', () => {
     const { rerender } = render(<NetworkImageWithInitials imageUrl="https://cdn.test/a.png" name="Ana" />);
     fireEvent.error(document.querySelector('img')!);

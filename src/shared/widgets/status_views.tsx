@@ -112,7 +112,10 @@ export function SnackBarNetworkView() {
   );
 }
 
-/** The initials circle of a person without a picture; the profile feature owns its full look. */
+/** The default size of the initials, in logical pixels. */
+export const profileInitialsFontSize = 32;
+
+/** The initials circle of a person without a picture: capitals in the surface colour on the primary. */
 export function ProfileImagePlaceholder({
   initials,
   fontSize,
@@ -132,8 +135,8 @@ export function ProfileImagePlaceholder({
         alignItems: 'center',
         justifyContent: 'center',
         ...VeloraTextStyles.h2Bold.toCss(),
-        color: colorToCss(VeloraColors.white),
-        ...(fontSize ? { fontSize } : {}),
+        color: colorToCss(VeloraColors.surface),
+        fontSize: fontSize ?? profileInitialsFontSize,
       }}
     >
       {initials.toUpperCase()}

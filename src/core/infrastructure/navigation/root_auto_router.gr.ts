@@ -2,7 +2,11 @@ import type {
   HistoryItemEntity,
   HistoryPaymentEntity,
 } from '../../../features/history/domain/entities/history_entity';
+import type { LocationFieldType } from '../../../shared/enums/location_field_type';
+import type { ServiceType } from '../../../shared/enums/service_type';
 import { PageRouteInfo } from './page_route_info';
+
+export type { LocationFieldType, ServiceType };
 
 /** The route classes and their arguments classes, one route class per page. */
 
@@ -27,8 +31,6 @@ export class SplashViewRoute extends PageRouteInfo<SplashViewRouteArgs> {
  * Types that the owning features define. Until a feature lands its own type, its route carries the value
  * through untouched; the feature narrows the alias when it arrives.
  */
-export type LocationFieldType = unknown;
-export type ServiceType = unknown;
 export type BookmarkTypeEntity = unknown;
 export type SavePlaceMethod = unknown;
 export type BookmarkPlaceEntity = unknown;

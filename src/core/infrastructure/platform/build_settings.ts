@@ -17,7 +17,7 @@ export interface BuildSettings {
   readonly mayaPublicKey: string;
   readonly appsFlyerDevKey: string;
   readonly moengageAppId: string;
-  /** "google" or "huawei": which mobile services the device has. */
+  /** "google", "huawei", "both" or "none": which mobile services the device has. */
   readonly mobileServices: string;
   readonly appVersion: string;
   readonly buildNumber: string;
@@ -43,6 +43,8 @@ export interface BuildSettings {
    * the phone shell around the build, where the stores' own addresses open the store apps.
    */
   readonly appShell: string;
+  /** The operator's web form where a passenger asks for the account's deletion. */
+  readonly accountDeletionFormUrl: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -99,6 +101,10 @@ export const buildSettings: BuildSettings = {
   appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   announcementsWebUrl: read('VITE_ANNOUNCEMENTS_WEB_URL', 'https://announcements.velora.example'),
   appShell: read('VITE_APP_SHELL', 'web'),
+  accountDeletionFormUrl: read(
+    'VITE_ACCOUNT_DELETION_FORM_URL',
+    'https://forms.velora.example/account-deletion',
+  ),
 };
 
 export function platformOverrides(): PlatformOverrides {

@@ -14,7 +14,9 @@ describe('DevicePlatformUtils', () => {
 
   it.each([
     ['huawei', DevicePlatform.huawei],
+    ['both', DevicePlatform.huawei],
     ['google', DevicePlatform.android],
+    ['none', DevicePlatform.android],
     ['nokia', DevicePlatform.android],
   ])('mobile services %s give %s', async (mobileServices, platform) => {
     globalThis.__VELORA_OVERRIDES__ = { mobileServices };

@@ -1,0 +1,113 @@
+import { expect, type Page, test } from '@playwright/test';
+import { resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { dragMap } from '../test/map_e2e_helpers';
+
+declare global {
+  var __beforeRestart: boolean | undefined;
+}
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+
+/** The stored preference, read straight from the page's preference database. */
+function storedMockLocation(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velora-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('preferences')) return resolve(null);
+          const read = db.transaction('preferences').objectStore('preferences').get('mockLocation');
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+}
+
+/** The position `pixels` east and south of `from` at zoom 15 on the web map's projection. */
+function moved(from: { latitude: number; longitude: number }, east: number, south: number) {
+  const scale = 256 * 2 ** 15;
+  const x = ((from.longitude + 180) / 360) * scale + east;
+  const sin = Math.sin((from.latitude * Math.PI) / 180);
+  const y = (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale + south;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  return {
+    latitude: (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))),
+    longitude: (x / scale) * 360 - 180,
+  };
+}
+
+const defaultPoint = { latitude: 14.5547, longitude: 121.0244 };
+
+async function openTool(page: Page, services: string): Promise<void> {
+  await page.addInitScript((mobileServices) => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, mobileServices };
+  }, services);
+  await page.goto('/');
+  await waitForTestHooks(page);
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  await page.evaluate(() => void globalThis.__veloraNavigation!.push('LocationMockViewRoute'));
+  await expect(route(page, 'LocationMockViewRoute')).toBeVisible();
+  await expect(page.getByTestId('veloraAppBarText')).toHaveText('Select Current Mock Location');
+  await expect(page.getByTestId(services === 'huawei' ? 'huaweiMap' : 'googleMap')).toBeVisible();
+  // The map's first rest reports its centre: from then on a point can be stored.
+  await expect(page.getByTestId('mockLocationSelectButton')).toBeEnabled();
+}
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+for (const services of ['google', 'huawei'] as const) {
+  test(`with ${services} services the picked point is stored and the app starts again at "/"`, async ({
+    page,
+  }) => {
+    const watch = watchPageErrors(page);
+    await openTool(page, services);
+    await page.evaluate(() => {
+      globalThis.__beforeRestart = true;
+    });
+    await dragMap(page, -60, -90);
+    await page.waitForTimeout(300);
+    await page.getByTestId('mockLocationSelectButton').click();
+    await expect(page.getByTestId('alertDialogMessage')).toHaveText(
+      'Are you sure you want this location to be your current location? Note: The app will be closed to take effect the changes',
+    );
+    await page.getByTestId('alertDialogOk').click();
+    // The app is loaded afresh at its start address.
+    await expect.poll(() => page.evaluate(() => globalThis.__beforeRestart ?? false)).toBe(false);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
+    const stored = await storedMockLocation(page);
+    expect(typeof stored).toBe('string');
+    const point = JSON.parse(stored as string) as { latitude: number; longitude: number };
+    expect(Object.keys(point)).toEqual(['latitude', 'longitude']);
+    // Dragging the map 60 px left and 90 px up put the point 60 px east and 90 px south under the pin
+    // (to within a pixel: the map places its layers on whole pixels).
+    const expected = moved(defaultPoint, 60, 90);
+    expect(point.latitude).toBeCloseTo(expected.latitude, 4);
+    expect(point.longitude).toBeCloseTo(expected.longitude, 4);
+    expect(watch.errors).toEqual([]);
+  });
+}
+
+test('declining leaves "mockLocation" as it was and the tool open', async ({ page }) => {
+  await openTool(page, 'google');
+  await page.evaluate(() => {
+    globalThis.__beforeRestart = true;
+  });
+  await dragMap(page, 40, 40);
+  await page.waitForTimeout(300);
+  await page.getByTestId('mockLocationSelectButton').click();
+  await page.getByTestId('alertDialogCancel').click();
+  await expect(page.getByTestId('alertDialog')).toHaveCount(0);
+  await expect(route(page, 'LocationMockViewRoute')).toBeVisible();
+  expect(await page.evaluate(() => globalThis.__beforeRestart)).toBe(true);
+  expect(await storedMockLocation(page)).toBeNull();
+  // The back control closes the tool.
+  await page.getByTestId('appBarLeadingButton').click();
+  await expect(route(page, 'LocationMockViewRoute')).toHaveCount(0);
+  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+});

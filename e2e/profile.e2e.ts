@@ -1,0 +1,146 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  backendUrl,
+  resetBackend,
+  scriptBackend,
+  seedSignedInPassenger,
+  startSession,
+  storedKeys,
+  waitForTestHooks,
+  watchPageErrors,
+} from '../test/e2e_helpers';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const routeNames = (page: Page) =>
+  page
+    .locator('[data-route-name]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
+
+async function requests(): Promise<{ method: string; path: string; body: unknown }[]> {
+  const res = await fetch(`${backendUrl}/__control/requests`);
+  return ((await res.json()) as { requests: { method: string; path: string; body: unknown }[] }).requests;
+}
+
+const cachedProfile = {
+  id: 'customer-1',
+  drovix_id: 1001,
+  authentication_id: 'auth-customer-1',
+  account_status: 'active',
+  account_status_reason: null,
+  phone_number: '+639171234567',
+  country_code: 63,
+  first_name: 'Cached',
+  middle_name: '',
+  last_name: 'Rider',
+  email: '',
+  terms_accepted_at: '2026-01-05T08:00:00.000Z',
+  gender: 'M',
+  weight: 90,
+};
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
+  });
+});
+
+test('a signed-in passenger edits the profile, signs out with the full wipe, and is welcomed by the overlay', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const watch = watchPageErrors(page);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  // The push service hands the device its token; the app registers it at start-up.
+  await fetch(`${backendUrl}/__control/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ platform: 'firebase', event: 'token', token: 'fcm-e2e-profile' }),
+  });
+  const session = await startSession();
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedProfile),
+    skipOnboarding: true,
+  });
+  await page.goto('/');
+  await waitForTestHooks(page);
+  // The server's profile comes late, so that the cached one is seen first.
+  await scriptBackend({ method: 'GET', path: '/customer/v1/user/profile', delayMs: 1500, times: 0 });
+  await page.evaluate(() => void globalThis.__veloraNavigation!.push('ProfileViewRoute'));
+
+  const name = page.getByTestId('profileNameValue');
+  await expect(name).toHaveText('Cached  Rider');
+  await expect(page.getByTestId('profileImagePlaceholder')).toHaveText('CR');
+  await expect(name).toHaveText('Juan  Dela Cruz');
+  await expect(page.getByTestId('profileSexValue')).toHaveText('Male');
+  await expect(page.getByTestId('profileWeightValue')).toHaveText('150 lb to 200 lbs ');
+  await expect(page.getByTestId('profileMobileNumberValue')).toHaveText('+639171234567');
+
+  // 1. The weight alone is a change; the save sends it and the screen says so.
+  await page.getByTestId('profileEditButton').click();
+  const dialog = page.getByTestId('editProfileView');
+  await expect(dialog.getByTestId('firstNameField').getByTestId('veloraInputFieldInput')).toHaveValue('Juan');
+  const save = page.getByTestId('editProfileSaveButton').getByTestId('veloraButtonTitle');
+  await expect(save).toBeDisabled();
+  await dialog.getByTestId('middleNameField').getByTestId('veloraInputFieldInput').fill('S');
+  await expect(save).toBeDisabled();
+  await dialog.getByTestId('weightMax').getByText('Over 200 lbs').click();
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(page.getByTestId('snackBarText')).toHaveText(
+    'Saved! We’ve updated your personal information.',
+  );
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('profileWeightValue')).toHaveText('Over 200 lbs ');
+  const patch = (await requests()).find((r) => r.method === 'PATCH');
+  expect(patch?.body).toMatchObject({ first_name: 'Juan', middle_name: 'S', gender: 'M', weight: 200 });
+
+  // 2. Sign-out: the push token expires, then the session; the stores keep only the two survivors.
+  await page.getByTestId('profileLogout').click();
+  await expect(page.getByTestId('logoutModal')).toBeVisible();
+  await page.getByTestId('logoutButton').getByTestId('veloraButtonTitle').click();
+  await expect.poll(() => routeNames(page)).toEqual(['SplashViewRoute']);
+  const calls = (await requests())
+    .filter((r) => r.method === 'POST' && /expire|logout/.test(r.path))
+    .map((r) => r.path);
+  expect(calls).toEqual(['/communication/api/expire/v1/user', '/customer/v1/auth/logout']);
+  const expire = (await requests()).find((r) => r.path === '/communication/api/expire/v1/user');
+  expect(expire?.body).toEqual({
+    user_id: 'customer-1',
+    user_type_id: 1,
+    platform_id: 2,
+    token: 'fcm-e2e-profile',
+  });
+  await expect
+    .poll(() => storedKeys(page))
+    .toEqual({ prefs: { shouldClearKeychain: false, foregroundServices: '[]' }, secure: [] });
+  // The session's token no longer opens the profile.
+  const after = await fetch(`${backendUrl}/customer/v1/user/profile`, {
+    headers: { Authorization: `Bearer ${session.access_token}` },
+  });
+  expect(after.status).toBe(401);
+
+  // 4. The welcome over the home screen: home stays drawn underneath, two quick taps close it once.
+  await page.evaluate(() => void globalThis.__veloraNavigation!.push('BookingHomeViewRoute'));
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
+  await page.evaluate(() => void globalThis.__veloraNavigation!.push('OnboardingSuccessOverlay'));
+  const overlay = page.getByTestId('OnboardingSuccessOverlay');
+  await expect(page.getByTestId('onboardingSuccessWelcome')).toHaveText('Welcome to Velora!');
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
+  await expect(page.getByTestId('onboardingSuccessConfetti')).toHaveCount(14);
+  await expect(overlay).toHaveAttribute('data-loading', 'false');
+  await page.mouse.click(180, 560);
+  await page.mouse.click(180, 560);
+  await expect(overlay).toHaveCount(0);
+  await page.waitForTimeout(600);
+  expect(await routeNames(page)).toEqual(['SplashViewRoute', 'BookingHomeViewRoute']);
+
+  // The log lines with a request or a profile never carry the phone number.
+  const profileLines = consoleLines.filter((l) =>
+    /onSaveProfile: |apiProfileEntity converted : |profile saved: | _profileService.saveProfile: /.test(l),
+  );
+  expect(profileLines.length).toBeGreaterThanOrEqual(4);
+  expect(consoleLines.filter((l) => l.includes('9171234567'))).toEqual([]);
+  expect(watch.errors).toEqual([]);
+});

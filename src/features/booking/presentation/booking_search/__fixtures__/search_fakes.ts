@@ -1,0 +1,189 @@
+import { vi } from 'vitest';
+import type { Logger } from '../../../../../core/infrastructure/logging/logger';
+import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import type { GeolocatorUtils } from '../../../../../core/infrastructure/utils/geolocator_utils';
+import {
+  AppPermission,
+  AppPermissionStatus,
+  type PermissionUtils,
+} from '../../../../../core/infrastructure/utils/permission_utils';
+import type { DialogService } from '../../../../../shared/services/dialog_service';
+import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
+import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
+import {
+  BookmarkPlaceEntity,
+  type BookmarkTypeEntity,
+} from '../../../../save_place/domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceService } from '../../../../save_place/domain/services/bookmark_place_service';
+import {
+  BookingLocationAddressEntity,
+  BookingLocationEntity,
+} from '../../../domain/entities/booking_location_entity';
+import { LocationSearchEntity } from '../../../domain/entities/location_entity';
+import type { CurrentLocationService } from '../../../domain/services/current_location_service';
+import type { LocationSearchService } from '../../../domain/services/location_search_service';
+import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+import type { ClearLocationService } from '../../../domain/services/clear_location_service';
+import type { DropoffLocationService } from '../../../domain/services/dropoff_location_service';
+import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
+import { BookingLocationRecentsCubitImpl } from '../booking_location_recents_cubit';
+import { BookingSearchCubit } from '../booking_search_cubit';
+
+export function place(name: string, latitude = 14.55, type: BookmarkTypeEntity | null = null) {
+  return new BookmarkPlaceEntity({
+    name: type === null ? null : name,
+    type,
+    location: new BookingLocationEntity({
+      latitude,
+      longitude: 121.02,
+      veloraPlaceId: `vp-${name}`,
+      address: new BookingLocationAddressEntity({ main: name, secondary: `${name} street, Makati` }),
+    }),
+  });
+}
+
+export function suggestion(name: string, distanceMeters = 1200) {
+  return new LocationSearchEntity({
+    veloraPlaceId: `vp-${name}`,
+    mainText: name,
+    secondaryText: 'Makati',
+    description: `${name}, Makati`,
+    distanceMeters,
+  });
+}
+
+export function fakeLogger(): Logger {
+  return { name: '', log: vi.fn(), logFor: vi.fn() } as unknown as Logger;
+}
+
+/** A promise whose settling the test decides. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Every service the searches use, as fakes the tests steer. */
+export function searchFakes() {
+  const stored: { pickup: BookmarkPlaceEntity | null; dropoff: BookmarkPlaceEntity | null } = {
+    pickup: null,
+    dropoff: null,
+  };
+  const pickupService = {
+    getPickup: vi.fn(async () => stored.pickup),
+    savePickup: vi.fn(async (p: BookmarkPlaceEntity) => {
+      stored.pickup = p;
+    }),
+  };
+  const dropoffService = {
+    getDropoff: vi.fn(async () => stored.dropoff),
+    saveDropoff: vi.fn(async (p: BookmarkPlaceEntity) => {
+      stored.dropoff = p;
+    }),
+  };
+  const clearService = {
+    clearPickup: vi.fn(async () => {
+      stored.pickup = null;
+    }),
+    clearDropoff: vi.fn(async () => {
+      stored.dropoff = null;
+    }),
+  };
+  const search = {
+    getAutoCompleteResults: vi.fn(
+      async (_text: string) => new Map<LocationSearchEntity, BookmarkPlaceEntity | null>(),
+    ),
+    autoCompleteLocation: vi.fn(async (s: LocationSearchEntity) => place(s.mainText)),
+    selectLocation: vi.fn(async (s: LocationSearchEntity, field: { name: string }) => {
+      const chosen = place(s.mainText);
+      stored[field.name as 'pickup' | 'dropoff'] = chosen;
+      return chosen;
+    }),
+  };
+  const navigation = {
+    push: vi.fn(async (_route: unknown): Promise<unknown> => undefined),
+    pop: vi.fn(async (_result?: unknown) => true),
+  };
+  const dialogs = {
+    showBottomSheet: vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => undefined),
+    showFullScreenDialog: vi.fn(async (_name: string, _options?: unknown): Promise<unknown> => undefined),
+    showErrorGenericView: vi.fn(async (_type: unknown) => {}),
+    showLoading: vi.fn(),
+    dismiss: vi.fn(async () => true),
+  };
+  const offline = { value: false };
+  const globalModal = { isShowNoInternet: vi.fn(async () => offline.value) };
+  const permissions = {
+    status: AppPermissionStatus.always,
+    requestPermissions: vi.fn(async (asked: readonly AppPermission[]) => {
+      return new Map(
+        asked.map((p) => [p, p === AppPermission.location ? permissions.status : AppPermissionStatus.denied]),
+      );
+    }),
+  };
+  const geolocator = { enabled: true, isLocationServiceEnabled: vi.fn(async () => geolocator.enabled) };
+  const currentLocation = {
+    getCurrentLocation: vi.fn(
+      async (_options?: unknown) => new LatLngEntity({ latitude: 14.55, longitude: 121.02 }),
+    ),
+  };
+  const bookmarks = {
+    places: [] as BookmarkPlaceEntity[],
+    getBookmarkPlaces: vi.fn(async () => bookmarks.places),
+  };
+  const sendro = {
+    getDetails: vi.fn(async (_field: unknown) => null),
+    notifySendroSubscribers: vi.fn(),
+  };
+  return {
+    stored,
+    offline,
+    pickupService,
+    dropoffService,
+    clearService,
+    search,
+    navigation,
+    dialogs,
+    globalModal,
+    permissions,
+    geolocator,
+    currentLocation,
+    bookmarks,
+    sendro,
+    as: {
+      search: search as unknown as LocationSearchService,
+      navigation: navigation as unknown as NavigationService,
+      dialogs: dialogs as unknown as DialogService,
+      globalModal: globalModal as unknown as GlobalModalService,
+      permissions: permissions as unknown as PermissionUtils,
+      geolocator: geolocator as unknown as GeolocatorUtils,
+      currentLocation: currentLocation as unknown as CurrentLocationService,
+      bookmarks: bookmarks as unknown as BookmarkPlaceService,
+      sendro: sendro as unknown as SendroDetailsService,
+    },
+  };
+}
+
+/** A booking search over the fakes, with the recents block of its own. */
+export function bookingSearchOver(fakes: ReturnType<typeof searchFakes>, logger: Logger = fakeLogger()) {
+  return new BookingSearchCubit(
+    new BookingLocationRecentsCubitImpl(fakeLogger()),
+    logger,
+    fakes.as.search,
+    fakes.as.navigation,
+    fakes.as.dialogs,
+    fakes.pickupService as unknown as PickupLocationService,
+    fakes.dropoffService as unknown as DropoffLocationService,
+    fakes.clearService as unknown as ClearLocationService,
+    fakes.as.bookmarks,
+    fakes.as.currentLocation,
+    fakes.as.sendro,
+    fakes.as.permissions,
+    fakes.as.geolocator,
+    fakes.as.globalModal,
+  );
+}

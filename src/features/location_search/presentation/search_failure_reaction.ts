@@ -1,0 +1,52 @@
+import {
+  AreaNotServiceableException,
+  GenericInvalidRequestException,
+  GenericServerUnavailableException,
+  LocationNotFoundException,
+} from '../../../core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '../../../shared/enums/error_generic_type';
+import type { DialogService } from '../../../shared/services/dialog_service';
+
+export const areaNotServiceableDialog = 'areaNotServiceableDialog';
+
+/** True when the error is of exactly this class; a subclass does not count. */
+export function isExactly(error: unknown, type: abstract new (...args: never[]) => unknown): boolean {
+  return typeof error === 'object' && error !== null && error.constructor === type;
+}
+
+/**
+ * How the place searches show a failed request, chosen by the error's exact class: the generic error
+ * views, the area sheet (with the searched field's name, when there is one), else the caller's default.
+ * Each reaction is waited for except the default.
+ */
+export async function showSearchFailure(
+  error: unknown,
+  dialogService: DialogService,
+  options: { areaParameter?: string; otherwise: (error: unknown) => void },
+): Promise<void> {
+  if (isExactly(error, GenericInvalidRequestException)) {
+    await dialogService.showErrorGenericView(ErrorGenericType.invalidRequest);
+  } else if (isExactly(error, GenericServerUnavailableException)) {
+    await dialogService.showErrorGenericView(ErrorGenericType.serverUnavailable);
+  } else if (isExactly(error, AreaNotServiceableException)) {
+    await dialogService.showBottomSheet(
+      areaNotServiceableDialog,
+      options.areaParameter === undefined ? {} : { parameter: options.areaParameter },
+    );
+  } else {
+    options.otherwise(error);
+  }
+}
+
+/** A suggestion that could not be resolved into a place: "not found" has its own view, else as above. */
+export async function showLookupFailure(
+  error: unknown,
+  dialogService: DialogService,
+  options: { areaParameter?: string; otherwise: (error: unknown) => void },
+): Promise<void> {
+  if (isExactly(error, LocationNotFoundException)) {
+    await dialogService.showErrorGenericView(ErrorGenericType.noLocationFound);
+  } else {
+    await showSearchFailure(error, dialogService, options);
+  }
+}
