@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { backendUrl, controlBackend, resetBackend, watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/trip.html';
 const tripStatusTag = '1:0';
@@ -8,15 +8,7 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
-async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backendUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
+const control = controlBackend;
 
 /** A passenger's session and a booked ride from Makati to Cubao, as the trip request would make it. */
 async function bookRide(): Promise<{ accessToken: string; refreshToken: string; tripId: string }> {

@@ -40,6 +40,17 @@ export async function waitForTestHooks(page: Page): Promise<void> {
   });
 }
 
+/** A control call of the stand-in, answered as JSON. */
+export async function controlBackend(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  const res = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
 /** A passenger signed in at the stand-in: the token pair and the customer id of a fresh session. */
 export async function startSession(): Promise<{ id: string; access_token: string; refresh_token: string }> {
   const res = await fetch(`${backendUrl}/__control/auth/session`, { method: 'POST' });

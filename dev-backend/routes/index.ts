@@ -13,6 +13,7 @@ import { registerPushRoutes } from './push';
 import { registerProfileRoutes } from './profile';
 import { registerWalletRoutes } from './wallet';
 import { registerGatewayControlRoutes } from '../gateway';
+import { registerHistoryRoutes } from './history';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -29,4 +30,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerProfileRoutes(router, state);
   registerWalletRoutes(router, state);
   registerGatewayControlRoutes(router, state);
+  registerHistoryRoutes(router, state);
 }

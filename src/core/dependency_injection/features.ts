@@ -70,6 +70,10 @@ export const Features = {
     () => import('../../features/onboarding/onboarding_feature'),
     (m) => m.onboardingFeature,
   ),
+  history: featureLoader(
+    () => import('../../features/history/history_feature'),
+    (m) => m.historyFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

@@ -16,9 +16,10 @@ const cancelled: ReadonlySet<BookingStatusEntity> = new Set([
 ]);
 
 export class HistoryUtils {
-  static getHistoryItemStatus(status: BookingStatusEntity): HistoryItemStatus {
+  /** A trip without a status shows as ongoing. */
+  static getHistoryItemStatus(status: BookingStatusEntity | null | undefined): HistoryItemStatus {
     if (status === BookingStatusEntity.complete) return HistoryItemStatus.completed;
-    if (cancelled.has(status)) return HistoryItemStatus.cancelled;
+    if (status && cancelled.has(status)) return HistoryItemStatus.cancelled;
     return HistoryItemStatus.ongoing;
   }
 }

@@ -6,7 +6,13 @@ import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { platformOverrides } from '../platform/build_settings';
 import type { NavigationService } from './navigation_service';
 import { PageRouteInfo } from './page_route_info';
-import { BookingSearchViewRouteArgs } from './root_auto_router.gr';
+import { BookingPriceEntity } from '../../../features/booking/domain/entities/booking_price_entity';
+import type { BookingStatusEntity } from '../../../features/booking/domain/entities/booking_status_entity';
+import {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../features/history/domain/entities/history_entity';
+import { BookingSearchViewRouteArgs, HistoryRateBikerViewRouteArgs } from './root_auto_router.gr';
 
 /** What a browser test may call when it asked for it before start-up. */
 export interface NavigationTestHook {
@@ -48,6 +54,26 @@ const argumentReaders: Readonly<Record<string, (args: Readonly<Record<string, un
       activeField: member(LocationFieldType.values, args.activeField),
       serviceType: member(ServiceType.values, args.serviceType),
     }),
+  // The trip as the home screen hands it over: `details` and `paymentEntity` in their fields' names,
+  // the status by its member name, the price as { total, final }.
+  HistoryRateBikerViewRoute: (args) => {
+    const details = (args.details ?? {}) as Record<string, unknown>;
+    const price = details.price as { total: number; final: number } | undefined;
+    const payment = args.paymentEntity as { paymentMethodType?: string } | undefined;
+    return new HistoryRateBikerViewRouteArgs({
+      details: new HistoryItemEntity({
+        tripId: details.tripId as string | undefined,
+        status: details.status as BookingStatusEntity | undefined,
+        serviceId: details.serviceId as string | undefined,
+        price: price ? new BookingPriceEntity({ total: price.total, final: price.final }) : null,
+        driverName: details.driverName as string | undefined,
+      }),
+      paymentEntity: payment ? new HistoryPaymentEntity(payment) : undefined,
+      payee: args.payee as string | undefined,
+      fromHomeBooking: args.fromHomeBooking === true,
+      avatarUrl: args.avatarUrl as string | undefined,
+    });
+  },
 };
 
 function routeArguments(routeName: string, args?: Readonly<Record<string, unknown>>): unknown {

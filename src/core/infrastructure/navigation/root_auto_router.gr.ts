@@ -1,3 +1,7 @@
+import type {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../features/history/domain/entities/history_entity';
 import type { LocationFieldType } from '../../../shared/enums/location_field_type';
 import type { ServiceType } from '../../../shared/enums/service_type';
 import { PageRouteInfo } from './page_route_info';
@@ -30,9 +34,12 @@ export class SplashViewRoute extends PageRouteInfo<SplashViewRouteArgs> {
 export type BookmarkTypeEntity = unknown;
 export type SavePlaceMethod = unknown;
 export type BookmarkPlaceEntity = unknown;
-export type HistoryItemEntity = unknown;
-export type HistoryPaymentEntity = unknown;
-export type Payee = unknown;
+export type {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../features/history/domain/entities/history_entity';
+/** Who pays cash on a Sendro trip: "sender" or "receiver". */
+export type Payee = string;
 
 /** A coordinate pair. */
 export interface LatLng {

@@ -62,7 +62,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   AddPaymentViewRoute: pending('AddPaymentViewRoute'),
   AddPaymentSuccessViewRoute: pending('AddPaymentSuccessViewRoute'),
   LocationMockViewRoute: lazyPage(Features.locationMock, 'LocationMockViewRoute'),
-  HistoryRateBikerViewRoute: pending('HistoryRateBikerViewRoute'),
+  HistoryRateBikerViewRoute: lazyPage(Features.history, 'HistoryRateBikerViewRoute'),
   PromoListViewRoute: pending('PromoListViewRoute'),
   HistoryDetailViewRoute: pending('HistoryDetailViewRoute'),
   FloodgateViewRoute: lazyPage(Features.floodgate, 'FloodgateViewRoute'),

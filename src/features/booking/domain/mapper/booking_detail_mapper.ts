@@ -2,27 +2,22 @@ import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
 import { HistoryPaymentContract } from '../../../history/data/contracts/history_contract';
 import { HistoryPaymentEntity } from '../../../history/domain/entities/history_entity';
 import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
-import {
-  BookingDriverContract,
-  BookingDriverLocationContract,
-  DriverRouteContract,
-} from '../../data/contracts/booking_driver_contract';
+import { BookingDriverContract } from '../../data/contracts/booking_driver_contract';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
 import { BookingPriceContract } from '../../data/contracts/booking_price_contract';
-import {
-  type BookingStatusContract,
-  BookingStatusContractType,
-} from '../../data/contracts/booking_status_contract';
+import { BookingStatusContractType } from '../../data/contracts/booking_status_contract';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
-import {
-  BookingDriverEntity,
-  BookingDriverLocationEntity,
-  DriverRouteEntity,
-} from '../entities/booking_driver_entity';
+import { BookingDriverEntity } from '../entities/booking_driver_entity';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
 import { BookingPriceEntity } from '../entities/booking_price_entity';
-import { type BookingStatusEntity, BookingStatusEntityType } from '../entities/booking_status_entity';
-import { registerPlacePairs, registerPricePairs } from './booking_pairs';
+import { BookingStatusEntityType } from '../entities/booking_status_entity';
+import {
+  registerDriverPairs,
+  registerPaymentPairs,
+  registerPlacePairs,
+  registerPricePairs,
+  registerStatusPairs,
+} from './booking_pairs';
 
 /** The stored trip and its nested blocks to the trip entity and back. */
 export class BookingDetailMapper extends ConvertingMapper {
@@ -36,43 +31,9 @@ export class BookingDetailMapper extends ConvertingMapper {
     const r = this.registrar;
     registerPlacePairs(r);
     registerPricePairs(r);
-    // The two enumerations share their member names, so the conversion is by name and never fails.
-    r.pair(BookingStatusContractType, BookingStatusEntityType, (c) => c as string as BookingStatusEntity);
-    r.pair(BookingStatusEntityType, BookingStatusContractType, (e) => e as string as BookingStatusContract);
-    r.pair(
-      BookingDriverLocationContract,
-      BookingDriverLocationEntity,
-      (c) => new BookingDriverLocationEntity(c),
-    );
-    r.pair(
-      BookingDriverLocationEntity,
-      BookingDriverLocationContract,
-      (e) => new BookingDriverLocationContract(e),
-    );
-    r.pair(DriverRouteContract, DriverRouteEntity, (c) => new DriverRouteEntity(c));
-    r.pair(DriverRouteEntity, DriverRouteContract, (e) => new DriverRouteContract(e));
-    r.pair(HistoryPaymentContract, HistoryPaymentEntity, (c) => new HistoryPaymentEntity(c));
-    r.pair(HistoryPaymentEntity, HistoryPaymentContract, (e) => new HistoryPaymentContract(e));
-    r.pair(
-      BookingDriverContract,
-      BookingDriverEntity,
-      (c) =>
-        new BookingDriverEntity({
-          ...driverTexts(c),
-          location: r.nested(BookingDriverLocationContract, BookingDriverLocationEntity, c.location),
-          route: r.nested(DriverRouteContract, DriverRouteEntity, c.route),
-        }),
-    );
-    r.pair(
-      BookingDriverEntity,
-      BookingDriverContract,
-      (e) =>
-        new BookingDriverContract({
-          ...driverTexts(e),
-          location: r.nested(BookingDriverLocationEntity, BookingDriverLocationContract, e.location),
-          route: r.nested(DriverRouteEntity, DriverRouteContract, e.route),
-        }),
-    );
+    registerStatusPairs(r);
+    registerDriverPairs(r);
+    registerPaymentPairs(r);
     r.pair(
       BookingDetailContract,
       BookingDetailEntity,
@@ -113,18 +74,4 @@ export class BookingDetailMapper extends ConvertingMapper {
         }),
     );
   }
-}
-
-function driverTexts(d: BookingDriverContract | BookingDriverEntity) {
-  return {
-    driverId: d.driverId,
-    driverName: d.driverName,
-    phoneNumber: d.phoneNumber,
-    vehicleNumber: d.vehicleNumber,
-    vehicleMake: d.vehicleMake,
-    avatarUrl: d.avatarUrl,
-    rating: d.rating,
-    pickupEta: d.pickupEta,
-    heading: d.heading,
-  };
 }

@@ -1,4 +1,11 @@
 import type { MapperRegistrar } from '../../../../core/data/mapper/object_mapper';
+import { HistoryPaymentContract } from '../../../history/data/contracts/history_contract';
+import { HistoryPaymentEntity } from '../../../history/domain/entities/history_entity';
+import {
+  BookingDriverContract,
+  BookingDriverLocationContract,
+  DriverRouteContract,
+} from '../../data/contracts/booking_driver_contract';
 import {
   BookingLocationAddressContract,
   BookingLocationContract,
@@ -15,7 +22,17 @@ import {
   BookingLocationPlusCodeEntity,
   SendroDetailsEntity,
 } from '../entities/booking_location_entity';
+import {
+  type BookingStatusContract,
+  BookingStatusContractType,
+} from '../../data/contracts/booking_status_contract';
+import {
+  BookingDriverEntity,
+  BookingDriverLocationEntity,
+  DriverRouteEntity,
+} from '../entities/booking_driver_entity';
 import { BookingDiscountedPriceEntity, BookingPriceEntity } from '../entities/booking_price_entity';
+import { type BookingStatusEntity, BookingStatusEntityType } from '../entities/booking_status_entity';
 
 /** Sets of pairs that more than one booking mapper knows, each pair in both directions. */
 
@@ -119,4 +136,66 @@ export function registerPricePairs(r: MapperRegistrar): void {
         couponCode: e.couponCode,
       }),
   );
+}
+
+/** The trip status; the two enumerations share their member names, so the conversion never fails. */
+export function registerStatusPairs(r: MapperRegistrar): void {
+  r.pair(BookingStatusContractType, BookingStatusEntityType, (c) => c as string as BookingStatusEntity);
+  r.pair(BookingStatusEntityType, BookingStatusContractType, (e) => e as string as BookingStatusContract);
+}
+
+/** How the trip is paid. */
+export function registerPaymentPairs(r: MapperRegistrar): void {
+  r.pair(HistoryPaymentContract, HistoryPaymentEntity, (c) => new HistoryPaymentEntity(c));
+  r.pair(HistoryPaymentEntity, HistoryPaymentContract, (e) => new HistoryPaymentContract(e));
+}
+
+/** The rider with the position and the route to the pick-up. */
+export function registerDriverPairs(r: MapperRegistrar): void {
+  r.pair(
+    BookingDriverLocationContract,
+    BookingDriverLocationEntity,
+    (c) => new BookingDriverLocationEntity(c),
+  );
+  r.pair(
+    BookingDriverLocationEntity,
+    BookingDriverLocationContract,
+    (e) => new BookingDriverLocationContract(e),
+  );
+  r.pair(DriverRouteContract, DriverRouteEntity, (c) => new DriverRouteEntity(c));
+  r.pair(DriverRouteEntity, DriverRouteContract, (e) => new DriverRouteContract(e));
+  r.pair(
+    BookingDriverContract,
+    BookingDriverEntity,
+    (c) =>
+      new BookingDriverEntity({
+        ...driverTexts(c),
+        location: r.nested(BookingDriverLocationContract, BookingDriverLocationEntity, c.location),
+        route: r.nested(DriverRouteContract, DriverRouteEntity, c.route),
+      }),
+  );
+  r.pair(
+    BookingDriverEntity,
+    BookingDriverContract,
+    (e) =>
+      new BookingDriverContract({
+        ...driverTexts(e),
+        location: r.nested(BookingDriverLocationEntity, BookingDriverLocationContract, e.location),
+        route: r.nested(DriverRouteEntity, DriverRouteContract, e.route),
+      }),
+  );
+}
+
+function driverTexts(d: BookingDriverContract | BookingDriverEntity) {
+  return {
+    driverId: d.driverId,
+    driverName: d.driverName,
+    phoneNumber: d.phoneNumber,
+    vehicleNumber: d.vehicleNumber,
+    vehicleMake: d.vehicleMake,
+    avatarUrl: d.avatarUrl,
+    rating: d.rating,
+    pickupEta: d.pickupEta,
+    heading: d.heading,
+  };
 }
