@@ -39,12 +39,11 @@ async function pageStack(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route-name') ?? ''));
 }
 
+/** A passenger without a session: the splash opens the introduction, and "Skip" leads to the number. */
 async function openNumberScreen(page: Page) {
   await page.goto('/');
   await waitForTestHooks(page);
-  await page.evaluate(() => {
-    void globalThis.__veloraNavigation?.push('LoginPhoneNumberViewRoute');
-  });
+  await route(page, 'OnboardingViewRoute').getByTestId('skipButton').click({ timeout: 15_000 });
   await expect(route(page, 'LoginPhoneNumberViewRoute')).toBeVisible();
 }
 
@@ -164,5 +163,10 @@ test('the seeded passenger lands on home with nothing to go back to', async ({ p
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
   expect(await pageStack(page)).toEqual(['BookingHomeViewRoute']);
   expect(await page.evaluate(() => globalThis.__veloraNavigation?.pop())).toBe(false);
+  // The next start: the splash routes by the stored session and the cached profile.
+  await page.reload();
+  await expect(route(page, 'SplashViewRoute')).toBeAttached();
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  expect(await pageStack(page)).toEqual(['BookingHomeViewRoute']);
   expect(watch.errors).toEqual([]);
 });

@@ -176,18 +176,17 @@ export async function seedCustomers(): Promise<void> {
 
 /**
  * Signs the passenger in through the two sign-in screens with the PIN the stand-in sent; the app then goes
- * on by itself (home, name entry or terms). Opens the mobile number screen when the app is not on it.
+ * on by itself (home, name entry or terms). Call it once the app is loading: the splash leads to the number
+ * screen, through the introduction on a first start.
  */
 export async function signIn(page: Page, number: string): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
   const numberScreen = page.locator('[data-route-name="LoginPhoneNumberViewRoute"]');
-  if (!(await numberScreen.isVisible())) {
-    await waitForTestHooks(page);
-    await page.evaluate(() => {
-      void globalThis.__veloraNavigation?.push('LoginPhoneNumberViewRoute');
-    });
-  }
+  const introduction = page.locator('[data-route-name="OnboardingViewRoute"]');
+  // The splash routes a passenger without a session to the introduction (first start) or to the number.
+  await numberScreen.or(introduction).first().waitFor({ timeout: 15_000 });
+  if (await introduction.isVisible()) await introduction.getByTestId('skipButton').click();
   await numberScreen.getByTestId('veloraInputFieldInput').fill(nationalDigits(number));
   await numberScreen.getByTestId('primaryButton').getByTestId('veloraButtonTitle').click();
   const pinScreen = page.locator('[data-route-name="LoginOtpViewRoute"]');
