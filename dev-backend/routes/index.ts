@@ -11,6 +11,7 @@ import { registerPlaceRoutes } from './places';
 import { registerTripRoutes } from './trips';
 import { registerPushRoutes } from './push';
 import { registerProfileRoutes } from './profile';
+import { registerTermsRoutes } from './terms';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -25,4 +26,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerPushRoutes(router, state);
   registerAnalyticsRoutes(router, state);
   registerProfileRoutes(router, state);
+  registerTermsRoutes(router, state);
 }

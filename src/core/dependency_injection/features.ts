@@ -46,6 +46,18 @@ export const Features = {
     () => import('../../features/profile/profile_feature'),
     (m) => m.profileFeature,
   ),
+  support: featureLoader(
+    () => import('../../features/support/support_feature'),
+    (m) => m.supportFeature,
+  ),
+  terms: featureLoader(
+    () => import('../../features/legal/terms_feature'),
+    (m) => m.termsFeature,
+  ),
+  userDeactivate: featureLoader(
+    () => import('../../features/account_management/user_deactivate_feature'),
+    (m) => m.userDeactivateFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -54,4 +66,6 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   locationPermissionDialog: Features.locationPermission,
   logoutDialog: Features.profile,
   editProfileView: Features.profile,
+  supportGenericWebView: Features.support,
+  userDeactivatedModal: Features.userDeactivate,
 };
