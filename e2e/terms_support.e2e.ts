@@ -1,23 +1,15 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import {
+  backendRequests,
   backendUrl,
   resetBackend,
+  routeNames,
   seedSignedInPassenger,
   startSession,
   storedKeys,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
-
-const routeNames = (page: Page) =>
-  page
-    .locator('[data-route-name]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
-
-async function requests(): Promise<{ method: string; path: string; body: unknown }[]> {
-  const res = await fetch(`${backendUrl}/__control/requests`);
-  return ((await res.json()) as { requests: { method: string; path: string; body: unknown }[] }).requests;
-}
 
 const newPassenger = {
   id: 'customer-1',
@@ -109,7 +101,7 @@ test('a new passenger accepts the terms: the integer reaches the backend, the pr
 
   await screen.getByTestId('iAgreeButton').getByTestId('veloraButtonTitle').click();
   await expect.poll(() => routeNames(page)).toEqual(['LoginProfileViewRoute']);
-  const sent = (await requests()).filter((r) => r.path === '/customer/v1/user/accept-terms');
+  const sent = (await backendRequests()).filter((r) => r.path === '/customer/v1/user/accept-terms');
   expect(sent.map((r) => r.body)).toEqual([{ phone_number: 639171234567 }]);
   const stored = JSON.parse(String((await storedKeys(page)).prefs.profile)) as Record<string, unknown>;
   expect(stored.terms_accepted_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);

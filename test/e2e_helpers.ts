@@ -101,3 +101,16 @@ export function storedKeys(page: Page): Promise<{ prefs: Record<string, unknown>
     };
   });
 }
+
+/** The route names of the shown pages and sheets, bottom first. */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route-name]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
+}
+
+/** What reached the stand-in backend, as its control API reports it. */
+export async function backendRequests(): Promise<{ method: string; path: string; body: unknown }[]> {
+  const res = await fetch(`${backendUrl}/__control/requests`);
+  return ((await res.json()) as { requests: { method: string; path: string; body: unknown }[] }).requests;
+}
