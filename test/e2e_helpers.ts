@@ -206,8 +206,18 @@ export async function setRemoteConfig(
   if (!res.ok) throw new Error(`backend config change failed: ${res.status}`);
 }
 
-/** The requests the stand-in saw, oldest first. */
-export async function backendRequests(): Promise<{ method: string; path: string; at: string }[]> {
+/** The route names of the shown pages and sheets, bottom first. */
+export function routeNames(page: Page): Promise<(string | null)[]> {
+  return page
+    .locator('[data-route-name]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
+}
+
+/** What reached the stand-in backend, oldest first, as its control API reports it. */
+export async function backendRequests(): Promise<
+  { method: string; path: string; at: string; body: unknown }[]
+> {
   const res = await fetch(`${backendUrl}/__control/requests`);
-  return ((await res.json()) as { requests: { method: string; path: string; at: string }[] }).requests;
+  return ((await res.json()) as { requests: { method: string; path: string; at: string; body: unknown }[] })
+    .requests;
 }

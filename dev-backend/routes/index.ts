@@ -14,6 +14,7 @@ import { registerProfileRoutes } from './profile';
 import { registerWalletRoutes } from './wallet';
 import { registerGatewayControlRoutes } from '../gateway';
 import { registerHistoryRoutes } from './history';
+import { registerTermsRoutes } from './terms';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -31,4 +32,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerWalletRoutes(router, state);
   registerGatewayControlRoutes(router, state);
   registerHistoryRoutes(router, state);
+  registerTermsRoutes(router, state);
 }

@@ -5,6 +5,9 @@ import type { RouteReply, Router } from '../http';
  * browser error page here. `npm start` and the browser tests point the app's settings at these paths.
  */
 export const announcementsPath = '/announcements';
+/** The operator's web site (terms, privacy policy, contact) and its messenger page. */
+export const veloraWebPath = '/velora-web';
+export const messengerPath = '/messenger';
 
 function page(title: string, body: string): RouteReply {
   return {
@@ -42,5 +45,20 @@ export function registerPageRoutes(router: Router): void {
       `<h1 id="waitingRoomTitle">Wait lang po!</h1>
 <p id="waitingRoomMessage">Many passengers are opening Velora right now. The app lets you in by itself in a moment.</p>`,
     ),
+  );
+  // The documents and the contact page of the operator's web site.
+  for (const [path, title, text] of [
+    ['terms-of-use', 'Terms of Use', 'The terms of use of Velora.'],
+    ['privacy-policy', 'Privacy Policy', 'How Velora keeps and uses your data.'],
+    ['contact-us', 'Contact us', 'Reach the Velora support team.'],
+    ['faqs', 'Velora FAQs', 'Frequently asked questions.'],
+  ] as const) {
+    router.on('GET', `${veloraWebPath}/${path}/`, () =>
+      page(`Velora ${title}`, `<h1 id="pageTitle">${title}</h1>\n<p>${text}</p>`),
+    );
+  }
+  // The service's page on the messaging service.
+  router.on('GET', `${messengerPath}/velora.example`, () =>
+    page('Velora on messenger', '<h1 id="pageTitle">Velora</h1>\n<p>Send us a message.</p>'),
   );
 }

@@ -74,6 +74,18 @@ export const Features = {
     () => import('../../features/history/history_feature'),
     (m) => m.historyFeature,
   ),
+  support: featureLoader(
+    () => import('../../features/support/support_feature'),
+    (m) => m.supportFeature,
+  ),
+  terms: featureLoader(
+    () => import('../../features/legal/terms_feature'),
+    (m) => m.termsFeature,
+  ),
+  userDeactivate: featureLoader(
+    () => import('../../features/account_management/user_deactivate_feature'),
+    (m) => m.userDeactivateFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -84,4 +96,6 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   editProfileView: Features.profile,
   areaNotServiceableDialog: Features.bookingSearch,
   selectPaymentOption: Features.paymentOptions,
+  supportGenericWebView: Features.support,
+  userDeactivatedModal: Features.userDeactivate,
 };

@@ -12,6 +12,7 @@ import {
   HistoryItemEntity,
   HistoryPaymentEntity,
 } from '../../../features/history/domain/entities/history_entity';
+import { appRoutes } from './root_auto_router';
 import { BookingSearchViewRouteArgs, HistoryRateBikerViewRouteArgs } from './root_auto_router.gr';
 
 /** What a browser test may call when it asked for it before start-up. */
@@ -78,7 +79,15 @@ const argumentReaders: Readonly<Record<string, (args: Readonly<Record<string, un
 
 function routeArguments(routeName: string, args?: Readonly<Record<string, unknown>>): unknown {
   if (args === undefined) return undefined;
-  return argumentReaders[routeName]?.(args) ?? args;
+  const read = argumentReaders[routeName];
+  if (read) return read(args);
+  // Every other arguments class of the route table takes its fields as one object.
+  const argsClass = appRoutes.find((r) => r.routeName === routeName)?.argsClass as
+    | (new (
+        fields: Readonly<Record<string, unknown>>,
+      ) => object)
+    | undefined;
+  return argsClass ? new argsClass(args) : args;
 }
 
 /** Installs the hook only when a browser test set `exposeNavigation` before start-up. */

@@ -45,6 +45,14 @@ export interface BuildSettings {
   readonly appShell: string;
   /** The operator's web form where a passenger asks for the account's deletion. */
   readonly accountDeletionFormUrl: string;
+  /** The operator's web site that serves the terms of use ("/terms-of-use/") and the privacy policy ("/privacy-policy/"). */
+  readonly veloraWebUrl: string;
+  /** The support screen's messenger page, written without a scheme ("https://" is put in front when opened). */
+  readonly supportMessengerUrl: string;
+  /** The support screen's contact, privacy policy and terms of use pages. */
+  readonly supportContactUrl: string;
+  readonly supportPrivacyPolicyUrl: string;
+  readonly supportTermsOfUseUrl: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -105,6 +113,14 @@ export const buildSettings: BuildSettings = {
     'VITE_ACCOUNT_DELETION_FORM_URL',
     'https://forms.velora.example/account-deletion',
   ),
+  veloraWebUrl: read('VITE_VELORA_WEB_URL', 'https://www.velora.example'),
+  supportMessengerUrl: read('VITE_SUPPORT_MESSENGER_URL', 'm.me/velora.example'),
+  supportContactUrl: read('VITE_SUPPORT_CONTACT_URL', 'https://www.velora.example/contact-us/'),
+  supportPrivacyPolicyUrl: read(
+    'VITE_SUPPORT_PRIVACY_POLICY_URL',
+    'https://www.velora.example/privacy-policy/',
+  ),
+  supportTermsOfUseUrl: read('VITE_SUPPORT_TERMS_OF_USE_URL', 'https://www.velora.example/terms-of-use/'),
 };
 
 export function platformOverrides(): PlatformOverrides {

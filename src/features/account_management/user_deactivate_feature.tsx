@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { Features } from '../../core/dependency_injection/features';
+import { Logger } from '../../core/infrastructure/logging/logger';
+import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
+import { DialogService, NamedView } from '../../shared/services/dialog_service';
+import { SupportService } from '../support/domain/services/support_service';
+import {
+  UserDeactivateCubit,
+  userDeactivatedModalName,
+} from './presentation/user_deactivate/user_deactivate_cubit';
+import { UserDeactivatedModal } from './presentation/user_deactivate/user_deactivated_modal';
+
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The sheet that tells a passenger the account is deactivated, with the support contacts. */
+export const userDeactivateFeature: FeatureModule = {
+  name: 'user_deactivate',
+  requires: [Features.support],
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 92
+    locator.registerFactory(
+      UserDeactivateCubit,
+      () => new UserDeactivateCubit(get(SupportService), get(LaunchUrl), get(Logger), get(DialogService)),
+    );
+    // 103
+    locator.registerFactory(
+      NamedView,
+      () => createElement(UserDeactivatedModal, { key: userDeactivatedModalName }),
+      { instanceName: userDeactivatedModalName },
+    );
+  },
+};

@@ -1,0 +1,25 @@
+import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { TermsPrivacyPolicyAcceptResponseDataContract } from '../../data/contracts/terms_privacy_policy_accept_response_contract';
+import { TermsPrivacyPolicyEntity } from '../entities/terms_privacy_policy_entity';
+
+/** The acceptance's reply data to its entity and back, field by field. */
+export class TermsPrivacyPolicyMapper extends ConvertingMapper {
+  static readonly key = Symbol('TermsPrivacyPolicyMapper');
+  static readonly typeName = 'TermsPrivacyPolicyMapper';
+  declare static readonly __type?: TermsPrivacyPolicyMapper;
+
+  constructor() {
+    super();
+    const r = this.registrar;
+    r.pair(
+      TermsPrivacyPolicyAcceptResponseDataContract,
+      TermsPrivacyPolicyEntity,
+      (c) => new TermsPrivacyPolicyEntity({ authenticationId: c.authenticationId }),
+    );
+    r.pair(
+      TermsPrivacyPolicyEntity,
+      TermsPrivacyPolicyAcceptResponseDataContract,
+      (e) => new TermsPrivacyPolicyAcceptResponseDataContract({ authenticationId: e.authenticationId }),
+    );
+  }
+}

@@ -1,0 +1,59 @@
+import { DioProvider } from '../../core/data/api/dio_provider';
+import { Logger } from '../../core/infrastructure/logging/logger';
+import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
+import { StringToken } from '../../core/infrastructure/platform/platform_module';
+import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
+import { DialogService } from '../../shared/services/dialog_service';
+import { GlobalModalService } from '../../shared/services/global_modal_service';
+import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
+import { TermsPrivacyPolicyApi } from './data/api/terms_privacy_policy_api';
+import { TermsPrivacyPolicyMapper } from './domain/mapper/terms_privacy_policy_mapper';
+import {
+  TermsPrivacyPolicyService,
+  TermsPrivacyPolicyServiceImpl,
+} from './domain/services/terms_privacy_policy_service';
+import { TermsPrivacyPolicyCubit } from './presentation/terms_privacy_policy_cubit';
+import { TermsPrivacyPolicyView } from './presentation/terms_privacy_policy_view';
+
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The terms screen and the acceptance it records. */
+export const termsFeature: FeatureModule = {
+  name: 'terms',
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 89
+    locator.registerLazySingleton(
+      TermsPrivacyPolicyApi,
+      () => new TermsPrivacyPolicyApi(get(DioProvider), get(StringToken, 'appServerUrl')),
+    );
+    // 90
+    locator.registerFactory(TermsPrivacyPolicyMapper, () => new TermsPrivacyPolicyMapper());
+    // 91
+    locator.registerLazySingleton(
+      TermsPrivacyPolicyService,
+      () =>
+        new TermsPrivacyPolicyServiceImpl(
+          get(TermsPrivacyPolicyApi),
+          get(TermsPrivacyPolicyMapper),
+          get(ProfileSharedPrefService),
+        ),
+    );
+    // 156
+    locator.registerFactory(
+      TermsPrivacyPolicyCubit,
+      () =>
+        new TermsPrivacyPolicyCubit(
+          get(Logger),
+          get(DialogService),
+          get(NavigationService),
+          get(TermsPrivacyPolicyService),
+          get(GlobalModalService),
+          get(LaunchUrl),
+        ),
+    );
+  },
+  pages: {
+    TermsPrivacyPolicyViewRoute: () => <TermsPrivacyPolicyView />,
+  },
+};

@@ -1,0 +1,16 @@
+import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
+
+/** The support web page's state holder: the page's address, taken from the view's argument when it is a text. */
+export class SupportWebCubit extends CubitBase<string> {
+  static readonly key = Symbol('SupportWebCubit');
+  static readonly typeName = 'SupportWebCubit';
+  declare static readonly __type?: SupportWebCubit;
+
+  constructor() {
+    super('');
+  }
+
+  override async onInitialize(args?: unknown): Promise<void> {
+    if (typeof args === 'string') this.emit(args);
+  }
+}
