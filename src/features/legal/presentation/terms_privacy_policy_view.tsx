@@ -1,3 +1,4 @@
+import { OnboardingAppbar } from '../../account_management/presentation/widgets/onboarding_appbar';
 import { TermsPrivacyPolicyViewRouteArgs } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import { useCubit, useRouteArguments } from '../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../shared/localization/il8n';
@@ -27,11 +28,7 @@ export function TermsPrivacyPolicyView() {
         background: colorToCss(VeloraColors.white),
       }}
     >
-      {/* The onboarding app bar without its back icon: white, no title. */}
-      <header
-        data-testid="navigationBar"
-        style={{ minHeight: 56, background: colorToCss(VeloraColors.white) }}
-      />
+      <OnboardingAppbar testId="navigationBar" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div data-testid="backgroundImage" style={{ width: '100%', display: 'flex' }}>
           <img
