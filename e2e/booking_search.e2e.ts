@@ -4,6 +4,7 @@ import {
   resetBackend,
   storedPref,
   storeSignedInPassenger,
+  waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -32,6 +33,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 async function open(page: Page, routeName: string, args?: Record<string, unknown>): Promise<void> {
   await page.goto('/');
   await waitForTestHooks(page);
+  await waitForStartUp(page);
   await page.evaluate(
     ({ routeName, args }) => {
       globalThis.__searchResult = 'pending';

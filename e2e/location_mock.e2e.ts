@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { resetBackend, waitForStartUp, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
 
 declare global {
@@ -41,13 +41,16 @@ function moved(from: { latitude: number; longitude: number }, east: number, sout
 
 const defaultPoint = { latitude: 14.5547, longitude: 121.0244 };
 
+// The splash asks for the location before it lets the app on; the device stands elsewhere in Manila.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.6095, longitude: 120.9894 } });
+
 async function openTool(page: Page, services: string): Promise<void> {
   await page.addInitScript((mobileServices) => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, mobileServices };
   }, services);
   await page.goto('/');
   await waitForTestHooks(page);
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  await waitForStartUp(page);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('LocationMockViewRoute'));
   await expect(route(page, 'LocationMockViewRoute')).toBeVisible();
   await expect(page.getByTestId('veloraAppBarText')).toHaveText('Select Current Mock Location');
@@ -75,6 +78,8 @@ for (const services of ['google', 'huawei'] as const) {
     await expect(page.getByTestId('alertDialogMessage')).toHaveText(
       'Are you sure you want this location to be your current location? Note: The app will be closed to take effect the changes',
     );
+    // The splash of the new start asks for the service zone at the picked point, not the device's.
+    const serviceability = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/serviceability');
     await page.getByTestId('alertDialogOk').click();
     // The app is loaded afresh at its start address.
     await expect.poll(() => page.evaluate(() => globalThis.__beforeRestart ?? false)).toBe(false);
@@ -89,6 +94,9 @@ for (const services of ['google', 'huawei'] as const) {
     const expected = moved(defaultPoint, 60, 90);
     expect(point.latitude).toBeCloseTo(expected.latitude, 4);
     expect(point.longitude).toBeCloseTo(expected.longitude, 4);
+    const asked = new URL((await serviceability).url()).searchParams;
+    expect(Number(asked.get('latitude'))).toBeCloseTo(point.latitude, 6);
+    expect(Number(asked.get('longitude'))).toBeCloseTo(point.longitude, 6);
     expect(watch.errors).toEqual([]);
   });
 }
@@ -109,5 +117,6 @@ test('declining leaves "mockLocation" as it was and the tool open', async ({ pag
   // The back control closes the tool.
   await page.getByTestId('appBarLeadingButton').click();
   await expect(route(page, 'LocationMockViewRoute')).toHaveCount(0);
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+  // Back on the screen the splash had led to (the introduction, for a passenger without a session).
+  await expect(route(page, 'OnboardingViewRoute')).toBeVisible();
 });

@@ -5,10 +5,15 @@ import {
   scriptBackend,
   seedSignedInPassenger,
   startSession,
+  receivedEventNames,
   storedKeys,
+  waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
+
+// The splash asks for the location before it lets the passenger on.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const routeNames = (page: Page) =>
@@ -65,6 +70,8 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   });
   await page.goto('/');
   await waitForTestHooks(page);
+  // The splash sends the signed-in passenger home; the profile is opened from there.
+  await waitForStartUp(page);
   // The server's profile comes late, so that the cached one is seen first.
   await scriptBackend({ method: 'GET', path: '/customer/v1/user/profile', delayMs: 1500, times: 0 });
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('ProfileViewRoute'));
@@ -99,6 +106,7 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   // 2. Sign-out: the push token expires, then the session; the stores keep only the two survivors.
   await page.getByTestId('profileLogout').click();
   await expect(page.getByTestId('logoutModal')).toBeVisible();
+  const launchesBefore = (await receivedEventNames()).filter((e) => e === 'cs_app_launch').length;
   await page.getByTestId('logoutButton').getByTestId('veloraButtonTitle').click();
   await expect.poll(() => routeNames(page)).toEqual(['SplashViewRoute']);
   const calls = (await requests())
@@ -112,14 +120,23 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
     platform_id: 2,
     token: 'fcm-e2e-profile',
   });
-  await expect
-    .poll(() => storedKeys(page))
-    .toEqual({ prefs: { shouldClearKeychain: false, foregroundServices: '[]' }, secure: [] });
+  // The wipe left only the two survivors; the splash that follows writes the configuration again, so
+  // what it adds is not counted here.
+  const kept = await storedKeys(page);
+  expect(kept.secure).toEqual([]);
+  expect(kept.prefs).toMatchObject({ shouldClearKeychain: false, foregroundServices: '[]' });
+  for (const wiped of ['profile', 'skipOnboarding']) {
+    expect(kept.prefs).not.toHaveProperty(wiped);
+  }
   // The session's token no longer opens the profile.
   const after = await fetch(`${backendUrl}/customer/v1/user/profile`, {
     headers: { Authorization: `Bearer ${session.access_token}` },
   });
   expect(after.status).toBe(401);
+
+  // 3. "skipOnboarding" was wiped: the splash, opened without its launch events, leads to the introduction.
+  await expect.poll(() => routeNames(page), { timeout: 20_000 }).toEqual(['OnboardingViewRoute']);
+  expect((await receivedEventNames()).filter((e) => e === 'cs_app_launch')).toHaveLength(launchesBefore);
 
   // 4. The welcome over the home screen: home stays drawn underneath, two quick taps close it once.
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('BookingHomeViewRoute'));
@@ -134,7 +151,7 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   await page.mouse.click(180, 560);
   await expect(overlay).toHaveCount(0);
   await page.waitForTimeout(600);
-  expect(await routeNames(page)).toEqual(['SplashViewRoute', 'BookingHomeViewRoute']);
+  expect(await routeNames(page)).toEqual(['OnboardingViewRoute', 'BookingHomeViewRoute']);
 
   // The log lines with a request or a profile never carry the phone number.
   const profileLines = consoleLines.filter((l) =>

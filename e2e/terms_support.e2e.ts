@@ -7,6 +7,8 @@ import {
   seedSignedInPassenger,
   startSession,
   storedKeys,
+  setRemoteConfig,
+  waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -57,12 +59,31 @@ function launched(lines: readonly string[]): string[] {
   return lines.flatMap((l) => /Launching: ((?:tel|mailto):\S*)/.exec(l)?.[1] ?? []);
 }
 
-async function start(page: Page, prefs: Record<string, unknown>): Promise<void> {
+/** The remote configuration keys the splash copies into the support preferences. */
+const supportConfigKeys: Readonly<Record<string, string>> = {
+  supportNumber1: 'SUPPORT_CONTACT_NUMBER_1_ZUQ',
+  supportNumber2: 'SUPPORT_CONTACT_NUMBER_2_ZUQ',
+  supportEmail: 'SUPPORT_CONTACT_EMAIL',
+};
+
+/**
+ * A signed-in passenger with the given preferences. Support details are configured remotely too, since
+ * the splash copies the configuration over them; `afterSplash` waits until the splash has routed on.
+ */
+async function start(page: Page, prefs: Record<string, unknown>, afterSplash = false): Promise<void> {
+  const entries = Object.entries(prefs)
+    .filter(([key]) => key in supportConfigKeys)
+    .map(([key, value]) => ({ key: supportConfigKeys[key]!, value: String(value) }));
+  if (entries.length > 0) await setRemoteConfig(entries);
   const session = await startSession();
   await seedSignedInPassenger(page, session, { skipOnboarding: true, ...prefs });
   await page.goto('/');
   await waitForTestHooks(page);
+  if (afterSplash) await waitForStartUp(page);
 }
+
+// The splash asks for the location before it lets the passenger on.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
 
 test.beforeEach(async ({ page, context }) => {
   await resetBackend();
@@ -114,11 +135,15 @@ test('the deactivated-account sheet shows the two support numbers around "or" an
 }) => {
   const watch = watchPageErrors(page);
   const lines = watchLaunches(page);
-  await start(page, {
-    supportNumber1: '+639171112222',
-    supportNumber2: '+639183334444',
-    supportEmail: 'help@velora.example',
-  });
+  await start(
+    page,
+    {
+      supportNumber1: '+639171112222',
+      supportNumber2: '+639183334444',
+      supportEmail: 'help@velora.example',
+    },
+    true,
+  );
   const before = await routeNames(page);
   await page.evaluate(() => void globalThis.__veloraNavigation!.showBottomSheet('userDeactivatedModal'));
   const sheet = page.getByTestId('userDeactivatedModal');
@@ -144,7 +169,7 @@ test('the support screen: the stored numbers, a call, the messenger page over ht
 }) => {
   const watch = watchPageErrors(page);
   const lines = watchLaunches(page);
-  await start(page, { supportNumber1: '+639171112222', supportNumber2: '+639183334444' });
+  await start(page, { supportNumber1: '+639171112222', supportNumber2: '+639183334444' }, true);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('SupportViewRoute'));
   const screen = page.locator('[data-route-name="SupportViewRoute"]');
   await expect(screen.getByTestId('textButtonOne')).toHaveText('Globe +639171112222');

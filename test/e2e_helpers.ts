@@ -221,3 +221,17 @@ export async function backendRequests(): Promise<
   return ((await res.json()) as { requests: { method: string; path: string; at: string; body: unknown }[] })
     .requests;
 }
+
+/**
+ * Waits until the splash has passed its gates and replaced itself, so that a route a test pushes is not
+ * the one the splash then replaces. The splash asks for the location: grant it before start-up.
+ */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-route-name]:not([data-route-name="SplashViewRoute"])') !== null &&
+      document.querySelector('[data-route-name="SplashViewRoute"]') === null,
+    null,
+    { timeout: 20_000 },
+  );
+}
