@@ -50,6 +50,18 @@ export const Features = {
     () => import('../../features/booking/booking_search_feature'),
     (m) => m.bookingSearchFeature,
   ),
+  savePlaceScreens: featureLoader(
+    () => import('../../features/save_place/save_place_screens_feature'),
+    (m) => m.savePlaceScreensFeature,
+  ),
+  locationPinFromMap: featureLoader(
+    () => import('../../features/location_pin_from_map/location_pin_from_map_feature'),
+    (m) => m.locationPinFromMapFeature,
+  ),
+  locationReportForm: featureLoader(
+    () => import('../../features/location_report_form/location_report_form_feature'),
+    (m) => m.locationReportFormFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -59,4 +71,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   logoutDialog: Features.profile,
   editProfileView: Features.profile,
   areaNotServiceableDialog: Features.bookingSearch,
+  confirmRemoveSavePlaceDialog: Features.savePlaceScreens,
+  locationReportForm: Features.locationReportForm,
+  locationReportWebViewform: Features.locationReportForm,
 };
