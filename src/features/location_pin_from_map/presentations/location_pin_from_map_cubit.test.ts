@@ -166,7 +166,7 @@ describe('LocationPinFromMapCubit', () => {
     await cubit.bookmarkPlace();
     const route = navigation.push.mock.calls[0]?.[0] as unknown as SavePlaceManageViewRoute;
     expect(route.args).toMatchObject({ method: SavePlaceMethod.add, type: BookmarkTypeEntity.others });
-    expect((route.args?.bookmarkPlace as BookmarkPlaceEntity).contactName).toBe('Ana');
+    expect(route.args?.bookmarkPlace?.contactName).toBe('Ana');
     expect(navigation.pop).toHaveBeenCalledTimes(pops);
   });
 
