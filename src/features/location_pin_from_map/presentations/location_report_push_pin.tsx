@@ -9,6 +9,9 @@ import { LoopingLottie } from '../../../shared/widgets/lottie_animation_view';
 export const reportBubbleShowMs = 5000;
 export const reportBubbleHideMs = 10000;
 
+const bubbleKeyframes =
+  '@keyframes velora-report-bubble-in { from { opacity: 0; transform: translateX(5%); } to { opacity: 1; transform: none; } }';
+
 type Phase = 'still' | 'bubble' | 'animated';
 
 /**
@@ -28,6 +31,7 @@ export function LocationReportPushPin({ onTap }: { onTap: () => void }) {
   const texts = Il8n.current;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px 8px' }}>
+      <style>{bubbleKeyframes}</style>
       <button
         type="button"
         data-testid="locationReportPushPin"
@@ -55,11 +59,6 @@ export function LocationReportPushPin({ onTap }: { onTap: () => void }) {
             animation: 'velora-report-bubble-in 2s cubic-bezier(0, 0, 0.2, 1) both',
           }}
         >
-          <style>
-            {
-              '@keyframes velora-report-bubble-in { from { opacity: 0; transform: translateX(5%); } to { opacity: 1; transform: none; } }'
-            }
-          </style>
           <span
             style={{
               width: 0,
