@@ -86,6 +86,18 @@ export const Features = {
     () => import('../../features/account_management/user_deactivate_feature'),
     (m) => m.userDeactivateFeature,
   ),
+  savePlaceScreens: featureLoader(
+    () => import('../../features/save_place/save_place_screens_feature'),
+    (m) => m.savePlaceScreensFeature,
+  ),
+  locationPinFromMap: featureLoader(
+    () => import('../../features/location_pin_from_map/location_pin_from_map_feature'),
+    (m) => m.locationPinFromMapFeature,
+  ),
+  locationReportForm: featureLoader(
+    () => import('../../features/location_report_form/location_report_form_feature'),
+    (m) => m.locationReportFormFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -98,4 +110,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   selectPaymentOption: Features.paymentOptions,
   supportGenericWebView: Features.support,
   userDeactivatedModal: Features.userDeactivate,
+  confirmRemoveSavePlaceDialog: Features.savePlaceScreens,
+  locationReportForm: Features.locationReportForm,
+  locationReportWebViewform: Features.locationReportForm,
 };

@@ -2,11 +2,16 @@ import type {
   HistoryItemEntity,
   HistoryPaymentEntity,
 } from '../../../features/history/domain/entities/history_entity';
+import type {
+  BookmarkPlaceEntity,
+  BookmarkTypeEntity,
+} from '../../../features/save_place/domain/entities/bookmark_place_entity';
 import type { LocationFieldType } from '../../../shared/enums/location_field_type';
+import type { SavePlaceMethod } from '../../../shared/enums/save_place_method';
 import type { ServiceType } from '../../../shared/enums/service_type';
 import { PageRouteInfo } from './page_route_info';
 
-export type { LocationFieldType, ServiceType };
+export type { BookmarkPlaceEntity, BookmarkTypeEntity, LocationFieldType, SavePlaceMethod, ServiceType };
 
 /** The route classes and their arguments classes, one route class per page. */
 
@@ -31,9 +36,6 @@ export class SplashViewRoute extends PageRouteInfo<SplashViewRouteArgs> {
  * Types that the owning features define. Until a feature lands its own type, its route carries the value
  * through untouched; the feature narrows the alias when it arrives.
  */
-export type BookmarkTypeEntity = unknown;
-export type SavePlaceMethod = unknown;
-export type BookmarkPlaceEntity = unknown;
 export type {
   HistoryItemEntity,
   HistoryPaymentEntity,

@@ -1,0 +1,53 @@
+import { createElement } from 'react';
+import { DialogService, NamedView } from '../../shared/services/dialog_service';
+import { Logger } from '../../core/infrastructure/logging/logger';
+import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
+import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
+import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
+import { LocationReportService, LocationReportServiceImpl } from './domain/services/location_report_service';
+import {
+  LocationReportFormCubit,
+  LocationReportWebViewCubit,
+} from './presentation/location_report_form_cubit';
+import { locationReportFormName, locationReportWebViewName } from './presentation/location_report_names';
+import { LocationReportFormView, LocationReportWebView } from './presentation/location_report_form_view';
+
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** Reporting a wrongly placed address: the summary of the pinned place and the prefilled web form. */
+export const locationReportFormFeature: FeatureModule = {
+  name: 'location_report_form',
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 46
+    locator.registerFactory(LocationReportWebViewCubit, () => new LocationReportWebViewCubit());
+    // 125
+    locator.registerFactory(
+      NamedView,
+      () => createElement(LocationReportFormView, { key: locationReportFormName }),
+      { instanceName: locationReportFormName },
+    );
+    // 126
+    locator.registerFactory(
+      NamedView,
+      () => createElement(LocationReportWebView, { key: locationReportWebViewName }),
+      { instanceName: locationReportWebViewName },
+    );
+    // 143
+    locator.registerLazySingleton(
+      LocationReportService,
+      () => new LocationReportServiceImpl(get(ProfileSharedPrefService), get(SharedPrefsService)),
+    );
+    // 168
+    locator.registerFactory(
+      LocationReportFormCubit,
+      () =>
+        new LocationReportFormCubit(
+          get(DialogService),
+          get(Logger),
+          get(LocationReportService),
+          get(PermissionUtils),
+        ),
+    );
+  },
+};

@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
+import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+import { SavePlaceManageViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
+import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
+import { Il8n } from '../../../../shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
+import type { DialogService } from '../../../../shared/services/dialog_service';
+import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
+import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
+import { SavePlaceManageCubit } from './save_place_manage_cubit';
+import { SavePlaceManageView } from './save_place_manage_view';
+
+beforeAll(async () => {
+  ScreenUtil.configure(veloraScreenUtilOptions);
+  await Il8n.load('en');
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+function show(picked: unknown) {
+  const service = { bookmarkPlace: vi.fn(async (p: unknown) => p) };
+  const navigation = { push: vi.fn(async () => picked), pop: vi.fn(async () => true) };
+  const cubit = new SavePlaceManageCubit(
+    fakeLogger(),
+    { showSnackbar: vi.fn(), showBottomSheet: vi.fn() } as unknown as DialogService,
+    navigation as unknown as NavigationService,
+    service as unknown as BookmarkPlaceService,
+  );
+  ServiceLocator.resetInstance().registerFactory(SavePlaceManageCubit, () => cubit);
+  const args = new SavePlaceManageViewRouteArgs({
+    type: BookmarkTypeEntity.home,
+    method: SavePlaceMethod.add,
+    bookmarkPlace: place('Greenbelt 5'),
+  });
+  render(<SavePlaceManageView args={args} />);
+  return { service };
+}
+
+const field = (testId: string) =>
+  screen.getByTestId(testId).querySelector('[data-testid="veloraInputFieldInput"]') as HTMLInputElement;
+
+describe('SavePlaceManageView', () => {
+  it('picking an address that is a saved place shows its name in the field, and Save stores that name', async () => {
+    const { service } = show(place('Gym', 14.7, BookmarkTypeEntity.others));
+    await settle();
+    expect(field('nameTextField').value).toBe('Home');
+    fireEvent.click(screen.getByTestId('addressRow'));
+    await settle();
+    expect(field('nameTextField').value).toBe('Gym');
+    expect(screen.getByTestId('header').textContent).toBe('Edit Saved Place');
+    fireEvent.click(
+      screen
+        .getByTestId('saveButton')
+        .querySelector('[data-testid="veloraButtonTitle"]') as HTMLButtonElement,
+    );
+    await settle();
+    expect(service.bookmarkPlace.mock.calls[0]?.[0]).toMatchObject({
+      name: 'Gym',
+      type: BookmarkTypeEntity.others,
+    });
+  });
+
+  it.each([
+    ['letters are left out of the contact number', 'contactNumberTextField', '09a17', '0917'],
+    ['a twelfth digit is ignored', 'contactNumberTextField', '091712345678', '09171234567'],
+    ['punctuation and ñ are dropped from the name', 'nameTextField', 'Lola’s Bahay ñ!', 'Lolas Bahay '],
+  ])('%s', async (_case, testId, typed, kept) => {
+    show(undefined);
+    await settle();
+    fireEvent.input(field(testId), { target: { value: typed } });
+    await settle();
+    expect(field(testId).value).toBe(kept);
+  });
+});

@@ -1,0 +1,31 @@
+import type { CSSProperties } from 'react';
+import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
+import { useDebouncedTap } from '../../../location_search/presentation/views/location_search_views';
+
+/** The round back button of the place screens; its taps are debounced. */
+export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: CSSProperties }) {
+  const tap = useDebouncedTap();
+  return (
+    <button
+      type="button"
+      data-testid="backIcon"
+      onClick={() => tap(onBack)}
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: 20,
+        border: 0,
+        padding: 0,
+        background: colorToCss(VeloraColors.primary),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        ...css,
+      }}
+    >
+      <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" />
+    </button>
+  );
+}
