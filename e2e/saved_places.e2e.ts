@@ -3,6 +3,8 @@ import {
   resetBackend,
   seedSignedInPassenger,
   startSession,
+  setRemoteConfig,
+  waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -81,8 +83,11 @@ test('a passenger adds, removes and pins saved places, and reports a pinned plac
     // As the splash screen copies it from the remote configuration.
     inappLocationReport: reportFormUrl,
   });
+  // The splash copies the form's address from the remote configuration over the preference.
+  await setRemoteConfig([{ key: 'CUSTOMER_INAPP_LOCATION_REPORT_FORM_LINK', value: reportFormUrl }]);
   await page.goto('/');
   await waitForTestHooks(page);
+  await waitForStartUp(page);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('SavePlaceListViewRoute'));
   const list = route(page, 'SavePlaceListViewRoute');
   await expect(list.getByTestId('savedPlace-home')).toContainText('Add Home');
