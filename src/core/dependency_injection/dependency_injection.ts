@@ -3,6 +3,10 @@ import { setForegroundTaskWorkerFactory } from '../infrastructure/platform/app_f
 import { createForegroundTaskWorker } from '../infrastructure/platform/foreground/foreground_task_worker_factory';
 import { DevicePlatformUtils } from '../infrastructure/utils/device_platform_utils';
 import { register } from './dependency_injection.config';
+import { installFeature } from './feature_module';
+import { Features } from './features';
+// The first route's screen, bundled with start-up (see registerDependencies).
+import './first_route';
 import { pushForegroundServiceScope } from './foreground_service_kernel';
 import {
   EnvironmentFilter,
@@ -31,6 +35,9 @@ export async function registerDependencies(locator: ServiceLocator = ServiceLoca
   pushForegroundServiceScope(locator);
   const filter = await getEnvironmentFilter(locator);
   await register(locator, filter);
+  // The first route's screen is part of start-up itself: waiting for its code after the kernel's would
+  // cost a round trip before anything but the page's own first frame shows.
+  await installFeature(Features.splash, locator);
 }
 
 /** Builds the one-name environment set from the device platform and registers its filter. */
