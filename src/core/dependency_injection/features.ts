@@ -86,6 +86,10 @@ export const Features = {
     () => import('../../features/account_management/user_deactivate_feature'),
     (m) => m.userDeactivateFeature,
   ),
+  loginProfile: featureLoader(
+    () => import('../../features/account_management/login_profile_feature'),
+    (m) => m.loginProfileFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
