@@ -221,3 +221,8 @@ export async function backendRequests(): Promise<
   return ((await res.json()) as { requests: { method: string; path: string; at: string; body: unknown }[] })
     .requests;
 }
+
+/** The routes on the app's stack, bottom first, each with its arguments (null when it has none). */
+export function routeStack(page: Page): Promise<{ name: string | null; args: unknown }[]> {
+  return page.evaluate(() => globalThis.__veloraNavigation!.stack());
+}
