@@ -5,6 +5,7 @@ import {
   resetBackend,
   routeNames,
   seedSignedInPassenger,
+  setRemoteConfig,
   startSession,
   storedKeys,
   waitForTestHooks,
@@ -62,10 +63,17 @@ async function start(page: Page, prefs: Record<string, unknown>): Promise<void> 
   await seedSignedInPassenger(page, session, { skipOnboarding: true, ...prefs });
   await page.goto('/');
   await waitForTestHooks(page);
+  // The splash goes on after the hooks are there: it writes the remote configuration and routes by the
+  // session. The walks start once it has left.
+  await expect
+    .poll(() => routeNames(page), { timeout: 15_000 })
+    .not.toEqual(expect.arrayContaining(['SplashViewRoute']));
 }
 
 test.beforeEach(async ({ page, context }) => {
   await resetBackend();
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
   await serveOutsidePages(context);
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
@@ -77,11 +85,9 @@ test('a new passenger accepts the terms: the integer reaches the backend, the pr
   context,
 }) => {
   const watch = watchPageErrors(page);
+  // A session whose cached profile has no terms stamp: the splash opens the terms with its number.
   await start(page, { profile: JSON.stringify(newPassenger) });
-  await page.evaluate(
-    () =>
-      void globalThis.__veloraNavigation!.push('TermsPrivacyPolicyViewRoute', { phoneNumber: '9171234567' }),
-  );
+  expect(await routeNames(page)).toEqual(['TermsPrivacyPolicyViewRoute']);
   const screen = page.locator('[data-route-name="TermsPrivacyPolicyViewRoute"]');
   await expect(screen.getByTestId('title')).toHaveText("Review & Accept Velora' Terms and Privacy Policy");
   await expect(screen.getByTestId('description')).toHaveText(
@@ -114,11 +120,13 @@ test('the deactivated-account sheet shows the two support numbers around "or" an
 }) => {
   const watch = watchPageErrors(page);
   const lines = watchLaunches(page);
-  await start(page, {
-    supportNumber1: '+639171112222',
-    supportNumber2: '+639183334444',
-    supportEmail: 'help@velora.example',
-  });
+  // The splash copies the remote configuration into the preferences the sheet reads.
+  await setRemoteConfig([
+    { key: 'SUPPORT_CONTACT_NUMBER_1_ZUQ', value: '+639171112222' },
+    { key: 'SUPPORT_CONTACT_NUMBER_2_ZUQ', value: '+639183334444' },
+    { key: 'SUPPORT_CONTACT_EMAIL', value: 'help@velora.example' },
+  ]);
+  await start(page, {});
   const before = await routeNames(page);
   await page.evaluate(() => void globalThis.__veloraNavigation!.showBottomSheet('userDeactivatedModal'));
   const sheet = page.getByTestId('userDeactivatedModal');
@@ -144,7 +152,11 @@ test('the support screen: the stored numbers, a call, the messenger page over ht
 }) => {
   const watch = watchPageErrors(page);
   const lines = watchLaunches(page);
-  await start(page, { supportNumber1: '+639171112222', supportNumber2: '+639183334444' });
+  await setRemoteConfig([
+    { key: 'SUPPORT_CONTACT_NUMBER_1_ZUQ', value: '+639171112222' },
+    { key: 'SUPPORT_CONTACT_NUMBER_2_ZUQ', value: '+639183334444' },
+  ]);
+  await start(page, {});
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('SupportViewRoute'));
   const screen = page.locator('[data-route-name="SupportViewRoute"]');
   await expect(screen.getByTestId('textButtonOne')).toHaveText('Globe +639171112222');
