@@ -235,3 +235,8 @@ export async function waitForStartUp(page: Page): Promise<void> {
     { timeout: 20_000 },
   );
 }
+
+/** The routes on the app's stack, bottom first, each with its arguments (null when it has none). */
+export function routeStack(page: Page): Promise<{ name: string | null; args: unknown }[]> {
+  return page.evaluate(() => globalThis.__veloraNavigation!.stack());
+}

@@ -98,6 +98,10 @@ export const Features = {
     () => import('../../features/location_report_form/location_report_form_feature'),
     (m) => m.locationReportFormFeature,
   ),
+  loginProfile: featureLoader(
+    () => import('../../features/account_management/login_profile_feature'),
+    (m) => m.loginProfileFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

@@ -114,6 +114,13 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
       node.selectionEnd ?? node.value.length,
     );
     const next = limitLength(formatted.text, props.maxLength);
+    // An edit the filters or the length limit refuse leaves the text as it was, so nothing re-renders:
+    // the refused characters would stay in the input while the field's text lacks them.
+    if (node.value !== next) {
+      const caret = Math.min(formatted.caret, next.length);
+      node.value = next;
+      node.setSelectionRange?.(caret, caret);
+    }
     setText(next);
     onChanged?.(next);
   };

@@ -12,7 +12,7 @@ import {
   HistoryItemEntity,
   HistoryPaymentEntity,
 } from '../../../features/history/domain/entities/history_entity';
-import { appRoutes } from './root_auto_router';
+import { appRoutes, RootAutoRouter } from './root_auto_router';
 import { BookingSearchViewRouteArgs, HistoryRateBikerViewRouteArgs } from './root_auto_router.gr';
 
 /** What a browser test may call when it asked for it before start-up. */
@@ -30,6 +30,8 @@ export interface NavigationTestHook {
    * chosen method's title, or null when the sheet closed without one.
    */
   showPaymentOptions(serviceType: string, payee: 'sender' | 'receiver'): Promise<string | null>;
+  /** The routes on the stack, bottom first, each with its arguments as plain JSON values. */
+  stack(): { name: string | null; args: unknown }[];
 }
 
 /** The little of a chosen payment method the hook reads. */
@@ -106,5 +108,13 @@ export function installNavigationTestHook(navigation: NavigationService): void {
         });
       return chosen === undefined ? null : chosen.methodNameWithScheme(true, chosen.payee);
     },
+    stack: () =>
+      ServiceLocator.instance.get(RootAutoRouter).stack.map((route) => ({
+        name: route.settings.name ?? null,
+        args:
+          route.settings.arguments === undefined
+            ? null
+            : JSON.parse(JSON.stringify(route.settings.arguments)),
+      })),
   };
 }

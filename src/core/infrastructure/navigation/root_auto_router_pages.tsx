@@ -45,7 +45,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   ProfileViewRoute: lazyPage(Features.profile, 'ProfileViewRoute'),
   LoginPhoneNumberViewRoute: lazyPage(Features.signIn, 'LoginPhoneNumberViewRoute'),
   OnboardingSuccessOverlay: lazyPage(Features.profile, 'OnboardingSuccessOverlay'),
-  LoginProfileViewRoute: pending(),
+  LoginProfileViewRoute: lazyPage(Features.loginProfile, 'LoginProfileViewRoute'),
   LoginOtpViewRoute: lazyPage(Features.signIn, 'LoginOtpViewRoute'),
   TermsPrivacyPolicyViewRoute: lazyPage(Features.terms, 'TermsPrivacyPolicyViewRoute'),
   BookingHomeViewRoute: pending('BookingHomeViewRoute'),

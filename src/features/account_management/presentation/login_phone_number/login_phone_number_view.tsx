@@ -12,6 +12,7 @@ import { TextEditingController } from '../../../../shared/widgets/text_editing_c
 import { VeloraButton } from '../../../../shared/widgets/velora_button';
 import { InputFieldPhoneNumber } from '../../../../shared/widgets/velora_input_field';
 import { OnboardingAppbar } from '../widgets/onboarding_appbar';
+import { OnboardingHeading } from '../widgets/onboarding_heading';
 import { LoginPhoneNumberCubit } from './login_phone_number_cubit';
 import { LoginPhoneNumberStatus } from './login_phone_number_state';
 
@@ -39,23 +40,7 @@ export function LoginPhoneNumberView() {
     >
       <OnboardingAppbar testId="navigationBar" onBack={() => cubit.onExit()} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '0 24px 24px' }}>
-        <div data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
-          {texts.loginPhoneNumberTitle}
-        </div>
-        <div style={{ height: 8 }} />
-        <div
-          data-testid="description"
-          style={{
-            ...VeloraTextStyles.paragraphSmallMed.toCss(),
-            color: colorToCss(VeloraColors.textSecondary),
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {texts.loginPhoneNumberSubText}
-        </div>
+        <OnboardingHeading title={texts.loginPhoneNumberTitle} description={texts.loginPhoneNumberSubText} />
         <div style={{ height: 32 }} />
         <div data-testid="textfieldOne">
           <InputFieldPhoneNumber
