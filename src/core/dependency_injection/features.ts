@@ -74,6 +74,10 @@ export const Features = {
     () => import('../../features/history/history_feature'),
     (m) => m.historyFeature,
   ),
+  bookingHome: featureLoader(
+    () => import('../../features/booking/booking_home_feature'),
+    (m) => m.bookingHomeFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -84,4 +88,8 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   editProfileView: Features.profile,
   areaNotServiceableDialog: Features.bookingSearch,
   selectPaymentOption: Features.paymentOptions,
+  bikerFoundDialog: Features.bookingHome,
+  serviceTypeDialog: Features.bookingHome,
+  bikerCancelledDiloag: Features.bookingHome,
+  noBikerFound: Features.bookingHome,
 };

@@ -48,7 +48,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   LoginProfileViewRoute: pending(),
   LoginOtpViewRoute: lazyPage(Features.signIn, 'LoginOtpViewRoute'),
   TermsPrivacyPolicyViewRoute: pending('TermsPrivacyPolicyViewRoute'),
-  BookingHomeViewRoute: pending('BookingHomeViewRoute'),
+  BookingHomeViewRoute: lazyPage(Features.bookingHome, 'BookingHomeViewRoute'),
   ReceiptViewRoute: pending('ReceiptViewRoute'),
   ForceUpdateViewRoute: lazyPage(Features.forceUpdate, 'ForceUpdateViewRoute'),
   HistoryViewRoute: pending('HistoryViewRoute'),

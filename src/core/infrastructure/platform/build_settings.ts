@@ -45,6 +45,8 @@ export interface BuildSettings {
   readonly appShell: string;
   /** The operator's web form where a passenger asks for the account's deletion. */
   readonly accountDeletionFormUrl: string;
+  /** "latitude,longitude": where the home map centres until the passenger's position is known. */
+  readonly defaultLocation: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -105,6 +107,7 @@ export const buildSettings: BuildSettings = {
     'VITE_ACCOUNT_DELETION_FORM_URL',
     'https://forms.velora.example/account-deletion',
   ),
+  defaultLocation: read('VITE_DEFAULT_LOCATION', '14.5547,121.0244'),
 };
 
 export function platformOverrides(): PlatformOverrides {
