@@ -212,3 +212,34 @@ export async function backendRequests(): Promise<{ method: string; path: string;
   const res = await fetch(`${backendUrl}/__control/requests`);
   return ((await res.json()) as { requests: { method: string; path: string; at: string }[] }).requests;
 }
+
+/** A ride from Makati to Cubao booked through the stand-in's trip API for the session's passenger. */
+export async function bookRide(accessToken: string): Promise<Record<string, unknown>> {
+  const call = async (path: string, body: unknown) => {
+    const res = await fetch(`${backendUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const preview = await call('/v1/trips/preview', {
+    service_id: 'passenger_bike',
+    pickup: { latitude: 14.5547, longitude: 121.0244 },
+    dropoff: { latitude: 14.6091, longitude: 121.0223 },
+  });
+  return call('/v1/trips', { trip_token: preview.trip_token, payment_method_id: '' });
+}
+
+/** The finished profile of the stand-in's seeded passenger, as the app caches it. */
+export const cachedPassengerProfile = {
+  id: 'customer-1',
+  phone_number: '+639171234567',
+  country_code: 63,
+  first_name: 'Juan',
+  middle_name: '',
+  last_name: 'Dela Cruz',
+  email: '',
+  terms_accepted_at: '2026-01-05T08:00:00.000Z',
+};
