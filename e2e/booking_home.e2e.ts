@@ -3,6 +3,7 @@ import {
   bookRide,
   cachedPassengerProfile,
   controlBackend,
+  grantLocationInZone,
   resetBackend,
   scriptBackend,
   seedCustomers,
@@ -11,26 +12,19 @@ import {
   signIn,
   startSession,
   storedPref,
+  storedRideServiceType,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 
-const storedRide = JSON.stringify({
-  id: 'passenger_bike',
-  display_name: 'Passenger',
-  image: 'assets/images/ic_passenger_service.svg',
-  description: 'Ride to your destination',
-});
-
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+  await grantLocationInZone(page);
 });
 
 test('after sign-in the passenger chooses "Passenger" and the search opens on the pick-up', async ({
@@ -61,7 +55,7 @@ async function openHomeWithRide(page: Page, prefs: Record<string, unknown> = {})
   await seedSignedInPassenger(page, session, {
     profile: JSON.stringify(cachedPassengerProfile),
     skipOnboarding: true,
-    serviceType: storedRide,
+    serviceType: storedRideServiceType,
     ...prefs,
   });
   await page.goto('/');

@@ -243,3 +243,17 @@ export const cachedPassengerProfile = {
   email: '',
   terms_accepted_at: '2026-01-05T08:00:00.000Z',
 };
+
+/** A stored ride choice ("serviceType"): with it and the location granted, home opens no sheet at start. */
+export const storedRideServiceType = JSON.stringify({
+  id: 'passenger_bike',
+  display_name: 'Passenger',
+  image: 'assets/images/ic_passenger_service.svg',
+  description: 'Ride to your destination',
+});
+
+/** Grants the location at a point inside the service zone, so the home screen asks for nothing. */
+export async function grantLocationInZone(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+}
