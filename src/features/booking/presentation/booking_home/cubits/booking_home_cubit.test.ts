@@ -7,6 +7,7 @@ import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import { HistoryItemEntity } from '../../../../history/domain/entities/history_entity';
+import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
 import { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
 import {
@@ -55,6 +56,16 @@ describe('the initial state', () => {
     expect(state.toString()).toMatch(
       /^BookingHomeState\(serviceType: .*, isInAppNotificationShown: false\)$/,
     );
+  });
+
+  it('writes the state into log lines with every phone number masked', () => {
+    const state = BookingHomeState.initial().copyWith({
+      bookingDetail: trip(S.driverAccepted),
+      senderDetails: new SendroDetailsEntity({ name: 'Ana', phoneNumber: '+639171234567' }),
+    });
+    const text = state.toString();
+    expect(text).toContain('"name":"Ana"');
+    expect(text).not.toContain('9171234567');
   });
 
   it('takes the default point from the build setting, falling back on an unreadable one', () => {

@@ -49,6 +49,7 @@ import type { NotesToBikerService } from '../../../domain/services/notes_to_bike
 import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
 import type { RequestBookingService } from '../../../domain/services/request_booking_service';
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+import { tripLogText } from '../../../domain/services/trip_log_text';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
@@ -79,6 +80,15 @@ const tripEvents: ReadonlyMap<BookingStatusEntity, string> = new Map([
   [S.driverArrivedPickup, 'cs_view_trip_in_progress'],
   [S.driverArrivedDestination, 'cs_view_trip_completed'],
 ]);
+
+/** An update as its log line shows it, the trip with its phone numbers masked. */
+function flowText(flow: BookingFlowEntity): string {
+  const booking = flow.booking === null ? 'null' : tripLogText(flow.booking);
+  return (
+    `BookingFlowEntity(booking: ${booking}, showBikerFound: ${flow.showBikerFound}, ` +
+    `bikerReassigned: ${flow.bikerReassigned}, isTerminated: ${flow.isTerminated})`
+  );
+}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -337,7 +347,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   private async onBookingFlow(flow: BookingFlowEntity): Promise<void> {
     if (this.isClosed) return;
     this.failuresSinceUpdate = 0;
-    this.logger.log(LogLevel.info, `listened booking flow: ${String(flow)}`);
+    this.logger.log(LogLevel.info, `listened booking flow: ${flowText(flow)}`);
     await this._processBookingIfBikerCancelledOrTripTerminated(flow);
     const booking = flow.booking;
     const status = booking?.status ?? null;

@@ -1,3 +1,4 @@
+import { mask } from '../../../../../core/data/api/log_masking';
 import { buildSettings } from '../../../../../core/infrastructure/platform/build_settings';
 import { Payee } from '../../../../../shared/enums/payee';
 import { Il8n } from '../../../../../shared/localization/il8n';
@@ -49,6 +50,9 @@ export interface BookingHomeFields {
   readonly isInAppNotificationShown: boolean;
 }
 
+/** Keys whose values name a person's phone (the rider's, the sender's, the recipient's): masked in logs. */
+const phoneKeys: ReadonlySet<string> = new Set(['phoneNumber', 'phone_number']);
+
 /** The field order of the text form. */
 const fieldOrder: readonly (keyof BookingHomeFields)[] = [
   'serviceType',
@@ -80,9 +84,15 @@ const fieldOrder: readonly (keyof BookingHomeFields)[] = [
   'isInAppNotificationShown',
 ];
 
+/** The text of one field in a log line: records without a text form of their own as masked JSON. */
 function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  if (typeof value === 'object' && value.toString === Object.prototype.toString) {
+    return JSON.stringify(value, (key, inner: unknown) =>
+      phoneKeys.has(key) && inner !== null && inner !== undefined ? mask : inner,
+    );
+  }
   return String(value);
 }
 
