@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../core/dependency_injection/dependency_injection';
 import { installFeature } from '../../core/dependency_injection/feature_module';
 import { Features, namedViewFeatures } from '../../core/dependency_injection/features';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
+import { ServiceLocator, type Token } from '../../core/dependency_injection/service_locator';
 import { developerLog } from '../../core/infrastructure/logging/developer_log';
 import { Il8n } from '../../shared/localization/il8n';
 import { NamedView } from '../../shared/services/dialog_service';
@@ -19,7 +19,8 @@ describe('the booking home feature', () => {
     await registerDependencies(sl);
     expect(sl.isRegistered(BookingHomeCubit)).toBe(false);
     const feature = await installFeature(Features.bookingHome, sl);
-    for (const token of [BookingHomeCubit, ServiceTypeCubit, BikerFoundModalCubit]) {
+    const tokens: Token<object>[] = [BookingHomeCubit, ServiceTypeCubit, BikerFoundModalCubit];
+    for (const token of tokens) {
       expect(sl.get(token)).not.toBe(sl.get(token));
     }
     for (const name of ['bikerFoundDialog', 'serviceTypeDialog', 'bikerCancelledDiloag', 'noBikerFound']) {
