@@ -162,6 +162,9 @@ test('the seeded passenger lands on home with nothing to go back to', async ({ p
   await signIn(page, '9171234567');
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
   expect(await pageStack(page)).toEqual(['BookingHomeViewRoute']);
+  // Home asks for the service first; once that dialog is closed nothing is left above home.
+  await expect(page.getByTestId('serviceTypeDialog')).toBeVisible();
+  expect(await page.evaluate(() => globalThis.__veloraNavigation?.pop())).toBe(true);
   expect(await page.evaluate(() => globalThis.__veloraNavigation?.pop())).toBe(false);
   // The next start: the splash routes by the stored session and the cached profile.
   await page.reload();

@@ -240,3 +240,48 @@ export async function waitForStartUp(page: Page): Promise<void> {
 export function routeStack(page: Page): Promise<{ name: string | null; args: unknown }[]> {
   return page.evaluate(() => globalThis.__veloraNavigation!.stack());
 }
+
+/** A ride from Makati to Cubao booked through the stand-in's trip API for the session's passenger. */
+export async function bookRide(accessToken: string): Promise<Record<string, unknown>> {
+  const call = async (path: string, body: unknown) => {
+    const res = await fetch(`${backendUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const preview = await call('/v1/trips/preview', {
+    service_id: 'passenger_bike',
+    pickup: { latitude: 14.5547, longitude: 121.0244 },
+    dropoff: { latitude: 14.6091, longitude: 121.0223 },
+  });
+  return call('/v1/trips', { trip_token: preview.trip_token, payment_method_id: '' });
+}
+
+/** The finished profile of the stand-in's seeded passenger, as the app caches it. */
+export const cachedPassengerProfile = {
+  id: 'customer-1',
+  phone_number: '+639171234567',
+  country_code: 63,
+  first_name: 'Juan',
+  middle_name: '',
+  last_name: 'Dela Cruz',
+  email: '',
+  terms_accepted_at: '2026-01-05T08:00:00.000Z',
+};
+
+/** A stored ride choice ("serviceType"): with it and the location granted, home opens no sheet at start. */
+export const storedRideServiceType = JSON.stringify({
+  id: 'passenger_bike',
+  display_name: 'Passenger',
+  image: 'assets/images/ic_passenger_service.svg',
+  description: 'Ride to your destination',
+});
+
+/** Grants the location at a point inside the service zone, so the home screen asks for nothing. */
+export async function grantLocationInZone(page: Page): Promise<void> {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+}

@@ -102,6 +102,10 @@ export const Features = {
     () => import('../../features/account_management/login_profile_feature'),
     (m) => m.loginProfileFeature,
   ),
+  bookingHome: featureLoader(
+    () => import('../../features/booking/booking_home_feature'),
+    (m) => m.bookingHomeFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -117,4 +121,8 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   confirmRemoveSavePlaceDialog: Features.savePlaceScreens,
   locationReportForm: Features.locationReportForm,
   locationReportWebViewform: Features.locationReportForm,
+  bikerFoundDialog: Features.bookingHome,
+  serviceTypeDialog: Features.bookingHome,
+  bikerCancelledDiloag: Features.bookingHome,
+  noBikerFound: Features.bookingHome,
 };

@@ -48,7 +48,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   LoginProfileViewRoute: lazyPage(Features.loginProfile, 'LoginProfileViewRoute'),
   LoginOtpViewRoute: lazyPage(Features.signIn, 'LoginOtpViewRoute'),
   TermsPrivacyPolicyViewRoute: lazyPage(Features.terms, 'TermsPrivacyPolicyViewRoute'),
-  BookingHomeViewRoute: pending('BookingHomeViewRoute'),
+  BookingHomeViewRoute: lazyPage(Features.bookingHome, 'BookingHomeViewRoute'),
   ReceiptViewRoute: pending('ReceiptViewRoute'),
   ForceUpdateViewRoute: lazyPage(Features.forceUpdate, 'ForceUpdateViewRoute'),
   HistoryViewRoute: pending('HistoryViewRoute'),

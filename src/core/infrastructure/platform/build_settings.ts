@@ -53,6 +53,8 @@ export interface BuildSettings {
   readonly supportContactUrl: string;
   readonly supportPrivacyPolicyUrl: string;
   readonly supportTermsOfUseUrl: string;
+  /** "latitude,longitude": where the home map centres until the passenger's position is known. */
+  readonly defaultLocation: string;
 }
 
 /** What a browser test may set before start-up. */
@@ -121,6 +123,7 @@ export const buildSettings: BuildSettings = {
     'https://www.velora.example/privacy-policy/',
   ),
   supportTermsOfUseUrl: read('VITE_SUPPORT_TERMS_OF_USE_URL', 'https://www.velora.example/terms-of-use/'),
+  defaultLocation: read('VITE_DEFAULT_LOCATION', '14.5547,121.0244'),
 };
 
 export function platformOverrides(): PlatformOverrides {

@@ -1,6 +1,13 @@
 import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
 import type { RemindersType } from '../../../../shared/enums/reminders_type';
 
+declare module '../../../../core/infrastructure/platform/messaging_center/messaging_center' {
+  interface MessagingTopics {
+    /** The reminders sheet closed; the home screen stores its don't-show-again choice. */
+    reminder: BookingReminderToggleEntity;
+  }
+}
+
 export interface BookingReminderEntityInit {
   type?: RemindersType | null;
   defaultImages?: readonly string[] | null;

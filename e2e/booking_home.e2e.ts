@@ -1,0 +1,137 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  bookRide,
+  cachedPassengerProfile,
+  controlBackend,
+  grantLocationInZone,
+  resetBackend,
+  scriptBackend,
+  seedCustomers,
+  seedSignedInPassenger,
+  setRemoteConfig,
+  signIn,
+  startSession,
+  storedPref,
+  storedRideServiceType,
+  watchPageErrors,
+} from '../test/e2e_helpers';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const tripStatus = (page: Page) => page.getByTestId('tripStatus');
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
+  });
+  await grantLocationInZone(page);
+});
+
+test('after sign-in the passenger chooses "Passenger" and the search opens on the pick-up', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  await seedCustomers();
+  await page.goto('/');
+  await signIn(page, '9171234567');
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
+  const dialog = page.getByTestId('serviceTypeDialog');
+  await expect(dialog.getByTestId('header')).toHaveText('Hi! Anong trip natin?');
+  const passenger = dialog.getByTestId('serviceTypeTile').filter({ hasText: 'Passenger' });
+  await expect(passenger).toBeVisible();
+  await passenger.click();
+  await expect(dialog).toHaveCount(0);
+  await expect(route(page, 'BookingSearchViewRoute')).toBeVisible();
+  await expect(page.getByTestId('pickupLocationInput')).toBeVisible();
+  expect(watch.errors).toEqual([]);
+});
+
+/** A signed-in passenger whose ride is booked and held by the rider; the app opens on the home screen. */
+async function openHomeWithRide(page: Page, prefs: Record<string, unknown> = {}): Promise<string> {
+  await controlBackend('/__control/rider', { mode: 'manual' });
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
+  const session = await startSession();
+  const trip = await bookRide(session.access_token);
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    ...prefs,
+  });
+  await page.goto('/');
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
+  return String(trip.trip_request_id);
+}
+
+const step = (id: string) => controlBackend(`/__control/rider/${id}/step`);
+
+test('a rider accepts: "Congratulations" until the next update; completion lands on the rating screen', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const watch = watchPageErrors(page);
+  const id = await openHomeWithRide(page);
+  await step(id);
+  await expect(page.getByTestId('congratulationText')).toHaveText('Congratulations');
+  await expect(page.getByTestId('weFoundABikerText')).toHaveText(' We found you a biker!');
+  await expect(page.getByTestId('vehicleNumber')).toHaveText('NCR 4521');
+  await step(id);
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
+  await expect(page.getByTestId('congratulationText')).toHaveCount(0);
+  let status = '';
+  while (status !== 'complete') status = String((await step(id)).status);
+  await expect(route(page, 'HistoryRateBikerViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('howWasYourBikerHeader')).toHaveText('How was your biker?');
+  expect(watch.errors).toEqual([]);
+});
+
+test.describe('the trip ends without a ride', () => {
+  for (const [status, testId, text] of [
+    ['driver_not_found', 'backToBookingScreen', 'Back to Booking Screen'],
+    ['driver_canceled', 'bikerCancelledMainText', 'Sorry, this trip was cancelled.'],
+  ] as const) {
+    test(`${status}: "${text}"`, async ({ page }) => {
+      const watch = watchPageErrors(page);
+      const id = await openHomeWithRide(page);
+      await controlBackend(`/__control/rider/${id}/end`, { status });
+      await expect(page.getByTestId(testId)).toContainText(text, { timeout: 15_000 });
+      if (testId === 'backToBookingScreen') {
+        await page.getByTestId(testId).getByTestId('veloraButtonTitle').click();
+        await expect(page.getByTestId('noBikerFound')).toHaveCount(0);
+        await expect(tripStatus(page)).toHaveCount(0);
+      }
+      expect(watch.errors).toEqual([]);
+    });
+  }
+});
+
+test('reopened mid-trip with the service types not fetched: no dialog, the stored places stay', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const pickup = JSON.stringify({
+    name: null,
+    location: {
+      latitude: 14.5547,
+      longitude: 121.0244,
+      address: { main: 'Greenbelt 5', secondary: 'Legazpi St, Makati' },
+    },
+  });
+  const id = await openHomeWithRide(page, { pickupLocation: pickup, dropoffLocation: pickup });
+  await step(id);
+  await expect(page.getByTestId('congratulationText')).toBeVisible();
+  await step(id);
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
+
+  // The next start cannot fetch the service types, so the stored choice is not trusted.
+  await scriptBackend({ method: 'GET', path: '/v1/serviceability', status: 500, body: {}, times: 0 });
+  await page.reload();
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('serviceTypeDialog')).toHaveCount(0);
+  expect(await storedPref(page, 'fetchedServiceType')).toBe(false);
+  expect(await storedPref(page, 'pickupLocation')).toBe(pickup);
+  expect(watch.errors).toEqual([]);
+});

@@ -1,0 +1,133 @@
+import { createElement } from 'react';
+import { Logger } from '../../core/infrastructure/logging/logger';
+import { MoengagePlatform } from '../../core/infrastructure/platform/engagement/moengage_platform';
+import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
+import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
+import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
+import type { BookingHomeViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
+import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_utils';
+import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
+import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
+import { RandomizerService } from '../../core/infrastructure/utils/randomizer_service';
+import { DialogService, NamedView } from '../../shared/services/dialog_service';
+import { GlobalModalService } from '../../shared/services/global_modal_service';
+import { DefaultPaymentMethodService } from '../payment_options/domain/services/default_payment_method_service';
+import { SplashService } from '../splash/domain/services/splash_service';
+import { BookingPreviewService } from './domain/services/booking_preview_service';
+import { BookingReminderService } from './domain/services/booking_reminder_service';
+import { CancelBookingService } from './domain/services/cancel_booking_service';
+import { ClearBookingService } from './domain/services/clear_booking_service';
+import { ClearLocationService } from './domain/services/clear_location_service';
+import { CurrentLocationService } from './domain/services/current_location_service';
+import { DropoffLocationService } from './domain/services/dropoff_location_service';
+import { GetDefaultPickupLocationService } from './domain/services/get_default_pickup_location_service';
+import { ListenBookingService } from './domain/services/listen_booking_service';
+import { ManageServiceTypeService } from './domain/services/manage_service_type_service';
+import { NotesToBikerService } from './domain/services/notes_to_biker_service';
+import { PickupLocationService } from './domain/services/pickup_location_service';
+import { RequestBookingService } from './domain/services/request_booking_service';
+import { SendroDetailsService } from './domain/services/sendro_details_service';
+import { BikerFoundModalCubit } from './presentation/booking_home/cubits/biker_found_modal_cubit';
+import {
+  BookingHomeCubit,
+  bikerCancelledDialog,
+  bikerFoundDialog,
+  noBikerFoundSheet,
+  serviceTypeDialog,
+} from './presentation/booking_home/cubits/booking_home_cubit';
+import { ServiceTypeCubit } from './presentation/booking_home/cubits/service_type_cubit';
+import { BookingHomeView } from './presentation/booking_home/views/booking_home_view';
+import { BikerFoundModalView } from './presentation/booking_home/views/modals/biker_found_modal_view';
+import {
+  BikerCancelledModalView,
+  NoBikerFoundView,
+} from './presentation/booking_home/views/modals/rider_outcome_sheets';
+import { ServiceTypeModalView } from './presentation/booking_home/views/modals/service_type_modal_view';
+
+import { Features } from '../../core/dependency_injection/features';
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The booking home screen: its state holder, the service type dialog and the rider status sheets. */
+export const bookingHomeFeature: FeatureModule = {
+  name: 'booking_home',
+  requires: [
+    Features.booking,
+    Features.bookingSearch,
+    Features.bookingReminder,
+    Features.splash,
+    Features.paymentOptions,
+  ],
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 5
+    locator.registerFactory(BikerFoundModalCubit, () => new BikerFoundModalCubit());
+    // 109
+    locator.registerFactory(NamedView, () => createElement(BikerFoundModalView, { key: bikerFoundDialog }), {
+      instanceName: bikerFoundDialog,
+    });
+    // 111
+    locator.registerFactory(
+      NamedView,
+      () => createElement(ServiceTypeModalView, { key: serviceTypeDialog }),
+      { instanceName: serviceTypeDialog },
+    );
+    // 113
+    locator.registerFactory(
+      NamedView,
+      () => createElement(BikerCancelledModalView, { key: bikerCancelledDialog }),
+      { instanceName: bikerCancelledDialog },
+    );
+    // 115
+    locator.registerFactory(NamedView, () => createElement(NoBikerFoundView, { key: noBikerFoundSheet }), {
+      instanceName: noBikerFoundSheet,
+    });
+    // 174
+    locator.registerFactory(
+      ServiceTypeCubit,
+      () => new ServiceTypeCubit(get(DialogService), get(ManageServiceTypeService), get(GlobalModalService)),
+    );
+    // 196
+    locator.registerFactory(
+      BookingHomeCubit,
+      () =>
+        new BookingHomeCubit(
+          get(Logger),
+          get(DialogService),
+          get(NavigationService),
+          get(DropoffLocationService),
+          get(RequestBookingService),
+          get(PickupLocationService),
+          get(ManageServiceTypeService),
+          get(ListenBookingService),
+          get(ClearBookingService),
+          get(BookingPreviewService),
+          get(SplashService),
+          get(PermissionUtils),
+          get(LaunchUrl),
+          get(CurrentLocationService),
+          get(CancelBookingService),
+          get(DefaultPaymentMethodService),
+          get(SendroDetailsService),
+          get(NotesToBikerService),
+          get(ClearLocationService),
+          get(MessagingCenter),
+          get(BookingReminderService),
+          get(MarketingAnalytics),
+          get(GetDefaultPickupLocationService),
+          get(RandomizerService),
+          get(GeolocatorUtils),
+          get(GlobalModalService),
+          get(MoengagePlatform),
+        ),
+    );
+  },
+  pages: {
+    BookingHomeViewRoute: (route) => (
+      <BookingHomeView
+        fromLoginProfile={
+          (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
+        }
+      />
+    ),
+  },
+};

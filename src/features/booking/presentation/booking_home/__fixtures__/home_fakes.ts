@@ -1,0 +1,270 @@
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
+import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import {
+  AppPermission,
+  AppPermissionStatus,
+} from '../../../../../core/infrastructure/utils/permission_utils';
+import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
+import type { InAppNotificationState } from '../../../../../core/infrastructure/platform/engagement/in_app_notification_state';
+import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
+import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
+import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
+import { BookingDriverEntity, DriverRouteEntity } from '../../../domain/entities/booking_driver_entity';
+import { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
+import {
+  BookingLocationAddressEntity,
+  BookingLocationEntity,
+} from '../../../domain/entities/booking_location_entity';
+import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
+import type { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+import { deferred, fakeLogger, place } from '../../booking_search/__fixtures__/search_fakes';
+import { BookingHomeCubit } from '../cubits/booking_home_cubit';
+
+export { deferred, place };
+
+export const ride = new ServiceTypeEntity({ id: 'passenger_bike', displayName: 'Passenger' });
+export const sendro = new ServiceTypeEntity({ id: 'sendro_bike', displayName: 'Sendro' });
+
+function end(main: string, latitude: number): BookingLocationEntity {
+  return new BookingLocationEntity({
+    latitude,
+    longitude: 121.02,
+    address: new BookingLocationAddressEntity({ main, secondary: 'Metro Manila' }),
+  });
+}
+
+/** A ride from Makati to Cubao in the given status; `rider: false` leaves the rider out. */
+export function trip(
+  status: BookingStatusEntity,
+  options: {
+    rider?: boolean;
+    route?: number[][] | null;
+    couponCode?: string | null;
+    serviceId?: string;
+  } = {},
+): BookingDetailEntity {
+  const rider = options.rider ?? true;
+  return new BookingDetailEntity({
+    tripRequestId: 'trip-1',
+    serviceId: options.serviceId ?? 'passenger_bike',
+    status,
+    pickup: end('Makati', 14.55),
+    dropoff: end('Cubao', 14.61),
+    price: new BookingPriceEntity({
+      total: 120,
+      final: 100,
+      discount: 20,
+      couponCode: options.couponCode ?? null,
+    }),
+    driver: rider
+      ? new BookingDriverEntity({
+          driverName: 'Pedro Penduko',
+          avatarUrl: 'https://img.example/pedro.png',
+          vehicleNumber: 'NCR 4521',
+          route: options.route === undefined ? null : new DriverRouteEntity({ polyline: options.route }),
+        })
+      : null,
+    createdAt: '2026-12-26T10:00:00',
+  });
+}
+
+export function flow(
+  booking: BookingDetailEntity | null,
+  flags: { showBikerFound?: boolean; bikerReassigned?: boolean; isTerminated?: boolean } = {},
+): BookingFlowEntity {
+  return new BookingFlowEntity({
+    booking,
+    showBikerFound: flags.showBikerFound ?? false,
+    bikerReassigned: flags.bikerReassigned ?? false,
+    isTerminated: flags.isTerminated ?? false,
+  });
+}
+
+export interface HomeOptions {
+  locationOn?: boolean;
+  locationStatus?: AppPermissionStatus;
+  storedType?: ServiceTypeEntity | null;
+  fetched?: boolean | null;
+  pickup?: BookmarkPlaceEntity | null;
+  dropoff?: BookmarkPlaceEntity | null;
+}
+
+/** A home state holder over fakes: the trip streams are subjects the test drives, one per subscription. */
+export function homeHarness(options: HomeOptions = {}) {
+  const order: string[] = [];
+  const streams: Subject<BookingFlowEntity>[] = [];
+  const stored = { pickup: options.pickup ?? null, dropoff: options.dropoff ?? null };
+  const sheetResults = new Map<string, unknown>();
+  const pendingSheets = new Map<string, ReturnType<typeof deferred<unknown>>>();
+  const openSheet = (name: string) => {
+    order.push(`open ${name}`);
+    if (sheetResults.has(name)) return Promise.resolve(sheetResults.get(name));
+    const wait = deferred<unknown>();
+    pendingSheets.set(name, wait);
+    return wait.promise;
+  };
+  const dialogService = {
+    show: vi.fn((name: string) => openSheet(name)),
+    showBottomSheet: vi.fn((name: string) => openSheet(name)),
+    dismiss: vi.fn(async () => {
+      order.push('dismiss');
+      return true;
+    }),
+    popUntilWithRouteName: vi.fn((name: string) => order.push(`popUntil ${name}`)),
+  };
+  const pushes: { name: string; args: unknown; close: (value?: unknown) => void }[] = [];
+  const navigationService = {
+    push: vi.fn((route: { routeName: string; args?: unknown }) => {
+      order.push(`push ${route.routeName}`);
+      return new Promise((resolve) =>
+        pushes.push({ name: route.routeName, args: route.args, close: resolve }),
+      );
+    }),
+    pop: vi.fn(async () => {
+      order.push('pop');
+      return false;
+    }),
+  } as unknown as NavigationService & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  const listenBookingService = {
+    listenBookingEntry: vi.fn(() => {
+      order.push('listen');
+      const subject = new Subject<BookingFlowEntity>();
+      streams.push(subject);
+      return subject.asObservable();
+    }),
+  };
+  const events: { name: string; attributes?: unknown }[] = [];
+  const marketingAnalytics = {
+    reportEvent: vi.fn(async (name: string, o?: { attributes?: unknown }) => {
+      events.push(o?.attributes === undefined ? { name } : { name, attributes: o.attributes });
+    }),
+  };
+  const inApp: ((state: InAppNotificationState) => void)[] = [];
+  const fakes = {
+    logger: fakeLogger(),
+    geolocatorUtils: {
+      isLocationServiceEnabled: vi.fn(async () => {
+        order.push('location service?');
+        return options.locationOn ?? true;
+      }),
+    },
+    permissionUtils: {
+      requestPermissions: vi.fn(async () => {
+        order.push('permissions?');
+        return new Map([
+          [AppPermission.location, options.locationStatus ?? AppPermissionStatus.always],
+          [AppPermission.notification, AppPermissionStatus.always],
+        ]);
+      }),
+    },
+    currentLocationService: {
+      getCurrentLocation: vi.fn(async () => new LatLngEntity({ latitude: 14.6, longitude: 120.98 })),
+    },
+    manageServiceTypeService: { getServiceType: vi.fn(async () => options.storedType ?? null) },
+    splashService: { getServiceTypeFetched: vi.fn(async () => options.fetched ?? null) },
+    pickupLocationService: { getPickup: vi.fn(async () => stored.pickup) },
+    dropoffLocationService: { getDropoff: vi.fn(async () => stored.dropoff) },
+    notesToBikerService: { getNotes: vi.fn(async () => 'gate 2') },
+    sendroDetailsService: {
+      getSenderDetails: vi.fn(async () => null),
+      getRecipientDetails: vi.fn(async () => null),
+      getItemDetails: vi.fn(async () => null),
+      clearSenderDetails: vi.fn(async () => order.push('clear sender')),
+      clearRecipientDetails: vi.fn(async () => order.push('clear recipient')),
+      clearItemDetails: vi.fn(async () => order.push('clear item')),
+    },
+    clearLocationService: {
+      clearPickup: vi.fn(async () => {
+        stored.pickup = null;
+        order.push('clear pickup');
+      }),
+      clearDropoff: vi.fn(async () => {
+        stored.dropoff = null;
+        order.push('clear dropoff');
+      }),
+    },
+    clearBookingService: { clearBooking: vi.fn(async () => order.push('clear booking')) },
+    getDefaultPickupLocationService: {
+      getDefaultPickupLocation: vi.fn(async (_flag: boolean, id: string) =>
+        id === 'sendro_bike' ? null : place('Home'),
+      ),
+    },
+    randomizerService: { randomizeInt: vi.fn(() => 0) },
+    globalModalService: { isShowNoInternet: vi.fn(async () => false) },
+    moengagePlatform: {
+      showInApp: vi.fn((callback: (s: InAppNotificationState) => void) => inApp.push(callback)),
+    },
+    bookingReminderService: { updateDontShowAgain: vi.fn(async () => {}) },
+  };
+  const cubit = new BookingHomeCubit(
+    fakes.logger,
+    dialogService as never,
+    navigationService,
+    fakes.dropoffLocationService as never,
+    {} as never,
+    fakes.pickupLocationService as never,
+    fakes.manageServiceTypeService as never,
+    listenBookingService as never,
+    fakes.clearBookingService as never,
+    {} as never,
+    fakes.splashService as never,
+    fakes.permissionUtils as never,
+    {} as never,
+    fakes.currentLocationService as never,
+    {} as never,
+    {} as never,
+    fakes.sendroDetailsService as never,
+    fakes.notesToBikerService as never,
+    fakes.clearLocationService as never,
+    new MessagingCenterImpl(),
+    fakes.bookingReminderService as never,
+    marketingAnalytics as never,
+    fakes.getDefaultPickupLocationService as never,
+    fakes.randomizerService,
+    fakes.geolocatorUtils as never,
+    fakes.globalModalService as never,
+    fakes.moengagePlatform as never,
+  );
+  cubit.showPromoRemoved = () => {};
+  cubit.showPromoAdded = () => {};
+  cubit.showPromoError = () => {};
+  cubit.showUpdateDefaultPaymentMethod = () => {};
+  return {
+    cubit,
+    fakes,
+    order,
+    streams,
+    stored,
+    events,
+    inApp,
+    pushes,
+    dialogService,
+    navigationService,
+    listenBookingService,
+    /** The latest trip stream. */
+    get stream(): Subject<BookingFlowEntity> {
+      const last = streams.at(-1);
+      if (!last) throw new Error('nobody listens to the trip yet');
+      return last;
+    },
+    /** Sheets that answer at once, by name. */
+    answerSheet(name: string, result: unknown) {
+      sheetResults.set(name, result);
+    },
+    /** Closes a sheet that is waiting, with its result. */
+    closeSheet(name: string, result?: unknown) {
+      const wait = pendingSheets.get(name);
+      if (!wait) throw new Error(`${name} is not open`);
+      pendingSheets.delete(name);
+      wait.resolve(result);
+    },
+    eventNames: () => events.map((e) => e.name),
+  };
+}
+
+/** Lets every pending promise callback run (fake timers stay where they are). */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}

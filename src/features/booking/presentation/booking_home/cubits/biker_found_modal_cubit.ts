@@ -1,0 +1,17 @@
+import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
+import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
+
+/** The trip whose rider the rider-found dialog shows; empty when it was opened with anything else. */
+export class BikerFoundModalCubit extends CubitBase<BookingDetailEntity | null> {
+  static readonly key = Symbol('BikerFoundModalCubit');
+  static readonly typeName = 'BikerFoundModalCubit';
+  declare static readonly __type?: BikerFoundModalCubit;
+
+  constructor() {
+    super(null);
+  }
+
+  override async onInitialize(args?: unknown): Promise<void> {
+    if (args instanceof BookingDetailEntity) this.emit(args);
+  }
+}

@@ -1,0 +1,586 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { InAppNotificationState } from '../../../../../core/infrastructure/platform/engagement/in_app_notification_state';
+import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
+import { AppPermissionStatus } from '../../../../../core/infrastructure/utils/permission_utils';
+import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
+import { RemindersType } from '../../../../../shared/enums/reminders_type';
+import { ServiceType } from '../../../../../shared/enums/service_type';
+import { Il8n } from '../../../../../shared/localization/il8n';
+import { HistoryItemEntity } from '../../../../history/domain/entities/history_entity';
+import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
+import { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
+import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import {
+  flow,
+  type HomeOptions,
+  homeHarness,
+  place,
+  ride,
+  sendro,
+  settle,
+  trip,
+} from '../__fixtures__/home_fakes';
+import { BookingHomeState, parseDefaultLocation } from './booking_home_state';
+
+type Harness = ReturnType<typeof homeHarness>;
+
+beforeEach(async () => {
+  await Il8n.load('en');
+  MessagingCenterImpl.resetForTests();
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs start-up to its end; the trip stream's first update is `first` (no trip unless given). */
+async function start(h: Harness, first = flow(null), fromLoginProfile = false): Promise<void> {
+  const done = h.cubit.onInitialize(fromLoginProfile);
+  await settle();
+  h.stream.next(first);
+  await done;
+  await settle();
+}
+
+const spyOn = (h: Harness, name: string) =>
+  vi.spyOn(h.cubit as unknown as Record<string, () => Promise<void>>, name);
+
+describe('the initial state', () => {
+  it('shows the placeholder service, no trip and no fare, loads the payment method, sender pays', () => {
+    const state = BookingHomeState.initial();
+    expect(state.serviceType).toMatchObject({ id: null, displayName: 'Choose Service' });
+    expect(state.serviceType.image).toBe('assets/images/ic_choose_service.svg');
+    expect([state.bookingDetail, state.totalFare, state.tripToken]).toEqual([null, null, null]);
+    expect(state.loadingPaymentMethod).toBe(true);
+    expect(state.payee.name).toBe('sender');
+    expect(state.toString()).toMatch(
+      /^BookingHomeState\(serviceType: .*, isInAppNotificationShown: false\)$/,
+    );
+  });
+
+  it('writes the state into log lines with every phone number masked', () => {
+    const state = BookingHomeState.initial().copyWith({
+      bookingDetail: trip(S.driverAccepted),
+      senderDetails: new SendroDetailsEntity({ name: 'Ana', phoneNumber: '+639171234567' }),
+    });
+    const text = state.toString();
+    expect(text).toContain('"name":"Ana"');
+    expect(text).not.toContain('9171234567');
+  });
+
+  it('takes the default point from the build setting, falling back on an unreadable one', () => {
+    expect(parseDefaultLocation('10.3, 123.9')).toMatchObject({ latitude: 10.3, longitude: 123.9 });
+    expect(parseDefaultLocation('nowhere')).toMatchObject({ latitude: 14.5547, longitude: 121.0244 });
+  });
+
+  it('compares route lines element by element, in order', () => {
+    const a = BookingHomeState.initial().copyWith({
+      polylinePoints: [
+        [1, 2],
+        [3, 4],
+      ],
+    });
+    expect(
+      a.copyWith({
+        polylinePoints: [
+          [1, 2],
+          [3, 4],
+        ],
+      }),
+    ).toEqual(a);
+    expect(
+      a.copyWith({
+        polylinePoints: [
+          [3, 4],
+          [1, 2],
+        ],
+      }),
+    ).not.toEqual(a);
+  });
+});
+
+describe('start-up', () => {
+  it.each<[string, HomeOptions, string[]]>([
+    [
+      'service on, location granted',
+      { storedType: ride, fetched: true },
+      ['location service?', 'permissions?', 'listen'],
+    ],
+    [
+      'service off: its sheet closes before permissions are asked',
+      { locationOn: false, storedType: ride, fetched: true },
+      ['location service?', 'open locationServiceDialog', 'permissions?', 'listen'],
+    ],
+    [
+      'location denied forever',
+      { locationStatus: AppPermissionStatus.deniedForever, storedType: ride, fetched: true },
+      ['location service?', 'permissions?', 'open locationPermissionDialog', 'listen'],
+    ],
+  ])('%s', async (_case, options, expected) => {
+    const h = homeHarness(options);
+    h.answerSheet('locationServiceDialog', undefined);
+    h.answerSheet('locationPermissionDialog', undefined);
+    await start(h);
+    expect(h.order.slice(0, expected.length)).toEqual(expected);
+    expect(h.cubit.state.serviceType).toEqual(ride);
+    expect(h.cubit.state.defaultLocation).toMatchObject({ latitude: 14.6, longitude: 120.98 });
+    expect(h.eventNames()).toEqual(['cs_view_homepage']);
+  });
+
+  it('a newly registered passenger: the overlay runs the service check; the payment loads 15 s later', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    const payment = spyOn(h, '_getDefaultPaymentMethod');
+    h.cubit.showOnboardingSuccess();
+    await start(h, flow(null), true);
+    expect(h.fakes.manageServiceTypeService.getServiceType).not.toHaveBeenCalled();
+    expect(h.pushes.map((p) => p.name)).toEqual(['OnboardingSuccessOverlay']);
+    expect(payment).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(payment).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(payment).toHaveBeenCalledTimes(1);
+
+    (h.pushes[0]!.args as { onTapCallback: () => void }).onTapCallback();
+    await settle();
+    expect(h.cubit.state.serviceType).toEqual(ride);
+  });
+
+  it('reports in-app messages shown and dismissed', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    h.inApp[0]?.(InAppNotificationState.show);
+    expect(h.cubit.state.isInAppNotificationShown).toBe(true);
+    h.inApp[0]?.(InAppNotificationState.dismiss);
+    expect(h.cubit.state.isInAppNotificationShown).toBe(false);
+  });
+
+  it('waits for the trip before the service check, so a running trip never sees the dialog', async () => {
+    const h = homeHarness({ storedType: sendro, fetched: false, pickup: place('Makati') });
+    const done = h.cubit.onInitialize(false);
+    await settle();
+    expect(h.fakes.manageServiceTypeService.getServiceType).not.toHaveBeenCalled();
+    h.stream.next(flow(trip(S.driverOtwPickup)));
+    await done;
+    expect(h.dialogService.show).not.toHaveBeenCalledWith('serviceTypeDialog');
+    expect(h.fakes.clearLocationService.clearPickup).not.toHaveBeenCalled();
+    expect(h.stored.pickup).not.toBeNull();
+  });
+
+  it('a trip stream that fails before its first update does not hold start-up', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    const done = h.cubit.onInitialize(false);
+    await settle();
+    h.stream.error(new Error('unreadable'));
+    await done;
+    expect(h.eventNames()).toContain('cs_view_homepage');
+    expect(h.streams).toHaveLength(2);
+  });
+});
+
+describe('the service type', () => {
+  it.each<[string, HomeOptions, boolean]>([
+    ['nothing stored', { storedType: null }, true],
+    ['stored, flag false', { storedType: ride, fetched: false }, true],
+    ['stored, flag never written', { storedType: ride, fetched: null }, true],
+    ['stored, flag true', { storedType: ride, fetched: true }, false],
+  ])('%s: the dialog opens: %s', async (_case, options, opens) => {
+    const h = homeHarness(options);
+    h.answerSheet('serviceTypeDialog', undefined);
+    await start(h);
+    expect(h.dialogService.show.mock.calls.some(([name]) => name === 'serviceTypeDialog')).toBe(opens);
+  });
+
+  it.each([
+    ['no pick-up', null, LocationFieldType.pickup],
+    ['a pick-up', place('Makati'), LocationFieldType.dropoff],
+  ])('a ride chosen with %s opens the search on the right field', async (_case, pickup, field) => {
+    const h = homeHarness({ storedType: null, pickup });
+    h.answerSheet('serviceTypeDialog', ride);
+    const done = start(h);
+    await settle();
+    await settle();
+    expect(h.pushes.map((p) => p.name)).toEqual(['BookingSearchViewRoute']);
+    expect(h.pushes[0]?.args).toMatchObject({ activeField: field, serviceType: ServiceType.passengerBike });
+    h.pushes[0]?.close(true);
+    await done;
+    expect(h.cubit.state.serviceType).toEqual(ride);
+    expect(h.eventNames()).toEqual(['cs_checked_price', 'cs_view_homepage']);
+  });
+
+  it('a Sendro choice starts from empty places and Sendro details', async () => {
+    const h = homeHarness({ storedType: null, pickup: place('Makati'), dropoff: place('Cubao') });
+    h.answerSheet('serviceTypeDialog', sendro);
+    const reminders = spyOn(h, '_shouldShowReminders');
+    await start(h);
+    expect(h.order.filter((o) => o.startsWith('clear'))).toEqual([
+      'clear pickup',
+      'clear dropoff',
+      'clear sender',
+      'clear recipient',
+      'clear item',
+    ]);
+    expect(h.cubit.state).toMatchObject({
+      pickupLocation: null,
+      dropoffLocation: null,
+      sendroOrderConfirmed: false,
+    });
+    expect(reminders).toHaveBeenCalledWith(RemindersType.sendroReminders);
+  });
+
+  it.each([
+    ['offline', { offline: true }],
+    ['location off', { locationOn: false }],
+    ['location refused', { locationStatus: AppPermissionStatus.denied }],
+  ])('%s: the dialog does not open', async (_case, o) => {
+    const h = homeHarness({ storedType: ride, fetched: true, ...o });
+    if ('offline' in o) h.fakes.globalModalService.isShowNoInternet.mockResolvedValue(true);
+    h.answerSheet('locationServiceDialog', undefined);
+    h.answerSheet('locationPermissionDialog', undefined);
+    await start(h);
+    await h.cubit.showServiceTypePopup();
+    expect(h.dialogService.show).not.toHaveBeenCalledWith('serviceTypeDialog');
+  });
+});
+
+describe('trip updates', () => {
+  const route = [
+    [14.55, 121.02],
+    [14.56, 121.03],
+  ];
+  const fares = [120, 20, 100];
+  const none = [null, null, null];
+  it.each([
+    [S.findingDriver, true, false, fares],
+    [S.driverAccepted, true, false, fares],
+    [S.driverOtwPickup, true, true, fares],
+    [S.driverArrivedPickup, true, false, fares],
+    [S.driverOtwDestination, true, true, fares],
+    [S.driverArrivedDestination, true, false, fares],
+    // Completion then starts the next booking afresh.
+    [S.complete, false, false, none],
+  ])('%s: keeps the trip %s, route line %s, fares %j', async (status, keepsTrip, hasRoute, expected) => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    h.stream.next(flow(trip(status, { route })));
+    await settle();
+    const state = h.cubit.state;
+    expect(state.bookingDetail?.status ?? null).toBe(keepsTrip ? status : null);
+    expect(state.polylinePoints).toEqual(hasRoute ? route : null);
+    expect([state.totalFare, state.discount, state.finalFare]).toEqual(expected);
+  });
+
+  it.each([
+    ['operator cancel', false, []],
+    ['termination', true, ['cs_mob_ride_cancellation_by_biker']],
+  ])('%s: no trip, the fares stay', async (_case, isTerminated, events) => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h, flow(trip(S.driverOtwPickup, { route })));
+    h.events.length = 0;
+    h.stream.next(flow(null, { isTerminated }));
+    await settle();
+    expect(h.cubit.state).toMatchObject({
+      bookingDetail: null,
+      polylinePoints: null,
+      totalFare: 120,
+      finalFare: 100,
+    });
+    expect(h.eventNames()).toEqual(events);
+  });
+
+  it('a rider found closes what is above home and opens the dialog; the next update dismisses it', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    const reminders = spyOn(h, '_shouldShowReminders');
+    const accepted = trip(S.driverAccepted);
+    h.stream.next(flow(accepted, { showBikerFound: true }));
+    await settle();
+    expect(h.order.slice(-2)).toEqual(['popUntil BookingHomeViewRoute', 'open bikerFoundDialog']);
+    expect(h.dialogService.show).toHaveBeenLastCalledWith('bikerFoundDialog', { parameter: accepted });
+    expect(h.cubit.state.showBikerFound).toBe(true);
+    h.stream.next(flow(trip(S.driverOtwPickup)));
+    await settle();
+    expect(h.order.at(-1)).toBe('dismiss');
+    expect(h.cubit.state.showBikerFound).toBe(false);
+    expect(reminders).toHaveBeenCalledWith(RemindersType.safetyGuide);
+  });
+
+  it('a reassignment shows the banner once with one event and restarts the animation', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h, flow(trip(S.driverAccepted)));
+    h.events.length = 0;
+    h.stream.next(flow(trip(S.findingDriver), { bikerReassigned: true }));
+    await settle();
+    expect(h.cubit.state.showBikerCancelled).toBe(true);
+    expect(h.cubit.state.findingDriverAnimation).toBeNull();
+    h.stream.next(flow(trip(S.findingDriver), { bikerReassigned: true }));
+    await settle();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.cubit.state.showBikerCancelled).toBe(false);
+    expect(h.eventNames()).toEqual(['cs_mob_ride_cancellation_by_biker']);
+    h.stream.next(flow(trip(S.driverAccepted)));
+    await settle();
+    expect(h.cubit.state.showBikerCancelled).toBe(false);
+  });
+
+  it.each([
+    [S.driverAccepted, 'cs_view_trip_accepted'],
+    [S.driverOtwPickup, 'cs_view_trip_accepted'],
+    [S.driverArrivedPickup, 'cs_view_trip_in_progress'],
+    [S.driverArrivedDestination, 'cs_view_trip_completed'],
+    [S.findingDriver, undefined],
+    [S.complete, undefined],
+  ])('the view seeing %s reports %s', (status, event) => {
+    const h = homeHarness();
+    h.cubit.manageMarketingAnalytics(trip(status));
+    expect(h.events).toEqual(
+      event === undefined
+        ? []
+        : [
+            {
+              name: event,
+              attributes: {
+                service_type: 'passenger_bike',
+                trip_id: 'trip-1',
+                trip_status: `BookingStatusEntity.${status}`,
+              },
+            },
+          ],
+    );
+  });
+
+  it('no rider found: the sheet, then the trip cleared with the places kept', async () => {
+    const h = homeHarness({
+      storedType: ride,
+      fetched: true,
+      pickup: place('Makati'),
+      dropoff: place('Cubao'),
+    });
+    await start(h);
+    h.stream.next(flow(trip(S.driverNotFound)));
+    await settle();
+    expect(h.order.at(-1)).toBe('open noBikerFound');
+    expect(h.cubit.state.bookingDetail?.status).toBe(S.driverNotFound);
+    h.closeSheet('noBikerFound');
+    await settle();
+    expect(h.order.slice(-2)).toEqual(['clear booking', 'pop']);
+    expect(h.cubit.state).toMatchObject({ bookingDetail: null, totalFare: null, finalFare: null });
+    expect(h.cubit.state.pickupLocation).not.toBeNull();
+    expect(h.cubit.state.dropoffLocation).not.toBeNull();
+  });
+
+  it.each([
+    ['"Book Again"', true, 1],
+    ['a swipe down', undefined, 0],
+  ])('rider cancelled, sheet closed by %s (result %s): books %i time(s)', async (_case, result, books) => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    const book = vi.spyOn(h.cubit, 'onBookClick');
+    h.stream.next(flow(trip(S.driverCanceled)));
+    await settle();
+    h.closeSheet('bikerCancelledDiloag', result);
+    await settle();
+    expect(h.fakes.clearBookingService.clearBooking).toHaveBeenCalledTimes(1);
+    expect(book).toHaveBeenCalledTimes(books);
+  });
+
+  it('a failed clear opens the error sheet and leaves the state', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    h.fakes.clearBookingService.clearBooking.mockRejectedValueOnce(
+      new DOMException('quota', 'QuotaExceededError'),
+    );
+    h.answerSheet('noBikerFound', undefined);
+    h.stream.next(flow(trip(S.driverNotFound)));
+    await settle();
+    expect(h.order).toContain('open errorDefaultModal');
+    expect(h.cubit.state.bookingDetail?.status).toBe(S.driverNotFound);
+  });
+
+  it('a failing stream re-attaches at once, then after 1 s, 2 s ... up to 30 s; an update resets that', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    h.stream.error(new Error('first'));
+    expect(h.streams).toHaveLength(2);
+    const pauses = [1000, 2000, 4000, 8000, 16000, 30000, 30000];
+    for (const [i, pause] of pauses.entries()) {
+      h.stream.error(new Error('again'));
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      expect(h.streams).toHaveLength(2 + i);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.streams).toHaveLength(3 + i);
+    }
+    h.stream.next(flow(null));
+    await settle();
+    h.stream.error(new Error('after an update'));
+    expect(h.streams).toHaveLength(3 + pauses.length);
+  });
+});
+
+describe('the looking-for-rider animation', () => {
+  async function finding(h: Harness, animation: number | null, message: string | null = 'x') {
+    await start(h, flow(trip(S.findingDriver)));
+    (h.cubit as unknown as { patch: (c: object) => void }).patch({
+      findingDriverAnimation: animation,
+      findingDriverMessage: message,
+    });
+  }
+
+  it.each([
+    [null, 0, 0],
+    [3, 3, 2],
+    [0, 0, 1],
+    [2, 1, 1],
+  ])('current %s, draw %s: next %s, 600 ms later', async (current, draw, next) => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await finding(h, current);
+    h.fakes.randomizerService.randomizeInt.mockReturnValue(draw);
+    const done = h.cubit.showFindingDriverAnimation();
+    await vi.advanceTimersByTimeAsync(599);
+    expect(h.cubit.state.findingDriverAnimation).toBe(current);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(h.cubit.state.findingDriverAnimation).toBe(next);
+    expect(h.fakes.randomizerService.randomizeInt).toHaveBeenCalledTimes(current === null ? 0 : 1);
+  });
+
+  it('the first message of a search is the first text, whatever the index', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await finding(h, 2, null);
+    h.fakes.randomizerService.randomizeInt.mockReturnValue(3);
+    const done = h.cubit.showFindingDriverAnimation();
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    expect(h.cubit.state).toMatchObject({
+      findingDriverAnimation: 3,
+      findingDriverMessage: 'Looking for bikers near you...',
+    });
+  });
+
+  it('outside a search it clears the index at once and keeps the message', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h, flow(trip(S.driverAccepted)));
+    (h.cubit as unknown as { patch: (c: object) => void }).patch({
+      findingDriverAnimation: 1,
+      findingDriverMessage: 'm',
+    });
+    await h.cubit.showFindingDriverAnimation();
+    expect(h.cubit.state).toMatchObject({ findingDriverAnimation: null, findingDriverMessage: 'm' });
+  });
+});
+
+describe('trip completion', () => {
+  it('resets the trip fields, reports, opens the rating screen and then sets the default pick-up', async () => {
+    const h = homeHarness({
+      storedType: ride,
+      fetched: true,
+      pickup: place('Makati'),
+      dropoff: place('Cubao'),
+    });
+    await start(h, flow(trip(S.driverArrivedDestination)));
+    (h.cubit as unknown as { patch: (c: object) => void }).patch({
+      tripToken: 't',
+      promoCode: 'P',
+      notesToDriver: 'n',
+      loadingCancel: true,
+    });
+    h.events.length = 0;
+    const done = trip(S.complete, { couponCode: 'SAVE20' });
+    h.stream.next(flow(done));
+    await settle();
+    expect(h.cubit.state).toMatchObject({
+      serviceType: ride,
+      bookingDetail: null,
+      pickupLocation: null,
+      dropoffLocation: null,
+      tripToken: null,
+      promoCode: null,
+      notesToDriver: null,
+      totalFare: null,
+      finalFare: null,
+      loadingCancel: true,
+      showBikerFound: false,
+    });
+    expect(h.eventNames()).toEqual(['cs_used_valid_promo_code_and_complete_trip', 'cs_ride_completed']);
+    const rating = h.pushes.at(-1);
+    expect(rating?.name).toBe('HistoryRateBikerViewRoute');
+    expect(rating?.args).toMatchObject({ fromHomeBooking: true, avatarUrl: 'https://img.example/pedro.png' });
+    const details = (rating!.args as { details: HistoryItemEntity }).details;
+    expect(details).toBeInstanceOf(HistoryItemEntity);
+    expect(details).toMatchObject({
+      tripId: 'trip-1',
+      status: S.complete,
+      driverName: 'Pedro Penduko',
+      updatedAt: '2026-12-26T10:00:00',
+      feedback: null,
+    });
+    expect(details.pickup?.main).toBe('Makati');
+    expect(h.fakes.getDefaultPickupLocationService.getDefaultPickupLocation).not.toHaveBeenCalled();
+    rating?.close();
+    await settle();
+    expect(h.cubit.state.pickupLocation?.primary).toBe('Home');
+  });
+
+  it('a trip without a rider or coupon: empty name and picture, one event', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    h.events.length = 0;
+    h.stream.next(flow(trip(S.complete, { rider: false })));
+    await settle();
+    expect(h.eventNames()).toEqual(['cs_ride_completed']);
+    const args = h.pushes.at(-1)?.args as { details: HistoryItemEntity; avatarUrl: string };
+    expect([args.details.driverName, args.avatarUrl]).toEqual(['', '']);
+  });
+});
+
+describe('after close', () => {
+  it('drops late timers, sheet results, trip updates and topic messages; leaves the topics', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h, flow(trip(S.findingDriver)));
+    expect(MessagingCenterImpl.topicCount()).toBe(3);
+    const animation = h.cubit.showFindingDriverAnimation();
+    h.stream.next(flow(trip(S.driverNotFound)));
+    await settle();
+    const stream = h.stream;
+    await h.cubit.close();
+    expect(MessagingCenterImpl.topicCount()).toBe(0);
+    expect(stream.observed).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    await expect(animation).resolves.toBeUndefined();
+    h.closeSheet('noBikerFound');
+    await settle();
+    expect(h.fakes.clearBookingService.clearBooking).not.toHaveBeenCalled();
+    new MessagingCenterImpl().send('getSendroDetails', { parameter: ServiceType.passengerBike });
+    await settle();
+    expect(h.fakes.pickupLocationService.getPickup).toHaveBeenCalledTimes(1);
+  });
+
+  it('a newly registered passenger leaving before 15 s: the late payment load emits nothing', async () => {
+    const h = homeHarness();
+    await start(h, flow(null), true);
+    await h.cubit.close();
+    await expect(vi.advanceTimersByTimeAsync(15_000)).resolves.not.toThrow();
+  });
+});
+
+describe('topics', () => {
+  it('"reminder" stores the choice; "getSendroDetails" re-reads the places and resets the confirmation', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    const center = new MessagingCenterImpl();
+    center.send('reminder', {
+      parameter: new BookingReminderToggleEntity({ value: true, type: RemindersType.safetyGuide }),
+    });
+    await settle();
+    expect(h.fakes.bookingReminderService.updateDontShowAgain).toHaveBeenCalledWith(
+      RemindersType.safetyGuide,
+      true,
+    );
+    (h.cubit as unknown as { patch: (c: object) => void }).patch({ sendroOrderConfirmed: true });
+    h.stored.pickup = place('Ortigas');
+    center.send('getSendroDetails', { parameter: ServiceType.passengerBike });
+    await settle();
+    expect(h.cubit.state.pickupLocation?.primary).toBe('Ortigas');
+    expect(h.cubit.state.sendroOrderConfirmed).toBe(false);
+    expect(h.fakes.sendroDetailsService.getSenderDetails).not.toHaveBeenCalled();
+  });
+});
