@@ -126,14 +126,14 @@ test('on a Sendro trip the picker offers cash by sender and by receiver, the pay
   expect(await page.evaluate(() => globalThis.__chosenPayment)).toBe('Cash By Receiver');
 });
 
-test('start-up fetches none of the payment code; the first payment screen brings it', async ({ page }) => {
+test('the payment code is fetched once, when it is first needed', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('.js')) scripts.push(new URL(request.url()).pathname);
   });
+  // Start-up itself fetches none of it (e2e/startup_on_demand.e2e.ts); the home screen, preloaded while
+  // idle, may bring it before the first payment screen does.
   await openSignedIn(page);
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  expect(scripts.filter((name) => /payment/.test(name))).toEqual([]);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('ManagePaymentViewRoute'));
   await expect(route(page, 'ManagePaymentViewRoute')).toBeVisible();
   expect(scripts.filter((name) => /payment_options_feature/.test(name))).toHaveLength(1);

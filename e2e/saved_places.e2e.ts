@@ -3,6 +3,7 @@ import {
   resetBackend,
   seedSignedInPassenger,
   startSession,
+  storedRideServiceType,
   setRemoteConfig,
   waitForStartUp,
   waitForTestHooks,
@@ -80,6 +81,8 @@ test('a passenger adds, removes and pins saved places, and reports a pinned plac
   await seedSignedInPassenger(page, await startSession(), {
     profile: JSON.stringify(profile),
     skipOnboarding: true,
+    // A ride chosen before: the home screen opens no sheet over what the test opens next.
+    serviceType: storedRideServiceType,
     // As the splash screen copies it from the remote configuration.
     inappLocationReport: reportFormUrl,
   });

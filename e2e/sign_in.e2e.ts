@@ -40,6 +40,11 @@ async function pageStack(page: Page): Promise<string[]> {
 }
 
 /** A passenger without a session: the splash opens the introduction, and "Skip" leads to the number. */
+/** The pages on the stack, without the sheets and dialogs over them (those have paths, not names). */
+async function pages(page: Page): Promise<string[]> {
+  return (await pageStack(page)).filter((name) => !name.startsWith('/'));
+}
+
 async function openNumberScreen(page: Page) {
   await page.goto('/');
   await waitForTestHooks(page);
@@ -161,7 +166,7 @@ test('the seeded passenger lands on home with nothing to go back to', async ({ p
   await page.goto('/');
   await signIn(page, '9171234567');
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
-  expect(await pageStack(page)).toEqual(['BookingHomeViewRoute']);
+  expect(await pages(page)).toEqual(['BookingHomeViewRoute']);
   // Home asks for the service first; once that dialog is closed nothing is left above home.
   await expect(page.getByTestId('serviceTypeDialog')).toBeVisible();
   expect(await page.evaluate(() => globalThis.__veloraNavigation?.pop())).toBe(true);
@@ -170,6 +175,6 @@ test('the seeded passenger lands on home with nothing to go back to', async ({ p
   await page.reload();
   await expect(route(page, 'SplashViewRoute')).toBeAttached();
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
-  expect(await pageStack(page)).toEqual(['BookingHomeViewRoute']);
+  expect(await pages(page)).toEqual(['BookingHomeViewRoute']);
   expect(watch.errors).toEqual([]);
 });

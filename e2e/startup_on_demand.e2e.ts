@@ -45,7 +45,7 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
   for (const name of names) {
     // Without the content hash, which may spell any word ("index-BvNx6sql.js").
     expect(name.replace(/-[\w-]{8}(\.m?js)$/, '$1')).not.toMatch(
-      /booking|save_place|map|leaflet|sql|lottie|test_hook/,
+      /booking|save_place|payment|map|leaflet|sql|lottie|test_hook/,
     );
   }
   // The animation player comes with the splash's first animation.
