@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, waitForTestHooks } from '../test/e2e_helpers';
+import { backendUrl, resetBackend, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -78,6 +78,8 @@ for (const [services, store] of [
 }
 
 test('the out-of-service page shows its default texts when nothing is stored', async ({ page }) => {
+  // The splash would copy the configured texts into the store.
+  await setRemoteConfig([{ key: 'PASSENGER_REDIRECT_SCREEN_CONTENTS', remove: true }]);
   await start(page);
   await push(page, 'OutOfServiceViewRoute');
   await expect(page.getByTestId('outOfServiceBeta')).toHaveText('BETA');

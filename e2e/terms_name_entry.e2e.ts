@@ -55,10 +55,14 @@ test('a new passenger accepts the terms, enters a name and reaches home as the o
   await nameField(page, 'textfieldThree').pressSequentially('Dela Cruz');
   await screen.getByTestId('primaryButton').getByTestId('veloraButtonTitle').click();
 
-  await expect.poll(() => routeNames(page)).toEqual(['BookingHomeViewRoute']);
-  expect(await routeStack(page)).toEqual([
-    { name: 'BookingHomeViewRoute', args: { fromLoginProfile: true } },
-  ]);
+  // Home is the only page; coming from the name entry it may greet the passenger with its welcome overlay.
+  await expect
+    .poll(async () => (await routeNames(page)).filter((name) => name !== 'OnboardingSuccessOverlay'))
+    .toEqual(['BookingHomeViewRoute']);
+  expect((await routeStack(page))[0]).toEqual({
+    name: 'BookingHomeViewRoute',
+    args: { fromLoginProfile: true },
+  });
   const patched = (await backendRequests()).filter(
     (r) => r.method === 'PATCH' && r.path === '/customer/v1/user/profile',
   );
