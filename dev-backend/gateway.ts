@@ -14,6 +14,24 @@ export const placeholderGatewayCredential =
 interface IssuedCard {
   readonly scheme: string;
   readonly lastFour: string;
+  /** Whether the issuer asks for a 3-D Secure check before the card may be used. */
+  readonly needsCheck: boolean;
+}
+
+/** Test cards whose issuer asks for a 3-D Secure check; every other valid card is taken as it is. */
+export const threeDSecureCards: ReadonlySet<string> = new Set([
+  '4111111111111111',
+  '5105105105105100',
+  '3530111333300000',
+]);
+
+/** The one-time PIN the 3-D Secure page takes; any other PIN fails the check. */
+export const threeDSecurePin = '1234';
+
+/** A pending 3-D Secure check: where the passenger returns to, and what settles the wallet's card. */
+export interface PendingCheck {
+  readonly returnUrl: string;
+  readonly settle: (passed: boolean) => void;
 }
 
 export interface GatewayState {
@@ -22,10 +40,30 @@ export interface GatewayState {
   /** What reached the gateway, card data included: kept for the tests, never printed. */
   readonly requests: LoggedRequest[];
   readonly scripts: { reply: ScriptedReply; remaining: number }[];
+  /** The 3-D Secure checks not yet done, by id. */
+  readonly checks: Map<string, PendingCheck>;
 }
 
+/** Each running gateway's own origin, by the state it shares; a reset of the state keeps it. */
+const gatewayOrigins = new WeakMap<BackendState, string>();
+
 export function gatewayOf(state: BackendState): GatewayState {
-  return state.feature('gateway', () => ({ tokens: new Map(), requests: [], scripts: [] }));
+  return state.feature('gateway', () => ({
+    tokens: new Map(),
+    requests: [],
+    scripts: [],
+    checks: new Map(),
+  }));
+}
+
+/**
+ * Opens a 3-D Secure check and answers the address of its page on the gateway's origin. The return
+ * address stays here, never in the page's address, so the page cannot be made to redirect elsewhere.
+ */
+export function openCheck(state: BackendState, check: PendingCheck): string {
+  const id = `3ds-${randomBytes(8).toString('hex')}`;
+  gatewayOf(state).checks.set(id, check);
+  return `${gatewayOrigins.get(state) ?? ''}/3ds/${id}`;
 }
 
 /** The card a payment token stands for, once: registering it spends it. */
@@ -83,7 +121,11 @@ function tokenReply(state: BackendState, body: unknown, authorization: unknown):
     return refusal(400, 'CARD_CVC_INVALID', 'The security code is not valid');
   }
   const token = `pt-${randomBytes(12).toString('hex')}`;
-  gatewayOf(state).tokens.set(token, { scheme: schemeOf(number), lastFour: number.slice(-4) });
+  gatewayOf(state).tokens.set(token, {
+    scheme: schemeOf(number),
+    lastFour: number.slice(-4),
+    needsCheck: threeDSecureCards.has(number),
+  });
   const at = now.toISOString();
   return json(200, {
     paymentTokenId: token,
@@ -92,6 +134,54 @@ function tokenReply(state: BackendState, body: unknown, authorization: unknown):
     updatedAt: at,
     issuer: 'Velora Test Bank',
   });
+}
+
+function checkPage(id: string): RouteReply {
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+    body: `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>3-D Secure</title>
+<style>
+  body { margin: 0; padding: 24px; font-family: sans-serif; color: #1b1b1f; background: #ffffff; }
+  h1 { font-size: 20px; margin: 0 0 8px; }
+  p { font-size: 14px; line-height: 1.4; margin: 0 0 16px; }
+  input { width: 100%; box-sizing: border-box; padding: 12px; font-size: 18px; margin-bottom: 16px; }
+  button { width: 100%; padding: 12px; font-size: 16px; margin-bottom: 8px; }
+</style>
+</head>
+<body>
+<h1 id="checkTitle">Verify your card</h1>
+<p>Your bank sent a one-time PIN. The stand-in's PIN is ${threeDSecurePin}.</p>
+<form method="post" action="/3ds/${id}">
+  <label for="pin">PIN</label>
+  <input id="pin" name="pin" inputmode="numeric" autocomplete="one-time-code">
+  <button id="authenticateButton" type="submit" name="action" value="authenticate">Authenticate</button>
+  <button id="cancelButton" type="submit" name="action" value="cancel">Cancel</button>
+</form>
+<small>A stand-in page of the card gateway.</small>
+</body>
+</html>
+`,
+  };
+}
+
+/** The passenger's answer on the 3-D Secure page: the card passes or fails, then back to the app. */
+function checkAnswer(state: BackendState, id: string, rawBody: string): RouteReply {
+  const gateway = gatewayOf(state);
+  const check = gateway.checks.get(id);
+  if (!check) return refusal(404, 'NOT_FOUND', 'No such check');
+  gateway.checks.delete(id);
+  const form = new URLSearchParams(rawBody);
+  const passed = form.get('action') === 'authenticate' && form.get('pin') === threeDSecurePin;
+  check.settle(passed);
+  const target = new URL(check.returnUrl);
+  target.searchParams.set('status', passed ? 'success' : 'failed');
+  return { status: 303, headers: { Location: target.toString() } };
 }
 
 function takeScript(gateway: GatewayState, method: string, path: string): ScriptedReply | null {
@@ -154,6 +244,15 @@ export async function startGateway(
         send(res, tokenReply(state, body, req.headers.authorization));
         return;
       }
+      const check = /^\/3ds\/([\w-]+)$/.exec(url.pathname);
+      if (check && method === 'GET' && gateway.checks.has(check[1]!)) {
+        send(res, checkPage(check[1]!));
+        return;
+      }
+      if (check && method === 'POST') {
+        send(res, checkAnswer(state, check[1]!, rawBody));
+        return;
+      }
       send(res, refusal(404, 'NOT_FOUND', `No route for ${method} ${url.pathname}`));
     } catch {
       send(res, refusal(500, 'INTERNAL', 'The gateway failed'));
@@ -163,6 +262,7 @@ export async function startGateway(
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
   );
   const port = (server.address() as AddressInfo).port;
+  gatewayOrigins.set(state, `http://localhost:${port}`);
   return { server, port, url: `http://localhost:${port}` };
 }
 

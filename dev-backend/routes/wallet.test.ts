@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { placeholderGatewayCredential } from '../gateway';
+import { placeholderGatewayCredential, threeDSecurePin } from '../gateway';
 import { type RunningBackend, startBackend } from '../server';
 import { issueSession } from './auth';
 
@@ -120,5 +120,68 @@ describe('stand-in card gateway', () => {
       headers: { 'Access-Control-Request-Headers': 'authorization,content-type' },
     });
     expect(res.headers.get('access-control-allow-headers')).toBe('authorization,content-type');
+  });
+
+  describe('a card whose issuer asks for a 3-D Secure check', () => {
+    const appOrigin = 'http://localhost:4999';
+    async function register(isDefault: boolean) {
+      const answer = await call('POST', '/payments/v1/payment-tokens', card('4111111111111111'), basic);
+      const body = { type: 'CARD', default: isDefault, card: { token: answer.body.paymentTokenId } };
+      return (await call('POST', '/wallet/payment_methods', body, { Origin: appOrigin })).body;
+    }
+    const listedCards = async () =>
+      (await call('GET', '/wallet/payment_methods?status=AVAILABLE')).body.payment_methods
+        .filter((m: { type: string }) => m.type === 'CARD')
+        .map((m: { card: { last_four: string }; is_default: boolean }) => [m.card.last_four, m.is_default]);
+    async function answerCheck(address: string, form: Record<string, string>) {
+      const res = await fetch(address, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(form).toString(),
+        redirect: 'manual',
+      });
+      return { status: res.status, location: res.headers.get('location') };
+    }
+
+    it.each([
+      ['the right PIN', { pin: threeDSecurePin, action: 'authenticate' }, 'success', [['1111', true]]],
+      ['a wrong PIN', { pin: '0000', action: 'authenticate' }, 'failed', []],
+      ['"Cancel"', { pin: threeDSecurePin, action: 'cancel' }, 'failed', []],
+    ])('is listed only after it passed: %s', async (_case, form, status, listed) => {
+      const created = await register(true);
+      const address = String(created.verification_url);
+      expect(address.startsWith(`${backend.gateway.url}/3ds/`)).toBe(true);
+      expect(address).not.toContain(appOrigin);
+      expect(await listedCards()).toEqual([]);
+      const page = await fetch(address);
+      expect(await page.text()).toContain('Authenticate');
+      expect(await answerCheck(address, form)).toEqual({
+        status: 303,
+        location: `${appOrigin}/payment-verification-return.html?status=${status}`,
+      });
+      expect(await listedCards()).toEqual(listed);
+      // A check is answered once.
+      expect((await answerCheck(address, form)).status).toBe(404);
+    });
+
+    it('sends the passenger back only to a plain web origin', async () => {
+      const answer = await call('POST', '/payments/v1/payment-tokens', card('4111111111111111'), basic);
+      const body = { type: 'CARD', default: false, card: { token: answer.body.paymentTokenId } };
+      const created = await call('POST', '/wallet/payment_methods', body, {
+        Origin: 'javascript:alert(1)//',
+      });
+      const back = await answerCheck(String(created.body.verification_url), {
+        pin: threeDSecurePin,
+        action: 'authenticate',
+      });
+      expect(back.location).toBe('http://localhost:5173/payment-verification-return.html?status=success');
+    });
+
+    it('leaves cards without a check as they were: listed at once, no verification address', async () => {
+      const answer = await call('POST', '/payments/v1/payment-tokens', card('4242424242424242'), basic);
+      const body = { type: 'CARD', default: false, card: { token: answer.body.paymentTokenId } };
+      expect((await call('POST', '/wallet/payment_methods', body)).body.verification_url).toBeNull();
+      expect(await listedCards()).toEqual([['4242', false]]);
+    });
   });
 });

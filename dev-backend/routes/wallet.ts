@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { errorReply, json, type RouteReply, type RouteRequest, type Router } from '../http';
 import type { BackendState } from '../state';
 import { authOf, requireBearer } from './auth';
-import { takeGatewayToken } from '../gateway';
+import { openCheck, takeGatewayToken } from '../gateway';
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +17,8 @@ export interface WalletMethod {
   readonly createdAt: string;
   updatedAt: string;
   readonly tripError: string | null;
+  /** The 3-D Secure page of a card that still waits for its check; listed only once it passed. */
+  verificationUrl: string | null;
 }
 
 /** The card errors a trip request can answer for a card. */
@@ -46,6 +48,7 @@ export function walletOf(state: BackendState, customerId: string): WalletMethod[
         createdAt: now,
         updatedAt: now,
         tripError: null,
+        verificationUrl: null,
       },
     ];
     wallets.set(customerId, methods);
@@ -63,8 +66,18 @@ export function methodJson(method: WalletMethod): Json {
     card: method.card,
     created_at: method.createdAt,
     updated_at: method.updatedAt,
-    verification_url: null,
+    verification_url: method.verificationUrl,
   };
+}
+
+/** Where the 3-D Secure page sends the passenger back: the app's return page on the app's own origin. */
+export const verificationReturnPath = '/payment-verification-return.html';
+
+function returnUrlOf(req: RouteRequest): string {
+  const origin = String(req.headers.origin ?? '');
+  // Only a plain web origin: anything else would make the gateway's page redirect somewhere unexpected.
+  const base = /^https?:\/\/[\w.-]+(:\d+)?$/.test(origin) ? origin : 'http://localhost:5173';
+  return `${base}${verificationReturnPath}`;
 }
 
 function customerOf(state: BackendState, req: RouteRequest): string {
@@ -105,6 +118,7 @@ export function addCard(
     createdAt: now,
     updatedAt: now,
     tripError: card.tripError ?? null,
+    verificationUrl: null,
   };
   methods.push(method);
   if (card.isDefault) makeDefault(methods, method);
@@ -164,7 +178,23 @@ export function registerWalletRoutes(router: Router, state: BackendState): void 
       // A token is spent by the card it registers.
       const card = takeGatewayToken(state, token);
       if (!card) return errorReply(400, 'PAYMENT_TOKEN_INVALID', 'The payment token is not valid');
-      const method = addCard(state, customerId, { ...card, isDefault: body.default });
+      if (!card.needsCheck) {
+        const method = addCard(state, customerId, { ...card, isDefault: body.default });
+        return json(200, methodJson(method));
+      }
+      // The issuer asks for a check first: the card waits, unlisted, until the passenger passed it.
+      const method = addCard(state, customerId, card);
+      method.status = 'PENDING_VERIFICATION';
+      const wantsDefault = body.default;
+      method.verificationUrl = openCheck(state, {
+        returnUrl: returnUrlOf(req),
+        settle: (passed) => {
+          method.verificationUrl = null;
+          method.updatedAt = new Date().toISOString();
+          method.status = passed ? 'AVAILABLE' : 'VERIFICATION_FAILED';
+          if (passed && wantsDefault) makeDefault(walletOf(state, customerId), method);
+        },
+      });
       return json(200, methodJson(method));
     }),
   );
