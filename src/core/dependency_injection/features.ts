@@ -106,6 +106,10 @@ export const Features = {
     () => import('../../features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
+  paymentCards: featureLoader(
+    () => import('../../features/payment_options/payment_cards_feature'),
+    (m) => m.paymentCardsFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -125,4 +129,8 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   serviceTypeDialog: Features.bookingHome,
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
+  verifyPaymentOption: Features.paymentCards,
+  paymentOptionDetails: Features.paymentCards,
+  removePaymentOptionDialog: Features.paymentCards,
+  removeDefaultCardDialog: Features.paymentCards,
 };

@@ -44,8 +44,10 @@ export function ManagePaymentView() {
         >
           {texts.savedPaymentMethods}
         </span>
-        {/* The card details dialog is not part of the app yet: until it is, the rows take no tap. */}
-        <SavedPaymentListView methods={state.savedMethods} />
+        <SavedPaymentListView
+          methods={state.savedMethods}
+          onTap={(method) => cubit.goPaymentOptionDetails(method)}
+        />
         <AddCardButton onTap={() => cubit.goToAddCard()} />
         {state.savedMethods.length === 0 && state.pageStatus === 'loaded' && <NoSavedPaymentContent />}
         <span style={{ flex: 1, minHeight: 16 }} />
