@@ -19,6 +19,11 @@ import { AddPaymentMethodService } from './domain/services/add_payment_method_se
 import { DefaultPaymentMethodService } from './domain/services/default_payment_method_service';
 import { DeletePaymentMethodService } from './domain/services/delete_payment_method_service';
 import { PaymentMethodsListService } from './domain/services/payment_methods_list_service';
+import { AddPaymentCubit } from './presentation/payment_add/add_payment_cubit';
+import { VerifyPaymentCubit } from './presentation/payment_add/verify_payment_cubit';
+import { PaymentOptionDetailsCubit } from './presentation/payment_details/cubits/payment_option_details_cubit';
+import { RemoveCardCubit } from './presentation/payment_details/cubits/remove_card_cubit';
+import { RemoveDefaultCardCubit } from './presentation/payment_details/cubits/remove_default_card_cubit';
 import { ManagePaymentCubit } from './presentation/payment_manage/manage_payment_cubit';
 import { SelectPaymentOptionCubit } from './presentation/select_payment_option/select_payment_option_cubit';
 
@@ -50,5 +55,30 @@ describe('the payments feature', () => {
     for (const type of single) expect(sl.get(type)).toBe(sl.get(type));
     expect(sl.get(NamedView, 'selectPaymentOption').key).toBe('selectPaymentOption');
     expect(namedViewFeatures.selectPaymentOption).toBe(Features.paymentOptions);
+  });
+
+  it('installs the card screens with the wallet under them: a state holder per use and their four named views', async () => {
+    const sl = new ServiceLocator();
+    await registerDependencies(sl);
+    await installFeature(Features.paymentCards, sl);
+    expect(sl.get(AddPaymentMethodService)).toBe(sl.get(AddPaymentMethodService));
+    for (const type of [
+      AddPaymentCubit,
+      VerifyPaymentCubit,
+      PaymentOptionDetailsCubit,
+      RemoveCardCubit,
+      RemoveDefaultCardCubit,
+    ] as Token<object>[]) {
+      expect(sl.get(type)).not.toBe(sl.get(type));
+    }
+    for (const name of [
+      'verifyPaymentOption',
+      'paymentOptionDetails',
+      'removePaymentOptionDialog',
+      'removeDefaultCardDialog',
+    ]) {
+      expect(sl.get(NamedView, name).key).toBe(name);
+      expect(namedViewFeatures[name]).toBe(Features.paymentCards);
+    }
   });
 });
