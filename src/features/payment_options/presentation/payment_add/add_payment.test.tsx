@@ -4,7 +4,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
-import { BaseException } from '../../../../core/infrastructure/exceptions/base_exception';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
