@@ -73,7 +73,7 @@ export class AddPaymentCubit extends CubitErrorMixin(CubitBase<AddPaymentState>)
     const verified = await this.dialogService.showFullScreenDialog<boolean>(verifyPaymentOption, {
       parameter: method.verificationUrl,
     });
-    this.logger.log(LogLevel.info, `verify payment response: ${verified}`);
+    this.logger.log(LogLevel.info, `verify payment response: ${verified ?? null}`);
     if (this.isClosed) return;
     if (verified === undefined || verified === null) {
       this.logger.log(LogLevel.info, 'cancelling verify payment process');
