@@ -239,7 +239,7 @@ describe('"I am the sender"', () => {
 
 describe('every way out tells the home screen', () => {
   it.each([
-    ['the back arrow', () => fireEvent.click(screen.getByTestId('sendroFormBackButton')), ['dismiss']],
+    ['the back arrow', () => fireEvent.click(screen.getByTestId('backScreenButton')), ['dismiss']],
     ['the address field', () => fireEvent.click(screen.getByTestId('addressRow')), ['popAndPush']],
     [
       'Confirm',

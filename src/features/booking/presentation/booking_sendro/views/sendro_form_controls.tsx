@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { BackScreenButton } from '../../../../../shared/widgets/status_views';
 
 /** The Sendro form's app bar: the back arrow on the left and the side's title centred. */
 export function SendroFormAppbar({ title, onBack }: { title?: string | null; onBack: () => unknown }) {
@@ -15,15 +15,7 @@ export function SendroFormAppbar({ title, onBack }: { title?: string | null; onB
         background: colorToCss(VeloraColors.white),
       }}
     >
-      <button
-        type="button"
-        data-testid="sendroFormBackButton"
-        aria-label="back"
-        onClick={() => void onBack()}
-        style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
-      >
-        {Assets.images.icBackButton.svg({ width: 32 })}
-      </button>
+      <BackScreenButton leftPadding={16} onPressed={() => void onBack()} />
       <span
         data-testid="sendroLocationHeaderText"
         style={{
