@@ -110,6 +110,10 @@ export const Features = {
     () => import('../../features/payment_options/payment_cards_feature'),
     (m) => m.paymentCardsFeature,
   ),
+  sendro: featureLoader(
+    () => import('../../features/booking/sendro_feature'),
+    (m) => m.sendroFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -133,4 +137,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   paymentOptionDetails: Features.paymentCards,
   removePaymentOptionDialog: Features.paymentCards,
   removeDefaultCardDialog: Features.paymentCards,
+  sendroRequestFormdialog: Features.sendro,
+  sendroSetItemDetails: Features.sendro,
+  sendroSavePlace: Features.sendro,
 };
