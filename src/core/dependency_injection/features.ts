@@ -106,6 +106,10 @@ export const Features = {
     () => import('../../features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
+  receipt: featureLoader(
+    () => import('../../features/receipt/receipt_feature'),
+    (m) => m.receiptFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
