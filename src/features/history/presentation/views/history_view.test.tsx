@@ -51,6 +51,7 @@ function showHistory(pages: (HistoryEntity | Error)[], { drovixId = 0 } = {}) {
     if (next instanceof Error) throw next;
     return next;
   });
+  const navigation = { push: vi.fn(async (_route: unknown) => undefined), popUntilRouteWithName: vi.fn() };
   ServiceLocator.instance.registerFactory(
     HistoryCubit,
     () =>
@@ -59,14 +60,14 @@ function showHistory(pages: (HistoryEntity | Error)[], { drovixId = 0 } = {}) {
         { getHistory } as unknown as HistoryService,
         { showErrorGenericView: vi.fn(async () => {}) } as unknown as DialogService,
         { getDrovixToken: async () => null } as DrovixTokenService,
-        { push: vi.fn(), popUntilRouteWithName: vi.fn() } as unknown as NavigationService,
+        navigation as unknown as NavigationService,
         { callUrl: vi.fn() } as unknown as LaunchUrl,
         { getProfile: async () => new ProfileEntity({ drovixId }) } as ProfileSharedPrefService,
         offline,
       ),
   );
   render(<HistoryView />);
-  return { getHistory };
+  return { getHistory, navigation };
 }
 
 const row = (init: ConstructorParameters<typeof HistoryItemEntity>[0]) =>
@@ -139,6 +140,16 @@ describe('the history list', () => {
     showHistory([new HistoryEntity({ history: [row({})] })], { drovixId });
     await settle();
     expect(screen.queryAllByTestId('viewOlderHistoryButton')).toHaveLength(count);
+  });
+
+  it('two quick taps on a past trip open its detail once', async () => {
+    const { navigation } = showHistory([new HistoryEntity({ history: [row({})] })]);
+    await settle();
+    const tile = screen.getByTestId('historyTile');
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await settle();
+    expect(navigation.push).toHaveBeenCalledTimes(1);
   });
 
   it('a failed first page leaves only the title bar', async () => {
