@@ -162,7 +162,7 @@ test('the receipt opens through its route and shows its sample ticket', async ({
   await expect(receipt.getByTestId('finalFareAmount')).toHaveText('₱40.00');
   await expect(receipt.getByTestId('fareBreakdownAmount')).toHaveText(['₱190.00', '-₱150.00']);
   // The dotted connector beside the pick-up: a dot every 14 px down its height.
-  const line = receipt.getByTestId('locationLinePoint');
+  const line = receipt.getByTestId('locationLinePointView');
   await expect
     .poll(() =>
       line.evaluate((box) => {
