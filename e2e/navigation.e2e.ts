@@ -15,16 +15,16 @@ test.beforeEach(async ({ page }) => {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-async function pushHistory(page: Page) {
+async function pushReceipt(page: Page) {
   await page.evaluate(() => {
     globalThis.__pushedResult = 'pending';
-    globalThis.__pushed = globalThis.__veloraNavigation!.push('HistoryViewRoute');
+    globalThis.__pushed = globalThis.__veloraNavigation!.push('ReceiptViewRoute');
     void globalThis.__pushed.then((result) => {
       globalThis.__pushedResult = result ?? null;
     });
   });
-  await expect(route(page, 'HistoryViewRoute')).toBeVisible();
-  await expect(page.getByTestId('HistoryViewRoute')).toBeAttached();
+  await expect(route(page, 'ReceiptViewRoute')).toBeVisible();
+  await expect(page.getByTestId('ReceiptViewRoute')).toBeAttached();
   await expect(route(page, 'SplashViewRoute')).toBeHidden();
 }
 
@@ -33,10 +33,10 @@ test('a pushed page hands its pop value back to the one that pushed it', async (
   await page.goto('/');
   await waitForTestHooks(page);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  await pushHistory(page);
+  await pushReceipt(page);
   expect(await page.evaluate(() => globalThis.__veloraNavigation!.pop('rated'))).toBe(true);
   await expect.poll(() => page.evaluate(() => globalThis.__pushedResult)).toBe('rated');
-  await expect(route(page, 'HistoryViewRoute')).toHaveCount(0);
+  await expect(route(page, 'ReceiptViewRoute')).toHaveCount(0);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
   expect(await page.evaluate(() => globalThis.__veloraNavigation!.pop())).toBe(false);
   expect(watch.errors).toEqual([]);
@@ -45,13 +45,13 @@ test('a pushed page hands its pop value back to the one that pushed it', async (
 test("the browser's back button pops the top page like the system back", async ({ page }) => {
   await page.goto('/');
   await waitForTestHooks(page);
-  await pushHistory(page);
+  await pushReceipt(page);
   await page.goBack();
-  await expect(route(page, 'HistoryViewRoute')).toHaveCount(0);
+  await expect(route(page, 'ReceiptViewRoute')).toHaveCount(0);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
   await expect.poll(() => page.evaluate(() => globalThis.__pushedResult)).toBeNull();
   // Pushing again after going back works the same way.
-  await pushHistory(page);
+  await pushReceipt(page);
   await page.goBack();
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
 });

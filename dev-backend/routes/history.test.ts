@@ -70,6 +70,24 @@ describe('stand-in trip history and ratings', () => {
     if (status === 200) expect(res.body.available_feedback.length).toBeGreaterThan(0);
   });
 
+  it('seeds a number of trips that pages of ten reach at offsets 0 and 10, with times to the millisecond', async () => {
+    await seed({ count: 14 });
+    const first = (await call('GET', '/v1/trips/customer/history?limit=10&offset=0')).body.history;
+    const rest = (await call('GET', '/v1/trips/customer/history?limit=10&offset=10')).body.history;
+    expect([first.length, rest.length]).toEqual([10, 4]);
+    expect([...first, ...rest].map((row: { trip_id: string }) => row.trip_id)).toEqual(
+      Array.from({ length: 14 }, (_, i) => `trip-${i + 1}`),
+    );
+    expect(first[0].updated_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect((await call('GET', '/v1/trips/customer/history?limit=10&offset=14')).body.history).toEqual([]);
+    const detail = await call('GET', '/v1/trips/trip-3?route=1');
+    expect([detail.status, detail.body.status, detail.body.payment]).toEqual([
+      200,
+      'customer_canceled',
+      { payment_method_type: 'CASH' },
+    ]);
+  });
+
   it('seeds only past trips, and answers 401 without a session', async () => {
     expect((await seed({ trips: [{ status: 'driver_otw_pickup' }] })).status).toBe(400);
     expect((await call('GET', '/v1/trips/customer/history', undefined, 'nobody')).status).toBe(401);

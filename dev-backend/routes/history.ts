@@ -120,6 +120,15 @@ export const defaultSeededTrips: readonly SeededTrip[] = [
   { service_id: 'sendro_bike', status: 'driver_canceled', payee: 'sender', minutes_ago: 4 * 24 * 60 },
 ];
 
+/** `count` trips cycling through the default set, numbered "trip-1" (newest) onwards, an hour apart. */
+function repeatedSeeds(count: number): SeededTrip[] {
+  return Array.from({ length: Math.max(0, Math.min(Math.trunc(count), 200)) }, (_, i) => ({
+    ...defaultSeededTrips[i % defaultSeededTrips.length],
+    id: `trip-${i + 1}`,
+    minutes_ago: (i + 1) * 60,
+  }));
+}
+
 const place = (latitude: number, longitude: number, main: string, secondary: string): Json => ({
   latitude: String(latitude),
   longitude: String(longitude),
@@ -175,11 +184,16 @@ export function registerHistoryRoutes(router: Router, state: BackendState): void
     authed((req) => rateRoute(state, req)),
   );
 
-  // Control: past trips of a customer ("customer-1" unless named), the default set unless given.
+  // Control: past trips of a customer ("customer-1" unless named): the given ones, else "count" trips of
+  // the default set over and over (an hour apart, newest first), else the default set.
   router.on('POST', '/__control/history/seed', (req) => {
-    const body = (req.body ?? {}) as { customer_id?: unknown; trips?: unknown };
+    const body = (req.body ?? {}) as { customer_id?: unknown; trips?: unknown; count?: unknown };
     const customerId = typeof body.customer_id === 'string' ? body.customer_id : 'customer-1';
-    const seeds = Array.isArray(body.trips) ? (body.trips as SeededTrip[]) : defaultSeededTrips;
+    const seeds = Array.isArray(body.trips)
+      ? (body.trips as SeededTrip[])
+      : typeof body.count === 'number'
+        ? repeatedSeeds(body.count)
+        : defaultSeededTrips;
     const { trips } = tripsOf(state);
     const seeded = seeds.map((seed) => seededTrip(customerId, seed));
     for (const trip of seeded) {

@@ -114,6 +114,10 @@ export const Features = {
     () => import('../../features/booking/sendro_feature'),
     (m) => m.sendroFeature,
   ),
+  receipt: featureLoader(
+    () => import('../../features/receipt/receipt_feature'),
+    (m) => m.receiptFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */

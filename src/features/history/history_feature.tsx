@@ -2,29 +2,39 @@ import { DioProvider } from '../../core/data/api/dio_provider';
 import { Features } from '../../core/dependency_injection/features';
 import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 import { Logger } from '../../core/infrastructure/logging/logger';
-import type { HistoryRateBikerViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
+import type {
+  HistoryDetailViewRouteArgs,
+  HistoryRateBikerViewRouteArgs,
+} from '../../core/infrastructure/navigation/root_auto_router.gr';
 import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
 import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
 import { StringToken } from '../../core/infrastructure/platform/platform_module';
+import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
 import { DialogService } from '../../shared/services/dialog_service';
 import { GlobalModalService } from '../../shared/services/global_modal_service';
 import { BookingApi } from '../booking/data/api/booking_api';
 import { TempBookingMapper } from '../booking/domain/mapper/temp_booking_mapper';
+import { DrovixTokenService } from '../drovix/domain/services/drovix_token_service';
+import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
 import { FeedbackApi } from './data/api/feedback_api';
 import { HistoryApi } from './data/api/history_api';
 import { FeedbackMapper } from './domain/mapper/feedback_mapper';
 import { HistoryMapper } from './domain/mapper/history_mapper';
 import { FeedbackService, FeedbackServiceImpl } from './domain/services/feedback_service';
 import { HistoryService, HistoryServiceImpl } from './domain/services/history_service';
+import { HistoryCubit } from './presentation/cubits/history_cubit';
+import { HistoryDetailCubit } from './presentation/cubits/history_detail_cubit';
 import { HistoryRateBikerCubit } from './presentation/cubits/history_rate_biker_cubit';
+import { HistoryDetailView } from './presentation/views/history_detail_view';
 import { HistoryRateBikerView } from './presentation/views/history_rate_biker_view';
+import { HistoryView } from './presentation/views/history_view';
 
-/** Trip history data, rider feedback and the rating screen. */
+/** Trip history: its data, the list and a trip's detail, rider feedback and the rating screen. */
 export const historyFeature: FeatureModule = {
   name: 'history',
-  // The trip detail is the booking domain's trip fetch.
-  requires: [Features.booking],
+  // The trip detail is the booking domain's trip fetch; the older trips open with a Drovix token.
+  requires: [Features.booking, Features.drovix],
   register(locator) {
     const get = locator.get.bind(locator);
     // 24
@@ -47,6 +57,33 @@ export const historyFeature: FeatureModule = {
       () =>
         new HistoryServiceImpl(get(HistoryApi), get(HistoryMapper), get(BookingApi), get(TempBookingMapper)),
     );
+    // 140
+    locator.registerFactory(
+      HistoryCubit,
+      () =>
+        new HistoryCubit(
+          get(Logger),
+          get(HistoryService),
+          get(DialogService),
+          get(DrovixTokenService),
+          get(NavigationService),
+          get(LaunchUrl),
+          get(ProfileSharedPrefService),
+          get(GlobalModalService),
+        ),
+    );
+    // 141
+    locator.registerFactory(
+      HistoryDetailCubit,
+      () =>
+        new HistoryDetailCubit(
+          get(DialogService),
+          get(Logger),
+          get(NavigationService),
+          get(HistoryService),
+          get(GlobalModalService),
+        ),
+    );
     // 165
     locator.registerLazySingleton(
       FeedbackService,
@@ -67,6 +104,10 @@ export const historyFeature: FeatureModule = {
     );
   },
   pages: {
+    HistoryViewRoute: () => <HistoryView />,
+    HistoryDetailViewRoute: (route) => (
+      <HistoryDetailView args={route.settings.arguments as HistoryDetailViewRouteArgs} />
+    ),
     HistoryRateBikerViewRoute: (route) => (
       <HistoryRateBikerView args={route.settings.arguments as HistoryRateBikerViewRouteArgs} />
     ),

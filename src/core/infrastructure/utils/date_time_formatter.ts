@@ -3,7 +3,8 @@ import { FormatException } from '../exceptions/format_exception';
 import { utilityMessages } from './utility_messages';
 
 const localDateTimePattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})$/;
-const zoneDesignator = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/;
+/** The start of a backend time; whatever follows the seconds (fractions, "Z") is not read. */
+const utcDateTimeStart = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})/;
 
 /** Reads "yyyy-MM-ddTHH:mm:ss" as a local date and time; a text that does not fit fails. */
 function readLocalDateTime(text: string, expected: string): Date {
@@ -45,14 +46,26 @@ export class DateTimeFormatter {
   }
 
   /**
-   * "dd MMM yyyy, hh:mm a" of "yyyy-MM-ddTHH:mm:ssZ". The clock time is shown as written: the zone
-   * designator is accepted but not applied.
+   * "dd MMM yyyy, hh:mm a" in the device's local time of a backend time, which is UTC: the text's
+   * "yyyy-MM-ddTHH:mm:ss" start is read as UTC and whatever follows the seconds is ignored.
    */
   static convertTripHistoryToReadableDate(text: string): string {
-    const withoutZone = text.replace(zoneDesignator, '');
-    if (withoutZone === text)
-      throw new FormatException(`Trying to read yyyy-MM-ddTHH:mm:ssZ from ${text}`, text);
-    return format(readLocalDateTime(withoutZone, 'yyyy-MM-ddTHH:mm:ssZ'), 'dd MMM yyyy, hh:mm a');
+    const match = utcDateTimeStart.exec(text);
+    const fields = match?.slice(1).map(Number) as
+      | [number, number, number, number, number, number]
+      | undefined;
+    if (!fields) throw new FormatException(`Trying to read yyyy-MM-ddTHH:mm:ss from ${text}`, text);
+    const [year, month, day, hour, minute, second] = fields;
+    const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+    const fits =
+      date.getUTCFullYear() === year &&
+      date.getUTCMonth() === month - 1 &&
+      date.getUTCDate() === day &&
+      date.getUTCHours() === hour &&
+      date.getUTCMinutes() === minute &&
+      second <= 59;
+    if (!fits) throw new FormatException(`Trying to read yyyy-MM-ddTHH:mm:ss from ${text}`, text);
+    return format(date, 'dd MMM yyyy, hh:mm a');
   }
 
   /** The local date "dd MMM yyyy" of a time in seconds since the epoch. */

@@ -1,3 +1,9 @@
+import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
+import type { DialogService } from '../../../../shared/services/dialog_service';
+import { isExactly } from '../../../account_management/presentation/exact_failure';
+import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { DateTimeFormatter } from '../../../../core/infrastructure/utils/date_time_formatter';
 import { Il8n } from '../../../../shared/localization/il8n';
 
 export class HistoryHelper {
@@ -16,5 +22,26 @@ export class HistoryHelper {
       default:
         return texts.historyBikerRatingDisappointing;
     }
+  }
+}
+
+/**
+ * The trip's time as a row or the detail's title shows it; a trip whose time is missing or unreadable
+ * shows an empty time rather than failing the screen.
+ */
+export function readableTripTime(updatedAt: string | null | undefined): string {
+  if (!updatedAt) return '';
+  try {
+    return DateTimeFormatter.convertTripHistoryToReadableDate(updatedAt);
+  } catch (error) {
+    if (error instanceof FormatException) return '';
+    throw error;
+  }
+}
+
+/** An unavailable server or a refused request opens the history's error view; other failures open nothing. */
+export function showHistoryFailure(error: unknown, dialogService: DialogService): void {
+  if (isExactly(error, GenericServerUnavailableException)) {
+    void dialogService.showErrorGenericView(ErrorGenericType.historyServerUnavailable);
   }
 }

@@ -21,7 +21,8 @@ export function ratePaymentText(
   return { text, icon: referencedImagePaths.icCash };
 }
 
-function DottedLine() {
+/** The dotted rule between the lines of a fare. */
+export function DottedLine() {
   return (
     <div
       data-testid="dottedLine"
