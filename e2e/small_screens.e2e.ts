@@ -7,8 +7,14 @@ declare global {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-async function start(page: Page, overrides: Record<string, unknown> = {}) {
+async function start(
+  page: Page,
+  overrides: Record<string, unknown> = {},
+  config: Parameters<typeof setRemoteConfig>[0] = [],
+) {
   await resetBackend();
+  // After the reset, which would put the configured values back.
+  if (config.length > 0) await setRemoteConfig(config);
   await page.addInitScript((values) => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, ...values };
   }, overrides);
@@ -79,8 +85,7 @@ for (const [services, store] of [
 
 test('the out-of-service page shows its default texts when nothing is stored', async ({ page }) => {
   // The splash would copy the configured texts into the store.
-  await setRemoteConfig([{ key: 'PASSENGER_REDIRECT_SCREEN_CONTENTS', remove: true }]);
-  await start(page);
+  await start(page, {}, [{ key: 'PASSENGER_REDIRECT_SCREEN_CONTENTS', remove: true }]);
   await push(page, 'OutOfServiceViewRoute');
   await expect(page.getByTestId('outOfServiceBeta')).toHaveText('BETA');
   await expect(page.getByTestId('outOfServiceHeader')).toHaveText('The new Velora app.');
