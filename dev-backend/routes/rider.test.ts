@@ -136,7 +136,7 @@ describe('the route a trip shows on the way', () => {
   it('starts where the rider is and ends at the place the rider heads to', () => {
     const state = new BackendState();
     const trip = book(state);
-    const line = () => (trip.driver?.route as { polyline: number[][] }).polyline;
+    const line = () => (trip.driver!.route as { polyline: number[][] }).polyline;
     const rider = () => trip.driver?.location as { latitude: number; longitude: number };
     riderTick(state, 0);
     stepTrip(state, trip.id, 0);
