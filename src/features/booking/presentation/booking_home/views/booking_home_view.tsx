@@ -312,7 +312,8 @@ export function BookingHomeView({
             </>
           )}
         </div>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Lets taps through to the card and the map; the sheet takes its own. */}
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <DraggableBottomSheet
             ref={(handle) => {
               sheetRef.current = handle;
