@@ -125,4 +125,5 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   serviceTypeDialog: Features.bookingHome,
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
+  promoInvalidModal: Features.bookingHome,
 };

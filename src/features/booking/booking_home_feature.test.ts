@@ -23,7 +23,13 @@ describe('the booking home feature', () => {
     for (const token of tokens) {
       expect(sl.get(token)).not.toBe(sl.get(token));
     }
-    for (const name of ['bikerFoundDialog', 'serviceTypeDialog', 'bikerCancelledDiloag', 'noBikerFound']) {
+    for (const name of [
+      'bikerFoundDialog',
+      'serviceTypeDialog',
+      'bikerCancelledDiloag',
+      'noBikerFound',
+      'promoInvalidModal',
+    ]) {
       expect(sl.isRegistered(NamedView, name)).toBe(true);
       expect(namedViewFeatures[name]).toBe(Features.bookingHome);
     }
