@@ -126,4 +126,5 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
   promoInvalidModal: Features.bookingHome,
+  notesToBiker: Features.bookingHome,
 };
