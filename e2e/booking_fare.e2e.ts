@@ -1,48 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   backendRequests,
-  cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  openHomeWithPlaces,
   resetBackend,
   scriptBackend,
-  seedSignedInPassenger,
-  startSession,
-  storedRideServiceType,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 const bookButton = (page: Page) => page.getByTestId('bookButton').getByTestId('veloraButtonTitle');
 const tokenOf = (request: { body: unknown } | undefined) =>
   (request?.body as { trip_token?: string } | undefined)?.trip_token;
-
-const storedPlace = (main: string, latitude: number, longitude: number) =>
-  JSON.stringify({
-    name: null,
-    location: {
-      latitude,
-      longitude,
-      velora_place_id: `vp-${main.toLowerCase().replaceAll(' ', '-')}`,
-      address: { main, secondary: 'Metro Manila' },
-    },
-  });
-
-/** A signed-in passenger whose ride from Makati to Cubao is set up; the app opens on the home screen. */
-async function openHomeWithPlaces(page: Page): Promise<void> {
-  await controlBackend('/__control/rider', { mode: 'manual' });
-  const session = await startSession();
-  await seedSignedInPassenger(page, session, {
-    profile: JSON.stringify(cachedPassengerProfile),
-    skipOnboarding: true,
-    serviceType: storedRideServiceType,
-    pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
-    dropoffLocation: storedPlace('Gateway Mall', 14.6091, 121.0223),
-  });
-  await page.goto('/');
-  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
-}
 
 const posts = async (path: string) =>
   (await backendRequests()).filter((r) => r.method === 'POST' && r.path === path);

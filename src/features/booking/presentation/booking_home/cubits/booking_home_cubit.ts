@@ -59,6 +59,7 @@ import type { SendroItemEntity } from '../../../domain/entities/sendro_item_enti
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 import { HomeTripRequest } from './booking_home_trip_request';
+import { HomePaymentMethod } from './booking_home_payment';
 import type { MessagePair } from '../../../../../shared/extensions/error_utils';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
@@ -702,14 +703,16 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.patch({ loadingPaymentMethod: false });
   }
 
-  // The payment method and the reminders come with their own steps; until then these do nothing.
+  // The reminders come with their own step; until then this does nothing.
   protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
     return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
   }
   onBookClick(): Promise<void> {
     return this._tripRequest.onBookClick();
   }
-  protected async _getDefaultPaymentMethod(): Promise<void> {}
+  protected _getDefaultPaymentMethod(): Promise<void> {
+    return this._payment.getDefaultPaymentMethod();
+  }
   protected async _shouldShowReminders(_type: RemindersType): Promise<void> {}
 
   // ---- Sendro form, item and notes --------------------------------------------------------------------
@@ -781,12 +784,9 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     });
   }
 
-  // The promo list, the payment picker, the reminders, the rider calls and cancelling come with their own
+  // The promo list, the reminders, the rider calls and cancelling come with their own
   // steps; until then the home screen's controls that call them do nothing.
   async showPromo(): Promise<void> {}
-  async showPaymentOptions(
-    _options: { errorMsg?: MessagePair | null; hasError?: boolean } = {},
-  ): Promise<void> {}
   async showCancelModal(): Promise<void> {}
   async showReminder(_type: RemindersType, _isForced?: boolean): Promise<void> {}
   async showReminderAfterTripRequest(): Promise<void> {}
@@ -839,6 +839,37 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       showPaymentOptions: (options) => this.showPaymentOptions(options),
     });
     return this._tripRequestUnit;
+  }
+
+  // ---- payment method ---------------------------------------------------------------------------------
+
+  /** The payment row of the home screen and of the Sendro form; after a refused card, with its problem. */
+  showPaymentOptions(options: { errorMsg?: MessagePair | null; hasError?: boolean } = {}): Promise<void> {
+    return this._payment.showPaymentOptions(options);
+  }
+
+  private _paymentUnit: HomePaymentMethod | null = null;
+
+  private get _payment(): HomePaymentMethod {
+    if (this._paymentUnit !== null) return this._paymentUnit;
+    const cubit = this;
+    this._paymentUnit = new HomePaymentMethod({
+      get state() {
+        return cubit.state;
+      },
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      logger: this.logger,
+      dialogService: this.dialogService,
+      globalModalService: this.globalModalService,
+      defaultPaymentMethodService: this.defaultPaymentMethodService,
+      patch: (changes) => this.patch(changes),
+      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+      banner: (name) => this.banner(name),
+      apiErrorHandler: (error) => this._apiErrorHandler(error),
+    });
+    return this._paymentUnit;
   }
 }
 
