@@ -106,6 +106,10 @@ export const Features = {
     () => import('../../features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
+  sendro: featureLoader(
+    () => import('../../features/booking/sendro_feature'),
+    (m) => m.sendroFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -127,4 +131,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   noBikerFound: Features.bookingHome,
   promoInvalidModal: Features.bookingHome,
   notesToBiker: Features.bookingHome,
+  sendroRequestFormdialog: Features.sendro,
+  sendroSetItemDetails: Features.sendro,
+  sendroSavePlace: Features.sendro,
 };
