@@ -69,7 +69,8 @@ test('a ride is set up on the home card: both places, then notes "Gate 2"; all o
     'SM Megamall',
   );
   await expect(footer.getByTestId('serviceType')).toHaveText('Passenger');
-  await expect(footer.getByTestId('finalFare')).toHaveText('₱0.00');
+  // Both places set: the fare preview's amount.
+  await expect(footer.getByTestId('finalFare')).toHaveText(/^₱[1-9]\d*\.\d\d$/);
   await expect(card.getByTestId('promoTab')).toHaveText('Promo');
 
   const notesTab = card.getByTestId('notesToBikerTab');

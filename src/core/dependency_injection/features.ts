@@ -141,6 +141,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   paymentOptionDetails: Features.paymentCards,
   removePaymentOptionDialog: Features.paymentCards,
   removeDefaultCardDialog: Features.paymentCards,
+  promoInvalidModal: Features.bookingHome,
   notesToBiker: Features.bookingHome,
   sendroRequestFormdialog: Features.sendro,
   sendroSetItemDetails: Features.sendro,

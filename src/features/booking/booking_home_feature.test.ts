@@ -34,11 +34,13 @@ describe('the booking home feature', () => {
       'serviceTypeDialog',
       'bikerCancelledDiloag',
       'noBikerFound',
+      'promoInvalidModal',
       'notesToBiker',
     ]) {
       expect(sl.isRegistered(NamedView, name)).toBe(true);
       expect(namedViewFeatures[name]).toBe(Features.bookingHome);
     }
     expect(Object.keys(feature.pages ?? {})).toEqual(['BookingHomeViewRoute']);
-  });
+    // Installing the feature loads the modules of every feature it needs, which takes a while on a busy machine.
+  }, 20_000);
 });

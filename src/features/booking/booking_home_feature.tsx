@@ -46,6 +46,8 @@ import {
   NoBikerFoundView,
 } from './presentation/booking_home/views/modals/rider_outcome_sheets';
 import { ServiceTypeModalView } from './presentation/booking_home/views/modals/service_type_modal_view';
+import { promoInvalidModal } from './presentation/booking_home/cubits/booking_home_trip_request';
+import { PromoInvalidModal } from '../promo/presentation/views/promo_invalid_modal';
 
 import { Features } from '../../core/dependency_injection/features';
 import type { FeatureModule } from '../../core/dependency_injection/feature_module';
@@ -69,6 +71,10 @@ export const bookingHomeFeature: FeatureModule = {
     locator.registerFactory(BikerFoundModalCubit, () => new BikerFoundModalCubit());
     // 56
     locator.registerFactory(NotesToBikerCubit, () => new NotesToBikerCubit());
+    // 99
+    locator.registerFactory(NamedView, () => createElement(PromoInvalidModal, { key: promoInvalidModal }), {
+      instanceName: promoInvalidModal,
+    });
     // 109
     locator.registerFactory(NamedView, () => createElement(BikerFoundModalView, { key: bikerFoundDialog }), {
       instanceName: bikerFoundDialog,

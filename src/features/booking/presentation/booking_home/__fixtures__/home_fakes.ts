@@ -17,12 +17,39 @@ import {
   BookingLocationEntity,
 } from '../../../domain/entities/booking_location_entity';
 import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
-import type { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import {
+  type BookingStatusEntity,
+  BookingStatusEntity as BookingStatusEntityValue,
+} from '../../../domain/entities/booking_status_entity';
+import { BookingPreviewResponseEntity } from '../../../domain/entities/booking_preview_entity';
 import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
 import { deferred, fakeLogger, place } from '../../booking_search/__fixtures__/search_fakes';
+import {
+  PaymentMethodEntity,
+  PaymentMethodWithIconEntity,
+} from '../../../../payment_options/domain/entities/payment_method_entity';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 
 export { deferred, place };
+
+/** The fare preview the home fakes answer with. */
+export const homePreview = new BookingPreviewResponseEntity({
+  customerId: 'customer-1',
+  tripToken: 'token-1',
+  price: new BookingPriceEntity({ total: 150, final: 150 }),
+  polylinePoints: [[121.02, 14.55]],
+});
+
+/** The wallet's cash method, the default of every new passenger. */
+export const cashMethod = PaymentMethodWithIconEntity.wrap(
+  new PaymentMethodEntity({
+    id: 'cash-1',
+    userId: 'customer-1',
+    type: 'CASH',
+    status: 'AVAILABLE',
+    isDefault: true,
+  }),
+);
 
 export const ride = new ServiceTypeEntity({ id: 'passenger_bike', displayName: 'Passenger' });
 export const sendro = new ServiceTypeEntity({ id: 'sendro_bike', displayName: 'Sendro' });
@@ -113,6 +140,9 @@ export function homeHarness(options: HomeOptions = {}) {
       return true;
     }),
     popUntilWithRouteName: vi.fn((name: string) => order.push(`popUntil ${name}`)),
+    showErrorGenericView: vi.fn(async (type: { name: string }) => {
+      order.push(`generic ${type.name}`);
+    }),
   };
   const pushes: { name: string; args: unknown; close: (value?: unknown) => void }[] = [];
   const navigationService = {
@@ -197,24 +227,36 @@ export function homeHarness(options: HomeOptions = {}) {
       showInApp: vi.fn((callback: (s: InAppNotificationState) => void) => inApp.push(callback)),
     },
     bookingReminderService: { updateDontShowAgain: vi.fn(async () => {}) },
+    bookingPreviewService: {
+      getPassengerBookingPreview: vi.fn(async (_request: unknown) => homePreview),
+      getSendroBookingPreview: vi.fn(async (_request: unknown) => homePreview),
+    },
+    defaultPaymentMethodService: {
+      getDefault: vi.fn(async () => cashMethod),
+      setAsDefault: vi.fn(async (_id: string) => cashMethod),
+      notifyDefaultChanged: vi.fn(),
+    },
+    requestBookingService: {
+      requestBooking: vi.fn(async (_request: unknown) => trip(BookingStatusEntityValue.findingDriver)),
+    },
   };
   const cubit = new BookingHomeCubit(
     fakes.logger,
     dialogService as never,
     navigationService,
     fakes.dropoffLocationService as never,
-    {} as never,
+    fakes.requestBookingService as never,
     fakes.pickupLocationService as never,
     fakes.manageServiceTypeService as never,
     listenBookingService as never,
     fakes.clearBookingService as never,
-    {} as never,
+    fakes.bookingPreviewService as never,
     fakes.splashService as never,
     fakes.permissionUtils as never,
     {} as never,
     fakes.currentLocationService as never,
     {} as never,
-    {} as never,
+    fakes.defaultPaymentMethodService as never,
     fakes.sendroDetailsService as never,
     fakes.notesToBikerService as never,
     fakes.clearLocationService as never,
