@@ -106,6 +106,10 @@ export const Features = {
     () => import('../../features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
+  promo: featureLoader(
+    () => import('../../features/promo/promo_feature'),
+    (m) => m.promoFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -125,4 +129,6 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   serviceTypeDialog: Features.bookingHome,
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
+  promoDialog: Features.promo,
+  removePromoDialog: Features.promo,
 };
