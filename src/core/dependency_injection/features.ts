@@ -131,4 +131,6 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   noBikerFound: Features.bookingHome,
   promoDialog: Features.promo,
   removePromoDialog: Features.promo,
+  promoInvalidModal: Features.bookingHome,
+  notesToBiker: Features.bookingHome,
 };
