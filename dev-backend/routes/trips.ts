@@ -439,7 +439,8 @@ export function registerTripRoutes(router: Router, state: BackendState): void {
     }),
   );
 
-  // Control: the next matching request(s) answer with one of the named booking errors.
+  // Control: the next matching request(s) answer with one of the named booking errors, with its own
+  // status or the given one.
   router.on('POST', '/__control/trips/error', (req) => {
     const body = (req.body ?? {}) as Json;
     const error = typeof body.error === 'string' ? bookingErrors[body.error] : undefined;
@@ -450,11 +451,14 @@ export function registerTripRoutes(router: Router, state: BackendState): void {
       });
     }
     const times = typeof body.times === 'number' ? body.times : 1;
+    // The same code can come as a rejection (4xx) or as a server failure (5xx).
+    const status = typeof body.status === 'number' ? body.status : error.status;
+    if (status < 400 || status > 599) return json(400, { message: '"status" must be a 4xx or 5xx' });
     state.scripts.push({
       reply: {
         method: body.method,
         path: body.path,
-        status: error.status,
+        status,
         body: { status: 'error', code: error.code, error_code: error.code, message: error.message },
       },
       remaining: times,

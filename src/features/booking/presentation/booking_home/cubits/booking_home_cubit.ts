@@ -58,6 +58,8 @@ import {
 import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+import { HomeTripRequest } from './booking_home_trip_request';
+import type { MessagePair } from '../../../../../shared/extensions/error_utils';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
 export const bikerCancelledDialog = 'bikerCancelledDiloag';
@@ -700,10 +702,13 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.patch({ loadingPaymentMethod: false });
   }
 
-  // The fare preview, the booking request, the payment method and the reminders come with their own
-  // steps; until then these do nothing.
-  protected async _checkBookingPreview(): Promise<void> {}
-  async onBookClick(): Promise<void> {}
+  // The payment method and the reminders come with their own steps; until then these do nothing.
+  protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
+    return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
+  }
+  onBookClick(): Promise<void> {
+    return this._tripRequest.onBookClick();
+  }
   protected async _getDefaultPaymentMethod(): Promise<void> {}
   protected async _shouldShowReminders(_type: RemindersType): Promise<void> {}
 
@@ -779,14 +784,62 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   // The promo list, the payment picker, the reminders, the rider calls and cancelling come with their own
   // steps; until then the home screen's controls that call them do nothing.
   async showPromo(): Promise<void> {}
-  async showPaymentOptions(_message?: string | null): Promise<void> {}
-  async retryFarePreview(): Promise<void> {}
+  async showPaymentOptions(
+    _options: { errorMsg?: MessagePair | null; hasError?: boolean } = {},
+  ): Promise<void> {}
   async showCancelModal(): Promise<void> {}
   async showReminder(_type: RemindersType, _isForced?: boolean): Promise<void> {}
   async showReminderAfterTripRequest(): Promise<void> {}
   async callBiker(_phoneNumber: string): Promise<void> {}
   async smsBiker(_phoneNumber: string): Promise<void> {}
   async showAccidentHotline(): Promise<void> {}
+
+  // ---- fare preview and booking -----------------------------------------------------------------------
+
+  /** The fare area's retry: previews again unless a trip is under way. */
+  retryFarePreview(): Promise<void> {
+    return this._tripRequest.retryFarePreview();
+  }
+
+  /** The shared reaction to a failed request of the home screen. */
+  protected _apiErrorHandler(error: unknown): Promise<void> {
+    return this._tripRequest.apiErrorHandler(error);
+  }
+
+  private _tripRequestUnit: HomeTripRequest | null = null;
+
+  private get _tripRequest(): HomeTripRequest {
+    if (this._tripRequestUnit !== null) return this._tripRequestUnit;
+    const cubit = this;
+    this._tripRequestUnit = new HomeTripRequest({
+      get state() {
+        return cubit.state;
+      },
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      logger: this.logger,
+      dialogService: this.dialogService,
+      messagingCenter: this.messagingCenter,
+      globalModalService: this.globalModalService,
+      bookingPreviewService: this.bookingPreviewService,
+      requestBookingService: this.requestBookingService,
+      patch: (changes) => this.patch(changes),
+      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+      defaultErrorHandler: (error) => this.defaultErrorHandler(error),
+      banner: (name) => this.banner(name),
+      buildPickupWithSenderDetails: () => this._buildPickupWithSenderDetails(),
+      buildDropoffWithReceiverDetails: () => this._buildDropoffWithReceiverDetails(),
+      reloadPlaces: () => {
+        void this._getPickupLocation();
+        void this._getDropoffLocation();
+      },
+      showFindingDriverAnimation: () => this.showFindingDriverAnimation(),
+      shouldShowReminders: (type) => this._shouldShowReminders(type),
+      showPaymentOptions: (options) => this.showPaymentOptions(options),
+    });
+    return this._tripRequestUnit;
+  }
 }
 
 /** A trip place copied from a stored one, with one contact and without the one-line address. */
