@@ -42,17 +42,26 @@ async function openPreviewedRide(page: Page): Promise<void> {
     serviceType: storedRideServiceType,
     pickupLocation: place('Greenbelt 5', 14.5526, 121.0216),
     dropoffLocation: place('Quiapo Church', 14.5987, 120.9838),
+    fetchedServiceType: true,
+    serviceTypeList: JSON.stringify({ service_zone: 'Metro Manila', services: [] }),
     passengerRemindersToggle: true,
   });
   await page.goto('/');
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByTestId('finalFare')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('finalFare')).not.toHaveText('₱0.00', { timeout: 15_000 });
 }
 
 /** Opens the promo list from the home screen's promo tab and waits for its coupons. */
+/** Taps the promo tab until it opens what it leads to: it does nothing while a preview runs. */
+async function tapPromoTab(page: Page, opened: ReturnType<Page['locator']>): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId('promoTab').click();
+    await expect(opened).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
+
 async function openPromoList(page: Page): Promise<void> {
-  await page.getByTestId('promoTab').click();
-  await expect(route(page, 'PromoListViewRoute')).toBeVisible();
+  await tapPromoTab(page, route(page, 'PromoListViewRoute'));
   await expect(page.getByTestId('veloraAppBarText')).toHaveText('Apply a Promo');
   await expect(page.getByTestId('promoCardCode').first()).toBeVisible();
 }
@@ -93,7 +102,7 @@ test('a coupon from the list is checked, applied with its saving, booked with th
     'VELORA50',
   ]);
 
-  await page.getByTestId('promoTab').click();
+  await tapPromoTab(page, page.getByTestId('removePromoDialog'));
   await expect(page.getByTestId('removePromoDialog').getByTestId('appliedPromoCode')).toHaveText('VELORA50');
   await pressButton(page, 'removePromoButton');
   await expect(page.getByTestId('promoRemovedBanner')).toContainText('Promo has been removed.');

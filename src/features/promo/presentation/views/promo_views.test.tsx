@@ -165,6 +165,8 @@ describe('the code entry sheet', () => {
     });
     vi.useFakeTimers({ shouldAdvanceTime: true });
     render(<PromoBottomSheetView />);
+    // Opened over a page that has loaded long before, the field still takes the focus.
+    await waitFor(() => expect(document.activeElement).toBe(input()));
     expect(apply().disabled).toBe(true);
     await type('nope');
     expect(input().value).toBe('NOPE');

@@ -3,7 +3,7 @@ import type { NavigationService } from '../../../../../core/infrastructure/navig
 import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
-import { type HomePromoHost, showPromo } from './booking_home_promo';
+import { type HomePromoHost, showHomePromo } from './booking_home_promo';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 
 beforeAll(() => Il8n.load('en'));
@@ -57,13 +57,13 @@ function home(init: {
   return { host, order };
 }
 
-describe('showPromo', () => {
+describe('the promo row of the home screen', () => {
   it.each([
     ['no trip token', null],
     ['an empty trip token', ''],
   ])('does nothing with %s', async (_case, tripToken) => {
     const { host, order } = home({ tripToken, promoCode: 'VELORA50' });
-    await showPromo(host);
+    await showHomePromo(host);
     expect(order).toEqual([]);
   });
 
@@ -92,7 +92,7 @@ describe('showPromo', () => {
     ],
   ])('without a code: %s', async (_case, listAnswer, steps) => {
     const { host, order } = home({ listAnswer });
-    await showPromo(host);
+    await showHomePromo(host);
     expect(order).toEqual(steps);
   });
 
@@ -115,7 +115,7 @@ describe('showPromo', () => {
     ],
   ])('with a code: %s', async (_case, sheetAnswer, steps) => {
     const { host, order } = home({ promoCode: 'VELORA50', sheetAnswer });
-    await showPromo(host);
+    await showHomePromo(host);
     expect(order).toEqual(steps);
   });
 
@@ -125,7 +125,7 @@ describe('showPromo', () => {
       host.closed = true;
       return 'VELORA50';
     });
-    await showPromo(host);
+    await showHomePromo(host);
     expect(order).toEqual(['event cs_checked_promo_page']);
   });
 });

@@ -24,7 +24,7 @@ const isEmpty = (text: string | null): boolean => text === null || text === '';
  * The promo row: on a previewed trip without a code it opens the promo list and previews again with the
  * code it brings back; with a code it offers to remove it, and previews again either way.
  */
-export async function showPromo(host: HomePromoHost): Promise<void> {
+export async function showHomePromo(host: HomePromoHost): Promise<void> {
   if (isEmpty(host.state.tripToken)) return;
   const report = (name: string) => void host.marketingAnalytics.reportEvent(name);
   const code = host.state.promoCode;
