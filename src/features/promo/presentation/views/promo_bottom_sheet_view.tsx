@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { SheetFrame } from '../../../../core/presentation/views/modals/sheet_parts';
 import { useCubit } from '../../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../../shared/localization/il8n';
@@ -18,6 +18,13 @@ export function PromoBottomSheetView() {
   const state: PromoState = cubitState;
   const [controller] = useState(() => new TextEditingController());
   const [formatters] = useState(promoCodeInputFormatters);
+  // A keystroke the filters drop leaves the text as it was: that is no edit, and a refusal stays shown.
+  const lastText = useRef('');
+  const onChanged = (text: string) => {
+    if (text === lastText.current) return;
+    lastText.current = text;
+    cubit.onChangedPromo(text);
+  };
   const texts = Il8n.current;
   return (
     <SheetFrame testId="promoDialog" look="plain">
@@ -32,7 +39,7 @@ export function PromoBottomSheetView() {
         hintText={texts.promoHintText}
         errorText={state.errorMessage ?? undefined}
         inputFormatters={formatters}
-        onChanged={(text) => cubit.onChangedPromo(text)}
+        onChanged={onChanged}
       />
       <VeloraButton
         testId="applyPromoButton"

@@ -175,6 +175,10 @@ describe('the code entry sheet', () => {
       "The promo entered doesn't match any active offers.",
     );
     expect(apply().disabled).toBe(true);
+    await type('NOPE ');
+    expect(input().value).toBe('NOPE');
+    expect(apply().disabled).toBe(true);
+    expect(screen.getByTestId('veloraInputFieldError')).toBeTruthy();
     await type('');
     expect(apply().disabled).toBe(true);
     expect(screen.queryByTestId('veloraInputFieldError')).toBeNull();
