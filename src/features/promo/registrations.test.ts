@@ -1,4 +1,3 @@
-// @vitest-environment happy-dom
 import 'fake-indexeddb/auto';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { registerDependencies } from '../../core/dependency_injection/dependency_injection';
@@ -35,5 +34,6 @@ describe('the promo feature', () => {
       expect(namedViewFeatures[name]).toBe(Features.promo);
     }
     expect(Object.keys(feature.pages ?? {})).toEqual(['PromoListViewRoute']);
-  });
+    // The first install fetches the booking feature's code too, which is slow on a busy machine.
+  }, 20_000);
 });
