@@ -60,6 +60,7 @@ import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_fo
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 import { showHomePromo } from './booking_home_promo';
 import { HomeTripRequest } from './booking_home_trip_request';
+import { HomePaymentMethod } from './booking_home_payment';
 import type { MessagePair } from '../../../../../shared/extensions/error_utils';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
@@ -703,14 +704,16 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.patch({ loadingPaymentMethod: false });
   }
 
-  // The payment method and the reminders come with their own steps; until then these do nothing.
+  // The reminders come with their own step; until then this does nothing.
   protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
     return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
   }
   onBookClick(): Promise<void> {
     return this._tripRequest.onBookClick();
   }
-  protected async _getDefaultPaymentMethod(): Promise<void> {}
+  protected _getDefaultPaymentMethod(): Promise<void> {
+    return this._payment.getDefaultPaymentMethod();
+  }
   protected async _shouldShowReminders(_type: RemindersType): Promise<void> {}
 
   // ---- Sendro form, item and notes --------------------------------------------------------------------
@@ -782,8 +785,6 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     });
   }
 
-  // The promo list, the payment picker, the reminders, the rider calls and cancelling come with their own
-  // steps; until then the home screen's controls that call them do nothing.
   /** The promo row: the promo list without a code, the remove-promo sheet with one. */
   async showPromo(): Promise<void> {
     const cubit = this;
@@ -802,9 +803,9 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       checkBookingPreview: (options) => this._checkBookingPreview(options),
     });
   }
-  async showPaymentOptions(
-    _options: { errorMsg?: MessagePair | null; hasError?: boolean } = {},
-  ): Promise<void> {}
+
+  // The promo list, the reminders, the rider calls and cancelling come with their own
+  // steps; until then the home screen's controls that call them do nothing.
   async showCancelModal(): Promise<void> {}
   async showReminder(_type: RemindersType, _isForced?: boolean): Promise<void> {}
   async showReminderAfterTripRequest(): Promise<void> {}
@@ -857,6 +858,37 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       showPaymentOptions: (options) => this.showPaymentOptions(options),
     });
     return this._tripRequestUnit;
+  }
+
+  // ---- payment method ---------------------------------------------------------------------------------
+
+  /** The payment row of the home screen and of the Sendro form; after a refused card, with its problem. */
+  showPaymentOptions(options: { errorMsg?: MessagePair | null; hasError?: boolean } = {}): Promise<void> {
+    return this._payment.showPaymentOptions(options);
+  }
+
+  private _paymentUnit: HomePaymentMethod | null = null;
+
+  private get _payment(): HomePaymentMethod {
+    if (this._paymentUnit !== null) return this._paymentUnit;
+    const cubit = this;
+    this._paymentUnit = new HomePaymentMethod({
+      get state() {
+        return cubit.state;
+      },
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      logger: this.logger,
+      dialogService: this.dialogService,
+      globalModalService: this.globalModalService,
+      defaultPaymentMethodService: this.defaultPaymentMethodService,
+      patch: (changes) => this.patch(changes),
+      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+      banner: (name) => this.banner(name),
+      apiErrorHandler: (error) => this._apiErrorHandler(error),
+    });
+    return this._paymentUnit;
   }
 }
 
