@@ -15,6 +15,7 @@ import { registerWalletRoutes } from './wallet';
 import { registerGatewayControlRoutes } from '../gateway';
 import { registerHistoryRoutes } from './history';
 import { registerTermsRoutes } from './terms';
+import { registerPromoRoutes } from './promo';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -33,4 +34,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerGatewayControlRoutes(router, state);
   registerHistoryRoutes(router, state);
   registerTermsRoutes(router, state);
+  registerPromoRoutes(router, state);
 }

@@ -4,6 +4,7 @@ import type { BackendState } from '../state';
 import { authOf, requireBearer } from './auth';
 import { compoundCodeAt, distanceMeters, inServiceZone, type LatLng, plusCode } from './places';
 import { paymentOfTrip } from './wallet';
+import { promoRefusal } from './promo';
 
 /** The statuses after which a trip no longer changes. */
 export const finalStatuses: ReadonlySet<string> = new Set([
@@ -52,6 +53,8 @@ export function tripsOf(state: BackendState): TripsState {
 export const promoCodes: Readonly<Record<string, { amount?: number; percent?: number }>> = {
   VELORA50: { amount: 50 },
   SAVE20: { percent: 20 },
+  CARDRIDE100: { amount: 100 },
+  SENDRO30: { amount: 30 },
 };
 
 /** The error replies the booking services translate, by a name tests pick them with. */
@@ -286,7 +289,7 @@ function previewRoute(state: BackendState, req: RouteRequest): RouteReply {
   }
   const couponCode =
     typeof body.coupon_code === 'string' && body.coupon_code !== '' ? body.coupon_code : null;
-  if (couponCode !== null && !promoCodes[couponCode]) return bookingError('PROMO_CODE_INVALID');
+  if (couponCode !== null && !promoCodes[couponCode]) return promoRefusal(couponCode);
   const item = (body.item_details ?? {}) as Json;
   if (serviceId === 'sendro_bike' && body.payee !== 'sender' && body.payee !== 'receiver') {
     return errorReply(400, 'PAYEE_INVALID', 'payee must be sender or receiver');

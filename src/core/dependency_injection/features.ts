@@ -118,6 +118,10 @@ export const Features = {
     () => import('../../features/receipt/receipt_feature'),
     (m) => m.receiptFeature,
   ),
+  promo: featureLoader(
+    () => import('../../features/promo/promo_feature'),
+    (m) => m.promoFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -141,6 +145,8 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   paymentOptionDetails: Features.paymentCards,
   removePaymentOptionDialog: Features.paymentCards,
   removeDefaultCardDialog: Features.paymentCards,
+  promoDialog: Features.promo,
+  removePromoDialog: Features.promo,
   promoInvalidModal: Features.bookingHome,
   notesToBiker: Features.bookingHome,
   sendroRequestFormdialog: Features.sendro,

@@ -87,6 +87,11 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
   }));
   useFormField(formField);
 
+  // A field drawn after the page has loaded is not focused by the attribute alone.
+  useEffect(() => {
+    if (latest.current.autofocus === true) input.current?.focus();
+  }, []);
+
   useEffect(() => {
     if (!controller) return;
     const listener = () => {

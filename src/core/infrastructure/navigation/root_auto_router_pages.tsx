@@ -63,7 +63,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   AddPaymentSuccessViewRoute: lazyPage(Features.paymentCards, 'AddPaymentSuccessViewRoute'),
   LocationMockViewRoute: lazyPage(Features.locationMock, 'LocationMockViewRoute'),
   HistoryRateBikerViewRoute: lazyPage(Features.history, 'HistoryRateBikerViewRoute'),
-  PromoListViewRoute: pending('PromoListViewRoute'),
+  PromoListViewRoute: lazyPage(Features.promo, 'PromoListViewRoute'),
   HistoryDetailViewRoute: lazyPage(Features.history, 'HistoryDetailViewRoute'),
   FloodgateViewRoute: lazyPage(Features.floodgate, 'FloodgateViewRoute'),
   OutOfServiceViewRoute: lazyPage(Features.outOfService, 'OutOfServiceViewRoute'),

@@ -58,6 +58,7 @@ import {
 import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+import { showHomePromo } from './booking_home_promo';
 import { HomeTripRequest } from './booking_home_trip_request';
 import { HomePaymentMethod } from './booking_home_payment';
 import type { MessagePair } from '../../../../../shared/extensions/error_utils';
@@ -785,9 +786,27 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     });
   }
 
+  /** The promo row: the promo list without a code, the remove-promo sheet with one. */
+  async showPromo(): Promise<void> {
+    const cubit = this;
+    await showHomePromo({
+      get state() {
+        return cubit.state;
+      },
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      navigationService: this.navigationService,
+      dialogService: this.dialogService,
+      marketingAnalytics: this.marketingAnalytics,
+      patch: (changes) => this.patch(changes),
+      showPromoRemoved: () => this.banner('showPromoRemoved')(),
+      checkBookingPreview: (options) => this._checkBookingPreview(options),
+    });
+  }
+
   // The promo list, the reminders, the rider calls and cancelling come with their own
   // steps; until then the home screen's controls that call them do nothing.
-  async showPromo(): Promise<void> {}
   async showCancelModal(): Promise<void> {}
   async showReminder(_type: RemindersType, _isForced?: boolean): Promise<void> {}
   async showReminderAfterTripRequest(): Promise<void> {}

@@ -1,0 +1,131 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
+import { Il8n } from '../../../../../shared/localization/il8n';
+import type { DialogService } from '../../../../../shared/services/dialog_service';
+import { type HomePromoHost, showHomePromo } from './booking_home_promo';
+import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+
+beforeAll(() => Il8n.load('en'));
+
+/** A home screen with a trip token and an optional code; every step the flow takes is recorded in order. */
+function home(init: {
+  tripToken?: string | null;
+  promoCode?: string | null;
+  listAnswer?: unknown;
+  sheetAnswer?: unknown;
+}) {
+  const order: string[] = [];
+  let state = BookingHomeState.initial().copyWith({
+    tripToken: init.tripToken === undefined ? 'token-1' : init.tripToken,
+    promoCode: init.promoCode ?? null,
+  });
+  const host: HomePromoHost & { closed: boolean } = {
+    closed: false,
+    get state() {
+      return state;
+    },
+    get isClosed() {
+      return this.closed;
+    },
+    navigationService: {
+      push: vi.fn(async (route: { routeName: string }) => {
+        order.push(`push ${route.routeName}`);
+        return init.listAnswer;
+      }),
+    } as unknown as NavigationService,
+    dialogService: {
+      showBottomSheet: vi.fn(async (name: string, options?: { parameter?: unknown }) => {
+        order.push(`sheet ${name} ${String(options?.parameter)}`);
+        return init.sheetAnswer;
+      }),
+    } as unknown as DialogService,
+    marketingAnalytics: {
+      reportEvent: vi.fn(async (name: string, options?: unknown) => {
+        order.push(options === undefined ? `event ${name}` : `event ${name} with attributes`);
+      }),
+    } as unknown as MarketingAnalytics,
+    patch: (changes: Partial<BookingHomeFields>) => {
+      state = state.copyWith(changes);
+      if ('promoCode' in changes) order.push(`promoCode ${changes.promoCode}`);
+    },
+    showPromoRemoved: () => order.push('banner removed'),
+    checkBookingPreview: vi.fn(async (options?: { fromPromoPage?: boolean }) => {
+      order.push(`preview code=${state.promoCode} fromPromoPage=${options?.fromPromoPage ?? false}`);
+    }),
+  };
+  return { host, order };
+}
+
+describe('the promo row of the home screen', () => {
+  it.each([
+    ['no trip token', null],
+    ['an empty trip token', ''],
+  ])('does nothing with %s', async (_case, tripToken) => {
+    const { host, order } = home({ tripToken, promoCode: 'VELORA50' });
+    await showHomePromo(host);
+    expect(order).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a chosen code previews with it from the promo page, then reports it',
+      'VELORA50',
+      [
+        'event cs_checked_promo_page',
+        'push PromoListViewRoute',
+        'promoCode VELORA50',
+        'preview code=VELORA50 fromPromoPage=true',
+        'event cs_applied_valid_promo_code',
+        'event cs_checked_price',
+      ],
+    ],
+    [
+      'leaving the list without a code changes nothing',
+      undefined,
+      ['event cs_checked_promo_page', 'push PromoListViewRoute'],
+    ],
+    [
+      'an answer that is no text changes nothing',
+      true,
+      ['event cs_checked_promo_page', 'push PromoListViewRoute'],
+    ],
+  ])('without a code: %s', async (_case, listAnswer, steps) => {
+    const { host, order } = home({ listAnswer });
+    await showHomePromo(host);
+    expect(order).toEqual(steps);
+  });
+
+  it.each([
+    [
+      'removing it shows the banner before the new preview runs without it',
+      true,
+      [
+        'sheet removePromoDialog VELORA50',
+        'banner removed',
+        'promoCode null',
+        'preview code=null fromPromoPage=false',
+        'event cs_checked_price',
+      ],
+    ],
+    [
+      'closing the sheet previews again with the code kept',
+      undefined,
+      ['sheet removePromoDialog VELORA50', 'preview code=VELORA50 fromPromoPage=false'],
+    ],
+  ])('with a code: %s', async (_case, sheetAnswer, steps) => {
+    const { host, order } = home({ promoCode: 'VELORA50', sheetAnswer });
+    await showHomePromo(host);
+    expect(order).toEqual(steps);
+  });
+
+  it('drops the code the list brings back after the home screen closed', async () => {
+    const { host, order } = home({ listAnswer: 'VELORA50' });
+    (host.navigationService.push as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => {
+      host.closed = true;
+      return 'VELORA50';
+    });
+    await showHomePromo(host);
+    expect(order).toEqual(['event cs_checked_promo_page']);
+  });
+});

@@ -1,0 +1,53 @@
+import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import { PromoListViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
+import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
+import type { DialogService } from '../../../../../shared/services/dialog_service';
+import type { BookingHomeState, BookingHomeFields } from './booking_home_state';
+
+export const removePromoDialog = 'removePromoDialog';
+
+/** What the promo row's flow needs of the home screen's state holder. */
+export interface HomePromoHost {
+  readonly state: BookingHomeState;
+  readonly isClosed: boolean;
+  readonly navigationService: NavigationService;
+  readonly dialogService: DialogService;
+  readonly marketingAnalytics: MarketingAnalytics;
+  patch(changes: Partial<BookingHomeFields>): void;
+  showPromoRemoved(): void;
+  checkBookingPreview(options?: { fromPromoPage?: boolean }): Promise<void>;
+}
+
+const isEmpty = (text: string | null): boolean => text === null || text === '';
+
+/**
+ * The promo row: on a previewed trip without a code it opens the promo list and previews again with the
+ * code it brings back; with a code it offers to remove it, and previews again either way.
+ */
+export async function showHomePromo(host: HomePromoHost): Promise<void> {
+  if (isEmpty(host.state.tripToken)) return;
+  const report = (name: string) => void host.marketingAnalytics.reportEvent(name);
+  const code = host.state.promoCode;
+  if (code === null || code === '') {
+    report('cs_checked_promo_page');
+    const chosen = await host.navigationService.push<unknown>(PromoListViewRoute.route);
+    if (host.isClosed || typeof chosen !== 'string') return;
+    host.patch({ promoCode: chosen });
+    await host.checkBookingPreview({ fromPromoPage: true });
+    if (host.isClosed) return;
+    // The list accepted the code with its own preview; the home preview may still refuse it.
+    report('cs_applied_valid_promo_code');
+    report('cs_checked_price');
+    return;
+  }
+  const removed = await host.dialogService.showBottomSheet<unknown>(removePromoDialog, { parameter: code });
+  if (host.isClosed) return;
+  if (removed === true) {
+    host.showPromoRemoved();
+    host.patch({ promoCode: null });
+    await host.checkBookingPreview();
+    if (!host.isClosed) report('cs_checked_price');
+    return;
+  }
+  await host.checkBookingPreview();
+}
