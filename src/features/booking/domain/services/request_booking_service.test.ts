@@ -349,7 +349,7 @@ describe('RequestBookingService: a post without an answer', () => {
     [
       'a preview without a trip token',
       async () => new BookingPreviewResponseEntity({ customerId: 'c' }),
-      Error,
+      GenericServerUnavailableException,
     ],
   ])('%s ends the call without a second post', async (_n, previewAnswer, type) => {
     const s = setUp();

@@ -10,7 +10,7 @@ import {
   PaymentCardErrorException,
   PromoException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { StateError, UnsupportedError } from '../../../../core/infrastructure/exceptions/state_error';
+import { UnsupportedError } from '../../../../core/infrastructure/exceptions/state_error';
 import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
 import {
   SharedPrefsKeys,
@@ -106,7 +106,10 @@ export class RequestBookingServiceImpl implements RequestBookingService {
       const booked = await this.tripBookedDespite(e);
       if (booked !== null) return booked;
       const preview = await this.refreshTripToken(request);
-      if (preview.tripToken === null) throw new StateError('The fare preview gave no trip token');
+      // A domain failure, so the home screen ends the request as after any refused booking; a plain error
+      // would pass its handler and leave the placeholder trip on screen.
+      if (preview.tripToken === null)
+        throw new GenericServerUnavailableException('The fare preview gave no trip token');
       return this.post(request, preview.tripToken);
     }
   }
