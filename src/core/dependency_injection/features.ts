@@ -106,6 +106,10 @@ export const Features = {
     () => import('../../features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
+  drawer: featureLoader(
+    () => import('../../features/booking/drawer_feature'),
+    (m) => m.drawerFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -125,4 +129,5 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   serviceTypeDialog: Features.bookingHome,
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
+  feedbackDialog: Features.drawer,
 };
