@@ -10,7 +10,7 @@ import { DrawerProfileService } from './domain/services/drawer_profile_service';
 import { DrawerCubit, feedbackDialog } from './presentation/booking_home/cubits/drawer_cubit';
 import { FeedbackCubit } from './presentation/booking_home/cubits/feedback_cubit';
 import { DrawerView } from './presentation/booking_home/views/drawer/drawer_view';
-import { drawerViewName } from './presentation/booking_home/views/drawer/hamburger_menu_button';
+import { drawerViewName } from './presentation/booking_home/views/drawer/drawer_scope';
 import { FeedbackView } from './presentation/booking_home/views/modals/feedback_view';
 
 import { Features } from '../../core/dependency_injection/features';

@@ -1,11 +1,8 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Features } from '../../../../../../core/dependency_injection/features';
 import type { FeatureModule } from '../../../../../../core/dependency_injection/feature_module';
 import { ServiceLocator } from '../../../../../../core/dependency_injection/service_locator';
 import { reportCaughtViewError } from '../../../../../../core/presentation/views/view_error_boundary';
-import { referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../../shared/resources/assets.gen';
 import { DialogService } from '../../../../../../shared/services/dialog_service';
 import { installFeatureWithRetry } from '../../../../../../shared/services/feature_loading';
 
@@ -56,37 +53,18 @@ function DrawerHost({ onClose }: { onClose: () => void }) {
 }
 
 /**
- * The home screen's menu button; it opens the drawer over the whole screen it sits on. The drawer opens
- * only from here, not by a swipe from the screen's edge.
+ * A screen with the drawer: `children` draws the screen and is handed the way to open the drawer (its menu
+ * button's action). The drawer opens only that way, not by a swipe from the screen's edge, and covers the
+ * whole page the screen is on.
  */
-export function HamburgerMenuButton() {
-  const button = useRef<HTMLButtonElement>(null);
-  const [screen, setScreen] = useState<Element | null>(null);
-  const [onClose] = useState(() => () => setScreen(null));
-  const open = () => {
-    // Drawn over the page the button is on, whatever layer of that page holds the button.
-    setScreen(button.current?.closest('[data-route-name]') ?? document.body);
-  };
+export function DrawerScope({ children }: { children: (openDrawer: () => void) => ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const [openDrawer] = useState(() => () => setOpen(true));
+  const [onClose] = useState(() => () => setOpen(false));
   return (
     <>
-      <button
-        ref={button}
-        type="button"
-        data-testid="hamburgerMenu"
-        onClick={open}
-        style={{
-          width: 56,
-          height: 56,
-          padding: 0,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          display: 'flex',
-        }}
-      >
-        {new SvgGenImage(referencedImagePaths.icHamburgerMenu).svg({ width: 56, height: 56 })}
-      </button>
-      {screen && createPortal(<DrawerHost onClose={onClose} />, screen)}
+      {children(openDrawer)}
+      {open && <DrawerHost onClose={onClose} />}
     </>
   );
 }
