@@ -61,10 +61,11 @@ export function DrawerScope({ children }: { children: (openDrawer: () => void) =
   const [open, setOpen] = useState(false);
   const [openDrawer] = useState(() => () => setOpen(true));
   const [onClose] = useState(() => () => setOpen(false));
+  // The screen and its drawer stack among themselves only: dialogs and pages opened above stay above both.
   return (
-    <>
+    <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
       {children(openDrawer)}
       {open && <DrawerHost onClose={onClose} />}
-    </>
+    </div>
   );
 }
