@@ -130,4 +130,5 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
   feedbackDialog: Features.drawer,
+  notesToBiker: Features.bookingHome,
 };

@@ -50,6 +50,13 @@ import type { PickupLocationService } from '../../../domain/services/pickup_loca
 import type { RequestBookingService } from '../../../domain/services/request_booking_service';
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { tripLogText } from '../../../domain/services/trip_log_text';
+import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
+import {
+  BookingLocationEntity,
+  type SendroDetailsEntity,
+} from '../../../domain/entities/booking_location_entity';
+import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
@@ -58,6 +65,9 @@ export const noBikerFoundSheet = 'noBikerFound';
 export const serviceTypeDialog = 'serviceTypeDialog';
 export const locationServiceDialog = 'locationServiceDialog';
 export const locationPermissionDialog = 'locationPermissionDialog';
+export const notesToBikerSheet = 'notesToBiker';
+export const sendroRequestFormDialog = 'sendroRequestFormdialog';
+export const sendroSetItemDetailsSheet = 'sendroSetItemDetails';
 
 /** The listener name under which the home screen follows the trip. */
 export const bookingHomeListenerName = 'bookingHome';
@@ -696,4 +706,102 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   async onBookClick(): Promise<void> {}
   protected async _getDefaultPaymentMethod(): Promise<void> {}
   protected async _shouldShowReminders(_type: RemindersType): Promise<void> {}
+
+  // ---- Sendro form, item and notes --------------------------------------------------------------------
+
+  /** The Sendro form's sender (pick-up) or recipient (drop-off) row. */
+  async gofillUpSendroForm(field: LocationFieldType): Promise<void> {
+    const isPickup = field === LocationFieldType.pickup;
+    const place = isPickup ? this.state.pickupLocation : this.state.dropoffLocation;
+    if (isPickup && place === null) {
+      await this.goToPickupDropoffScreen(field, ServiceType.sendro);
+    } else {
+      const texts = SendroFormTextUtils.getformTexts(field);
+      if (texts !== null) {
+        await this.dialogService.showFullScreenDialog(sendroRequestFormDialog, {
+          parameter: new SendroRequestFormDetails({
+            activeField: field,
+            locationValue: place,
+            texts,
+            contactDetails: isPickup ? this.state.senderDetails : this.state.recipientDetails,
+          }),
+        });
+      }
+    }
+    if (this.isClosed) return;
+    await this._checkBookingPreview();
+    const { sendroItem, pickupLocation, dropoffLocation } = this.state;
+    if (sendroItem === null && pickupLocation !== null && dropoffLocation !== null && !this.isClosed) {
+      await this.showSendroItemDetailsSheet();
+    }
+  }
+
+  /** The item sheet stores the item itself; a new item unconfirms the order. */
+  async showSendroItemDetailsSheet(): Promise<void> {
+    const item = await this.dialogService.showBottomSheet<SendroItemEntity>(sendroSetItemDetailsSheet);
+    if (this.isClosed) return;
+    if (item !== undefined && item !== null) this.patch({ sendroOrderConfirmed: false, sendroItem: item });
+    this.logger.log(LogLevel.info, `sendro item details: ${String(item ?? null)}`);
+    await this._checkBookingPreview();
+  }
+
+  async sendroConfirmOrder(): Promise<void> {
+    this.logger.log(LogLevel.info, 'confirm order');
+    this.patch({ sendroOrderConfirmed: true });
+    await this._checkBookingPreview();
+  }
+
+  /** The notes travel with the trip request; they do not change the fare. Offline they are not stored. */
+  async showNotesToBikerSheet(): Promise<void> {
+    const notes = await this.dialogService.showBottomSheet<string>(notesToBikerSheet, {
+      parameter: this.state.notesToDriver,
+    });
+    if (this.isClosed) return;
+    this.logger.log(LogLevel.info, `Notes to biker: ${notes ?? null}`);
+    if (typeof notes !== 'string') return;
+    if (await this.globalModalService.isShowNoInternet()) return;
+    await this.notesToBikerService.updateNotes(notes);
+    this.patch({ notesToDriver: notes });
+  }
+
+  /** The Sendro pick-up as the trip carries it: the stored place with the sender. */
+  protected _buildPickupWithSenderDetails(): BookingLocationEntity {
+    return withContact(this.state.pickupLocation?.location ?? null, { sender: this.state.senderDetails });
+  }
+
+  /** The Sendro drop-off as the trip carries it: the stored place with the recipient. */
+  protected _buildDropoffWithReceiverDetails(): BookingLocationEntity {
+    return withContact(this.state.dropoffLocation?.location ?? null, {
+      receiver: this.state.recipientDetails,
+    });
+  }
+
+  // The promo list, the payment picker, the reminders, the rider calls and cancelling come with their own
+  // steps; until then the home screen's controls that call them do nothing.
+  async showPromo(): Promise<void> {}
+  async showPaymentOptions(_message?: string | null): Promise<void> {}
+  async retryFarePreview(): Promise<void> {}
+  async showCancelModal(): Promise<void> {}
+  async showReminder(_type: RemindersType, _isForced?: boolean): Promise<void> {}
+  async showReminderAfterTripRequest(): Promise<void> {}
+  async callBiker(_phoneNumber: string): Promise<void> {}
+  async smsBiker(_phoneNumber: string): Promise<void> {}
+  async showAccidentHotline(): Promise<void> {}
+}
+
+/** A trip place copied from a stored one, with one contact and without the one-line address. */
+function withContact(
+  location: BookingLocationEntity | null,
+  contact: { sender?: SendroDetailsEntity | null; receiver?: SendroDetailsEntity | null },
+): BookingLocationEntity {
+  return new BookingLocationEntity({
+    latitude: location?.latitude,
+    longitude: location?.longitude,
+    veloraPlaceId: location?.veloraPlaceId,
+    address: location?.address,
+    plusCode: location?.plusCode,
+    notes: location?.notes,
+    sender: contact.sender ?? null,
+    receiver: contact.receiver ?? null,
+  });
 }
