@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useCubit } from '../../../../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
+import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
 import { SvgGenImage } from '../../../../../../shared/resources/assets.gen';
 import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
@@ -70,10 +70,14 @@ export function DrawerHeaderView({ name, onProfileClick }: { name: string; onPro
         flex: 'none',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
-        {new SvgGenImage(referencedImagePaths.bannerProfile).svg({ width: 600, height: 600, fit: 'cover' })}
-      </div>
-      <div style={{ position: 'absolute', left: 16, right: 16, top: '40%' }}>
+      <img
+        src={assetUrl(referencedImagePaths.bannerProfile)}
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {/* Held to the lower edge so that the avatar and the name row always fit the header's height. */}
+      <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12 }}>
         <div
           style={{
             width: 100,
