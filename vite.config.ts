@@ -82,6 +82,7 @@ export default defineConfig({
             controls: fromRoot('./test/pages/controls.html'),
             map: fromRoot('./test/pages/map.html'),
             testBuild: fromRoot('./test/pages/test_build.html'),
+            sendro: fromRoot('./test/pages/sendro.html'),
           }
         : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.

@@ -110,6 +110,10 @@ export const Features = {
     () => import('../../features/booking/drawer_feature'),
     (m) => m.drawerFeature,
   ),
+  sendro: featureLoader(
+    () => import('../../features/booking/sendro_feature'),
+    (m) => m.sendroFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -131,4 +135,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   noBikerFound: Features.bookingHome,
   feedbackDialog: Features.drawer,
   notesToBiker: Features.bookingHome,
+  sendroRequestFormdialog: Features.sendro,
+  sendroSetItemDetails: Features.sendro,
+  sendroSavePlace: Features.sendro,
 };

@@ -66,7 +66,7 @@ const noBanners: PromoBanners = {
  * cancelled, so a banner set again within 3 s goes 3 s after the first call. Nothing is cleared once the
  * screen has gone.
  */
-function useBanners(live: { current: boolean }) {
+export function useBanners(live: { current: boolean }) {
   const [banners, setBanners] = useState<PromoBanners>(noBanners);
   const [callbacks] = useState(() => {
     const show = (changes: Partial<PromoBanners>, cleared: Partial<PromoBanners>) => {
@@ -106,9 +106,9 @@ function useHomeStateHolder(fromLoginProfile: boolean, callbacks: ReturnType<typ
 export interface BookingHomeViewProps {
   readonly fromLoginProfile?: boolean;
   /** Opens the drawer from the menu button. */
-  readonly onOpenDrawer?: () => void;
+  readonly onOpenDrawer?: (cubit: BookingHomeCubit) => void;
   /** The accident hotline button, shown at the top right on the way to the destination. */
-  readonly accidentButton?: ReactNode;
+  readonly accidentButton?: (cubit: BookingHomeCubit) => ReactNode;
 }
 
 /**
@@ -312,18 +312,23 @@ export function BookingHomeView({
             </>
           )}
         </div>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/*
+          The top row lies under the sheet's layer: an expanded sheet's barrier covers it, so its buttons
+          take taps only while the sheet is collapsed.
+        */}
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
+          <BookingHomeTopRow
+            onMenu={() => onOpenDrawer?.(cubit)}
+            accidentButton={showAccident ? accidentButton?.(cubit) : null}
+          />
+        </div>
+        {/* Lets taps through to the card and the map; the sheet takes its own. */}
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <DraggableBottomSheet
             ref={(handle) => {
               sheetRef.current = handle;
               heights.sheet = handle;
             }}
-            topView={
-              <BookingHomeTopRow
-                onMenu={() => onOpenDrawer?.()}
-                accidentButton={showAccident ? accidentButton : null}
-              />
-            }
             minHeight={sheetMinHeight(heights.reportedMinHeight, sendroForm, state.sendroOrderConfirmed)}
             maxHeight={heights.reportedMaxHeight}
             content={sheetContent}
