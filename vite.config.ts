@@ -81,6 +81,7 @@ export default defineConfig({
             trip: fromRoot('./test/pages/trip.html'),
             controls: fromRoot('./test/pages/controls.html'),
             map: fromRoot('./test/pages/map.html'),
+            testBuild: fromRoot('./test/pages/test_build.html'),
             sendro: fromRoot('./test/pages/sendro.html'),
           }
         : undefined,

@@ -41,6 +41,22 @@ describe('stand-in backend', () => {
     expect(await res.text()).toContain('<h1 id="waitingRoomTitle">Wait lang po!</h1>');
   });
 
+  it('points the feedback link at its own feedback form, on an origin other than the API', async () => {
+    const body = (await (await call('/configs/v1')).json()) as {
+      data: { configs: { key: string; value: string | null }[] };
+    };
+    const link = body.data.configs.find((c) => c.key === 'CUSTOMER_FEEDBACK_FORM_LINK_NEW')?.value ?? '';
+    expect(link).toBe(`http://127.0.0.1:${backend.port}/forms/feedback`);
+    expect(new URL(link).origin).not.toBe(new URL(backend.url).origin);
+    const form = await fetch(link);
+    expect(form.status).toBe(200);
+    expect(form.headers.get('x-frame-options')).toBeNull();
+    const html = await form.text();
+    for (const id of ['feedbackText', 'feedbackFile', 'feedbackSubmit']) expect(html).toContain(`id="${id}"`);
+    const sent = await fetch(link, { method: 'POST', body: new URLSearchParams({ feedback: 'Great ride' }) });
+    expect(await sent.text()).toContain('Thank you!');
+  });
+
   it('changes, adds and removes configuration entries through the control call', async () => {
     const res = await call('/__control/configs', {
       method: 'POST',

@@ -1,5 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, waitForStartUp, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import {
+  prefInPage,
+  resetBackend,
+  waitForStartUp,
+  waitForTestHooks,
+  watchPageErrors,
+} from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
 
 declare global {
@@ -8,23 +14,7 @@ declare global {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-/** The stored preference, read straight from the page's preference database. */
-function storedMockLocation(page: Page): Promise<unknown> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('velora-preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('preferences')) return resolve(null);
-          const read = db.transaction('preferences').objectStore('preferences').get('mockLocation');
-          read.onsuccess = () => resolve(read.result ?? null);
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
+const storedMockLocation = (page: Page) => prefInPage(page, 'mockLocation');
 
 /** The position `pixels` east and south of `from` at zoom 15 on the web map's projection. */
 function moved(from: { latitude: number; longitude: number }, east: number, south: number) {

@@ -321,3 +321,22 @@ export async function openHomeWithPlaces(
   await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
   return session;
 }
+
+/** A preference as the app stored it, read by the page itself from its preference database (the page stays). */
+export function prefInPage(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velora-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('preferences')) return resolve(null);
+          const read = db.transaction('preferences').objectStore('preferences').get(key);
+          read.onsuccess = () => resolve(read.result ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}

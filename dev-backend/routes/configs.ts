@@ -1,5 +1,6 @@
-import { json, type Router } from '../http';
+import { json, type RouteRequest, type Router } from '../http';
 import type { BackendState } from '../state';
+import { feedbackFormPath, standInPagesOrigin } from './pages';
 
 export interface ConfigEntry {
   key: string;
@@ -26,7 +27,7 @@ export function defaultConfigs(): ConfigEntry[] {
     entry('EMERGENCY_CALL_NUMBER_SMART_ZUQ', '+639998887777', 'Accident hotline for Smart subscribers'),
     entry('EMERGENCY_CALL_NUMBER_GLOBE_ZUQ', '+639178887777', 'Accident hotline for Globe subscribers'),
     entry('SUPPORT_CONTACT_EMAIL', 'support@velora.ph', 'Customer support e-mail'),
-    entry('CUSTOMER_FEEDBACK_FORM_LINK_NEW', 'https://forms.velora.ph/feedback', 'Feedback form'),
+    entry('CUSTOMER_FEEDBACK_FORM_LINK_NEW', `${standInPagesOrigin}${feedbackFormPath}`, 'Feedback form'),
     entry('SERVICEABILITY_AREAS', '["Metro Manila","Cebu"]', 'Service zones'),
     entry('ZUQ_SHOW_BETA_LABEL', '["Cebu"]', 'Service zones shown with a beta label'),
     entry(
@@ -62,9 +63,21 @@ export function configsOf(state: BackendState): ConfigEntry[] {
   return state.feature('configs', defaultConfigs);
 }
 
+/** The entries as served: links to the stand-in's own pages get the port the request came in on. */
+function served(configs: readonly ConfigEntry[], req: RouteRequest): ConfigEntry[] {
+  const port = /:(\d+)$/.exec(String(req.headers.host ?? ''))?.[1];
+  if (port === undefined) return [...configs];
+  const prefix = `${standInPagesOrigin}/`;
+  return configs.map((c) =>
+    c.value?.startsWith(prefix)
+      ? { ...c, value: `${standInPagesOrigin}:${port}/${c.value.slice(prefix.length)}` }
+      : c,
+  );
+}
+
 export function registerConfigRoutes(router: Router, state: BackendState): void {
-  router.on('GET', '/configs/v1', () =>
-    json(200, { status: 'success', data: { configs: configsOf(state) } }),
+  router.on('GET', '/configs/v1', (req) =>
+    json(200, { status: 'success', data: { configs: served(configsOf(state), req) } }),
   );
   // Control: replace, add or remove entries ({ entries: [{ key, value, updated_at? } | { key, remove: true }] }).
   router.on('POST', '/__control/configs', (req) => {

@@ -8,6 +8,14 @@ export const announcementsPath = '/announcements';
 /** The operator's web site (terms, privacy policy, contact) and its messenger page. */
 export const veloraWebPath = '/velora-web';
 export const messengerPath = '/messenger';
+/** The feedback form, opened inside the app from the drawer. */
+export const feedbackFormPath = '/forms/feedback';
+/**
+ * Where the remote configuration points at the stand-in's own pages: the backend's address by IP, an
+ * origin other than the app's and the API's (localhost), as an outside form's would be. Written without
+ * the port, which is put in as the backend's own when the configuration is served.
+ */
+export const standInPagesOrigin = 'http://127.0.0.1';
 
 function page(title: string, body: string): RouteReply {
   return {
@@ -57,6 +65,23 @@ export function registerPageRoutes(router: Router): void {
       page(`Velora ${title}`, `<h1 id="pageTitle">${title}</h1>\n<p>${text}</p>`),
     );
   }
+  // The feedback form: a text, a picture from the device and a send button, like the outside form.
+  router.on('GET', feedbackFormPath, () =>
+    page(
+      'Velora feedback',
+      `<h1 id="pageTitle">Send us your feedback</h1>
+<form id="feedbackForm" method="post" action="${feedbackFormPath}" enctype="multipart/form-data">
+<p><label for="feedbackText">Your feedback</label></p>
+<p><textarea id="feedbackText" name="feedback" rows="4" required></textarea></p>
+<p><label for="feedbackFile">A picture (optional)</label></p>
+<p><input id="feedbackFile" name="picture" type="file" accept="image/*"></p>
+<p><button id="feedbackSubmit" type="submit">Send</button></p>
+</form>`,
+    ),
+  );
+  router.on('POST', feedbackFormPath, () =>
+    page('Velora feedback', '<h1 id="pageTitle">Thank you!</h1>\n<p>Your feedback has been sent.</p>'),
+  );
   // The service's page on the messaging service.
   router.on('GET', `${messengerPath}/velora.example`, () =>
     page('Velora on messenger', '<h1 id="pageTitle">Velora</h1>\n<p>Send us a message.</p>'),

@@ -16,6 +16,8 @@ export interface FeatureModule {
   register(locator: ServiceLocator): void | Promise<void>;
   /** Route name to page builder, for the routes whose screens this feature draws. */
   readonly pages?: Readonly<Record<string, PageBuilder>>;
+  /** Name to view, for views drawn inside another feature's screen (neither a route nor a named view). */
+  readonly views?: Readonly<Record<string, () => ReactElement>>;
 }
 
 /** Fetches a feature's code; the code is only fetched, nothing is registered yet. */

@@ -110,6 +110,10 @@ export const Features = {
     () => import('../../features/payment_options/payment_cards_feature'),
     (m) => m.paymentCardsFeature,
   ),
+  drawer: featureLoader(
+    () => import('../../features/booking/drawer_feature'),
+    (m) => m.drawerFeature,
+  ),
   sendro: featureLoader(
     () => import('../../features/booking/sendro_feature'),
     (m) => m.sendroFeature,
@@ -148,6 +152,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   promoDialog: Features.promo,
   removePromoDialog: Features.promo,
   promoInvalidModal: Features.bookingHome,
+  feedbackDialog: Features.drawer,
   notesToBiker: Features.bookingHome,
   sendroRequestFormdialog: Features.sendro,
   sendroSetItemDetails: Features.sendro,

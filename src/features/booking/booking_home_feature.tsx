@@ -40,6 +40,7 @@ import { NotesToBikerCubit } from './presentation/booking_home/cubits/notes_to_b
 import { NotesToBikerView } from './presentation/booking_home/views/modals/notes_to_biker_view';
 import { ServiceTypeCubit } from './presentation/booking_home/cubits/service_type_cubit';
 import { BookingHomeView } from './presentation/booking_home/views/booking_home_view';
+import { DrawerScope } from './presentation/booking_home/views/drawer/drawer_scope';
 import { BikerFoundModalView } from './presentation/booking_home/views/modals/biker_found_modal_view';
 import {
   BikerCancelledModalView,
@@ -141,11 +142,16 @@ export const bookingHomeFeature: FeatureModule = {
   },
   pages: {
     BookingHomeViewRoute: (route) => (
-      <BookingHomeView
-        fromLoginProfile={
-          (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
-        }
-      />
+      <DrawerScope>
+        {(openDrawer) => (
+          <BookingHomeView
+            fromLoginProfile={
+              (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
+            }
+            onOpenDrawer={openDrawer}
+          />
+        )}
+      </DrawerScope>
     ),
   },
 };
