@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   bookRide,
   cachedPassengerProfile,
+  choosePlace,
   controlBackend,
   grantLocationInZone,
   resetBackend,
@@ -25,16 +26,6 @@ test.beforeEach(async ({ page }) => {
   });
   await grantLocationInZone(page);
 });
-
-/** Types into the search field and picks the suggestion with the text. */
-async function choosePlace(page: Page, input: string, typed: string, suggestion: string): Promise<void> {
-  await page.getByTestId(input).pressSequentially(typed);
-  await page
-    .getByTestId('suggestedLocation')
-    .filter({ hasText: suggestion })
-    .getByTestId('suggestedLocationText')
-    .click();
-}
 
 test('a ride is set up on the home card: both places, then notes "Gate 2"; all of it survives a reload', async ({
   page,

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  backendUrl,
   cachedPassengerProfile,
   controlBackend,
+  gatewayRequests,
   grantLocationInZone,
   resetBackend,
   routeNames,
@@ -54,13 +54,6 @@ async function typeCard(page: Page, number: string, expiry: string, cvv: string)
 }
 
 const addCardButton = (page: Page) => page.getByTestId('addPaymentButton').getByTestId('veloraButtonTitle');
-
-async function gatewayRequests(): Promise<
-  { method: string; path: string; headers: Record<string, string>; body: unknown }[]
-> {
-  const res = await fetch(`${backendUrl}/__control/gateway/requests`);
-  return ((await res.json()) as { requests: never[] }).requests;
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();

@@ -340,3 +340,26 @@ export function prefInPage(page: Page, key: string): Promise<unknown> {
     key,
   );
 }
+
+/** Types into a place search field and picks the suggestion with the text. */
+export async function choosePlace(
+  page: Page,
+  input: string,
+  typed: string,
+  suggestion: string,
+): Promise<void> {
+  await page.getByTestId(input).pressSequentially(typed);
+  await page
+    .getByTestId('suggestedLocation')
+    .filter({ hasText: suggestion })
+    .getByTestId('suggestedLocationText')
+    .click();
+}
+
+/** What reached the card gateway's stand-in, oldest first, with the headers it came with. */
+export async function gatewayRequests(): Promise<
+  { method: string; path: string; headers: Record<string, string>; body: unknown }[]
+> {
+  const res = await fetch(`${backendUrl}/__control/gateway/requests`);
+  return ((await res.json()) as { requests: never[] }).requests;
+}
