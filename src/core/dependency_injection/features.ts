@@ -106,6 +106,18 @@ export const Features = {
     () => import('../../features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
+  cancelTrip: featureLoader(
+    () => import('../../features/booking/cancel_trip_feature'),
+    (m) => m.cancelTripFeature,
+  ),
+  remindersSheet: featureLoader(
+    () => import('../../features/booking/reminders_sheet_feature'),
+    (m) => m.remindersSheetFeature,
+  ),
+  accident: featureLoader(
+    () => import('../../features/accident/accident_feature'),
+    (m) => m.accidentFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -125,4 +137,8 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   serviceTypeDialog: Features.bookingHome,
   bikerCancelledDiloag: Features.bookingHome,
   noBikerFound: Features.bookingHome,
+  cancelPassengerLookingDialog: Features.cancelTrip,
+  cancelPassengerMatchedDialog: Features.cancelTrip,
+  bookingRemindersDialog: Features.remindersSheet,
+  accidentHotline: Features.accident,
 };

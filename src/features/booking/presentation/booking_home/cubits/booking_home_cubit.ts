@@ -51,6 +51,11 @@ import type { RequestBookingService } from '../../../domain/services/request_boo
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { tripLogText } from '../../../domain/services/trip_log_text';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+import { BookingHomeCancellation } from './booking_home_cancellation';
+import { bookingRemindersDialog } from './booking_reminders_cubit';
+import { BookingReminderEntity } from '../../../domain/entities/booking_reminder_entity';
+import { RemindersUtils } from '../../../../../shared/extensions/reminders_utils';
+import { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
 export const bikerCancelledDialog = 'bikerCancelledDiloag';
@@ -58,6 +63,7 @@ export const noBikerFoundSheet = 'noBikerFound';
 export const serviceTypeDialog = 'serviceTypeDialog';
 export const locationServiceDialog = 'locationServiceDialog';
 export const locationPermissionDialog = 'locationPermissionDialog';
+export const accidentHotlineSheet = 'accidentHotline';
 
 /** The listener name under which the home screen follows the trip. */
 export const bookingHomeListenerName = 'bookingHome';
@@ -695,5 +701,81 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   protected async _checkBookingPreview(): Promise<void> {}
   async onBookClick(): Promise<void> {}
   protected async _getDefaultPaymentMethod(): Promise<void> {}
-  protected async _shouldShowReminders(_type: RemindersType): Promise<void> {}
+
+  // ---- cancelling, reminders, rider calls and the accident hotline -------------------------------------
+
+  private _cancellation: BookingHomeCancellation | null = null;
+
+  private get cancellation(): BookingHomeCancellation {
+    this._cancellation ??= new BookingHomeCancellation(
+      {
+        getState: () => this.state,
+        isClosed: () => this.isClosed,
+        patch: (changes) => this.patch(changes),
+        cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+        cubitAsyncHandler: (operation, onSuccess, onError, options) =>
+          this.cubitAsyncHandler(operation, onSuccess, onError, options),
+        apiErrorHandler: async (error) => this.defaultErrorHandler(error),
+      },
+      {
+        logger: this.logger,
+        dialogService: this.dialogService,
+        cancelBookingService: this.cancelBookingService,
+        globalModalService: this.globalModalService,
+      },
+    );
+    return this._cancellation;
+  }
+
+  /** The cancel control of the trip sheet: a confirmation while a rider is sought, a reason once matched. */
+  showCancelModal(): Promise<void> {
+    return this.cancellation.showCancelModal();
+  }
+
+  confirmCancellation(selectedOption: string, reason?: string | null): Promise<void> {
+    return this.cancellation.confirmCancellation(selectedOption, reason);
+  }
+
+  cancelAnyway(): Promise<void> {
+    return this.cancellation.cancelAnyway();
+  }
+
+  /** Opens the reminders unless the passenger turned this set off. */
+  protected async _shouldShowReminders(type: RemindersType): Promise<void> {
+    if ((await this._getDontShowRemindersAgain(type)) === true || this.isClosed) return;
+    await this.showReminder(type);
+  }
+
+  async showReminder(type: RemindersType, options: { isForced?: boolean } = {}): Promise<void> {
+    await this.dialogService.showBottomSheet(bookingRemindersDialog, {
+      parameter: new BookingReminderEntity({ type, isForced: options.isForced ?? false }),
+    });
+  }
+
+  /** The reminders buttons during a trip: the set that fits the service and the rider's progress. */
+  async showReminderAfterTripRequest(): Promise<void> {
+    const type = RemindersUtils.getReminderTypeAfterRequestTrip(
+      this.state.serviceType.id,
+      this.state.bookingDetail?.status ?? null,
+    );
+    await this.showReminder(type, { isForced: true });
+  }
+
+  private async _getDontShowRemindersAgain(type: RemindersType): Promise<boolean> {
+    return (await this.bookingReminderService.getDontShowAgain(type)) ?? false;
+  }
+
+  callBiker(phoneNumber: string): void {
+    this.logger.log(LogLevel.info, 'callCustomer');
+    void this.launchUrl.callUrl(phoneNumber, UrlType.tel);
+  }
+
+  smsBiker(phoneNumber: string): void {
+    this.logger.log(LogLevel.info, 'smsCustomer');
+    void this.launchUrl.callUrl(phoneNumber, UrlType.sms);
+  }
+
+  async showAccidentHotline(): Promise<void> {
+    await this.dialogService.showBottomSheet(accidentHotlineSheet);
+  }
 }
