@@ -122,6 +122,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const port = (server.address() as AddressInfo).port;
+  state.origin = `http://localhost:${port}`;
   const gateway = await startGateway(state, {
     port: options.gatewayPort ?? 0,
     host,

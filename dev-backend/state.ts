@@ -34,6 +34,8 @@ export class BackendState {
   scripts: { reply: ScriptedReply; remaining: number }[] = [];
   requests: LoggedRequest[] = [];
   readonly features = new Map<string, unknown>();
+  /** The stand-in's own address, known once it listens; its own pictures are served from there. */
+  origin = '';
 
   /** A feature's state, created on first use and dropped by reset. */
   feature<T>(name: string, create: () => T): T {

@@ -131,7 +131,7 @@ const place = (latitude: number, longitude: number, main: string, secondary: str
   receiver: null,
 });
 
-function seededTrip(customerId: string, seed: SeededTrip): Trip {
+function seededTrip(customerId: string, seed: SeededTrip, origin: string): Trip {
   const id = seed.id ?? `trip-${randomBytes(6).toString('hex')}`;
   const at = new Date(Date.now() - (seed.minutes_ago ?? 0) * 60_000).toISOString();
   const status = seed.status ?? 'complete';
@@ -155,7 +155,8 @@ function seededTrip(customerId: string, seed: SeededTrip): Trip {
     payee: serviceId === 'sendro_bike' ? (seed.payee ?? 'sender') : null,
   };
   const trip: Trip = { id, customerId, status, driver: null, createdAt: at, updatedAt: at, json };
-  if (!['driver_not_found', 'operator_canceled', 'terminated'].includes(status)) trip.driver = riderFor(trip);
+  if (!['driver_not_found', 'operator_canceled', 'terminated'].includes(status))
+    trip.driver = riderFor(trip, origin);
   return trip;
 }
 
@@ -181,7 +182,7 @@ export function registerHistoryRoutes(router: Router, state: BackendState): void
     const customerId = typeof body.customer_id === 'string' ? body.customer_id : 'customer-1';
     const seeds = Array.isArray(body.trips) ? (body.trips as SeededTrip[]) : defaultSeededTrips;
     const { trips } = tripsOf(state);
-    const seeded = seeds.map((seed) => seededTrip(customerId, seed));
+    const seeded = seeds.map((seed) => seededTrip(customerId, seed, state.origin));
     for (const trip of seeded) {
       if (!finalStatuses.has(trip.status)) {
         return json(400, { message: 'a past trip is completed or cancelled', status: trip.status });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningBackend, startBackend } from '../server';
 import { BackendState } from '../state';
 import { riderSteps, riderTick, stepTrip } from './rider';
@@ -113,5 +113,21 @@ describe('the scripted rider over the control API', () => {
   ])('refuses %s with %j', async (path, body, status) => {
     book(backend.state);
     expect((await post(path, body)).status).toBe(status);
+  });
+
+  it('gives the accepting rider a Manila local arrival time and a photo served by the stand-in itself', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-26T16:30:00Z'));
+    book(backend.state);
+    const accepted = (await post('/__control/rider/current/step')).body.driver as Record<string, unknown>;
+    vi.useRealTimers();
+    // Six minutes ahead, on Manila's clock (UTC+8), without a zone: the form the app reads as local time.
+    expect(accepted.pickup_eta).toBe('2026-12-27T00:36:00');
+    const photo = String(accepted.avatar_url);
+    expect(new URL(photo).origin).toBe(new URL(backend.url).origin);
+    const res = await fetch(photo);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('<svg');
   });
 });

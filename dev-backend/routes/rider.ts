@@ -1,6 +1,6 @@
 import { json, type Router } from '../http';
 import type { BackendState } from '../state';
-import { finalStatuses, moveTrip, type Trip, tripsOf } from './trips';
+import { finalStatuses, moveTrip, riderPhotoPath, type Trip, tripsOf } from './trips';
 
 type Json = Record<string, unknown>;
 
@@ -136,6 +136,14 @@ function tripReply(trip: Trip): Json {
 
 export const riderBeatMs = 100;
 
+const riderPhotoSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="#c1ecfb"/>
+<circle cx="100" cy="78" r="38" fill="#8d5a3b"/>
+<path d="M62 70a38 38 0 0 1 76 0v-6a38 34 0 0 0-76 0z" fill="#10aee5"/>
+<path d="M30 200c6-48 36-72 70-72s64 24 70 72z" fill="#0390f9"/>
+</svg>
+`;
+
 /**
  * The scripted rider: it takes every booked trip through its steps on a timer, moving along its routes
  * while on the way. Tests set its pace or hold it and step a trip themselves ("current" names the newest
@@ -145,6 +153,12 @@ export function registerRiderRoutes(router: Router, state: BackendState): void {
   // Unreferenced, so the beat never keeps a process alive.
   setInterval(() => riderTick(state), riderBeatMs).unref();
 
+  // The rider's photo: a drawn portrait, so that no picture comes from an outside host.
+  router.on('GET', riderPhotoPath, () => ({
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=604800' },
+    body: riderPhotoSvg,
+  }));
   router.on('POST', '/__control/rider', (req) => {
     const body = (req.body ?? {}) as Json;
     const rider = riderOf(state);

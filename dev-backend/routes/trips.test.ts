@@ -163,6 +163,19 @@ describe('stand-in trips', () => {
     expect(tripsOf(backend.state).trips.get(id)?.status).toBe(after);
   });
 
+  it.each([
+    ['its own status', undefined, 500],
+    ['a rejection status', 400, 400],
+  ])('a named error answers with %s', async (_case, status, expected) => {
+    await fetch(`${backend.url}/__control/trips/error`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path: '/v1/trips/preview', error: 'INTERNAL_SERVER', status }),
+    });
+    const res = await call('POST', '/v1/trips/preview', {});
+    expect([res.status, res.body.code]).toEqual([expected, 'INTERNAL_SERVER']);
+    expect((await call('POST', '/v1/trips/preview', {})).body.code).toBe('SERVICE_TYPE_NOT_FOUND');
+  });
+
   it('an unknown error name is refused with the list of names', async () => {
     const res = await fetch(`${backend.url}/__control/trips/error`, {
       method: 'POST',

@@ -220,8 +220,19 @@ function tripJson(trip: Trip, withRoute: boolean): Json {
   return { ...trip.json, driver, status: trip.status, updated_at: trip.updatedAt };
 }
 
-/** The rider the stand-in assigns when a trip is accepted. */
-export function riderFor(trip: Trip): Json {
+/** Manila's clock is eight hours ahead of UTC all year. */
+const manilaOffsetMs = 8 * 3_600_000;
+
+/** A time as the trip API writes the rider's arrival: Manila's local time, "yyyy-MM-ddTHH:mm:ss". */
+export function manilaLocalTime(ms: number): string {
+  return new Date(ms + manilaOffsetMs).toISOString().slice(0, 19);
+}
+
+/** Where the stand-in serves its riders' photos, under its own origin. */
+export const riderPhotoPath = '/riders/driver-7.svg';
+
+/** The rider the stand-in assigns when a trip is accepted; its photo comes from the stand-in itself. */
+export function riderFor(trip: Trip, origin = ''): Json {
   const pickup = trip.json.pickup as Json;
   const at = { latitude: Number(pickup.latitude) + 0.004, longitude: Number(pickup.longitude) - 0.003 };
   return {
@@ -230,10 +241,10 @@ export function riderFor(trip: Trip): Json {
     phone_number: '+639171112233',
     vehicle_number: 'NCR 4521',
     vehicle_make: 'Honda Click 125i',
-    avatar_url: 'https://cdn.velora.ph/riders/driver-7.jpg',
+    avatar_url: `${origin}${riderPhotoPath}`,
     rating: 4.8,
     location: at,
-    pickup_eta: new Date(Date.now() + 6 * 60_000).toISOString(),
+    pickup_eta: manilaLocalTime(Date.now() + 6 * 60_000),
     route: {
       distance_meters: Math.round(
         distanceMeters(at, { latitude: Number(pickup.latitude), longitude: Number(pickup.longitude) }) * 1.3,
@@ -258,7 +269,7 @@ export function moveTrip(state: BackendState, id: string, status: string): Trip 
   const withRider = !['finding_driver', 'driver_not_found', 'operator_canceled', 'terminated'].includes(
     status,
   );
-  if (withRider && !trip.driver) trip.driver = riderFor(trip);
+  if (withRider && !trip.driver) trip.driver = riderFor(trip, state.origin);
   return trip;
 }
 
@@ -434,7 +445,8 @@ export function registerTripRoutes(router: Router, state: BackendState): void {
     }),
   );
 
-  // Control: the next matching request(s) answer with one of the named booking errors.
+  // Control: the next matching request(s) answer with one of the named booking errors, with its own
+  // status or the given one.
   router.on('POST', '/__control/trips/error', (req) => {
     const body = (req.body ?? {}) as Json;
     const error = typeof body.error === 'string' ? bookingErrors[body.error] : undefined;
@@ -445,11 +457,14 @@ export function registerTripRoutes(router: Router, state: BackendState): void {
       });
     }
     const times = typeof body.times === 'number' ? body.times : 1;
+    // The same code can come as a rejection (4xx) or as a server failure (5xx).
+    const status = typeof body.status === 'number' ? body.status : error.status;
+    if (status < 400 || status > 599) return json(400, { message: '"status" must be a 4xx or 5xx' });
     state.scripts.push({
       reply: {
         method: body.method,
         path: body.path,
-        status: error.status,
+        status,
         body: { status: 'error', code: error.code, error_code: error.code, message: error.message },
       },
       remaining: times,

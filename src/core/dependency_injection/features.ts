@@ -141,4 +141,6 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   cancelPassengerMatchedDialog: Features.cancelTrip,
   bookingRemindersDialog: Features.remindersSheet,
   accidentHotline: Features.accident,
+  promoInvalidModal: Features.bookingHome,
+  notesToBiker: Features.bookingHome,
 };

@@ -9,6 +9,7 @@ import { Il8n } from '../../shared/localization/il8n';
 import { NamedView } from '../../shared/services/dialog_service';
 import { BikerFoundModalCubit } from './presentation/booking_home/cubits/biker_found_modal_cubit';
 import { BookingHomeCubit } from './presentation/booking_home/cubits/booking_home_cubit';
+import { NotesToBikerCubit } from './presentation/booking_home/cubits/notes_to_biker_cubit';
 import { ServiceTypeCubit } from './presentation/booking_home/cubits/service_type_cubit';
 
 describe('the booking home feature', () => {
@@ -19,11 +20,23 @@ describe('the booking home feature', () => {
     await registerDependencies(sl);
     expect(sl.isRegistered(BookingHomeCubit)).toBe(false);
     const feature = await installFeature(Features.bookingHome, sl);
-    const tokens: Token<object>[] = [BookingHomeCubit, ServiceTypeCubit, BikerFoundModalCubit];
+    const tokens: Token<object>[] = [
+      BookingHomeCubit,
+      ServiceTypeCubit,
+      BikerFoundModalCubit,
+      NotesToBikerCubit,
+    ];
     for (const token of tokens) {
       expect(sl.get(token)).not.toBe(sl.get(token));
     }
-    for (const name of ['bikerFoundDialog', 'serviceTypeDialog', 'bikerCancelledDiloag', 'noBikerFound']) {
+    for (const name of [
+      'bikerFoundDialog',
+      'serviceTypeDialog',
+      'bikerCancelledDiloag',
+      'noBikerFound',
+      'promoInvalidModal',
+      'notesToBiker',
+    ]) {
       expect(sl.isRegistered(NamedView, name)).toBe(true);
       expect(namedViewFeatures[name]).toBe(Features.bookingHome);
     }

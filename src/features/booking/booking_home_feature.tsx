@@ -33,21 +33,30 @@ import {
   bikerCancelledDialog,
   bikerFoundDialog,
   noBikerFoundSheet,
+  notesToBikerSheet,
   serviceTypeDialog,
 } from './presentation/booking_home/cubits/booking_home_cubit';
+import { NotesToBikerCubit } from './presentation/booking_home/cubits/notes_to_biker_cubit';
+import { NotesToBikerView } from './presentation/booking_home/views/modals/notes_to_biker_view';
 import { ServiceTypeCubit } from './presentation/booking_home/cubits/service_type_cubit';
 import { BookingHomeView } from './presentation/booking_home/views/booking_home_view';
+import { HomeAccidentButton } from './presentation/booking_home/views/subviews/home_accident_button';
 import { BikerFoundModalView } from './presentation/booking_home/views/modals/biker_found_modal_view';
 import {
   BikerCancelledModalView,
   NoBikerFoundView,
 } from './presentation/booking_home/views/modals/rider_outcome_sheets';
 import { ServiceTypeModalView } from './presentation/booking_home/views/modals/service_type_modal_view';
+import { promoInvalidModal } from './presentation/booking_home/cubits/booking_home_trip_request';
+import { PromoInvalidModal } from '../promo/presentation/views/promo_invalid_modal';
 
 import { Features } from '../../core/dependency_injection/features';
 import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
-/** The booking home screen: its state holder, the service type dialog and the rider status sheets. */
+/**
+ * The booking home screen: its state holder, the service type dialog, the rider status sheets and the
+ * notes sheet.
+ */
 export const bookingHomeFeature: FeatureModule = {
   name: 'booking_home',
   requires: [
@@ -61,6 +70,12 @@ export const bookingHomeFeature: FeatureModule = {
     const get = locator.get.bind(locator);
     // 5
     locator.registerFactory(BikerFoundModalCubit, () => new BikerFoundModalCubit());
+    // 56
+    locator.registerFactory(NotesToBikerCubit, () => new NotesToBikerCubit());
+    // 99
+    locator.registerFactory(NamedView, () => createElement(PromoInvalidModal, { key: promoInvalidModal }), {
+      instanceName: promoInvalidModal,
+    });
     // 109
     locator.registerFactory(NamedView, () => createElement(BikerFoundModalView, { key: bikerFoundDialog }), {
       instanceName: bikerFoundDialog,
@@ -80,6 +95,10 @@ export const bookingHomeFeature: FeatureModule = {
     // 115
     locator.registerFactory(NamedView, () => createElement(NoBikerFoundView, { key: noBikerFoundSheet }), {
       instanceName: noBikerFoundSheet,
+    });
+    // 118
+    locator.registerFactory(NamedView, () => createElement(NotesToBikerView, { key: notesToBikerSheet }), {
+      instanceName: notesToBikerSheet,
     });
     // 174
     locator.registerFactory(
@@ -127,6 +146,7 @@ export const bookingHomeFeature: FeatureModule = {
         fromLoginProfile={
           (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
         }
+        accidentButton={<HomeAccidentButton />}
       />
     ),
   },

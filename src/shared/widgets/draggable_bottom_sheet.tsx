@@ -125,15 +125,23 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
     <div
       ref={area}
       data-testid="draggableBottomSheetArea"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      // The area lets taps through to what lies under it: only the sheet, its barrier and the controls
+      // of the top view (which opt in) take them.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
     >
-      <div style={{ position: 'absolute', left: 0, top: 0 }}>{topView}</div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{topView}</div>
       {model.showsBarrier && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a pointer target only, like a modal barrier.
         <div
           data-testid="draggableBottomSheetBarrier"
           role="presentation"
-          style={{ position: 'absolute', inset: 0 }}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
           onClick={() => {
             model.tapOutside();
             rebuild();
@@ -154,6 +162,7 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
           transition: `height ${model.animationDuration}ms ease`,
           touchAction: 'none',
           overflow: 'hidden',
+          pointerEvents: 'auto',
         }}
       >
         <div

@@ -3,7 +3,8 @@ import { assetUrl, referencedImagePaths } from '../../../../shared/resources/ass
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
 
-const lineClamp = (lines: number) => ({
+/** Text cut with an ellipsis after the given number of lines. */
+export const lineClamp = (lines: number) => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical' as const,

@@ -17,12 +17,24 @@ import {
   BookingLocationEntity,
 } from '../../../domain/entities/booking_location_entity';
 import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
-import type { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import {
+  type BookingStatusEntity,
+  BookingStatusEntity as BookingStatusEntityValue,
+} from '../../../domain/entities/booking_status_entity';
+import { BookingPreviewResponseEntity } from '../../../domain/entities/booking_preview_entity';
 import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
 import { deferred, fakeLogger, place } from '../../booking_search/__fixtures__/search_fakes';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 
 export { deferred, place };
+
+/** The fare preview the home fakes answer with. */
+export const homePreview = new BookingPreviewResponseEntity({
+  customerId: 'customer-1',
+  tripToken: 'token-1',
+  price: new BookingPriceEntity({ total: 150, final: 150 }),
+  polylinePoints: [[121.02, 14.55]],
+});
 
 export const ride = new ServiceTypeEntity({ id: 'passenger_bike', displayName: 'Passenger' });
 export const sendro = new ServiceTypeEntity({ id: 'sendro_bike', displayName: 'Sendro' });
@@ -113,6 +125,9 @@ export function homeHarness(options: HomeOptions = {}) {
       return true;
     }),
     popUntilWithRouteName: vi.fn((name: string) => order.push(`popUntil ${name}`)),
+    showErrorGenericView: vi.fn(async (type: { name: string }) => {
+      order.push(`generic ${type.name}`);
+    }),
   };
   const pushes: { name: string; args: unknown; close: (value?: unknown) => void }[] = [];
   const navigationService = {
@@ -196,19 +211,30 @@ export function homeHarness(options: HomeOptions = {}) {
     moengagePlatform: {
       showInApp: vi.fn((callback: (s: InAppNotificationState) => void) => inApp.push(callback)),
     },
-    bookingReminderService: { updateDontShowAgain: vi.fn(async () => {}) },
+    bookingReminderService: {
+      updateDontShowAgain: vi.fn(async () => {}),
+      // Turned off, so that no reminders sheet opens in the flows under test.
+      getDontShowAgain: vi.fn(async (): Promise<boolean | null> => true),
+    },
+    bookingPreviewService: {
+      getPassengerBookingPreview: vi.fn(async (_request: unknown) => homePreview),
+      getSendroBookingPreview: vi.fn(async (_request: unknown) => homePreview),
+    },
+    requestBookingService: {
+      requestBooking: vi.fn(async (_request: unknown) => trip(BookingStatusEntityValue.findingDriver)),
+    },
   };
   const cubit = new BookingHomeCubit(
     fakes.logger,
     dialogService as never,
     navigationService,
     fakes.dropoffLocationService as never,
-    {} as never,
+    fakes.requestBookingService as never,
     fakes.pickupLocationService as never,
     fakes.manageServiceTypeService as never,
     listenBookingService as never,
     fakes.clearBookingService as never,
-    {} as never,
+    fakes.bookingPreviewService as never,
     fakes.splashService as never,
     fakes.permissionUtils as never,
     {} as never,

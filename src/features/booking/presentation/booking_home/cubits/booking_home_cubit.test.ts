@@ -7,6 +7,7 @@ import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import { HistoryItemEntity } from '../../../../history/domain/entities/history_entity';
+import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
 import { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
@@ -274,7 +275,9 @@ describe('trip updates', () => {
     ['termination', true, ['cs_mob_ride_cancellation_by_biker']],
   ])('%s: no trip, the fares stay', async (_case, isTerminated, events) => {
     const h = homeHarness({ storedType: ride, fetched: true });
-    await start(h, flow(trip(S.driverOtwPickup, { route })));
+    await start(h);
+    h.stream.next(flow(trip(S.driverOtwPickup, { route })));
+    await settle();
     h.events.length = 0;
     h.stream.next(flow(null, { isTerminated }));
     await settle();
@@ -348,7 +351,7 @@ describe('trip updates', () => {
     );
   });
 
-  it('no rider found: the sheet, then the trip cleared with the places kept', async () => {
+  it('no rider found: the sheet, then the trip cleared with the places kept and previewed again', async () => {
     const h = homeHarness({
       storedType: ride,
       fetched: true,
@@ -363,7 +366,9 @@ describe('trip updates', () => {
     h.closeSheet('noBikerFound');
     await settle();
     expect(h.order.slice(-2)).toEqual(['clear booking', 'pop']);
-    expect(h.cubit.state).toMatchObject({ bookingDetail: null, totalFare: null, finalFare: null });
+    // The places stay, so a new preview follows at once with its own fare and token.
+    expect(h.fakes.bookingPreviewService.getPassengerBookingPreview).toHaveBeenCalledTimes(2);
+    expect(h.cubit.state).toMatchObject({ bookingDetail: null, totalFare: 150, tripToken: 'token-1' });
     expect(h.cubit.state.pickupLocation).not.toBeNull();
     expect(h.cubit.state.dropoffLocation).not.toBeNull();
   });
@@ -583,4 +588,44 @@ describe('topics', () => {
     expect(h.cubit.state.sendroOrderConfirmed).toBe(false);
     expect(h.fakes.sendroDetailsService.getSenderDetails).not.toHaveBeenCalled();
   });
+});
+
+describe('booking from the home screen', () => {
+  const places = { storedType: ride, fetched: true, pickup: place('Makati'), dropoff: place('Cubao', 14.61) };
+
+  it('previews the stored trip at start, books it, reloads the places and starts the animation 2 s later', async () => {
+    const h = homeHarness(places);
+    await start(h);
+    expect(h.cubit.state).toMatchObject({ tripToken: 'token-1', totalFare: 150, loadingFare: false });
+    await h.cubit.onBookClick();
+    const [request] = h.fakes.requestBookingService.requestBooking.mock.calls[0] ?? [];
+    expect(request).toMatchObject({ tripToken: 'token-1', serviceId: 'passenger_bike', notes: 'gate 2' });
+    expect(h.cubit.state).toMatchObject({ loadingCancel: false, polylinePoints: null, totalFare: 120 });
+    expect(h.cubit.state.bookingDetail?.tripRequestId).toBe('trip-1');
+    expect(h.fakes.pickupLocationService.getPickup).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(2000 + 600);
+    expect(h.cubit.state.findingDriverAnimation).toBe(0);
+  });
+
+  it.each([
+    ['succeeds', null, 1],
+    ['fails', new GenericServerUnavailableException(), 0],
+  ])(
+    '"Book Again" after the rider cancelled books only when the new preview %s',
+    async (_c, error, posts) => {
+      const h = homeHarness(places);
+      await start(h);
+      if (error !== null)
+        h.fakes.bookingPreviewService.getPassengerBookingPreview.mockRejectedValueOnce(error);
+      h.stream.next(flow(trip(S.driverCanceled)));
+      await settle();
+      h.closeSheet('bikerCancelledDiloag', true);
+      await settle(40);
+      expect(h.fakes.requestBookingService.requestBooking).toHaveBeenCalledTimes(posts);
+      expect(h.cubit.state.loadingCancel).toBe(false);
+      if (error !== null) {
+        expect(h.cubit.state).toMatchObject({ bookingDetail: null, tripToken: null, errorFare: true });
+      }
+    },
+  );
 });

@@ -50,12 +50,21 @@ import type { PickupLocationService } from '../../../domain/services/pickup_loca
 import type { RequestBookingService } from '../../../domain/services/request_booking_service';
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { tripLogText } from '../../../domain/services/trip_log_text';
+import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
+import {
+  BookingLocationEntity,
+  type SendroDetailsEntity,
+} from '../../../domain/entities/booking_location_entity';
+import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 import { BookingHomeCancellation } from './booking_home_cancellation';
 import { bookingRemindersDialog } from './booking_reminders_cubit';
 import { BookingReminderEntity } from '../../../domain/entities/booking_reminder_entity';
 import { RemindersUtils } from '../../../../../shared/extensions/reminders_utils';
 import { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
+import { HomeTripRequest } from './booking_home_trip_request';
+import type { MessagePair } from '../../../../../shared/extensions/error_utils';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
 export const bikerCancelledDialog = 'bikerCancelledDiloag';
@@ -64,6 +73,9 @@ export const serviceTypeDialog = 'serviceTypeDialog';
 export const locationServiceDialog = 'locationServiceDialog';
 export const locationPermissionDialog = 'locationPermissionDialog';
 export const accidentHotlineSheet = 'accidentHotline';
+export const notesToBikerSheet = 'notesToBiker';
+export const sendroRequestFormDialog = 'sendroRequestFormdialog';
+export const sendroSetItemDetailsSheet = 'sendroSetItemDetails';
 
 /** The listener name under which the home screen follows the trip. */
 export const bookingHomeListenerName = 'bookingHome';
@@ -696,11 +708,137 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.patch({ loadingPaymentMethod: false });
   }
 
-  // The fare preview, the booking request, the payment method and the reminders come with their own
-  // steps; until then these do nothing.
-  protected async _checkBookingPreview(): Promise<void> {}
-  async onBookClick(): Promise<void> {}
+  // The payment method and the reminders come with their own steps; until then these do nothing.
+  protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
+    return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
+  }
+  onBookClick(): Promise<void> {
+    return this._tripRequest.onBookClick();
+  }
   protected async _getDefaultPaymentMethod(): Promise<void> {}
+
+  // ---- Sendro form, item and notes --------------------------------------------------------------------
+
+  /** The Sendro form's sender (pick-up) or recipient (drop-off) row. */
+  async gofillUpSendroForm(field: LocationFieldType): Promise<void> {
+    const isPickup = field === LocationFieldType.pickup;
+    const place = isPickup ? this.state.pickupLocation : this.state.dropoffLocation;
+    if (isPickup && place === null) {
+      await this.goToPickupDropoffScreen(field, ServiceType.sendro);
+    } else {
+      const texts = SendroFormTextUtils.getformTexts(field);
+      if (texts !== null) {
+        await this.dialogService.showFullScreenDialog(sendroRequestFormDialog, {
+          parameter: new SendroRequestFormDetails({
+            activeField: field,
+            locationValue: place,
+            texts,
+            contactDetails: isPickup ? this.state.senderDetails : this.state.recipientDetails,
+          }),
+        });
+      }
+    }
+    if (this.isClosed) return;
+    await this._checkBookingPreview();
+    const { sendroItem, pickupLocation, dropoffLocation } = this.state;
+    if (sendroItem === null && pickupLocation !== null && dropoffLocation !== null && !this.isClosed) {
+      await this.showSendroItemDetailsSheet();
+    }
+  }
+
+  /** The item sheet stores the item itself; a new item unconfirms the order. */
+  async showSendroItemDetailsSheet(): Promise<void> {
+    const item = await this.dialogService.showBottomSheet<SendroItemEntity>(sendroSetItemDetailsSheet);
+    if (this.isClosed) return;
+    if (item !== undefined && item !== null) this.patch({ sendroOrderConfirmed: false, sendroItem: item });
+    this.logger.log(LogLevel.info, `sendro item details: ${String(item ?? null)}`);
+    await this._checkBookingPreview();
+  }
+
+  async sendroConfirmOrder(): Promise<void> {
+    this.logger.log(LogLevel.info, 'confirm order');
+    this.patch({ sendroOrderConfirmed: true });
+    await this._checkBookingPreview();
+  }
+
+  /** The notes travel with the trip request; they do not change the fare. Offline they are not stored. */
+  async showNotesToBikerSheet(): Promise<void> {
+    const notes = await this.dialogService.showBottomSheet<string>(notesToBikerSheet, {
+      parameter: this.state.notesToDriver,
+    });
+    if (this.isClosed) return;
+    this.logger.log(LogLevel.info, `Notes to biker: ${notes ?? null}`);
+    if (typeof notes !== 'string') return;
+    if (await this.globalModalService.isShowNoInternet()) return;
+    await this.notesToBikerService.updateNotes(notes);
+    this.patch({ notesToDriver: notes });
+  }
+
+  /** The Sendro pick-up as the trip carries it: the stored place with the sender. */
+  protected _buildPickupWithSenderDetails(): BookingLocationEntity {
+    return withContact(this.state.pickupLocation?.location ?? null, { sender: this.state.senderDetails });
+  }
+
+  /** The Sendro drop-off as the trip carries it: the stored place with the recipient. */
+  protected _buildDropoffWithReceiverDetails(): BookingLocationEntity {
+    return withContact(this.state.dropoffLocation?.location ?? null, {
+      receiver: this.state.recipientDetails,
+    });
+  }
+
+  // The promo list and the payment picker come with their own steps; until then the home screen's
+  // controls that call them do nothing.
+  async showPromo(): Promise<void> {}
+  async showPaymentOptions(
+    _options: { errorMsg?: MessagePair | null; hasError?: boolean } = {},
+  ): Promise<void> {}
+
+  // ---- fare preview and booking -----------------------------------------------------------------------
+
+  /** The fare area's retry: previews again unless a trip is under way. */
+  retryFarePreview(): Promise<void> {
+    return this._tripRequest.retryFarePreview();
+  }
+
+  /** The shared reaction to a failed request of the home screen. */
+  protected _apiErrorHandler(error: unknown): Promise<void> {
+    return this._tripRequest.apiErrorHandler(error);
+  }
+
+  private _tripRequestUnit: HomeTripRequest | null = null;
+
+  private get _tripRequest(): HomeTripRequest {
+    if (this._tripRequestUnit !== null) return this._tripRequestUnit;
+    const cubit = this;
+    this._tripRequestUnit = new HomeTripRequest({
+      get state() {
+        return cubit.state;
+      },
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      logger: this.logger,
+      dialogService: this.dialogService,
+      messagingCenter: this.messagingCenter,
+      globalModalService: this.globalModalService,
+      bookingPreviewService: this.bookingPreviewService,
+      requestBookingService: this.requestBookingService,
+      patch: (changes) => this.patch(changes),
+      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+      defaultErrorHandler: (error) => this.defaultErrorHandler(error),
+      banner: (name) => this.banner(name),
+      buildPickupWithSenderDetails: () => this._buildPickupWithSenderDetails(),
+      buildDropoffWithReceiverDetails: () => this._buildDropoffWithReceiverDetails(),
+      reloadPlaces: () => {
+        void this._getPickupLocation();
+        void this._getDropoffLocation();
+      },
+      showFindingDriverAnimation: () => this.showFindingDriverAnimation(),
+      shouldShowReminders: (type) => this._shouldShowReminders(type),
+      showPaymentOptions: (options) => this.showPaymentOptions(options),
+    });
+    return this._tripRequestUnit;
+  }
 
   // ---- cancelling, reminders, rider calls and the accident hotline -------------------------------------
 
@@ -715,7 +853,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
         cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
         cubitAsyncHandler: (operation, onSuccess, onError, options) =>
           this.cubitAsyncHandler(operation, onSuccess, onError, options),
-        apiErrorHandler: async (error) => this.defaultErrorHandler(error),
+        apiErrorHandler: (error) => this._apiErrorHandler(error),
       },
       {
         logger: this.logger,
@@ -746,9 +884,10 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     await this.showReminder(type);
   }
 
-  async showReminder(type: RemindersType, options: { isForced?: boolean } = {}): Promise<void> {
+  /** `isForced`: the passenger asked for the sheet, so it opens even when the set is turned off. */
+  async showReminder(type: RemindersType, isForced = false): Promise<void> {
     await this.dialogService.showBottomSheet(bookingRemindersDialog, {
-      parameter: new BookingReminderEntity({ type, isForced: options.isForced ?? false }),
+      parameter: new BookingReminderEntity({ type, isForced }),
     });
   }
 
@@ -758,7 +897,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       this.state.serviceType.id,
       this.state.bookingDetail?.status ?? null,
     );
-    await this.showReminder(type, { isForced: true });
+    await this.showReminder(type, true);
   }
 
   private async _getDontShowRemindersAgain(type: RemindersType): Promise<boolean> {
@@ -778,4 +917,21 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   async showAccidentHotline(): Promise<void> {
     await this.dialogService.showBottomSheet(accidentHotlineSheet);
   }
+}
+
+/** A trip place copied from a stored one, with one contact and without the one-line address. */
+function withContact(
+  location: BookingLocationEntity | null,
+  contact: { sender?: SendroDetailsEntity | null; receiver?: SendroDetailsEntity | null },
+): BookingLocationEntity {
+  return new BookingLocationEntity({
+    latitude: location?.latitude,
+    longitude: location?.longitude,
+    veloraPlaceId: location?.veloraPlaceId,
+    address: location?.address,
+    plusCode: location?.plusCode,
+    notes: location?.notes,
+    sender: contact.sender ?? null,
+    receiver: contact.receiver ?? null,
+  });
 }

@@ -65,7 +65,7 @@ describe('the reminders buttons', () => {
   it('the home button opens the set forced, even when it is turned off', async () => {
     const { h, flags, parameters } = await startedHome();
     flags.set(RemindersType.passengerReminders, true);
-    await h.cubit.showReminder(RemindersType.passengerReminders, { isForced: true });
+    await h.cubit.showReminder(RemindersType.passengerReminders, true);
     expect(parameters()).toEqual([
       new BookingReminderEntity({ type: RemindersType.passengerReminders, isForced: true }),
     ]);

@@ -1,102 +1,359 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
+import type { GoogleMapController, HuaweiMapController } from '../../../../../map/maps/map_controller';
+import { MapState, MapType } from '../../../../../map/models/lat_lng';
+import { CameraUtil } from '../../../../../map/utils/camera_util';
+import { LazyMapView } from '../../../../../map/views/lazy_map_view';
+import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
+import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { ServiceTypeUtils } from '../../../../../shared/extensions/service_type_utils';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import type { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import { Il8n } from '../../../../../shared/localization/il8n';
+import {
+  type DraggableBottomSheetState,
+  DraggableBottomSheet,
+} from '../../../../../shared/widgets/draggable_bottom_sheet';
+import { AnimationController } from '../../../../../shared/widgets/lottie_animation_view';
+import { useWidgetSize } from '../../../../../shared/widgets/widget_size';
+import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
+import type { BookingHomeState } from '../cubits/booking_home_state';
+import {
+  accidentButtonStatuses,
+  detailsColumnBottom,
+  getBottomPaddingMapView,
+  isRide,
+  isSendro,
+  mapPositionsOf,
+  routePointsOf,
+  SheetHeights,
+  sheetMinHeight,
+  showsSendroForm,
+  tripStatusOf,
+} from '../models/booking_home_layout';
+import { BookingBottomSheetView } from './booking_bottom_sheet/booking_bottom_sheet_view';
+import { BookingHomeCubitProvider } from './booking_home_provider';
+import { BookingFooterView } from './subviews/booking_footer_view';
+import { BookingHomeDetailsView } from './subviews/booking_home_details_view';
+import { BookingHomeTopRow } from './subviews/booking_home_top_row';
+import {
+  LookingBikerView,
+  type PromoBanners,
+  PromoSnackBarView,
+  RemindersButtonView,
+} from './subviews/home_banners_view';
+
+/** How long a banner stays. */
+export const bannerShownMs = 3000;
+
+const noBanners: PromoBanners = {
+  promoAdded: false,
+  promoRemoved: false,
+  promoError: '',
+  defaultPayment: '',
+};
+
+/**
+ * The four banners and the callbacks that show them. Each call starts its own 3 s delay and none is
+ * cancelled, so a banner set again within 3 s goes 3 s after the first call. Nothing is cleared once the
+ * screen has gone.
+ */
+function useBanners(live: { current: boolean }) {
+  const [banners, setBanners] = useState<PromoBanners>(noBanners);
+  const [callbacks] = useState(() => {
+    const show = (changes: Partial<PromoBanners>, cleared: Partial<PromoBanners>) => {
+      setBanners((current) => ({ ...current, ...changes }));
+      setTimeout(() => {
+        if (live.current) setBanners((current) => ({ ...current, ...cleared }));
+      }, bannerShownMs);
+    };
+    return {
+      showPromoRemoved: () => show({ promoRemoved: true }, { promoRemoved: false }),
+      showPromoAdded: () => show({ promoAdded: true }, { promoAdded: false }),
+      showPromoError: (message?: string | null) =>
+        show({ promoError: message ?? Il8n.current.errorApplyingPromo }, { promoError: '' }),
+      showUpdateDefaultPaymentMethod: (message: string) =>
+        show({ defaultPayment: message }, { defaultPayment: '' }),
+    };
+  });
+  return [banners, callbacks] as const;
+}
 
 /** Starts the screen's state holder: the overlay first, then the banner callbacks, then start-up. */
-function useBookingHomeCubit(fromLoginProfile: boolean): BookingHomeCubit {
+function useHomeStateHolder(fromLoginProfile: boolean, callbacks: ReturnType<typeof useBanners>[1]) {
   const [cubit] = useState(() => ServiceLocator.instance.get(BookingHomeCubit));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the callbacks are made once with the screen.
   useEffect(() => {
     if (fromLoginProfile) cubit.showOnboardingSuccess();
-    // The banners themselves come with the full home screen; the state holder needs its callbacks now.
-    cubit.showPromoRemoved = () => {};
-    cubit.showPromoAdded = () => {};
-    cubit.showPromoError = () => {};
-    cubit.showUpdateDefaultPaymentMethod = () => {};
+    cubit.showPromoRemoved = callbacks.showPromoRemoved;
+    cubit.showPromoAdded = callbacks.showPromoAdded;
+    cubit.showPromoError = callbacks.showPromoError;
+    cubit.showUpdateDefaultPaymentMethod = callbacks.showUpdateDefaultPaymentMethod;
     void cubit.onInitialize(fromLoginProfile);
     return () => void cubit.close();
   }, [cubit, fromLoginProfile]);
   return cubit;
 }
 
+export interface BookingHomeViewProps {
+  readonly fromLoginProfile?: boolean;
+  /** Opens the drawer from the menu button. */
+  readonly onOpenDrawer?: () => void;
+  /** The accident hotline button, shown at the top right on the way to the destination. */
+  readonly accidentButton?: ReactNode;
+  /** The Sendro order sheet shown in the sheet before a Sendro trip is booked. */
+  readonly sendroFormSheet?: (props: SendroFormSheetProps) => ReactNode;
+  /** A Sendro trip's read-only form cards, shown in the trip sheet while a rider is sought. */
+  readonly sendroReadOnlyView?: ReactNode;
+}
+
+export interface SendroFormSheetProps {
+  readonly onMinHeight: (height: number) => void;
+  readonly onMaxHeight: (height: number) => void;
+  readonly onRecentre: () => unknown;
+  readonly orderConfirmed: boolean;
+}
+
 /**
- * The booking home screen: the service chip, the trip ends and the trip's progress. The map and the
- * booking sheets draw from the same state.
+ * The booking home screen: a full-screen map with the menu and accident buttons, the trip sheet (or the
+ * Sendro order sheet), the home details card with the reminders and recentre row, the looking-for-rider
+ * animation, the banners and the footer. Everything is drawn from the state holder's state.
  */
-export function BookingHomeView({ fromLoginProfile = false }: { fromLoginProfile?: boolean }) {
-  const cubit = useBookingHomeCubit(fromLoginProfile);
+export function BookingHomeView({
+  fromLoginProfile = false,
+  onOpenDrawer,
+  accidentButton,
+  sendroFormSheet,
+  sendroReadOnlyView,
+}: BookingHomeViewProps) {
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  const [banners, bannerCallbacks] = useBanners(live);
+  const cubit = useHomeStateHolder(fromLoginProfile, bannerCallbacks);
   const state = useSyncExternalStore(cubit.subscribe, () => cubit.state);
+  const [animationController] = useState(() => new AnimationController());
+  useEffect(() => () => animationController.dispose(), [animationController]);
+
+  // Each change of the trip's status is reported once; the first state without a trip reports nothing.
   const lastStatus = useRef<BookingStatusEntity | null>(null);
-  const status = state.bookingDetail?.status ?? null;
+  const status = tripStatusOf(state);
   useEffect(() => {
     if (status === lastStatus.current) return;
     lastStatus.current = status;
     cubit.manageMarketingAnalytics(cubit.state.bookingDetail);
   }, [cubit, status]);
 
-  const isSendro = state.serviceType.id === ServiceType.sendro.wireId;
-  const canEditPlaces = state.bookingDetail === null && state.serviceType.id !== null && !isSendro;
-  const field = (type: LocationFieldType, testId: string, text: string | undefined) => (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!canEditPlaces}
-      onClick={() => void cubit.goToPickupDropoffScreen(type, ServiceType.passengerBike)}
-      style={{
-        ...VeloraTextStyles.paragraphSmallMed.toCss(),
-        width: '100%',
-        textAlign: 'left',
-        padding: 12,
-        borderRadius: 16,
-        border: `1px solid ${colorToCss(VeloraColors.neutralLine)}`,
-        background: colorToCss(VeloraColors.white),
-      }}
-    >
-      {text ?? ''}
-    </button>
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [heights] = useState(() => new SheetHeights(rebuild));
+  const sheetRef = useRef<DraggableBottomSheetState | null>(null);
+  useEffect(() => heights.flush());
+
+  const controllers = useRef<{ google: GoogleMapController | null; huawei: HuaweiMapController | null }>({
+    google: null,
+    huawei: null,
+  });
+  const isHuaweiMap = useRef(false);
+  const onCameraUpdate = (from: BookingHomeState) => {
+    const positions = mapPositionsOf(from);
+    const controller = isHuaweiMap.current ? controllers.current.huawei : controllers.current.google;
+    const center = isHuaweiMap.current
+      ? CameraUtil.huaweiMapCenterMapLocation
+      : CameraUtil.googleMapCenterMapLocation;
+    void center(
+      positions.center,
+      positions.driver,
+      positions.dropOff,
+      positions.pickUp,
+      controller,
+      positions.isGoingToPickUp,
+    );
+  };
+
+  const detailsLayer = useRef<HTMLDivElement>(null);
+  const [detailsCardHeight, setDetailsCardHeight] = useState(0);
+  useWidgetSize(detailsLayer, (size) => setDetailsCardHeight(size.height));
+
+  const hasTrip = state.bookingDetail !== null;
+  const serviceId = state.serviceType.id;
+  const serviceChosen = serviceId !== null;
+  const sendroForm = showsSendroForm(state);
+  const positions = mapPositionsOf(state);
+  const bottomPadding = getBottomPaddingMapView(hasTrip, state.sendroOrderConfirmed, serviceId, {
+    detailsCardHeight,
+    reportedMinHeight: heights.reportedMinHeight,
+  });
+
+  // The sheet's content follows only the fields it shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt on exactly these fields.
+  const sheetContent = useMemo(() => {
+    const current = cubit.state;
+    const recentre = () => onCameraUpdate(current);
+    if (showsSendroForm(current)) {
+      return (
+        sendroFormSheet?.({
+          onMinHeight: heights.onMinHeight,
+          onMaxHeight: heights.onMaxHeight,
+          onRecentre: recentre,
+          orderConfirmed: current.sendroOrderConfirmed,
+        }) ?? null
+      );
+    }
+    return (
+      <BookingBottomSheetView
+        onMinHeight={heights.onMinHeight}
+        onMaxHeight={heights.onMaxHeight}
+        status={tripStatusOf(current)}
+        driver={current.bookingDetail?.driver ?? null}
+        showBikerFound={current.showBikerFound}
+        showBikerCancelled={current.showBikerCancelled}
+        onCancel={() => cubit.showCancelModal()}
+        findingMessage={current.findingDriverMessage}
+        service={ServiceTypeUtils.getServiceType(current.serviceType.id ?? '')}
+        onRecentre={recentre}
+        sendroReadOnlyView={sendroReadOnlyView}
+      />
+    );
+  }, [
+    state.serviceType,
+    state.bookingDetail,
+    state.showBikerFound,
+    state.findingDriverMessage,
+    state.pickupLocation,
+    state.dropoffLocation,
+    state.sendroOrderConfirmed,
+  ]);
+
+  const finding = status === BookingStatusEntity.findingDriver;
+  const animationIndex = state.findingDriverAnimation ?? 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt on a new animation or when finding ends.
+  const lookingBiker = useMemo(
+    () =>
+      finding ? (
+        <LookingBikerView
+          controller={animationController}
+          index={animationIndex}
+          onCompleted={() => void cubit.showFindingDriverAnimation()}
+        />
+      ) : null,
+    [animationIndex, finding],
   );
 
+  const rideBanners = isRide(serviceId) && <PromoSnackBarView banners={banners} />;
+  const homeRow = !hasTrip && !isSendro(serviceId);
+  const showAccident = status !== null && accidentButtonStatuses.has(status);
+
   return (
-    <div
-      data-testid="bookingHomeView"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 12,
-        padding: 16,
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        background: colorToCss(VeloraColors.surface),
-      }}
-    >
-      <button
-        type="button"
-        data-testid="serviceTypeChip"
-        onClick={() => void cubit.showServiceTypePopup()}
-        style={{
-          ...VeloraTextStyles.paragraphMediumBold.toCss(),
-          alignSelf: 'flex-start',
-          padding: '8px 12px',
-        }}
-      >
-        {ServiceTypeUtils.getServiceTypeNameForHomeScreen(state.serviceType.id)}
-      </button>
-      {field(LocationFieldType.pickup, 'pickupField', state.pickupLocation?.primary)}
-      {field(LocationFieldType.dropoff, 'dropoffField', state.dropoffLocation?.primary)}
-      {status !== null && (
-        <div
-          data-testid="tripStatus"
-          data-status={status}
-          style={VeloraTextStyles.paragraphSmallBold.toCss()}
-        >
-          {state.findingDriverMessage ?? ''}
+    <BookingHomeCubitProvider cubit={cubit}>
+      <div data-testid="bookingHomeView" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <style>{'@keyframes velora-home-spin { to { transform: rotate(360deg); } }'}</style>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <LazyMapView
+            centerLocation={positions.center}
+            mapState={finding ? MapState.finding : MapState.direction}
+            mapType={MapType.customer}
+            isGoingToPickUp={positions.isGoingToPickUp}
+            pickUpLocation={positions.pickUp}
+            dropOffLocation={positions.dropOff}
+            driverLocation={positions.driver}
+            markerRotation={positions.heading}
+            bottomPadding={bottomPadding}
+            routePoints={routePointsOf(state.polylinePoints)}
+            isDropOffPin={false}
+            onPlatformChecked={(isHuawei) => {
+              isHuaweiMap.current = isHuawei;
+            }}
+            onGoogleMapCreated={(controller) => {
+              controllers.current.google = controller;
+            }}
+            onHuaweiMapCreated={(controller) => {
+              controllers.current.huawei = controller;
+            }}
+          />
         </div>
-      )}
-    </div>
+        {lookingBiker && (
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
+            {lookingBiker}
+          </div>
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: detailsColumnBottom,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {rideBanners}
+          <div style={{ height: 8 }} />
+          {homeRow && (
+            <>
+              <RemindersButtonView
+                showReminders={serviceChosen}
+                onReminders={() => cubit.showReminder(RemindersType.passengerReminders, true)}
+                onRecentre={() => onCameraUpdate(cubit.state)}
+                showRecentre
+              />
+              <div ref={detailsLayer} style={{ paddingTop: 8 }}>
+                {serviceChosen && (
+                  <BookingHomeDetailsView
+                    onTapField={(field: LocationFieldType) =>
+                      cubit.goToPickupDropoffScreen(field, ServiceType.passengerBike)
+                    }
+                    pickup={state.pickupLocation}
+                    dropoff={state.dropoffLocation}
+                  />
+                )}
+              </div>
+            </>
+          )}
+        </div>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <DraggableBottomSheet
+            ref={(handle) => {
+              sheetRef.current = handle;
+              heights.sheet = handle;
+            }}
+            topView={
+              <BookingHomeTopRow
+                onMenu={() => onOpenDrawer?.()}
+                accidentButton={showAccident ? accidentButton : null}
+              />
+            }
+            minHeight={sheetMinHeight(heights.reportedMinHeight, sendroForm, state.sendroOrderConfirmed)}
+            maxHeight={heights.reportedMaxHeight}
+            content={sheetContent}
+            onCollapsedChanged={({ isCollapsed }) => {
+              heights.isCollapsed = isCollapsed;
+            }}
+            onDraggingChanged={({ isDragging }) => {
+              heights.isDragging = isDragging;
+            }}
+          />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <BookingFooterView onBooked={() => heights.onMinHeight(heights.reportedMinHeight)} />
+        </div>
+        {isSendro(serviceId) && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
+            <PromoSnackBarView banners={banners} />
+          </div>
+        )}
+      </div>
+    </BookingHomeCubitProvider>
   );
 }
