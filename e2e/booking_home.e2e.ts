@@ -38,7 +38,8 @@ test('after sign-in the passenger chooses "Passenger" and the search opens on th
   const dialog = page.getByTestId('serviceTypeDialog');
   await expect(dialog.getByTestId('header')).toHaveText('Hi! Anong trip natin?');
   const passenger = dialog.getByTestId('serviceTypeTile').filter({ hasText: 'Passenger' });
-  await expect(passenger).toBeVisible();
+  // The map's location dot holds the emulated position, so the dialog's own fix waits for its time limit.
+  await expect(passenger).toBeVisible({ timeout: 15_000 });
   await passenger.click();
   await expect(dialog).toHaveCount(0);
   await expect(route(page, 'BookingSearchViewRoute')).toBeVisible();

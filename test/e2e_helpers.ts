@@ -285,3 +285,39 @@ export async function grantLocationInZone(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
 }
+
+/** A chosen place as the app stores it ("pickupLocation", "dropoffLocation"). */
+export function storedPlace(main: string, latitude: number, longitude: number): string {
+  return JSON.stringify({
+    name: null,
+    location: {
+      latitude,
+      longitude,
+      velora_place_id: `vp-${main.toLowerCase().replaceAll(' ', '-')}`,
+      address: { main, secondary: 'Metro Manila' },
+    },
+  });
+}
+
+/**
+ * A signed-in passenger whose ride from Makati to Cubao is set up (more preferences may replace or add to
+ * it); the rider is held, and the app opens on the home screen. Answers the session.
+ */
+export async function openHomeWithPlaces(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+): Promise<{ id: string; access_token: string; refresh_token: string }> {
+  await controlBackend('/__control/rider', { mode: 'manual' });
+  const session = await startSession();
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
+    dropoffLocation: storedPlace('Gateway Mall', 14.6091, 121.0223),
+    ...prefs,
+  });
+  await page.goto('/');
+  await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
+  return session;
+}

@@ -131,3 +131,26 @@ describe('the scripted rider over the control API', () => {
     expect(await res.text()).toContain('<svg');
   });
 });
+
+describe('the route a trip shows on the way', () => {
+  it('starts where the rider is and ends at the place the rider heads to', () => {
+    const state = new BackendState();
+    const trip = book(state);
+    const line = () => (trip.driver!.route as { polyline: number[][] }).polyline;
+    const rider = () => trip.driver?.location as { latitude: number; longitude: number };
+    riderTick(state, 0);
+    stepTrip(state, trip.id, 0);
+    stepTrip(state, trip.id, 0);
+    const whole = line().length;
+    riderTick(state, 6000);
+    expect(line()[0]).toEqual([rider().longitude, rider().latitude]);
+    expect(line().at(-1)).toEqual([121.0244, 14.5547]);
+    expect(line().length).toBeLessThan(whole);
+    stepTrip(state, trip.id, 10_000);
+    stepTrip(state, trip.id, 10_000);
+    expect(trip.status).toBe('driver_otw_destination');
+    riderTick(state, 15_000);
+    expect(line()[0]).toEqual([rider().longitude, rider().latitude]);
+    expect(line().at(-1)).toEqual([121.0223, 14.6091]);
+  });
+});

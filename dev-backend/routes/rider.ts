@@ -51,10 +51,16 @@ function pointsOf(line: unknown): Point[] {
     .map(([longitude, latitude]) => ({ latitude: latitude!, longitude: longitude! }));
 }
 
-/** The point a share of the way along a line, and the heading of the segment it lies on. */
-export function alongLine(points: readonly Point[], share: number): { at: Point; heading: number } | null {
+/**
+ * The point a share of the way along a line, the heading of the segment it lies on, and the line still
+ * ahead of it (from that point on).
+ */
+export function alongLine(
+  points: readonly Point[],
+  share: number,
+): { at: Point; heading: number; ahead: Point[] } | null {
   if (points.length === 0) return null;
-  if (points.length === 1) return { at: points[0]!, heading: 0 };
+  if (points.length === 1) return { at: points[0]!, heading: 0, ahead: [points[0]!] };
   const segments = points.length - 1;
   const position = Math.min(Math.max(share, 0), 1) * segments;
   const index = Math.min(Math.floor(position), segments - 1);
@@ -68,8 +74,13 @@ export function alongLine(points: readonly Point[], share: number): { at: Point;
   const east = (to.longitude - from.longitude) * Math.cos((from.latitude * Math.PI) / 180);
   const north = to.latitude - from.latitude;
   const heading = Math.round(((Math.atan2(east, north) * 180) / Math.PI + 360) % 360);
-  return { at, heading };
+  return { at, heading, ahead: [at, ...points.slice(index + 1)] };
 }
+
+/** The rider's whole way to the pick-up, kept while the route the trip shows shrinks behind the rider. */
+const waysToPickup = new WeakMap<Trip, unknown>();
+
+const asPairs = (points: readonly Point[]) => points.map((p) => [p.longitude, p.latitude]);
 
 function endOf(trip: Trip, end: 'pickup' | 'dropoff'): Point {
   const place = trip.json[end] as Json;
@@ -80,10 +91,11 @@ function endOf(trip: Trip, end: 'pickup' | 'dropoff'): Point {
 function placeRider(trip: Trip, share: number): void {
   if (!trip.driver) return;
   const route = trip.driver.route as Json | null;
-  let spot: { at: Point; heading: number } | null = null;
+  let spot: { at: Point; heading: number; ahead?: Point[] } | null = null;
   switch (trip.status) {
     case 'driver_otw_pickup':
-      spot = alongLine(pointsOf(route?.polyline), share);
+      if (!waysToPickup.has(trip)) waysToPickup.set(trip, route?.polyline);
+      spot = alongLine(pointsOf(waysToPickup.get(trip)), share);
       break;
     case 'driver_arrived_pickup':
       spot = { at: endOf(trip, 'pickup'), heading: Number(trip.driver.heading ?? 0) };
@@ -96,7 +108,10 @@ function placeRider(trip: Trip, share: number): void {
       spot = { at: endOf(trip, 'dropoff'), heading: Number(trip.driver.heading ?? 0) };
       break;
   }
-  if (spot) trip.driver = { ...trip.driver, location: spot.at, heading: spot.heading };
+  if (!spot) return;
+  // On the way, the route the trip shows is what lies ahead of the rider.
+  const ahead = spot.ahead ? { route: { ...route, polyline: asPairs(spot.ahead) } } : {};
+  trip.driver = { ...trip.driver, location: spot.at, heading: spot.heading, ...ahead };
 }
 
 /** Moves a trip to its next step now; a trip that has ended or is unknown stays as it is. */

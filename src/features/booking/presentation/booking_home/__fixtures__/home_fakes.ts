@@ -24,6 +24,10 @@ import {
 import { BookingPreviewResponseEntity } from '../../../domain/entities/booking_preview_entity';
 import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
 import { deferred, fakeLogger, place } from '../../booking_search/__fixtures__/search_fakes';
+import {
+  PaymentMethodEntity,
+  PaymentMethodWithIconEntity,
+} from '../../../../payment_options/domain/entities/payment_method_entity';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 
 export { deferred, place };
@@ -35,6 +39,17 @@ export const homePreview = new BookingPreviewResponseEntity({
   price: new BookingPriceEntity({ total: 150, final: 150 }),
   polylinePoints: [[121.02, 14.55]],
 });
+
+/** The wallet's cash method, the default of every new passenger. */
+export const cashMethod = PaymentMethodWithIconEntity.wrap(
+  new PaymentMethodEntity({
+    id: 'cash-1',
+    userId: 'customer-1',
+    type: 'CASH',
+    status: 'AVAILABLE',
+    isDefault: true,
+  }),
+);
 
 export const ride = new ServiceTypeEntity({ id: 'passenger_bike', displayName: 'Passenger' });
 export const sendro = new ServiceTypeEntity({ id: 'sendro_bike', displayName: 'Sendro' });
@@ -220,6 +235,11 @@ export function homeHarness(options: HomeOptions = {}) {
       getPassengerBookingPreview: vi.fn(async (_request: unknown) => homePreview),
       getSendroBookingPreview: vi.fn(async (_request: unknown) => homePreview),
     },
+    defaultPaymentMethodService: {
+      getDefault: vi.fn(async () => cashMethod),
+      setAsDefault: vi.fn(async (_id: string) => cashMethod),
+      notifyDefaultChanged: vi.fn(),
+    },
     requestBookingService: {
       requestBooking: vi.fn(async (_request: unknown) => trip(BookingStatusEntityValue.findingDriver)),
     },
@@ -240,7 +260,7 @@ export function homeHarness(options: HomeOptions = {}) {
     {} as never,
     fakes.currentLocationService as never,
     {} as never,
-    {} as never,
+    fakes.defaultPaymentMethodService as never,
     fakes.sendroDetailsService as never,
     fakes.notesToBikerService as never,
     fakes.clearLocationService as never,

@@ -64,6 +64,7 @@ import { BookingReminderEntity } from '../../../domain/entities/booking_reminder
 import { RemindersUtils } from '../../../../../shared/extensions/reminders_utils';
 import { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
 import { HomeTripRequest } from './booking_home_trip_request';
+import { HomePaymentMethod } from './booking_home_payment';
 import type { MessagePair } from '../../../../../shared/extensions/error_utils';
 
 export const bikerFoundDialog = 'bikerFoundDialog';
@@ -708,14 +709,16 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.patch({ loadingPaymentMethod: false });
   }
 
-  // The payment method and the reminders come with their own steps; until then these do nothing.
+  // The reminders come with their own step; until then this does nothing.
   protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
     return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
   }
   onBookClick(): Promise<void> {
     return this._tripRequest.onBookClick();
   }
-  protected async _getDefaultPaymentMethod(): Promise<void> {}
+  protected _getDefaultPaymentMethod(): Promise<void> {
+    return this._payment.getDefaultPaymentMethod();
+  }
 
   // ---- Sendro form, item and notes --------------------------------------------------------------------
 
@@ -786,12 +789,9 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     });
   }
 
-  // The promo list and the payment picker come with their own steps; until then the home screen's
-  // controls that call them do nothing.
+  // The promo list comes with its own step; until then the home screen's control that calls it does
+  // nothing.
   async showPromo(): Promise<void> {}
-  async showPaymentOptions(
-    _options: { errorMsg?: MessagePair | null; hasError?: boolean } = {},
-  ): Promise<void> {}
 
   // ---- fare preview and booking -----------------------------------------------------------------------
 
@@ -916,6 +916,37 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
 
   async showAccidentHotline(): Promise<void> {
     await this.dialogService.showBottomSheet(accidentHotlineSheet);
+  }
+
+  // ---- payment method ---------------------------------------------------------------------------------
+
+  /** The payment row of the home screen and of the Sendro form; after a refused card, with its problem. */
+  showPaymentOptions(options: { errorMsg?: MessagePair | null; hasError?: boolean } = {}): Promise<void> {
+    return this._payment.showPaymentOptions(options);
+  }
+
+  private _paymentUnit: HomePaymentMethod | null = null;
+
+  private get _payment(): HomePaymentMethod {
+    if (this._paymentUnit !== null) return this._paymentUnit;
+    const cubit = this;
+    this._paymentUnit = new HomePaymentMethod({
+      get state() {
+        return cubit.state;
+      },
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      logger: this.logger,
+      dialogService: this.dialogService,
+      globalModalService: this.globalModalService,
+      defaultPaymentMethodService: this.defaultPaymentMethodService,
+      patch: (changes) => this.patch(changes),
+      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+      banner: (name) => this.banner(name),
+      apiErrorHandler: (error) => this._apiErrorHandler(error),
+    });
+    return this._paymentUnit;
   }
 }
 

@@ -45,11 +45,11 @@ import { BookingFooterView } from './subviews/booking_footer_view';
 import { BookingHomeDetailsView } from './subviews/booking_home_details_view';
 import { BookingHomeTopRow } from './subviews/booking_home_top_row';
 import {
-  LookingBikerView,
-  type PromoBanners,
-  PromoSnackBarView,
-  RemindersButtonView,
-} from './subviews/home_banners_view';
+  SendroFormBottomSheetSubView,
+  SendroFormBottomSheetView,
+} from '../../booking_sendro/views/sendro_form_bottom_sheet_view';
+import { RemindersButtonView } from './reminders_button_view';
+import { LookingBikerView, type PromoBanners, PromoSnackBarView } from './subviews/home_banners_view';
 
 /** How long a banner stays. */
 export const bannerShownMs = 3000;
@@ -109,17 +109,6 @@ export interface BookingHomeViewProps {
   readonly onOpenDrawer?: () => void;
   /** The accident hotline button, shown at the top right on the way to the destination. */
   readonly accidentButton?: ReactNode;
-  /** The Sendro order sheet shown in the sheet before a Sendro trip is booked. */
-  readonly sendroFormSheet?: (props: SendroFormSheetProps) => ReactNode;
-  /** A Sendro trip's read-only form cards, shown in the trip sheet while a rider is sought. */
-  readonly sendroReadOnlyView?: ReactNode;
-}
-
-export interface SendroFormSheetProps {
-  readonly onMinHeight: (height: number) => void;
-  readonly onMaxHeight: (height: number) => void;
-  readonly onRecentre: () => unknown;
-  readonly orderConfirmed: boolean;
 }
 
 /**
@@ -131,8 +120,6 @@ export function BookingHomeView({
   fromLoginProfile = false,
   onOpenDrawer,
   accidentButton,
-  sendroFormSheet,
-  sendroReadOnlyView,
 }: BookingHomeViewProps) {
   const live = useRef(true);
   useEffect(
@@ -203,12 +190,13 @@ export function BookingHomeView({
     const recentre = () => onCameraUpdate(current);
     if (showsSendroForm(current)) {
       return (
-        sendroFormSheet?.({
-          onMinHeight: heights.onMinHeight,
-          onMaxHeight: heights.onMaxHeight,
-          onRecentre: recentre,
-          orderConfirmed: current.sendroOrderConfirmed,
-        }) ?? null
+        <SendroFormBottomSheetView
+          home={cubit}
+          onMinHeight={heights.onMinHeight}
+          onMaxHeight={heights.onMaxHeight}
+          onRecentre={recentre}
+          orderConfirmed={current.sendroOrderConfirmed}
+        />
       );
     }
     return (
@@ -223,7 +211,7 @@ export function BookingHomeView({
         findingMessage={current.findingDriverMessage}
         service={ServiceTypeUtils.getServiceType(current.serviceType.id ?? '')}
         onRecentre={recentre}
-        sendroReadOnlyView={sendroReadOnlyView}
+        sendroReadOnlyView={<SendroFormBottomSheetSubView home={cubit} readOnly />}
       />
     );
   }, [
@@ -302,12 +290,14 @@ export function BookingHomeView({
           <div style={{ height: 8 }} />
           {homeRow && (
             <>
-              <RemindersButtonView
-                showReminders={serviceChosen}
-                onReminders={() => cubit.showReminder(RemindersType.passengerReminders, true)}
-                onRecentre={() => onCameraUpdate(cubit.state)}
-                showRecentre
-              />
+              <div style={{ margin: '0 8px' }}>
+                <RemindersButtonView
+                  showReminders={serviceChosen}
+                  onTapReminders={() => cubit.showReminder(RemindersType.passengerReminders, true)}
+                  onRecentre={() => onCameraUpdate(cubit.state)}
+                  showRecentre
+                />
+              </div>
               <div ref={detailsLayer} style={{ paddingTop: 8 }}>
                 {serviceChosen && (
                   <BookingHomeDetailsView
@@ -322,7 +312,8 @@ export function BookingHomeView({
             </>
           )}
         </div>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Lets taps through to the card and the map; the sheet takes its own. */}
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <DraggableBottomSheet
             ref={(handle) => {
               sheetRef.current = handle;

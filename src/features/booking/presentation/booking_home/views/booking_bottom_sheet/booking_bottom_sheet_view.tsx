@@ -10,7 +10,7 @@ import { SizeListenerView } from '../../../../../../shared/widgets/widget_size';
 import type { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
 import { BookingStatusEntity } from '../../../../domain/entities/booking_status_entity';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
-import { RemindersButtonView } from '../subviews/home_banners_view';
+import { RemindersButtonView } from '../reminders_button_view';
 import {
   DetailsAfterBikerFoundView,
   DriverDetailsView,
@@ -79,7 +79,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
   const safetyRow = (
     <RemindersButtonView
       title={texts.safetyGuideTitle}
-      onReminders={() => cubit.showReminderAfterTripRequest()}
+      onTapReminders={() => cubit.showReminderAfterTripRequest()}
       onRecentre={props.onRecentre}
       showRecentre={false}
     />
@@ -90,7 +90,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <RemindersButtonView
           testId="reminderButton"
-          onReminders={() => cubit.showReminderAfterTripRequest()}
+          onTapReminders={() => cubit.showReminderAfterTripRequest()}
           onRecentre={props.onRecentre}
           showRecentre={false}
         />

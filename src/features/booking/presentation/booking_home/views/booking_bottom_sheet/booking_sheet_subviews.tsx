@@ -17,7 +17,7 @@ import type {
 } from '../../../../domain/entities/booking_location_entity';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { BookingTextField, twoLines } from '../subviews/booking_home_details_view';
-import { RemindersButtonView } from '../subviews/home_banners_view';
+import { RemindersButtonView } from '../reminders_button_view';
 
 /** The colour of the status panels and strips. */
 export const statusColor = VeloraColors.secondaryBlue;
@@ -182,7 +182,7 @@ export function TopDetailsView({
       <RemindersButtonView
         testId="reminderButton"
         title={RemindersUtils.getButtonTitle(state.serviceType.id)}
-        onReminders={() => cubit.showReminderAfterTripRequest()}
+        onTapReminders={() => cubit.showReminderAfterTripRequest()}
         onRecentre={onRecentre}
         showRecentre={false}
       />

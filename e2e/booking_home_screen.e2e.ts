@@ -1,0 +1,210 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  bookRide,
+  cachedPassengerProfile,
+  controlBackend,
+  grantLocationInZone,
+  resetBackend,
+  seedCustomers,
+  seedSignedInPassenger,
+  setRemoteConfig,
+  signIn,
+  startSession,
+  storedRideServiceType,
+  waitForTestHooks,
+  watchPageErrors,
+} from '../test/e2e_helpers';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const home = (page: Page) => route(page, 'BookingHomeViewRoute');
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
+  });
+  await grantLocationInZone(page);
+});
+
+/** Types into the search field and picks the suggestion with the text. */
+async function choosePlace(page: Page, input: string, typed: string, suggestion: string): Promise<void> {
+  await page.getByTestId(input).pressSequentially(typed);
+  await page
+    .getByTestId('suggestedLocation')
+    .filter({ hasText: suggestion })
+    .getByTestId('suggestedLocationText')
+    .click();
+}
+
+test('a ride is set up on the home card: both places, then notes "Gate 2"; all of it survives a reload', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const watch = watchPageErrors(page);
+  await seedCustomers();
+  await page.goto('/');
+  await signIn(page, '9171234567');
+  await expect(home(page)).toBeVisible();
+  // Before a service is chosen: the chip, a disabled Book and no card.
+  const footer = page.getByTestId('bookingFooterView');
+  await expect(footer.getByTestId('serviceType')).toHaveText('Choose Service');
+  await expect(footer.getByTestId('bookButton').getByTestId('veloraButtonTitle')).toBeDisabled();
+  await expect(page.getByTestId('bookingHomeDetailsView')).toHaveCount(0);
+
+  const passenger = page
+    .getByTestId('serviceTypeDialog')
+    .getByTestId('serviceTypeTile')
+    .filter({ hasText: 'Passenger' });
+  await passenger.click({ timeout: 15_000 });
+  await expect(route(page, 'BookingSearchViewRoute')).toBeVisible();
+  await choosePlace(page, 'pickupLocationInput', 'Greenbelt', 'Greenbelt 5');
+  await choosePlace(page, 'dropoffLocationInput', 'Megamall', 'SM Megamall');
+  await expect(route(page, 'BookingSearchViewRoute')).toHaveCount(0);
+
+  const card = page.getByTestId('bookingHomeDetailsView');
+  await expect(card.getByTestId('pickUpBookingTextField').getByTestId('mainAddressText')).toHaveText(
+    'Greenbelt 5',
+  );
+  await expect(card.getByTestId('dropOffBookingTextField').getByTestId('mainAddressText')).toHaveText(
+    'SM Megamall',
+  );
+  await expect(footer.getByTestId('serviceType')).toHaveText('Passenger');
+  await expect(footer.getByTestId('finalFare')).toHaveText('₱0.00');
+  await expect(card.getByTestId('promoTab')).toHaveText('Promo');
+
+  const notesTab = card.getByTestId('notesToBikerTab');
+  await expect(notesTab).toHaveText('Notes to Biker');
+  await notesTab.click();
+  const sheet = page.getByTestId('notesToBikerView');
+  await expect(sheet.getByTestId('headerText')).toHaveText('Notes to Biker');
+  await expect(sheet.getByTestId('maxLengthElement')).toHaveText('0/256');
+  await sheet.getByTestId('noteTextBox').getByTestId('veloraInputFieldInput').fill('Gate 2');
+  await expect(sheet.getByTestId('maxLengthElement')).toHaveText('6/256');
+  await sheet.getByTestId('confirmButton').getByTestId('veloraButtonTitle').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(notesTab).toHaveText('Gate 2');
+
+  await page.reload();
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(card.getByTestId('pickUpBookingTextField').getByTestId('mainAddressText')).toHaveText(
+    'Greenbelt 5',
+    { timeout: 15_000 },
+  );
+  await expect(card.getByTestId('dropOffBookingTextField').getByTestId('mainAddressText')).toHaveText(
+    'SM Megamall',
+  );
+  await expect(notesTab).toHaveText('Gate 2');
+  expect(watch.errors).toEqual([]);
+});
+
+test('choosing Sendro puts the order sheet in place of the card; its sender row opens the search', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await startSession();
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('bookingHomeDetailsView')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('changeServiceType').click();
+  const sendro = page
+    .getByTestId('serviceTypeDialog')
+    .getByTestId('serviceTypeTile')
+    .filter({ hasText: 'Sendro' });
+  await sendro.click({ timeout: 15_000 });
+  // The Sendro reminders follow the first choice of the service; they are not this test's concern.
+  await expect(page.getByTestId('sendroFormBottomSheetView')).toBeVisible();
+  await expect(page.getByTestId('bookingHomeDetailsView')).toHaveCount(0);
+  await expect(page.getByTestId('bookingFooterView').getByTestId('serviceType')).toHaveText('Sendro');
+  await expect(page.getByTestId('bookingFooterView').getByTestId('bookButton')).toHaveCount(0);
+  await page.getByTestId('pickUpTextField').click();
+  await expect(route(page, 'BookingSearchViewRoute')).toBeVisible();
+  expect(watch.errors).toEqual([]);
+});
+
+test('a booked ride followed step by step: finding, the rider on the way, in transit, and back to set-up', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const watch = watchPageErrors(page);
+  await controlBackend('/__control/rider', { mode: 'manual' });
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
+  const session = await startSession();
+  const trip = await bookRide(session.access_token);
+  const id = String(trip.trip_request_id);
+  // The places the ride was booked with, as the booking stored them.
+  const place = (latitude: number, longitude: number, main: string) =>
+    JSON.stringify({
+      name: null,
+      location: { latitude, longitude, address: { main, secondary: 'Metro Manila' } },
+    });
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    pickupLocation: place(14.5547, 121.0244, 'Greenbelt 5'),
+    dropoffLocation: place(14.6091, 121.0223, 'Cubao'),
+  });
+  await page.goto('/');
+  await waitForTestHooks(page);
+  const header = page.getByTestId('tripStatus');
+  const step = () => controlBackend(`/__control/rider/${id}/step`);
+
+  await expect(header).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
+  await expect(header.getByTestId('popUpText')).toHaveText('Looking for bikers near you...');
+  await expect(page.getByTestId('lookingBikerView')).toBeVisible();
+  await expect(page.getByTestId('cancelButton')).toBeVisible();
+  await expect(page.getByTestId('bookingHomeDetailsView')).toHaveCount(0);
+
+  await step();
+  await expect(page.getByTestId('congratulationText')).toBeVisible({ timeout: 15_000 });
+  await step();
+  await expect(header).toHaveAttribute('data-status', 'driverOtwPickup', { timeout: 15_000 });
+  await expect(page.getByTestId('lookingBikerView')).toHaveCount(0);
+  await expect(header.getByTestId('vehicle_number')).toHaveText('NCR 4521');
+  await expect(header.getByTestId('biker_name')).toHaveText('Ramon Dela Cruz');
+  await expect(header.getByTestId('bikerRatingRow')).toHaveText('4.8');
+  await expect(header.getByTestId('headingNotifyText')).toHaveText('Your biker will arrive in');
+  await expect(header.getByTestId('bikerEtaText')).toHaveText(/^[56] mins\.$/);
+  await expect(page.getByTestId('cancelButton')).toBeVisible();
+  // The rider's photo comes from the stand-in itself.
+  const photo = header.getByTestId('bikerImg').locator('img');
+  await expect(photo).toHaveAttribute('src', /^http:\/\/localhost:\d+\/riders\//);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The route line is the rider's way to the pick-up.
+  await expect(page.getByTestId('mapRouteLine')).toHaveCount(1);
+
+  await step();
+  await expect(header.getByTestId('headingNotifyText')).toHaveText('Your biker has arrived!', {
+    timeout: 15_000,
+  });
+  await step();
+  await expect(header).toHaveAttribute('data-status', 'driverOtwDestination', { timeout: 15_000 });
+  await expect(header.getByTestId('popUpText')).toHaveText('In transit tayo. Don’t use your phone!');
+  await expect(header.getByTestId('remindersButton')).toHaveText('Safety Guide');
+  await expect(page.getByTestId('cancelButton')).toHaveCount(0);
+  await expect(page.getByTestId('mapRouteLine')).toHaveCount(1);
+
+  let status = '';
+  while (status !== 'complete') status = String((await step()).status);
+  const rating = route(page, 'HistoryRateBikerViewRoute');
+  await expect(rating).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => globalThis.__veloraNavigation!.pop());
+  await expect(rating).toHaveCount(0);
+  const card = page.getByTestId('bookingHomeDetailsView');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  // The default pick-up: the current location, found again (the map's location dot holds the fix up).
+  await expect(card.getByTestId('pickUpBookingTextField').getByTestId('mainAddressText')).toHaveText(
+    'Current Location',
+    { timeout: 15_000 },
+  );
+  const dropoffField = card.getByTestId('dropOffBookingTextField');
+  await expect(dropoffField.getByTestId('mainAddressText')).toHaveCount(0);
+  await expect(dropoffField.locator('input')).toHaveAttribute('placeholder', 'Drop off to?');
+  await expect(page.getByTestId('tripStatus')).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});

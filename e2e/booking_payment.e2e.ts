@@ -1,0 +1,136 @@
+import { expect, type Page, test } from '@playwright/test';
+import {
+  backendRequests,
+  backendUrl,
+  controlBackend,
+  grantLocationInZone,
+  openHomeWithPlaces,
+  resetBackend,
+  watchPageErrors,
+} from '../test/e2e_helpers';
+
+const tripStatus = (page: Page) => page.getByTestId('tripStatus');
+const bookButton = (page: Page) => page.getByTestId('bookButton').getByTestId('veloraButtonTitle');
+const picker = (page: Page) => page.getByTestId('selectPaymentOption');
+const pickerTitles = (page: Page) => picker(page).getByTestId('paymentMethodTitle');
+const confirm = (page: Page) =>
+  page.getByTestId('confirmButton').getByTestId('veloraButtonTitle').or(page.getByTestId('confirmButton'));
+
+/** A saved card in the passenger's wallet, as the card gateway and the wallet would have it. */
+async function seedCard(customerId: string, card: { is_default?: boolean; trip_error?: string } = {}) {
+  return controlBackend('/__control/wallet/cards', {
+    customer_id: customerId,
+    scheme: 'VISA',
+    last_four: '4242',
+    ...card,
+  });
+}
+
+async function choose(page: Page, title: string): Promise<void> {
+  await picker(page).getByTestId('paymentMethodRow').filter({ hasText: title }).click();
+  await confirm(page).first().click();
+  await expect(picker(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await grantLocationInZone(page);
+});
+
+test('the passenger picks the saved Visa in the picker and books the ride with the card', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await openHomeWithPlaces(page);
+  const card = await seedCard(session.id);
+  const tab = page.getByTestId('paymentMethodTab');
+  await expect(tab).toHaveText('Cash', { timeout: 15_000 });
+  await tab.click();
+  await expect(pickerTitles(page)).toHaveText(['Cash', 'Visa 4242']);
+  await choose(page, 'Visa 4242');
+  await expect(page.getByTestId('defaultPaymentBanner')).toContainText(
+    'Your primary payment method has been changed to Visa 4242.',
+  );
+  await expect(tab).toHaveText('4242');
+
+  await expect(bookButton(page)).toBeEnabled();
+  await bookButton(page).click();
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
+  const posted = (await backendRequests()).find((r) => r.method === 'POST' && r.path === '/v1/trips');
+  expect(posted?.body).toMatchObject({ payment_method_id: card.id });
+  const headers = { Authorization: `Bearer ${session.access_token}` };
+  const active = (await (await fetch(`${backendUrl}/v1/trips/customer`, { headers })).json()) as {
+    active_trips: { trip_request_id: string }[];
+  };
+  const id = active.active_trips[0]?.trip_request_id;
+  const trip = (await (await fetch(`${backendUrl}/v1/trips/${id}`, { headers })).json()) as {
+    payment: { payment_method_type: string };
+  };
+  expect(trip.payment.payment_method_type).toBe('CARD');
+  expect(watch.errors).toEqual([]);
+});
+
+test('a card the trip request refuses as expired opens the picker with its problem, without that card', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await openHomeWithPlaces(page);
+  await seedCard(session.id, { is_default: true, trip_error: 'PAYMENT_CARD_EXPIRED' });
+  // The default changed behind the app's back: a reload picks it up.
+  await page.reload();
+  const tab = page.getByTestId('paymentMethodTab');
+  await expect(tab).toHaveText('4242', { timeout: 15_000 });
+  await expect(bookButton(page)).toBeEnabled();
+  await bookButton(page).click();
+  await expect(picker(page)).toBeVisible();
+  await expect(picker(page)).toContainText(
+    'Your Visa 4242 has expired. You may update or change primary payment method.',
+  );
+  await expect(pickerTitles(page)).toHaveText(['Cash']);
+  await expect(tripStatus(page)).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('on a Sendro parcel cash is offered by sender and by receiver; "Cash By Receiver" reaches the preview', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  await openHomeWithPlaces(page, {
+    serviceType: JSON.stringify({
+      id: 'sendro_bike',
+      display_name: 'Sendro',
+      image: 'assets/images/ic_sendro_service.svg',
+      description: 'Send a parcel',
+    }),
+    senderDetails: JSON.stringify({ name: 'Ana Santos', phone_number: '09171234567' }),
+    recipientDetails: JSON.stringify({ name: 'Ben Cruz', phone_number: '09181234567' }),
+    itemDetails: JSON.stringify({ weight: 5, unit: 'kg', type: 'Documents' }),
+  });
+  const sheet = page.getByTestId('sendroFormBottomSheetView');
+  const tab = sheet.getByTestId('paymentMethodTab');
+  await expect(tab).toHaveText('Cash', { timeout: 15_000 });
+  await tab.click();
+  await expect(pickerTitles(page)).toHaveText(['Cash By Sender', 'Cash By Receiver']);
+  await choose(page, 'Cash By Receiver');
+  await expect(page.getByTestId('defaultPaymentBanner')).toContainText(
+    'Your primary payment method has been changed to Cash.',
+  );
+  await tab.click();
+  await expect(pickerTitles(page)).toHaveText(['Cash By Receiver', 'Cash By Sender']);
+  await page
+    .getByTestId('modalBarrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await expect(picker(page)).toHaveCount(0);
+
+  // The changed payee reaches the backend with the next preview, which confirming the order runs.
+  await sheet.getByTestId('confirmOrderButton').getByTestId('veloraButtonTitle').click();
+  await expect
+    .poll(async () =>
+      (await backendRequests())
+        .filter((r) => r.method === 'POST' && r.path === '/v1/trips/preview')
+        .map((r) => (r.body as { payee?: string }).payee),
+    )
+    .toEqual(['sender', 'receiver']);
+  expect(watch.errors).toEqual([]);
+});
