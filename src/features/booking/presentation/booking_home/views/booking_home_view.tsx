@@ -66,7 +66,7 @@ const noBanners: PromoBanners = {
  * cancelled, so a banner set again within 3 s goes 3 s after the first call. Nothing is cleared once the
  * screen has gone.
  */
-function useBanners(live: { current: boolean }) {
+export function useBanners(live: { current: boolean }) {
   const [banners, setBanners] = useState<PromoBanners>(noBanners);
   const [callbacks] = useState(() => {
     const show = (changes: Partial<PromoBanners>, cleared: Partial<PromoBanners>) => {

@@ -12,8 +12,14 @@ import { NotesToBikerCubit } from '../../cubits/notes_to_biker_cubit';
 /** The longest note a rider is sent. */
 export const notesMaxLength = 256;
 
-function NotesToBikerSubView({ note }: { note: string }) {
-  const close = useCloseRoute();
+/** The sheet's content: the field filled once with the note, its counter and "Confirm". */
+export function NotesToBikerSubView({
+  note,
+  onConfirm,
+}: {
+  note: string;
+  onConfirm: (text: string) => void;
+}) {
   const texts = Il8n.current;
   // Filled once, when the sheet is first shown.
   const [controller] = useState(() => new TextEditingController(note));
@@ -57,7 +63,7 @@ function NotesToBikerSubView({ note }: { note: string }) {
         testId="confirmButton"
         style={VeloraButtonStyles.primaryLarge}
         title={texts.generalConfirm}
-        onPressed={() => close(controller.text)}
+        onPressed={() => onConfirm(controller.text)}
       />
     </div>
   );
@@ -66,6 +72,7 @@ function NotesToBikerSubView({ note }: { note: string }) {
 /** The sheet where the passenger writes a short note for the rider; "Confirm" closes it with the text. */
 export function NotesToBikerView() {
   const [, note] = useCubit(NotesToBikerCubit);
+  const close = useCloseRoute();
   // The note arrives just after the first build: the field is filled from it once it is there.
-  return <NotesToBikerSubView key={note} note={note} />;
+  return <NotesToBikerSubView key={note} note={note} onConfirm={(text) => close(text)} />;
 }
