@@ -160,7 +160,8 @@ test('Cancel tapped while the trip request is still on its way sends nothing; th
   await scriptBackend({ method: 'POST', path: '/v1/trips', delayMs: 3000 });
   await button(page, 'bookButton').click();
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
-  await page.getByTestId('cancelButton').locator('button').first().click({ force: true });
+  // The button shows its loading animation meanwhile but still takes the tap.
+  await page.getByTestId('cancelButton').click();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('cancelPassengerLookingDialog')).toHaveCount(0);
   await activeTripId(session.access_token);
