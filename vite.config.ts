@@ -81,6 +81,7 @@ export default defineConfig({
             trip: fromRoot('./test/pages/trip.html'),
             controls: fromRoot('./test/pages/controls.html'),
             map: fromRoot('./test/pages/map.html'),
+            sendro: fromRoot('./test/pages/sendro.html'),
           }
         : undefined,
       // Log lines print run-time type names (exceptions, owners of loggers): keep them readable.

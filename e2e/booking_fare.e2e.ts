@@ -44,7 +44,8 @@ test('the fare of the set-up ride shows and "Book" books it: the search for a ri
     /looking_for_biker_riders/,
   );
   const [request] = await posts('/v1/trips');
-  expect(request?.body).toMatchObject({ payment_method_id: '', notes: '' });
+  // The wallet's default cash method pays.
+  expect(request?.body).toMatchObject({ payment_method_id: expect.stringMatching(/^cash-/), notes: '' });
   expect(tokenOf(request)).toMatch(/^trip-token-/);
 
   await controlBackend('/__control/rider/current/step');

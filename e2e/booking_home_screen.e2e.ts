@@ -73,7 +73,8 @@ test('a ride is set up on the home card: both places, then notes "Gate 2"; all o
     'SM Megamall',
   );
   await expect(footer.getByTestId('serviceType')).toHaveText('Passenger');
-  await expect(footer.getByTestId('finalFare')).toHaveText('₱0.00');
+  // Both places set: the fare preview's amount.
+  await expect(footer.getByTestId('finalFare')).toHaveText(/^₱[1-9]\d*\.\d\d$/);
   await expect(card.getByTestId('promoTab')).toHaveText('Promo');
 
   const notesTab = card.getByTestId('notesToBikerTab');
@@ -101,9 +102,10 @@ test('a ride is set up on the home card: both places, then notes "Gate 2"; all o
   expect(watch.errors).toEqual([]);
 });
 
-test('choosing Sendro puts the order sheet in place of the card; its sender row opens the search', async ({
+test('a Sendro order through the form sheet: sender, recipient and item, confirmed, and kept over a reload', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   const watch = watchPageErrors(page);
   const session = await startSession();
   await seedSignedInPassenger(page, session, {
@@ -121,13 +123,55 @@ test('choosing Sendro puts the order sheet in place of the card; its sender row 
     .getByTestId('serviceTypeTile')
     .filter({ hasText: 'Sendro' });
   await sendro.click({ timeout: 15_000 });
-  // The Sendro reminders follow the first choice of the service; they are not this test's concern.
-  await expect(page.getByTestId('sendroFormBottomSheetView')).toBeVisible();
+  const sheet = page.getByTestId('sendroFormBottomSheetView');
+  await expect(sheet).toBeVisible();
   await expect(page.getByTestId('bookingHomeDetailsView')).toHaveCount(0);
-  await expect(page.getByTestId('bookingFooterView').getByTestId('serviceType')).toHaveText('Sendro');
-  await expect(page.getByTestId('bookingFooterView').getByTestId('bookButton')).toHaveCount(0);
-  await page.getByTestId('pickUpTextField').click();
+  const footer = page.getByTestId('bookingFooterView');
+  await expect(footer.getByTestId('serviceType')).toHaveText('Sendro');
+  await expect(footer.getByTestId('bookButton')).toHaveCount(0);
+
+  // The sender: the pick-up is searched first, then its form.
+  const form = page.getByTestId('sendroRequestFormdialog');
+  const field = (testId: string) => form.getByTestId(testId).getByTestId('veloraInputFieldInput');
+  await sheet.getByTestId('pickUpTextField').getByTestId('sendroLocationTextfield').click();
   await expect(route(page, 'BookingSearchViewRoute')).toBeVisible();
+  await choosePlace(page, 'sendroLocationTextfieldInput', 'Megamall', 'SM Megamall');
+  await expect(form.getByTestId('sendroLocationHeaderText')).toHaveText('Sender Details');
+  await form.getByTestId('iAmSenderCheckBoxRowCheckbox').check();
+  await form.getByTestId('confirmButton').getByTestId('veloraButtonTitle').click();
+  await expect(form).toHaveCount(0);
+  await expect(sheet.getByTestId('pickUpTextField')).toContainText('SM Megamall');
+  await expect(sheet.getByTestId('pickUpTextField')).toContainText('Juan Dela Cruz | 09171234567');
+
+  // The recipient the same way; with both ends set and no item, the item sheet opens by itself.
+  await sheet.getByTestId('dropOffTextField').getByTestId('sendroLocationTextfield').click();
+  await expect(route(page, 'BookingSearchViewRoute')).toBeVisible();
+  await choosePlace(page, 'sendroLocationTextfieldInput', 'Greenbelt', 'Greenbelt 5');
+  await expect(form.getByTestId('sendroLocationHeaderText')).toHaveText('Recipient Details');
+  await field('nameTextField').fill('Ana Reyes');
+  await field('contactNumberTextField').fill('09181234567');
+  await form.getByTestId('confirmButton').getByTestId('veloraButtonTitle').click();
+  const itemSheet = page.getByTestId('sendroSetItemDetails');
+  await expect(itemSheet).toBeVisible({ timeout: 15_000 });
+  await itemSheet.getByTestId('itemWeightTile').getByText('5kg', { exact: true }).click();
+  await itemSheet.getByTestId('itemTypeTile').getByText('Food', { exact: true }).click();
+  await itemSheet.getByTestId('confirmButton').getByTestId('veloraButtonTitle').click();
+  await expect(itemSheet).toHaveCount(0);
+  await expect(sheet.getByTestId('dropOffTextField')).toContainText('Greenbelt 5');
+  await expect(sheet.getByTestId('dropOffTextField')).toContainText('Ana Reyes');
+  await expect(sheet.getByTestId('setItemDetails')).toHaveText('5 kg | food');
+
+  // Confirmed, the footer offers the booking.
+  await sheet.getByTestId('confirmOrderButton').getByTestId('veloraButtonTitle').click();
+  await expect(footer.getByTestId('bookButton')).toBeVisible();
+
+  await page.reload();
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByTestId('pickUpTextField')).toContainText('Juan Dela Cruz | 09171234567', {
+    timeout: 15_000,
+  });
+  await expect(sheet.getByTestId('dropOffTextField')).toContainText('Ana Reyes');
+  await expect(sheet.getByTestId('setItemDetails')).toHaveText('5 kg | food');
   expect(watch.errors).toEqual([]);
 });
 

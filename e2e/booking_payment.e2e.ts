@@ -91,11 +91,11 @@ test('a card the trip request refuses as expired opens the picker with its probl
   expect(watch.errors).toEqual([]);
 });
 
-test('on a Sendro parcel cash is offered by sender and by receiver; "Cash By Receiver" reaches the preview', async ({
+test('on a Sendro parcel cash is offered by sender and by receiver; the parcel is booked with "Cash By Receiver"', async ({
   page,
 }) => {
   const watch = watchPageErrors(page);
-  await openHomeWithPlaces(page, {
+  const session = await openHomeWithPlaces(page, {
     serviceType: JSON.stringify({
       id: 'sendro_bike',
       display_name: 'Sendro',
@@ -107,14 +107,24 @@ test('on a Sendro parcel cash is offered by sender and by receiver; "Cash By Rec
     itemDetails: JSON.stringify({ weight: 5, unit: 'kg', type: 'Documents' }),
   });
   const sheet = page.getByTestId('sendroFormBottomSheetView');
+  // The order sheet opens collapsed over a set-up parcel: the passenger drags it up by its handle.
+  const handle = page.getByTestId('dragHandleElement');
+  await expect(handle).toBeVisible({ timeout: 15_000 });
+  const box = await handle.boundingBox();
+  if (box === null) throw new Error('the sheet has no handle on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, 60, { steps: 12 });
+  await page.mouse.up();
   const tab = sheet.getByTestId('paymentMethodTab');
-  await expect(tab).toHaveText('Cash', { timeout: 15_000 });
+  await expect(tab).toHaveText('Cash By Sender', { timeout: 15_000 });
   await tab.click();
   await expect(pickerTitles(page)).toHaveText(['Cash By Sender', 'Cash By Receiver']);
   await choose(page, 'Cash By Receiver');
   await expect(page.getByTestId('defaultPaymentBanner')).toContainText(
     'Your primary payment method has been changed to Cash.',
   );
+  await expect(tab).toHaveText('Cash By Receiver');
   await tab.click();
   await expect(pickerTitles(page)).toHaveText(['Cash By Receiver', 'Cash By Sender']);
   await page
@@ -132,5 +142,25 @@ test('on a Sendro parcel cash is offered by sender and by receiver; "Cash By Rec
         .map((r) => (r.body as { payee?: string }).payee),
     )
     .toEqual(['sender', 'receiver']);
+
+  // The confirmed parcel is booked from the footer, paid in cash by the receiver.
+  await expect(bookButton(page)).toBeEnabled();
+  await bookButton(page).click();
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
+  const headers = { Authorization: `Bearer ${session.access_token}` };
+  const active = (await (await fetch(`${backendUrl}/v1/trips/customer`, { headers })).json()) as {
+    active_trips: { trip_request_id: string }[];
+  };
+  const id = active.active_trips[0]?.trip_request_id;
+  const trip = (await (await fetch(`${backendUrl}/v1/trips/${id}`, { headers })).json()) as Record<
+    string,
+    unknown
+  >;
+  expect(trip).toMatchObject({
+    service_id: 'sendro_bike',
+    payee: 'receiver',
+    payment: { payment_method_type: 'CASH' },
+  });
+  expect(trip.pickup).toMatchObject({ sender: { name: 'Ana Santos' }, formatted_address: null });
   expect(watch.errors).toEqual([]);
 });

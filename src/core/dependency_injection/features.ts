@@ -118,6 +118,10 @@ export const Features = {
     () => import('../../features/accident/accident_feature'),
     (m) => m.accidentFeature,
   ),
+  sendro: featureLoader(
+    () => import('../../features/booking/sendro_feature'),
+    (m) => m.sendroFeature,
+  ),
 } satisfies Record<string, FeatureLoader>;
 
 /** The feature that registers each named view that start-up does not register itself. */
@@ -143,4 +147,7 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   accidentHotline: Features.accident,
   promoInvalidModal: Features.bookingHome,
   notesToBiker: Features.bookingHome,
+  sendroRequestFormdialog: Features.sendro,
+  sendroSetItemDetails: Features.sendro,
+  sendroSavePlace: Features.sendro,
 };

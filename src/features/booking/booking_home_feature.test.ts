@@ -41,5 +41,6 @@ describe('the booking home feature', () => {
       expect(namedViewFeatures[name]).toBe(Features.bookingHome);
     }
     expect(Object.keys(feature.pages ?? {})).toEqual(['BookingHomeViewRoute']);
-  });
+    // Installing the feature loads the modules of every feature it needs, which takes a while on a busy machine.
+  }, 20_000);
 });

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { AccidentButtonView } from '../accident/presentation/views/accident_button';
 import { Logger } from '../../core/infrastructure/logging/logger';
 import { MoengagePlatform } from '../../core/infrastructure/platform/engagement/moengage_platform';
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
@@ -40,7 +41,6 @@ import { NotesToBikerCubit } from './presentation/booking_home/cubits/notes_to_b
 import { NotesToBikerView } from './presentation/booking_home/views/modals/notes_to_biker_view';
 import { ServiceTypeCubit } from './presentation/booking_home/cubits/service_type_cubit';
 import { BookingHomeView } from './presentation/booking_home/views/booking_home_view';
-import { HomeAccidentButton } from './presentation/booking_home/views/subviews/home_accident_button';
 import { BikerFoundModalView } from './presentation/booking_home/views/modals/biker_found_modal_view';
 import {
   BikerCancelledModalView,
@@ -146,7 +146,7 @@ export const bookingHomeFeature: FeatureModule = {
         fromLoginProfile={
           (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
         }
-        accidentButton={<HomeAccidentButton />}
+        accidentButton={(cubit) => <AccidentButtonView onTap={() => void cubit.showAccidentHotline()} />}
       />
     ),
   },

@@ -125,8 +125,8 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
     <div
       ref={area}
       data-testid="draggableBottomSheetArea"
-      // The area lets taps through to what lies under it: only the sheet, its barrier and the controls
-      // of the top view (which opt in) take them.
+      // The area lets taps through to what lies under it: only the top view, the sheet and its barrier
+      // take them.
       style={{
         position: 'relative',
         width: '100%',
@@ -135,7 +135,7 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
         pointerEvents: 'none',
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{topView}</div>
+      <div style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'auto' }}>{topView}</div>
       {model.showsBarrier && (
         // biome-ignore lint/a11y/noStaticElementInteractions: a pointer target only, like a modal barrier.
         <div

@@ -68,7 +68,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   FloodgateViewRoute: lazyPage(Features.floodgate, 'FloodgateViewRoute'),
   OutOfServiceViewRoute: lazyPage(Features.outOfService, 'OutOfServiceViewRoute'),
   LoginViewRoute: lazyPage(Features.signIn, 'LoginViewRoute'),
-  SendroSetItemDetailsViewRoute: pending('sendroSetItemDetails'),
+  SendroSetItemDetailsViewRoute: lazyPage(Features.sendro, 'SendroSetItemDetailsViewRoute'),
 };
 
 /** The routes a passenger most likely opens after the first one; their code is fetched while idle. */

@@ -5,7 +5,7 @@ export interface SendroFormItemsEntityInit {
   locationNotes?: string | null;
   contactName?: string | null;
   contactNumber?: string | null;
-  savePlace?: boolean | null;
+  saveThisData?: boolean | null;
   location?: BookingLocationEntity | null;
   placeName?: string | null;
 }
@@ -15,7 +15,7 @@ export class SendroFormItemsEntity {
   readonly locationNotes: string | null;
   readonly contactName: string | null;
   readonly contactNumber: string | null;
-  readonly savePlace: boolean | null;
+  readonly saveThisData: boolean | null;
   readonly location: BookingLocationEntity | null;
   readonly placeName: string | null;
 
@@ -23,7 +23,7 @@ export class SendroFormItemsEntity {
     this.locationNotes = init.locationNotes ?? null;
     this.contactName = init.contactName ?? null;
     this.contactNumber = init.contactNumber ?? null;
-    this.savePlace = init.savePlace ?? null;
+    this.saveThisData = init.saveThisData ?? null;
     this.location = init.location ?? null;
     this.placeName = init.placeName ?? null;
     Object.freeze(this);
@@ -34,7 +34,7 @@ export class SendroFormItemsEntity {
       'locationNotes',
       'contactName',
       'contactNumber',
-      'savePlace',
+      'saveThisData',
       'location',
       'placeName',
     ]);

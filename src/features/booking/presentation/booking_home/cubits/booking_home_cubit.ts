@@ -726,7 +726,8 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   async gofillUpSendroForm(field: LocationFieldType): Promise<void> {
     const isPickup = field === LocationFieldType.pickup;
     const place = isPickup ? this.state.pickupLocation : this.state.dropoffLocation;
-    if (isPickup && place === null) {
+    // An end without its place is chosen on the search screen first, which leads on to the form.
+    if (place === null) {
       await this.goToPickupDropoffScreen(field, ServiceType.sendro);
     } else {
       const texts = SendroFormTextUtils.getformTexts(field);

@@ -53,19 +53,22 @@ async function sendroHome(
 }
 
 describe('the Sendro form rows', () => {
-  it('sends the sender row without a pick-up to the search for Sendro, not to the details form', async () => {
-    const h = await sendroHome({ pickup: false });
-    const done = h.cubit.gofillUpSendroForm(LocationFieldType.pickup);
-    await settle();
-    expect(h.pushes[0]?.name).toBe('BookingSearchViewRoute');
-    expect(h.pushes[0]?.args).toMatchObject({
-      activeField: LocationFieldType.pickup,
-      serviceType: ServiceType.sendro,
-    });
-    h.pushes[0]?.close(true);
-    await done;
-    expect(h.fullScreen).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['sender', LocationFieldType.pickup, { pickup: false }],
+    ['recipient', LocationFieldType.dropoff, { dropoff: false }],
+  ])(
+    'sends the %s row without its place to the search for Sendro, not to the details form',
+    async (_row, field, stored) => {
+      const h = await sendroHome(stored);
+      const done = h.cubit.gofillUpSendroForm(field);
+      await settle();
+      expect(h.pushes[0]?.name).toBe('BookingSearchViewRoute');
+      expect(h.pushes[0]?.args).toMatchObject({ activeField: field, serviceType: ServiceType.sendro });
+      h.pushes[0]?.close(true);
+      await done;
+      expect(h.fullScreen).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [LocationFieldType.pickup, 'Greenbelt', sender],
@@ -85,7 +88,7 @@ describe('the Sendro form rows', () => {
   it.each([
     ['both places and no item', true, {}],
     ['an item already set', false, { item }],
-    ['no drop-off', false, { dropoff: false }],
+    ['no pick-up', false, { pickup: false }],
   ])('after the form closes with %s, the item sheet opens by itself: %s', async (_case, opens, stored) => {
     const h = await sendroHome(stored);
     h.answerSheet('sendroSetItemDetails', undefined);

@@ -106,9 +106,9 @@ function useHomeStateHolder(fromLoginProfile: boolean, callbacks: ReturnType<typ
 export interface BookingHomeViewProps {
   readonly fromLoginProfile?: boolean;
   /** Opens the drawer from the menu button. */
-  readonly onOpenDrawer?: () => void;
+  readonly onOpenDrawer?: (cubit: BookingHomeCubit) => void;
   /** The accident hotline button, shown at the top right on the way to the destination. */
-  readonly accidentButton?: ReactNode;
+  readonly accidentButton?: (cubit: BookingHomeCubit) => ReactNode;
 }
 
 /**
@@ -312,6 +312,16 @@ export function BookingHomeView({
             </>
           )}
         </div>
+        {/*
+          The top row lies under the sheet's layer: an expanded sheet's barrier covers it, so its buttons
+          take taps only while the sheet is collapsed.
+        */}
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
+          <BookingHomeTopRow
+            onMenu={() => onOpenDrawer?.(cubit)}
+            accidentButton={showAccident ? accidentButton?.(cubit) : null}
+          />
+        </div>
         {/* Lets taps through to the card and the map; the sheet takes its own. */}
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <DraggableBottomSheet
@@ -319,12 +329,6 @@ export function BookingHomeView({
               sheetRef.current = handle;
               heights.sheet = handle;
             }}
-            topView={
-              <BookingHomeTopRow
-                onMenu={() => onOpenDrawer?.()}
-                accidentButton={showAccident ? accidentButton : null}
-              />
-            }
             minHeight={sheetMinHeight(heights.reportedMinHeight, sendroForm, state.sendroOrderConfirmed)}
             maxHeight={heights.reportedMaxHeight}
             content={sheetContent}

@@ -73,7 +73,9 @@ export function SendroPrimaryField({
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
           <span style={{ width: iconSize, height: iconSize, display: 'inline-flex' }}>{icon}</span>
           {showConnector && (
-            <div style={{ flex: 1, display: 'flex', padding: '8px 0', minHeight: 0 }}>
+            <div
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', padding: '8px 0', minHeight: 0 }}
+            >
               <LocationLinePointView />
             </div>
           )}

@@ -6,8 +6,8 @@ import type { BookingHomeFields, BookingHomeState } from '../../booking_home/cub
 
 /**
  * What the Sendro order sheet needs of the home screen's state holder: its current state, a way to hear of
- * new states, and the actions behind the sheet's rows. `BookingHomeCubit` is meant to satisfy it as it
- * stands; a test page can hand in a stand-in.
+ * new states, and the actions behind the sheet's rows. The home screen hands in its `BookingHomeCubit`,
+ * which has these members by these names; a test page hands in a stand-in.
  */
 export interface SendroOrderSheetHome {
   readonly state: BookingHomeState;

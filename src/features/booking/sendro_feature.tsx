@@ -1,0 +1,75 @@
+import { createElement } from 'react';
+import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
+import { DialogService, NamedView } from '../../shared/services/dialog_service';
+import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceService } from '../save_place/domain/services/bookmark_place_service';
+import { DropoffLocationService } from './domain/services/dropoff_location_service';
+import { PickupLocationService } from './domain/services/pickup_location_service';
+import { SendroDetailsService } from './domain/services/sendro_details_service';
+import { sendroRequestFormDialog } from './presentation/booking_search/booking_search_cubit';
+import {
+  SendroDetailsFormCubit,
+  sendroSavePlaceSheet,
+} from './presentation/booking_sendro/sendro_details_form/sendro_details_form_cubit';
+import { SendroDetailsFormView } from './presentation/booking_sendro/sendro_details_form/sendro_details_form_view';
+import { SendroFormSavePlaceCubit } from './presentation/booking_sendro/sendro_save_place/sendro_form_save_place_cubit';
+import { SendroFormSavePlaceView } from './presentation/booking_sendro/sendro_save_place/sendro_form_save_place_view';
+import { SendroSetItemCubit } from './presentation/booking_sendro/sendro_set_item/sendro_set_item_cubit';
+import { SendroSetItemDetailsView } from './presentation/booking_sendro/sendro_set_item/sendro_set_item_details_view';
+
+import { Features } from '../../core/dependency_injection/features';
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The named sheet that takes a Sendro parcel's weight and kind. */
+export const sendroSetItemDetailsSheet = 'sendroSetItemDetails';
+
+/** The Sendro forms: the sender and recipient form, the parcel sheet and the save-place sheet. */
+export const sendroFeature: FeatureModule = {
+  name: 'sendro',
+  requires: [Features.booking],
+  register(locator) {
+    const get = locator.get.bind(locator);
+    // 63
+    locator.registerFactory(SendroFormSavePlaceCubit, () => new SendroFormSavePlaceCubit());
+    // 94
+    locator.registerFactory(
+      NamedView,
+      () => createElement(SendroDetailsFormView, { key: sendroRequestFormDialog }),
+      { instanceName: sendroRequestFormDialog },
+    );
+    // 119
+    locator.registerFactory(
+      NamedView,
+      () => createElement(SendroSetItemDetailsView, { key: sendroSetItemDetailsSheet }),
+      { instanceName: sendroSetItemDetailsSheet },
+    );
+    // 120
+    locator.registerFactory(
+      NamedView,
+      () => createElement(SendroFormSavePlaceView, { key: sendroSavePlaceSheet }),
+      { instanceName: sendroSavePlaceSheet },
+    );
+    // 150
+    locator.registerFactory(
+      SendroSetItemCubit,
+      () => new SendroSetItemCubit(get(SendroDetailsService), get(NavigationService)),
+    );
+    // 193
+    locator.registerFactory(
+      SendroDetailsFormCubit,
+      () =>
+        new SendroDetailsFormCubit(
+          get(ProfileSharedPrefService),
+          get(NavigationService),
+          get(DialogService),
+          get(SendroDetailsService),
+          get(BookmarkPlaceService),
+          get(PickupLocationService),
+          get(DropoffLocationService),
+        ),
+    );
+  },
+  pages: {
+    SendroSetItemDetailsViewRoute: () => <SendroSetItemDetailsView />,
+  },
+};
