@@ -12,6 +12,8 @@ import {
   signIn,
   startSession,
   storedRideServiceType,
+  remindersTurnedOff,
+  closeRemindersSheet,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -51,6 +53,8 @@ test('a ride is set up on the home card: both places, then notes "Gate 2"; all o
   await choosePlace(page, 'pickupLocationInput', 'Greenbelt', 'Greenbelt 5');
   await choosePlace(page, 'dropoffLocationInput', 'Megamall', 'SM Megamall');
   await expect(route(page, 'BookingSearchViewRoute')).toHaveCount(0);
+  // The first fare preview of a ride brings the passenger reminders.
+  await closeRemindersSheet(page);
 
   const card = page.getByTestId('bookingHomeDetailsView');
   await expect(card.getByTestId('pickUpBookingTextField').getByTestId('mainAddressText')).toHaveText(
@@ -99,6 +103,7 @@ test('a Sendro order through the form sheet: sender, recipient and item, confirm
     profile: JSON.stringify(cachedPassengerProfile),
     skipOnboarding: true,
     serviceType: storedRideServiceType,
+    ...remindersTurnedOff,
   });
   await page.goto('/');
   await expect(home(page)).toBeVisible({ timeout: 15_000 });

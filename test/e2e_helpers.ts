@@ -315,6 +315,7 @@ export async function openHomeWithPlaces(
     serviceType: storedRideServiceType,
     pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
     dropoffLocation: storedPlace('Gateway Mall', 14.6091, 121.0223),
+    ...remindersTurnedOff,
     ...prefs,
   });
   await page.goto('/');
@@ -339,6 +340,27 @@ export function prefInPage(page: Page, key: string): Promise<unknown> {
       }),
     key,
   );
+}
+
+/**
+ * The three reminder sets turned off, so that no reminders sheet opens by itself (after a ride's fare
+ * preview, a Sendro choice or the rider-found dialog) over a walk that is not about them.
+ */
+export const remindersTurnedOff = {
+  passengerRemindersToggle: true,
+  sendroRemindersToggle: true,
+  safetyGuideToggle: true,
+};
+
+/** Closes the reminders sheet that the home screen opened by itself, once it shows. */
+export async function closeRemindersSheet(page: Page): Promise<void> {
+  const sheet = page.locator('[data-route-name="/bottom-sheets/bookingRemindersDialog"]');
+  await sheet.waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('modalBarrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
 }
 
 /** Types into a place search field and picks the suggestion with the text. */

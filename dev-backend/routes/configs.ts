@@ -10,7 +10,37 @@ export interface ConfigEntry {
 }
 
 const reminderImages = (name: string, count: number) =>
-  Array.from({ length: count }, (_, i) => `/assets/images/reminders/${name}_${i + 1}.png`).join(',');
+  Array.from({ length: count }, (_, i) => `${reminderPicturesPath}/${name}_${i + 1}.svg`).join(',');
+
+/** Where the stand-in serves the reminder pictures; the configuration gives them as absolute addresses. */
+export const reminderPicturesPath = '/reminder-pictures';
+const reminderKeys: ReadonlySet<string> = new Set([
+  'PASSENGER_REMINDERS',
+  'SENDRO_REMINDERS',
+  'PASSENGER_SAFETY_GUIDE',
+]);
+
+/** A reminder entry's paths of this server as addresses of the origin the request came to. */
+function withOrigin(entry: ConfigEntry, origin: string): ConfigEntry {
+  if (!reminderKeys.has(entry.key) || !entry.value) return entry;
+  const value = entry.value
+    .split(',')
+    .map((part) => (part.startsWith('/') ? `${origin}${part}` : part))
+    .join(',');
+  return { ...entry, value };
+}
+
+/** A reminder card: its set's name and number on a coloured panel. */
+export function reminderPicture(name: string): string {
+  const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
+  const label = name.replace(/[^a-z0-9_]/gi, '');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="152" height="228" viewBox="0 0 152 228">' +
+    `<rect width="152" height="228" rx="12" fill="hsl(${hue},60%,55%)"/>` +
+    `<text x="76" y="118" font-family="sans-serif" font-size="14" fill="#fff" text-anchor="middle">${label}</text>` +
+    '</svg>'
+  );
+}
 
 /** A realistic remote configuration; tests change entries through the control API. */
 export function defaultConfigs(): ConfigEntry[] {
@@ -76,9 +106,21 @@ function served(configs: readonly ConfigEntry[], req: RouteRequest): ConfigEntry
 }
 
 export function registerConfigRoutes(router: Router, state: BackendState): void {
-  router.on('GET', '/configs/v1', (req) =>
-    json(200, { status: 'success', data: { configs: served(configsOf(state), req) } }),
-  );
+  router.on('GET', '/configs/v1', (req) => {
+    const origin = `http://${String(req.headers.host ?? 'localhost')}`;
+    const configs = served(configsOf(state), req).map((entry) => withOrigin(entry, origin));
+    return json(200, { status: 'success', data: { configs } });
+  });
+  // The reminder pictures; a test makes one fail by scripting its address.
+  router.on('GET', `${reminderPicturesPath}/:name`, (req) => {
+    const name = (req.params.name ?? '').replace(/\.svg$/, '');
+    if (!/^(passenger|sendro|safety)_\d+$/.test(name)) return json(404, { message: 'no such picture' });
+    return {
+      status: 200,
+      body: reminderPicture(name),
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' },
+    };
+  });
   // Control: replace, add or remove entries ({ entries: [{ key, value, updated_at? } | { key, remove: true }] }).
   router.on('POST', '/__control/configs', (req) => {
     const entries = ((req.body as { entries?: ConfigChange[] } | null)?.entries ?? []).filter(

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningBackend, startBackend } from '../server';
 import { issueSession, placeholderClientId } from './auth';
 import { plusCode } from './places';
-import { bookingErrors, fareOf, tripsOf } from './trips';
+import { bookingErrors, fareOf, moveTrip, tripsOf } from './trips';
 
 let backend: RunningBackend;
 let token: string;
@@ -145,6 +145,22 @@ describe('stand-in trips', () => {
     const res = await call('PATCH', `/v1/trips/customer/${id}`, body);
     expect([res.status, res.body.code]).toEqual([400, code]);
     expect(tripsOf(backend.state).trips.get(id)?.status).toBe('finding_driver');
+  });
+
+  it.each([
+    ['finding_driver', null, 200, 'customer_canceled'],
+    ['driver_viewed', undefined, 200, 'customer_canceled'],
+    ['driver_accepted', null, 400, 'driver_accepted'],
+    ['driver_arrived_pickup', '', 400, 'driver_arrived_pickup'],
+  ])('a cancellation without a reason in %s answers %i', async (status, reasonId, code, after) => {
+    const id = await book();
+    if (status !== 'finding_driver') moveTrip(backend.state, id, status);
+    const body: Record<string, unknown> = { status: 'customer_canceled', description: null };
+    if (reasonId !== undefined) body.cancelation_reason_id = reasonId;
+    const res = await call('PATCH', `/v1/trips/customer/${id}`, body);
+    expect(res.status).toBe(code);
+    if (code === 400) expect(res.body.message).toBe('Internal: Cancelation reason id is required');
+    expect(tripsOf(backend.state).trips.get(id)?.status).toBe(after);
   });
 
   it.each([

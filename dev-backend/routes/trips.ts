@@ -362,6 +362,9 @@ function requestRoute(state: BackendState, req: RouteRequest): RouteReply {
   return json(200, tripJson(trip, true));
 }
 
+/** The statuses in which a trip may be cancelled without a reason. */
+const cancelWithoutReasonStatuses: ReadonlySet<string> = new Set(['finding_driver', 'driver_viewed']);
+
 function cancelRoute(state: BackendState, req: RouteRequest): RouteReply {
   const trip = tripsOf(state).trips.get(req.params.id ?? '');
   if (!trip || trip.customerId !== customerOf(state, req)) return bookingError('NOT_FOUND');
@@ -372,7 +375,13 @@ function cancelRoute(state: BackendState, req: RouteRequest): RouteReply {
   if (finalStatuses.has(trip.status))
     return errorReply(400, 'TRIP_ALREADY_ENDED', 'The trip has already ended');
   const reasonId = body.cancelation_reason_id;
-  if (typeof reasonId !== 'string' || reasonId === '') return bookingError('CANCELATION_REASON_REQUIRED');
+  if (reasonId === undefined || reasonId === null || reasonId === '') {
+    // While a rider is sought the passenger may cancel without a reason; a matched rider needs one.
+    if (!cancelWithoutReasonStatuses.has(trip.status)) return bookingError('CANCELATION_REASON_REQUIRED');
+    moveTrip(state, trip.id, 'customer_canceled');
+    return json(200, { status: 'success' });
+  }
+  if (typeof reasonId !== 'string') return bookingError('CANCELATION_REASON_REQUIRED');
   const reason = cancelReasons(String(trip.json.service_id)).find((r) => r.id === reasonId);
   if (!reason) return errorReply(400, 'CANCELATION_REASON_INVALID', 'Unknown cancelation reason');
   if (

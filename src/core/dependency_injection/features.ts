@@ -114,6 +114,18 @@ export const Features = {
     () => import('../../features/booking/drawer_feature'),
     (m) => m.drawerFeature,
   ),
+  cancelTrip: featureLoader(
+    () => import('../../features/booking/cancel_trip_feature'),
+    (m) => m.cancelTripFeature,
+  ),
+  remindersSheet: featureLoader(
+    () => import('../../features/booking/reminders_sheet_feature'),
+    (m) => m.remindersSheetFeature,
+  ),
+  accident: featureLoader(
+    () => import('../../features/accident/accident_feature'),
+    (m) => m.accidentFeature,
+  ),
   sendro: featureLoader(
     () => import('../../features/booking/sendro_feature'),
     (m) => m.sendroFeature,
@@ -151,6 +163,10 @@ export const namedViewFeatures: Readonly<Record<string, FeatureLoader>> = {
   removeDefaultCardDialog: Features.paymentCards,
   promoDialog: Features.promo,
   removePromoDialog: Features.promo,
+  cancelPassengerLookingDialog: Features.cancelTrip,
+  cancelPassengerMatchedDialog: Features.cancelTrip,
+  bookingRemindersDialog: Features.remindersSheet,
+  accidentHotline: Features.accident,
   promoInvalidModal: Features.bookingHome,
   feedbackDialog: Features.drawer,
   notesToBiker: Features.bookingHome,

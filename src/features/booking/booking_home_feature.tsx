@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { AccidentButtonView } from '../accident/presentation/views/accident_button';
 import { Logger } from '../../core/infrastructure/logging/logger';
 import { MoengagePlatform } from '../../core/infrastructure/platform/engagement/moengage_platform';
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
@@ -149,6 +150,7 @@ export const bookingHomeFeature: FeatureModule = {
               (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
             }
             onOpenDrawer={openDrawer}
+            accidentButton={(cubit) => <AccidentButtonView onTap={() => void cubit.showAccidentHotline()} />}
           />
         )}
       </DrawerScope>

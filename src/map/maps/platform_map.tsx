@@ -271,7 +271,15 @@ export function PlatformMap<C extends MapController>({
     <div
       data-testid={`${platform.name}Map`}
       data-map-platform={platform.name}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      // Its own stacking context: the layers' order stays inside the map and never lifts the touch
+      // blocker over what a screen draws above the map.
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        isolation: 'isolate',
+      }}
     >
       <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
         <div ref={element} data-testid="mapCanvas" style={{ width: '100%', height: '100%' }} />

@@ -1,7 +1,8 @@
 import { type ButtonStyle, VeloraButtonStyles } from '../resources/velora_button_styles';
 import { assetUrl } from '../resources/asset_paths';
-import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
+import { SheetPanel } from './sheet_panel';
 import { VeloraButton } from './velora_button';
 
 /**
@@ -18,21 +19,7 @@ export function QuestionSheet(props: {
   cancel: { testId: string; title: string; onPressed: () => void };
 }) {
   return (
-    <div
-      data-testid={props.testId}
-      style={{
-        width: '100%',
-        boxSizing: 'border-box',
-        background: colorToCss(VeloraColors.white),
-        borderRadius: '24px 24px 0 0',
-        padding: '24px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        gap: 8,
-      }}
-    >
+    <SheetPanel testId={props.testId} gap={8}>
       <img src={assetUrl(props.picturePath)} alt="" />
       <div data-testid={props.titleTestId} style={VeloraTextStyles.h4Bold.toCss()}>
         {props.title}
@@ -58,6 +45,6 @@ export function QuestionSheet(props: {
           onPressed={props.cancel.onPressed}
         />
       </div>
-    </div>
+    </SheetPanel>
   );
 }

@@ -191,8 +191,9 @@ describe('BookingApi replies', () => {
     await expect(api.updateTripStatus(cancel(), id)).resolves.toBeUndefined();
   });
 
-  it('cancelling without a reason is refused with the backend message', async () => {
+  it('cancelling a matched ride without a reason is refused with the backend message', async () => {
     const id = await bookRide();
+    moveTrip(fixture.backend.state, id, 'driver_accepted');
     const error = await api.updateTripStatus(cancel(), id).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadRequestException);
     expect((error as BadRequestException).errorMessage).toBe('Internal: Cancelation reason id is required');

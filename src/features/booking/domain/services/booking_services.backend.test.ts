@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tripsOf } from '../../../../../dev-backend/routes/trips';
+import { moveTrip, tripsOf } from '../../../../../dev-backend/routes/trips';
 import { BackendApiFixture } from '../../../../../test/backend_api';
 import { FakeServiceManager } from '../../../../../test/http_fakes';
 import {
@@ -108,7 +108,7 @@ async function booking(tripToken: string): Promise<RequestBookingEntity> {
 const customerTrips = () => [...tripsOf(fixture.backend.state).trips.values()];
 
 describe('booking services against the stand-in backend', () => {
-  it('a ride is priced, booked, stored, and cancelled once a reason is given', async () => {
+  it('a ride is priced, booked, stored, and, once a rider took it, cancelled when a reason is given', async () => {
     const priced = await preview.getPassengerBookingPreview(rideRequest('SAVE20'));
     expect(priced.tripToken).toBeTruthy();
     const trip = await requestService().requestBooking(await booking(priced.tripToken ?? ''));
@@ -123,6 +123,7 @@ describe('booking services against the stand-in backend', () => {
       new CancelReasonMapper(),
       new RecordingReporter(),
     );
+    moveTrip(fixture.backend.state, trip.tripRequestId, 'driver_accepted');
     await expect(cancel.cancelBooking()).rejects.toBeInstanceOf(NoCancellationReasonException);
     expect(prefs.values.get('ongoingBookingId')).toBe(trip.tripRequestId);
     const [reason] = await cancel.getCancelReasons();

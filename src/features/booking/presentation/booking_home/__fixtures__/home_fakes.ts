@@ -226,7 +226,11 @@ export function homeHarness(options: HomeOptions = {}) {
     moengagePlatform: {
       showInApp: vi.fn((callback: (s: InAppNotificationState) => void) => inApp.push(callback)),
     },
-    bookingReminderService: { updateDontShowAgain: vi.fn(async () => {}) },
+    bookingReminderService: {
+      updateDontShowAgain: vi.fn(async () => {}),
+      // Turned off, so that no reminders sheet opens in the flows under test.
+      getDontShowAgain: vi.fn(async (): Promise<boolean | null> => true),
+    },
     bookingPreviewService: {
       getPassengerBookingPreview: vi.fn(async (_request: unknown) => homePreview),
       getSendroBookingPreview: vi.fn(async (_request: unknown) => homePreview),

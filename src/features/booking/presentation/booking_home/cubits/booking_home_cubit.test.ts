@@ -211,7 +211,7 @@ describe('the service type', () => {
   it('a Sendro choice starts from empty places and Sendro details', async () => {
     const h = homeHarness({ storedType: null, pickup: place('Makati'), dropoff: place('Cubao') });
     h.answerSheet('serviceTypeDialog', sendro);
-    const reminders = spyOn(h, '_shouldShowReminders');
+    const reminders = spyOn(h, '_shouldShowReminders').mockResolvedValue();
     await start(h);
     expect(h.order.filter((o) => o.startsWith('clear'))).toEqual([
       'clear pickup',
@@ -293,7 +293,7 @@ describe('trip updates', () => {
   it('a rider found closes what is above home and opens the dialog; the next update dismisses it', async () => {
     const h = homeHarness({ storedType: ride, fetched: true });
     await start(h);
-    const reminders = spyOn(h, '_shouldShowReminders');
+    const reminders = spyOn(h, '_shouldShowReminders').mockResolvedValue();
     const accepted = trip(S.driverAccepted);
     h.stream.next(flow(accepted, { showBikerFound: true }));
     await settle();

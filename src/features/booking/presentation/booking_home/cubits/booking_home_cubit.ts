@@ -59,6 +59,11 @@ import type { SendroItemEntity } from '../../../domain/entities/sendro_item_enti
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 import { showHomePromo } from './booking_home_promo';
+import { BookingHomeCancellation } from './booking_home_cancellation';
+import { bookingRemindersDialog } from './booking_reminders_cubit';
+import { BookingReminderEntity } from '../../../domain/entities/booking_reminder_entity';
+import { RemindersUtils } from '../../../../../shared/extensions/reminders_utils';
+import { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
 import { HomeTripRequest } from './booking_home_trip_request';
 import { HomePaymentMethod } from './booking_home_payment';
 import type { MessagePair } from '../../../../../shared/extensions/error_utils';
@@ -69,6 +74,7 @@ export const noBikerFoundSheet = 'noBikerFound';
 export const serviceTypeDialog = 'serviceTypeDialog';
 export const locationServiceDialog = 'locationServiceDialog';
 export const locationPermissionDialog = 'locationPermissionDialog';
+export const accidentHotlineSheet = 'accidentHotline';
 export const notesToBikerSheet = 'notesToBiker';
 export const sendroRequestFormDialog = 'sendroRequestFormdialog';
 export const sendroSetItemDetailsSheet = 'sendroSetItemDetails';
@@ -714,7 +720,6 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   protected _getDefaultPaymentMethod(): Promise<void> {
     return this._payment.getDefaultPaymentMethod();
   }
-  protected async _shouldShowReminders(_type: RemindersType): Promise<void> {}
 
   // ---- Sendro form, item and notes --------------------------------------------------------------------
 
@@ -805,15 +810,6 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     });
   }
 
-  // The promo list, the reminders, the rider calls and cancelling come with their own
-  // steps; until then the home screen's controls that call them do nothing.
-  async showCancelModal(): Promise<void> {}
-  async showReminder(_type: RemindersType, _isForced?: boolean): Promise<void> {}
-  async showReminderAfterTripRequest(): Promise<void> {}
-  async callBiker(_phoneNumber: string): Promise<void> {}
-  async smsBiker(_phoneNumber: string): Promise<void> {}
-  async showAccidentHotline(): Promise<void> {}
-
   // ---- fare preview and booking -----------------------------------------------------------------------
 
   /** The fare area's retry: previews again unless a trip is under way. */
@@ -859,6 +855,84 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       showPaymentOptions: (options) => this.showPaymentOptions(options),
     });
     return this._tripRequestUnit;
+  }
+
+  // ---- cancelling, reminders, rider calls and the accident hotline -------------------------------------
+
+  private _cancellation: BookingHomeCancellation | null = null;
+
+  private get cancellation(): BookingHomeCancellation {
+    this._cancellation ??= new BookingHomeCancellation(
+      {
+        getState: () => this.state,
+        isClosed: () => this.isClosed,
+        patch: (changes) => this.patch(changes),
+        cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+        cubitAsyncHandler: (operation, onSuccess, onError, options) =>
+          this.cubitAsyncHandler(operation, onSuccess, onError, options),
+        apiErrorHandler: (error) => this._apiErrorHandler(error),
+      },
+      {
+        logger: this.logger,
+        dialogService: this.dialogService,
+        cancelBookingService: this.cancelBookingService,
+        globalModalService: this.globalModalService,
+      },
+    );
+    return this._cancellation;
+  }
+
+  /** The cancel control of the trip sheet: a confirmation while a rider is sought, a reason once matched. */
+  showCancelModal(): Promise<void> {
+    return this.cancellation.showCancelModal();
+  }
+
+  confirmCancellation(selectedOption: string, reason?: string | null): Promise<void> {
+    return this.cancellation.confirmCancellation(selectedOption, reason);
+  }
+
+  cancelAnyway(): Promise<void> {
+    return this.cancellation.cancelAnyway();
+  }
+
+  /** Opens the reminders unless the passenger turned this set off. */
+  protected async _shouldShowReminders(type: RemindersType): Promise<void> {
+    if ((await this._getDontShowRemindersAgain(type)) === true || this.isClosed) return;
+    await this.showReminder(type);
+  }
+
+  /** `isForced`: the passenger asked for the sheet, so it opens even when the set is turned off. */
+  async showReminder(type: RemindersType, isForced = false): Promise<void> {
+    await this.dialogService.showBottomSheet(bookingRemindersDialog, {
+      parameter: new BookingReminderEntity({ type, isForced }),
+    });
+  }
+
+  /** The reminders buttons during a trip: the set that fits the service and the rider's progress. */
+  async showReminderAfterTripRequest(): Promise<void> {
+    const type = RemindersUtils.getReminderTypeAfterRequestTrip(
+      this.state.serviceType.id,
+      this.state.bookingDetail?.status ?? null,
+    );
+    await this.showReminder(type, true);
+  }
+
+  private async _getDontShowRemindersAgain(type: RemindersType): Promise<boolean> {
+    return (await this.bookingReminderService.getDontShowAgain(type)) ?? false;
+  }
+
+  callBiker(phoneNumber: string): void {
+    this.logger.log(LogLevel.info, 'callCustomer');
+    void this.launchUrl.callUrl(phoneNumber, UrlType.tel);
+  }
+
+  smsBiker(phoneNumber: string): void {
+    this.logger.log(LogLevel.info, 'smsCustomer');
+    void this.launchUrl.callUrl(phoneNumber, UrlType.sms);
+  }
+
+  async showAccidentHotline(): Promise<void> {
+    await this.dialogService.showBottomSheet(accidentHotlineSheet);
   }
 
   // ---- payment method ---------------------------------------------------------------------------------

@@ -1,0 +1,264 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import {
+  backendRequests,
+  backendUrl,
+  bookRide,
+  cachedPassengerProfile,
+  controlBackend,
+  grantLocationInZone,
+  resetBackend,
+  scriptBackend,
+  seedSignedInPassenger,
+  setRemoteConfig,
+  startSession,
+  storedPref,
+  storedRideServiceType,
+  watchPageErrors,
+} from '../test/e2e_helpers';
+
+const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const tripStatus = (page: Page) => page.getByTestId('tripStatus');
+/** The press target of a VeloraButton. */
+const button = (scope: Page | Locator, testId: string) =>
+  scope.getByTestId(testId).getByTestId('veloraButtonTitle').first();
+
+const storedPlace = (main: string, latitude: number, longitude: number) =>
+  JSON.stringify({
+    name: null,
+    location: { latitude, longitude, address: { main, secondary: 'Metro Manila' } },
+  });
+const places = {
+  pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
+  dropoffLocation: storedPlace('Cubao Expo', 14.6091, 121.0223),
+};
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
+  });
+  await grantLocationInZone(page);
+  await controlBackend('/__control/rider', { mode: 'manual' });
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
+});
+
+/** A signed-in ride passenger on the home screen; returns the session. */
+async function openHome(page: Page, prefs: Record<string, unknown> = {}) {
+  const session = await startSession();
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    ...prefs,
+  });
+  await page.goto('/');
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  return session;
+}
+
+/** The id of the passenger's active trip at the stand-in, once there is one. */
+async function activeTripId(accessToken: string): Promise<string> {
+  const read = async () => {
+    const res = await fetch(`${backendUrl}/v1/trips/customer`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    const body = (await res.json()) as { active_trips: { trip_request_id: string }[] };
+    return body.active_trips[0]?.trip_request_id ?? null;
+  };
+  await expect.poll(read, { timeout: 15_000 }).not.toBeNull();
+  return String(await read());
+}
+
+/** Books the previewed ride from the footer and waits until the server's trip is on the screen. */
+async function bookFromHome(page: Page, accessToken: string): Promise<string> {
+  await expect(page.getByTestId('finalFare')).toBeVisible({ timeout: 15_000 });
+  await button(page, 'bookButton').click();
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
+  return activeTripId(accessToken);
+}
+
+const cancels = async () =>
+  (await backendRequests()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/v1/trips/customer/'));
+
+test('a ride still looking for a rider: "Cancel Anyway" cancels without a reason and the set-up comes back as it was', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await openHome(page, { ...places, passengerRemindersToggle: true });
+  const id = await bookFromHome(page, session.access_token);
+  const fare = await page.getByTestId('finalFare').textContent();
+
+  await button(page, 'cancelButton').click();
+  const sheet = page.getByTestId('cancelPassengerLookingDialog');
+  await expect(sheet.getByTestId('headerText')).toHaveText('Are you sure you want to cancel?');
+  await button(sheet, 'cancelAnyWayButton').click();
+
+  await expect.poll(cancels).toHaveLength(1);
+  const [patch] = await cancels();
+  expect(patch?.path).toBe(`/v1/trips/customer/${id}`);
+  expect(patch?.body).toEqual({
+    status: 'customer_canceled',
+    cancelation_reason_id: null,
+    description: null,
+  });
+  await expect(sheet).toHaveCount(0);
+  await expect(tripStatus(page)).toHaveCount(0);
+  await expect(page.getByTestId('bookingHomeDetailsView')).toContainText('Greenbelt 5');
+  await expect(page.getByTestId('bookingHomeDetailsView')).toContainText('Cubao Expo');
+  await expect(page.getByTestId('finalFare')).toHaveText(fare ?? '');
+  expect(await storedPref(page, 'ongoingBookingId')).toBeNull();
+  expect(watch.errors).toEqual([]);
+});
+
+test('a matched ride: "Why are you cancelling?", "Others" with the passenger\'s words, sent with the reason', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await startSession();
+  const trip = await bookRide(session.access_token);
+  const id = String(trip.trip_request_id);
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    safetyGuideToggle: true,
+  });
+  await page.goto('/');
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
+  await controlBackend(`/__control/rider/${id}/step`);
+  await expect(page.getByTestId('congratulationText')).toBeVisible({ timeout: 15_000 });
+  await controlBackend(`/__control/rider/${id}/step`);
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup', { timeout: 15_000 });
+  await expect(page.getByTestId('congratulationText')).toHaveCount(0);
+
+  await button(page, 'cancelButton').click();
+  const sheet = page.getByTestId('cancelPassengerMatchedDialog');
+  await expect(sheet.getByTestId('headingText')).toHaveText('Why are you cancelling?');
+  await sheet.getByTestId('cancelReasonTile').filter({ hasText: 'Others' }).click();
+  const confirm = sheet.getByTestId('confirmCancelButton').getByTestId('veloraButtonTitle').first();
+  await expect(confirm).toBeDisabled();
+  await sheet.getByTestId('otherReasonTextField').fill('The pick-up is flooded');
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  await expect.poll(cancels).toHaveLength(1);
+  expect((await cancels())[0]?.body).toEqual({
+    status: 'customer_canceled',
+    cancelation_reason_id: 'passenger_bike-others',
+    description: 'The pick-up is flooded',
+  });
+  await expect(tripStatus(page)).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('Cancel tapped while the trip request is still on its way sends nothing; the booked trip stays', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await openHome(page, { ...places, passengerRemindersToggle: true });
+  await expect(page.getByTestId('finalFare')).toBeVisible({ timeout: 15_000 });
+  await scriptBackend({ method: 'POST', path: '/v1/trips', delayMs: 3000 });
+  await button(page, 'bookButton').click();
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
+  // The button shows its loading animation meanwhile but still takes the tap.
+  await page.getByTestId('cancelButton').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('cancelPassengerLookingDialog')).toHaveCount(0);
+  await activeTripId(session.access_token);
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
+  expect(await cancels()).toEqual([]);
+  expect(watch.errors).toEqual([]);
+});
+
+test('reminders: the automatic sheet, its pictures from their stores, "Don’t show this again", then no sheet on the next preview', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  await scriptBackend({
+    method: 'GET',
+    path: '/reminder-pictures/passenger_2.svg',
+    status: 404,
+    body: {},
+    times: 0,
+  });
+  await openHome(page, places);
+  const sheet = page.getByTestId('mainContainer');
+  await expect(sheet.getByTestId('headingText')).toBeVisible({ timeout: 15_000 });
+  const cards = sheet.getByTestId('reminderCard');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toHaveAttribute('data-state', 'loaded');
+  await expect(cards.nth(1)).toHaveAttribute('data-state', 'failed');
+  await expect(cards.nth(1).locator('img')).toHaveAttribute('src', /passengerRemindersImg2\.png$/);
+  await expect(cards.nth(2)).toHaveAttribute('data-state', 'loaded');
+  // Each picture that loaded is kept in the store of its position.
+  const kept = await page.evaluate(async () => {
+    const names = (await caches.keys()).filter((k) => k.startsWith('passengerReminders_')).sort();
+    const counts = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).length));
+    return names.filter((_, i) => counts[i]! > 0);
+  });
+  expect(kept).toEqual(['passengerReminders_0', 'passengerReminders_2']);
+
+  const box = sheet.getByTestId('dontShowAgainCheckbox');
+  await expect(box).not.toBeChecked();
+  await box.check();
+  await page
+    .getByTestId('modalBarrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+
+  // The pill opens it anyway, starting ticked.
+  await page.getByTestId('remindersButton').click();
+  await expect(sheet.getByTestId('dontShowAgainCheckbox')).toBeChecked();
+  await page
+    .getByTestId('modalBarrier')
+    .last()
+    .click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('finalFare')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await expect(sheet).toHaveCount(0);
+  expect(await storedPref(page, 'passengerRemindersToggle')).toBe(true);
+  expect(watch.errors).toEqual([]);
+});
+
+test('in transit: "ACCIDENT" opens the hotline; "For Globe Users" dials the Globe number and the sheet stays', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await setRemoteConfig([
+    { key: 'EMERGENCY_CALL_NUMBER_GLOBE_ZUQ', value: '+639170000111' },
+    { key: 'EMERGENCY_CALL_NUMBER_SMART_ZUQ', value: '+639180000222' },
+  ]);
+  const session = await startSession();
+  const id = String((await bookRide(session.access_token)).trip_request_id);
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    safetyGuideToggle: true,
+  });
+  await page.goto('/');
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
+  for (const status of ['driverAccepted', 'driverOtwPickup', 'driverArrivedPickup']) {
+    await controlBackend(`/__control/rider/${id}/step`);
+    await expect(tripStatus(page)).toHaveAttribute('data-status', status, { timeout: 15_000 });
+  }
+  await expect(page.getByTestId('accidentButton')).toHaveCount(0);
+  await controlBackend(`/__control/rider/${id}/step`);
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwDestination', { timeout: 15_000 });
+
+  await page.getByTestId('accidentButton').click();
+  const sheet = page.getByTestId('accidentHotline');
+  await expect(sheet.getByTestId('accidentHotlineTitle')).toHaveText('Accident Hotline');
+  await button(sheet, 'globeHotlineButton').click();
+  await expect
+    .poll(() => lines.flatMap((l) => /Launching: (tel:\S*)/.exec(l)?.[1] ?? []))
+    .toEqual(['tel:***111']);
+  await expect(sheet).toBeVisible();
+  expect(watch.errors).toEqual([]);
+});

@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+import { NamedView } from '../../shared/services/dialog_service';
+import {
+  cancelPassengerLookingDialog,
+  cancelPassengerMatchedDialog,
+} from './presentation/booking_home/cubits/booking_home_cancellation';
+import { CancelPassengerMatchedCubit } from './presentation/booking_home/cubits/cancel_passenger_matched_cubit';
+import { CancelPassengerLookingView } from './presentation/booking_home/views/modals/cancel_passenger_looking_view';
+import { CancelPassengerMatchedViewView } from './presentation/booking_home/views/modals/cancel_passenger_matched_view';
+
+import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+
+/** The two cancellation sheets of the home screen: the confirmation while looking and the reasons once matched. */
+export const cancelTripFeature: FeatureModule = {
+  name: 'cancel_trip',
+  register(locator) {
+    // 11
+    locator.registerFactory(CancelPassengerMatchedCubit, () => new CancelPassengerMatchedCubit());
+    // 105
+    locator.registerFactory(
+      NamedView,
+      () => createElement(CancelPassengerMatchedViewView, { key: cancelPassengerMatchedDialog }),
+      { instanceName: cancelPassengerMatchedDialog },
+    );
+    // 110
+    locator.registerFactory(
+      NamedView,
+      () => createElement(CancelPassengerLookingView, { key: cancelPassengerLookingDialog }),
+      { instanceName: cancelPassengerLookingDialog },
+    );
+  },
+};

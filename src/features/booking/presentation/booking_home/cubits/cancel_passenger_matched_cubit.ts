@@ -1,0 +1,19 @@
+import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
+import { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
+
+/** The reasons the reasons sheet offers; empty when it was opened with anything but a list of reasons. */
+export class CancelPassengerMatchedCubit extends CubitBase<readonly CancelReasonEntity[]> {
+  static readonly key = Symbol('CancelPassengerMatchedCubit');
+  static readonly typeName = 'CancelPassengerMatchedCubit';
+  declare static readonly __type?: CancelPassengerMatchedCubit;
+
+  constructor() {
+    super([]);
+  }
+
+  override async onInitialize(args?: unknown): Promise<void> {
+    if (Array.isArray(args) && args.every((entry) => entry instanceof CancelReasonEntity)) {
+      this.emit(Object.freeze([...args]));
+    }
+  }
+}
