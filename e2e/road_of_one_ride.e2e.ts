@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   choosePlace,
+  closeRemindersSheet,
   controlBackend,
   gatewayRequests,
   grantLocationInZone,
@@ -41,11 +42,19 @@ async function footerFare(page: Page): Promise<string> {
   return (await fare.textContent())!.slice(1);
 }
 
-/** What the trip's header says once the rider is at the pick-up, and on the way to the drop-off. */
-const rideTexts = { arrived: 'Your biker has arrived!', inTransit: 'In transit tayo. Don’t use your phone!' };
+/**
+ * What the trip's header says once the rider is at the pick-up, and on the way to the drop-off; and
+ * whether the safety guide opens by itself once the rider-found dialog has gone.
+ */
+const rideTexts = {
+  arrived: 'Your biker has arrived!',
+  inTransit: 'In transit tayo. Don’t use your phone!',
+  safetyGuide: true,
+};
 const parcelTexts = {
   arrived: 'Your biker has arrived! Ready your item.',
   inTransit: 'Biker is on the way to drop off the item!',
+  safetyGuide: false,
 };
 
 /** Takes the booked trip from the search for a rider to its end, one step of the rider at a time. */
@@ -57,6 +66,8 @@ async function riderToCompletion(page: Page, texts: typeof rideTexts): Promise<v
   await expect(page.getByTestId('congratulationText')).toHaveText('Congratulations', { timeout: 15_000 });
   await step();
   await expect(header).toHaveAttribute('data-status', 'driverOtwPickup', { timeout: 15_000 });
+  await expect(page.getByTestId('congratulationText')).toHaveCount(0);
+  if (texts.safetyGuide) await closeRemindersSheet(page);
   await expect(header.getByTestId('headingNotifyText')).toHaveText('Your biker will arrive in');
   await expect(header.getByTestId('bikerEtaText')).toHaveText(/^\d+ mins?\.$/);
   await step();
@@ -110,8 +121,16 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
   await choosePlace(page, 'pickupLocationInput', 'Greenbelt', 'Greenbelt 5');
   await choosePlace(page, 'dropoffLocationInput', 'Megamall', 'SM Megamall');
   await expect(route(page, 'BookingSearchViewRoute')).toHaveCount(0);
+  // The first fare of a ride brings the passenger reminders; the passenger closes them.
+  await closeRemindersSheet(page);
   const rideFare = await footerFare(page);
-  await expect(page.getByTestId('bookingHomeDetailsView').getByTestId('paymentMethodTab')).toHaveText('Cash');
+  // Just after sign-in the home screen asks for the wallet's default method a while later (15 s).
+  await expect(page.getByTestId('bookingHomeDetailsView').getByTestId('paymentMethodTab')).toHaveText(
+    'Cash',
+    {
+      timeout: 20_000,
+    },
+  );
   await button(page.getByTestId('bookingFooterView'), 'bookButton').click();
   await riderToCompletion(page, rideTexts);
   await rate(page, 5, 'Awesome!');
@@ -123,6 +142,8 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
     .getByTestId('serviceTypeTile')
     .filter({ hasText: 'Sendro' })
     .click({ timeout: 15_000 });
+  // Choosing Sendro brings its reminders first.
+  await closeRemindersSheet(page);
   const sheet = page.getByTestId('sendroFormBottomSheetView');
   await expect(sheet).toBeVisible();
   const form = page.getByTestId('sendroRequestFormdialog');
