@@ -1,38 +1,8 @@
 import type { PageBuilder } from '../../dependency_injection/feature_module';
 import { Features } from '../../dependency_injection/features';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { type LazyPageBuilder, lazyPage } from './lazy_page';
 
 export type { PageBuilder };
-
-/**
- * A page whose screen is not built yet: it names its route so that a person sees where they are, and
- * carries its view key so that tests can find it.
- */
-function PendingScreen({ routeName, viewKey }: { routeName: string; viewKey?: string }) {
-  return (
-    <div
-      data-testid={viewKey}
-      className="velora-pending-screen"
-      style={{
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: colorToCss(VeloraColors.primaryLightest),
-        color: colorToCss(VeloraColors.textSecondary),
-        fontFamily: 'Inter, sans-serif',
-        fontSize: 14,
-      }}
-    >
-      {routeName}
-    </div>
-  );
-}
-
-function pending(viewKey?: string): PageBuilder {
-  return (route) => <PendingScreen routeName={route.settings.name ?? ''} viewKey={viewKey} />;
-}
 
 /**
  * Route name to page builder; the key of each view is its route name unless said otherwise. Every screen
