@@ -793,21 +793,16 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
 
   /** The promo row: the promo list without a code, the remove-promo sheet with one. */
   async showPromo(): Promise<void> {
-    const cubit = this;
-    await showHomePromo({
-      get state() {
-        return cubit.state;
-      },
-      get isClosed() {
-        return cubit.isClosed;
-      },
-      navigationService: this.navigationService,
-      dialogService: this.dialogService,
-      marketingAnalytics: this.marketingAnalytics,
-      patch: (changes) => this.patch(changes),
-      showPromoRemoved: () => this.banner('showPromoRemoved')(),
-      checkBookingPreview: (options) => this._checkBookingPreview(options),
-    });
+    await showHomePromo(
+      this.withLiveState({
+        navigationService: this.navigationService,
+        dialogService: this.dialogService,
+        marketingAnalytics: this.marketingAnalytics,
+        patch: (changes) => this.patch(changes),
+        showPromoRemoved: () => this.banner('showPromoRemoved')(),
+        checkBookingPreview: (options) => this._checkBookingPreview(options),
+      }),
+    );
   }
 
   // ---- fare preview and booking -----------------------------------------------------------------------
@@ -826,34 +821,29 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
 
   private get _tripRequest(): HomeTripRequest {
     if (this._tripRequestUnit !== null) return this._tripRequestUnit;
-    const cubit = this;
-    this._tripRequestUnit = new HomeTripRequest({
-      get state() {
-        return cubit.state;
-      },
-      get isClosed() {
-        return cubit.isClosed;
-      },
-      logger: this.logger,
-      dialogService: this.dialogService,
-      messagingCenter: this.messagingCenter,
-      globalModalService: this.globalModalService,
-      bookingPreviewService: this.bookingPreviewService,
-      requestBookingService: this.requestBookingService,
-      patch: (changes) => this.patch(changes),
-      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
-      defaultErrorHandler: (error) => this.defaultErrorHandler(error),
-      banner: (name) => this.banner(name),
-      buildPickupWithSenderDetails: () => this._buildPickupWithSenderDetails(),
-      buildDropoffWithReceiverDetails: () => this._buildDropoffWithReceiverDetails(),
-      reloadPlaces: () => {
-        void this._getPickupLocation();
-        void this._getDropoffLocation();
-      },
-      showFindingDriverAnimation: () => this.showFindingDriverAnimation(),
-      shouldShowReminders: (type) => this._shouldShowReminders(type),
-      showPaymentOptions: (options) => this.showPaymentOptions(options),
-    });
+    this._tripRequestUnit = new HomeTripRequest(
+      this.withLiveState({
+        logger: this.logger,
+        dialogService: this.dialogService,
+        messagingCenter: this.messagingCenter,
+        globalModalService: this.globalModalService,
+        bookingPreviewService: this.bookingPreviewService,
+        requestBookingService: this.requestBookingService,
+        patch: (changes) => this.patch(changes),
+        cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+        defaultErrorHandler: (error) => this.defaultErrorHandler(error),
+        banner: (name) => this.banner(name),
+        buildPickupWithSenderDetails: () => this._buildPickupWithSenderDetails(),
+        buildDropoffWithReceiverDetails: () => this._buildDropoffWithReceiverDetails(),
+        reloadPlaces: () => {
+          void this._getPickupLocation();
+          void this._getDropoffLocation();
+        },
+        showFindingDriverAnimation: () => this.showFindingDriverAnimation(),
+        shouldShowReminders: (type) => this._shouldShowReminders(type),
+        showPaymentOptions: (options) => this.showPaymentOptions(options),
+      }),
+    );
     return this._tripRequestUnit;
   }
 
@@ -946,24 +936,34 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
 
   private get _payment(): HomePaymentMethod {
     if (this._paymentUnit !== null) return this._paymentUnit;
+    this._paymentUnit = new HomePaymentMethod(
+      this.withLiveState({
+        logger: this.logger,
+        dialogService: this.dialogService,
+        globalModalService: this.globalModalService,
+        defaultPaymentMethodService: this.defaultPaymentMethodService,
+        patch: (changes) => this.patch(changes),
+        cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
+        banner: (name) => this.banner(name),
+        apiErrorHandler: (error) => this._apiErrorHandler(error),
+      }),
+    );
+    return this._paymentUnit;
+  }
+  /** A delegated unit's view of the screen: the state and the closed flag read live, then what it needs. */
+  private withLiveState<H extends { readonly state: BookingHomeState; readonly isClosed: boolean }>(
+    needs: Omit<H, 'state' | 'isClosed'>,
+  ): H {
     const cubit = this;
-    this._paymentUnit = new HomePaymentMethod({
+    const live = {
       get state() {
         return cubit.state;
       },
       get isClosed() {
         return cubit.isClosed;
       },
-      logger: this.logger,
-      dialogService: this.dialogService,
-      globalModalService: this.globalModalService,
-      defaultPaymentMethodService: this.defaultPaymentMethodService,
-      patch: (changes) => this.patch(changes),
-      cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
-      banner: (name) => this.banner(name),
-      apiErrorHandler: (error) => this._apiErrorHandler(error),
-    });
-    return this._paymentUnit;
+    };
+    return Object.assign(live, needs) as unknown as H;
   }
 }
 
