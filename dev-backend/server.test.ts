@@ -131,6 +131,39 @@ describe('stand-in backend', () => {
     expect(log.requests.map((r) => r.path)).toEqual(['/v1/nowhere']);
   });
 
+  it('keeps a held reply as it was when asked until its release, and lets several holds go in one call', async () => {
+    const held = () => call('/__control/holds').then((r) => r.json());
+    const maintenance = async (res: Response) => {
+      const body = (await res.json()) as { data: { configs: { key: string; value: unknown }[] } };
+      return body.data.configs.find((c) => c.key === 'MAINTENANCE_MODE')?.value;
+    };
+    const before = await maintenance(await call('/configs/v1'));
+    await script({ replies: [{ method: 'GET', path: '/configs/v1', hold: 'race' }] });
+    await script({ method: 'GET', path: '/health', status: 503, hold: 'other' });
+    let answered = false;
+    const asked = call('/configs/v1').then((res) => {
+      answered = true;
+      return res;
+    });
+    const health = call('/health');
+    await expect.poll(held).toEqual({ held: { race: 1, other: 1 } });
+    await call('/__control/configs', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ entries: [{ key: 'MAINTENANCE_MODE', value: `${before}!` }] }),
+    });
+    expect(answered).toBe(false);
+    const release = await call('/__control/release', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ releases: [{ hold: 'race' }, { hold: 'other', afterMs: 5 }] }),
+    });
+    expect(release.status).toBe(200);
+    expect(await maintenance(await asked)).toBe(before);
+    expect((await health).status).toBe(503);
+    expect(await held()).toEqual({ held: {} });
+  });
+
   it('refuses a scripted reply without method and path', async () => {
     expect((await script({ status: 500 })).status).toBe(400);
   });

@@ -1,6 +1,6 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { corsHeaders, json, Router, readBody, send, type RouteRequest } from './http';
+import { corsHeaders, json, Router, readBody, type RouteReply, type RouteRequest, send } from './http';
 import { registerRoutes } from './routes';
 import { BackendState, recordRequest, type ScriptedReply } from './state';
 import { type RunningGateway, startGateway } from './gateway';
@@ -43,6 +43,40 @@ function registerControlRoutes(router: Router, state: BackendState): void {
     return json(200, { scripted: state.scripts.length });
   });
   router.on('GET', '/__control/requests', () => json(200, { requests: state.requests }));
+  router.on('GET', '/__control/holds', () => json(200, { held: state.heldCounts() }));
+  // One call can let several holds go at set gaps, so two answers land as close together as a test needs.
+  router.on('POST', '/__control/release', (req) => {
+    const body = req.body as HoldRelease | { releases: HoldRelease[] } | null;
+    const releases = body && 'releases' in body ? body.releases : body ? [body as HoldRelease] : [];
+    if (releases.some((r) => typeof r?.hold !== 'string')) {
+      return json(400, { message: 'a release needs "hold"' });
+    }
+    for (const { hold, afterMs } of releases) {
+      if (afterMs) setTimeout(() => state.release(hold), afterMs);
+      else state.release(hold);
+    }
+    return json(200, { released: releases.length });
+  });
+}
+
+/** Sends the reply, after its hold's release when it has one, with the body as it was when worked out. */
+async function sendHeld(state: BackendState, res: ServerResponse, reply: RouteReply, hold?: string) {
+  if (!hold) {
+    send(res, reply);
+    return;
+  }
+  // The handlers answer with the live state's objects, which may change while the reply is held.
+  const asked =
+    reply.body === undefined || typeof reply.body === 'string'
+      ? reply
+      : { ...reply, body: JSON.parse(JSON.stringify(reply.body)) as unknown };
+  await state.holdUntilReleased(hold);
+  send(res, asked);
+}
+
+interface HoldRelease {
+  readonly hold: string;
+  readonly afterMs?: number;
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
@@ -70,6 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         }
       }
       const isControl = url.pathname.startsWith('/__control');
+      let hold: string | undefined;
       if (!isControl) {
         recordRequest(state.requests, 1000, {
           method,
@@ -87,9 +122,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
             return;
           }
           if (scripted.status !== undefined) {
-            send(res, { status: scripted.status, body: scripted.body, headers: scripted.headers ?? {} });
+            const reply = { status: scripted.status, body: scripted.body, headers: scripted.headers ?? {} };
+            await sendHeld(state, res, reply, scripted.hold);
             return;
           }
+          hold = scripted.hold;
         }
       }
       const found = router.match(method, url.pathname);
@@ -113,7 +150,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         body,
         rawBody,
       };
-      send(res, await found.handler(request));
+      await sendHeld(state, res, await found.handler(request), hold);
     } catch (error) {
       send(res, json(500, { status: 'error', code: 'INTERNAL', message: String(error) }));
     }

@@ -12,6 +12,11 @@ export interface ScriptedReply {
   readonly drop?: boolean;
   /** How many requests it answers; 0 means every one until reset. Default 1. */
   readonly times?: number;
+  /**
+   * Work the reply out when the request arrives, then keep it back until `POST /__control/release` names
+   * this hold: an answer that was true when asked lands after the state moved on.
+   */
+  readonly hold?: string;
 }
 
 export interface LoggedRequest {
@@ -43,10 +48,35 @@ export class BackendState {
     return this.features.get(name) as T;
   }
 
+  /** Replies kept back, by hold name, each waiting for its release. */
+  private readonly held = new Map<string, (() => void)[]>();
+
   reset(): void {
     this.scripts = [];
     this.requests = [];
     this.features.clear();
+    // No connection is left hanging into the next test.
+    for (const name of [...this.held.keys()]) this.release(name);
+  }
+
+  /** Resolves once `release` names the hold. */
+  holdUntilReleased(name: string): Promise<void> {
+    return new Promise((resolve) => {
+      this.held.set(name, [...(this.held.get(name) ?? []), resolve]);
+    });
+  }
+
+  /** Lets every reply kept under the name go, in arrival order; how many there were. */
+  release(name: string): number {
+    const waiting = this.held.get(name) ?? [];
+    this.held.delete(name);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
+  }
+
+  /** How many replies each hold keeps back now. */
+  heldCounts(): Record<string, number> {
+    return Object.fromEntries([...this.held].map(([name, waiting]) => [name, waiting.length]));
   }
 
   takeScript(method: string, path: string): ScriptedReply | null {

@@ -6,6 +6,7 @@ import {
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  prefInPage,
   resetBackend,
   scriptBackend,
   seedSignedInPassenger,
@@ -107,6 +108,44 @@ test('a ride still looking for a rider: "Cancel Anyway" cancels without a reason
   await expect(page.getByTestId('bookingHomeDetailsView')).toContainText('Cubao Expo');
   await expect(page.getByTestId('finalFare')).toHaveText(fare ?? '');
   expect(await storedPref(page, 'ongoingBookingId')).toBeNull();
+  expect(watch.errors).toEqual([]);
+});
+
+test('a poll asked before "Cancel Anyway" whose answer lands with the cancel\'s: the ride stays cancelled and its background poller stopped', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await openHome(page, { ...places, passengerRemindersToggle: true });
+  const id = await bookFromHome(page, session.access_token);
+  const held = async () =>
+    ((await (await fetch(`${backendUrl}/__control/holds`)).json()) as { held: object }).held;
+  // The next poll is answered with the trip as it is now, still looking for a rider, but only once the
+  // cancel is answered too.
+  await scriptBackend({
+    replies: [
+      { method: 'GET', path: `/v1/trips/${id}`, hold: 'cancel' },
+      { method: 'PATCH', path: `/v1/trips/customer/${id}`, hold: 'cancel' },
+    ],
+  });
+  await expect.poll(held).toEqual({ cancel: 1 });
+  await button(page, 'cancelButton').click();
+  await button(page.getByTestId('cancelPassengerLookingDialog'), 'cancelAnyWayButton').click();
+  await expect.poll(held).toEqual({ cancel: 2 });
+  await controlBackend('/__control/release', { hold: 'cancel' });
+
+  await expect(tripStatus(page)).toHaveCount(0);
+  await expect(page.getByTestId('bookButton')).toBeVisible();
+  // Two more cycles of the page's poller, which finds no trip to ask for.
+  const stamp = Number(await prefInPage(page, 'lastPollingActivity'));
+  await expect.poll(async () => Number(await prefInPage(page, 'lastPollingActivity'))).toBeGreaterThan(stamp);
+  const next = Number(await prefInPage(page, 'lastPollingActivity'));
+  await expect.poll(async () => Number(await prefInPage(page, 'lastPollingActivity'))).toBeGreaterThan(next);
+  await expect(tripStatus(page)).toHaveCount(0);
+  expect(await prefInPage(page, 'ongoingBookingId')).toBeNull();
+  expect(await prefInPage(page, 'booking')).toBeNull();
+  expect(JSON.parse(String((await prefInPage(page, 'foregroundServices')) ?? '[]'))).not.toContain(
+    'bookingService',
+  );
   expect(watch.errors).toEqual([]);
 });
 

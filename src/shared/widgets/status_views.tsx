@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { StringUtils } from '../../core/infrastructure/utils/string_utils';
 import { usePointerFollow } from '../../core/presentation/views/pointer_follow';
 import { Il8n } from '../localization/il8n';
@@ -73,6 +73,53 @@ const twoLines = {
   WebkitBoxOrient: 'vertical' as const,
   overflow: 'hidden',
 };
+
+const listShimmerCss =
+  '@keyframes veloraListShimmer { from { background-position: 100% 0; } to { background-position: -100% 0; } }';
+
+/**
+ * The placeholder rows a list shows while it is on its way, under a shimmer that runs once a second. The
+ * rows take the list's own row height and corners.
+ */
+export function ShimmerRows({
+  testId,
+  rowTestId,
+  count,
+  rowHeight,
+  rowRadius,
+  gap,
+  style,
+}: {
+  testId: string;
+  rowTestId: string;
+  count: number;
+  rowHeight: number;
+  rowRadius: number;
+  gap: number;
+  style?: CSSProperties;
+}) {
+  const base = colorToCss(VeloraColors.primaryLight);
+  return (
+    <div data-testid={testId} style={style}>
+      <style>{listShimmerCss}</style>
+      {Array.from({ length: count }, (_, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders that never move.
+          key={i}
+          data-testid={rowTestId}
+          style={{
+            height: rowHeight,
+            marginBottom: gap,
+            borderRadius: rowRadius,
+            background: `linear-gradient(90deg, ${base} 0%, ${colorToCss(VeloraColors.white)} 50%, ${base} 100%)`,
+            backgroundSize: '200% 100%',
+            animation: 'veloraListShimmer 1s linear infinite',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
 
 /** The slow-connection banner. */
 export function SnackBarNetworkView() {

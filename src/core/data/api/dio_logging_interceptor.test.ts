@@ -64,13 +64,54 @@ describe('request log: a large body', () => {
   });
 });
 
-describe('cappedBody', () => {
-  it('never cuts a number in two: the digits that would reach the limit go with the part left out', () => {
-    const text = `${'x'.repeat(loggedBodyLimit - 5)}0917 111 2233${'y'.repeat(50)}`;
-    expect(cappedBody(text)).toBe(
-      `${'x'.repeat(loggedBodyLimit - 5)}... [${text.length - (loggedBodyLimit - 5)} more characters left out]`,
-    );
+describe('request log: what a passenger typed', () => {
+  const refused = (data: unknown) =>
+    new AxiosError('refused', 'ERR_BAD_REQUEST', config(), null, response(data, 400));
+  it.each<[string, (log: DioLoggingInterceptor) => void, string, string]>([
+    [
+      'the analytics id, which is the mobile number',
+      (log) => log.onRequest(config({ user_id: '9171234567', event_name: 'cs_view_homepage' })),
+      ' Body: ',
+      '{\n    "user_id": "*****",\n    "event_name": "cs_view_homepage"\n}',
+    ],
+    [
+      "a card number quoted in a gateway's text answer",
+      (log) => log.onError(refused('Card 4111 1111 1111 1111 was declined')),
+      ' Failed Body: ',
+      'Card ***** was declined',
+    ],
+    [
+      "a card number quoted in a gateway's JSON answer",
+      (log) => log.onError(refused({ code: 'PY0009', message: 'number 5555-5555-5555-4444 is invalid' })),
+      ' Failed Body: ',
+      '{"code":"PY0009","message":"number ***** is invalid"}',
+    ],
+    [
+      "a trip's times, places and ids",
+      (log) =>
+        log.onResponse(
+          response({ trip_request_id: 'trip-7f3a', created_at: 1714557600017, latitude: 14.5547 }),
+        ),
+      ' Body: ',
+      '{\n    "trip_request_id": "trip-7f3a",\n    "created_at": 1714557600017,\n    "latitude": 14.5547\n}',
+    ],
+  ])('%s', (_name, exchange, label, expected) => {
+    exchange(new DioLoggingInterceptor(new LoggerImpl()));
+    const line = lines.find((l) => l.includes(label)) ?? '';
+    expect(line.slice(line.indexOf(label) + label.length)).toBe(expected);
   });
+});
+
+describe('cappedBody', () => {
+  it.each(['0917 111 2233', '(0917) 111-2233', '4111-1111-1111-1111', '0917.111.2233'])(
+    'never cuts %s in two: the digits that would reach the limit go with the part left out',
+    (number) => {
+      const text = `${'x'.repeat(loggedBodyLimit - 5)}${number}${'y'.repeat(50)}`;
+      expect(cappedBody(text)).toBe(
+        `${'x'.repeat(loggedBodyLimit - 5)}... [${text.length - (loggedBodyLimit - 5)} more characters left out]`,
+      );
+    },
+  );
 
   it.each([
     ['exactly at the limit', 'a'.repeat(loggedBodyLimit), 'a'.repeat(loggedBodyLimit)],

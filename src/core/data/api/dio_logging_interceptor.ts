@@ -25,13 +25,14 @@ export const loggedBodyLimit = 4096;
 
 /**
  * The body text as a log line carries it: at most `loggedBodyLimit` characters, then a note of how many
- * were left out. A cut never falls inside a run of digits, so no phone number is left half there, where
- * its masking would no longer recognise it.
+ * were left out. A cut never falls inside a number, with the blanks, dashes, dots or brackets people write
+ * between its digits, so no phone or card number is left half there, where its masking would no longer
+ * recognise it.
  */
 export function cappedBody(text: string): string {
   if (text.length <= loggedBodyLimit) return text;
   let kept = text.slice(0, loggedBodyLimit);
-  if (/[\d ]/.test(text.charAt(loggedBodyLimit))) kept = kept.replace(/\+?\d[\d ]*$/, '');
+  if (/[\d .()-]/.test(text.charAt(loggedBodyLimit))) kept = kept.replace(/[+(]?\d[\d .()-]*$/, '');
   return `${kept}... [${text.length - kept.length} more characters left out]`;
 }
 

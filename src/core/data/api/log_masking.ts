@@ -16,9 +16,11 @@ export const maskedBodyKeys: ReadonlySet<string> = new Set([
   'cvc',
   // The card gateway's payment token stands for the card.
   'paymentTokenId',
-  // A passenger's or a rider's phone number never goes into a log line in full.
+  // A passenger's or a rider's phone number never goes into a log line in full; the analytics events
+  // name the passenger by the number.
   'mobile_number',
   'phone_number',
+  'user_id',
 ]);
 
 /** The one-time PIN of the sign-in travels as "code"; replies use "code" for error codes, which stay. */

@@ -85,7 +85,7 @@ describe('LoggerImpl', () => {
   });
 });
 
-describe('LoggerImpl masks mobile numbers in every entry', () => {
+describe('LoggerImpl masks mobile and card numbers in every entry', () => {
   const logged = (message: string, level = LogLevel.info, error?: unknown, stack?: unknown) => {
     new LoggerImpl().log(level, message, error, stack);
     return records.at(-1)?.message;
@@ -100,6 +100,19 @@ describe('LoggerImpl masks mobile numbers in every entry', () => {
     ['inside JSON', '{"phone_number": "+639191234567"}', '[INFO] {"phone_number": "*****"}'],
     ['two in one line', '0917 123 4567 and +639181234567', '[INFO] ***** and *****'],
     ['in a tel: address', 'Launching: tel:+639171112233', '[INFO] Launching: tel:*****'],
+    ['with dashes', 'call 0917-123-4567', '[INFO] call *****'],
+    ['with the area code in brackets', 'call (0917) 123 4567', '[INFO] call *****'],
+    ['+63 with dashes', 'call +63-917-123-4567', '[INFO] call *****'],
+    ['+63 and the area code in brackets', 'call +63 (917) 123-4567 now', '[INFO] call ***** now'],
+    ['+63 in brackets', 'call (+63) 917 123 4567', '[INFO] call *****'],
+    ['with dots', 'call 0917.123.4567.', '[INFO] call *****.'],
+    ['with blanks around dashes', 'call 0917 - 123 - 4567', '[INFO] call *****'],
+    ['the national number standing alone', 'user 9171234567 signed in', '[INFO] user ***** signed in'],
+    [
+      'the national number as the analytics id',
+      '{"user_id": "9171234567", "event_name": "cs_view_homepage"}',
+      '[INFO] {"user_id": "*****", "event_name": "cs_view_homepage"}',
+    ],
   ])('%s', (_name, message, expected) => {
     expect(logged(message)).toBe(expected);
   });
@@ -113,6 +126,39 @@ describe('LoggerImpl masks mobile numbers in every entry', () => {
     ['a number whose national part does not begin with 9', 'landline 0281234567 and 0281234567890'],
     ['a hexadecimal tail that continues', 'trip-639171234567ab'],
     ['the four-space indent and the entry format', '[REQ#0a1b2] Body: {\n    "total": 120.5\n}'],
+    ['a decimal that reads like a dotted number', 'ratio 0.9171234567'],
+    ['a time in milliseconds holding the national digits', 'at 1719171234567'],
+    ['a date and a time of day', 'at 2024-09-17 09:17:12'],
+    ['an id ending in the national digits', 'trip-9171234567 and trip_9171234567'],
+    ['a coordinate pair', '{"latitude": 14.5547, "longitude": 121.0244}'],
+  ])('leaves %s alone', (_name, message) => {
+    expect(logged(message)).toBe(`[INFO] ${message}`);
+  });
+
+  it.each([
+    ['in groups of four', 'card 4111 1111 1111 1111 declined', '[INFO] card ***** declined'],
+    ['with dashes', 'card 5555-5555-5555-4444.', '[INFO] card *****.'],
+    [
+      'in one run, as JSON',
+      '{"message": "card 6011111111111117 expired"}',
+      '[INFO] {"message": "card ***** expired"}',
+    ],
+    ['of fifteen digits', 'amex 3782 822463 10005', '[INFO] amex *****'],
+    ['of a 2-series scheme', 'card 2223003122003222', '[INFO] card *****'],
+    ['beside its expiry', 'card 4111 1111 1111 1111 12/29', '[INFO] card ***** 12/29'],
+    ['after another number', 'ref 12 4111 1111 1111 1111', '[INFO] ref 12 *****'],
+  ])('masks a card number %s', (_name, message, expected) => {
+    expect(logged(message)).toBe(expected);
+  });
+
+  it.each([
+    ['a wrong check digit, in groups', 'card 4111 1111 1111 1112'],
+    ['a wrong check digit, with dashes', 'card 5555-5555-5555-4445'],
+    ['too few digits', 'card 4111 1111 1111'],
+    ['too many digits in one run', 'ref 41111111111111111111'],
+    ['a time in milliseconds that passes the check digit', 'at 1714557600017'],
+    ['an id ending in a card-like number', 'trip-4111111111111111 and x4111111111111111'],
+    ['decimals that pass the check digit', 'longitude 121.4111111111111111'],
   ])('leaves %s alone', (_name, message) => {
     expect(logged(message)).toBe(`[INFO] ${message}`);
   });

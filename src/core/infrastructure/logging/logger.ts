@@ -1,6 +1,6 @@
 import { token } from '../../dependency_injection/service_locator';
 import { developerLog } from './developer_log';
-import { maskPhoneNumbers } from './log_redaction';
+import { redactLogText } from './log_redaction';
 import { LogLevel } from './log_level';
 
 export { LogLevel };
@@ -82,13 +82,14 @@ export class LoggerImpl implements Logger {
   }
 
   /**
-   * Phone numbers are masked in the whole entry, whatever wrote them there: a caller that prints a value
-   * holding one (a trip, an error's text, a stack trace) cannot put a passenger's number in the log.
+   * Phone and card numbers are masked in the whole entry, whatever wrote them there: a caller that prints
+   * a value holding one (a trip, an error's text, a gateway's answer, a stack trace) cannot put a
+   * passenger's number in the log.
    */
   log(level: LogLevel, message: unknown, error?: unknown, stackTrace?: unknown): void {
     try {
       developerLog.write({
-        message: maskPhoneNumbers(LoggerImpl.formatMessage(level, message, error, stackTrace)),
+        message: redactLogText(LoggerImpl.formatMessage(level, message, error, stackTrace)),
         name: this._name,
         level: level.value,
         time: new Date(),

@@ -288,6 +288,38 @@ describe('the payment picker sheet', () => {
     );
   });
 
+  it.each([
+    ['the list', false, ['Cash', 'Visa 4242'], []],
+    ['its failure', true, [], ['errorDefaultModal']],
+  ])('shows shimmering rows in a busy list until %s arrives', async (_case, fails, shown, sheets) => {
+    const app = mountApp([visa, cashJson(true)]);
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const list = app.wallet.api.getPaymentMethods.bind(app.wallet.api);
+    vi.spyOn(app.wallet.api, 'getPaymentMethods').mockImplementation(async (status) => {
+      await answered;
+      return list(status);
+    });
+    if (fails) app.wallet.fail(new GenericServerUnavailableException());
+    await act(async () => {
+      void app.dialogs.showBottomSheet('selectPaymentOption', {
+        parameter: { payee: Payee.sender, serviceType: 'passenger_bike' },
+      });
+    });
+    const busy = () => screen.getByTestId('headingText').parentElement?.querySelector('[aria-busy]');
+    expect(screen.getAllByTestId('paymentMethodLoadingTile')).toHaveLength(3);
+    expect(busy()?.getAttribute('aria-busy')).toBe('true');
+    expect(titles()).toEqual([]);
+
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByTestId('paymentMethodsLoading')).toBeNull());
+    expect(busy()?.getAttribute('aria-busy')).toBe('false');
+    expect(titles()).toEqual(shown);
+    expect(app.sheets).toEqual(sheets);
+  });
+
   it('"Confirm" on an empty list closes with no method', async () => {
     const { result } = await open([]);
     await confirm();

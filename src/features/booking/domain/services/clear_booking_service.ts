@@ -23,16 +23,13 @@ export class ClearBookingServiceImpl implements ClearBookingService {
 
   async clearBooking(): Promise<void> {
     this.logger.log(LogLevel.error, 'clear booking');
+    // The trip goes before the poller is stopped, its id first: a poller and the trip stream take an answer
+    // only while the id is there, so an answer that was on its way (the stop takes a while) cannot put the
+    // trip back. The last notified status stays, so the same status is not announced twice.
+    await this.prefs.clear(SharedPrefsKeys.ongoingBookingId);
+    await this.prefs.clear(SharedPrefsKeys.booking);
     await this.serviceManager.stop('bookingService');
-    // The last notified status stays, so the same status is not announced twice. The id goes first: a
-    // poller stores its answer only while the id is there, so no trip can be written back after it.
-    for (const key of [
-      SharedPrefsKeys.ongoingBookingId,
-      SharedPrefsKeys.booking,
-      SharedPrefsKeys.hasShownBikerFound,
-      SharedPrefsKeys.hasBikerAccepted,
-    ]) {
-      await this.prefs.clear(key);
-    }
+    await this.prefs.clear(SharedPrefsKeys.hasShownBikerFound);
+    await this.prefs.clear(SharedPrefsKeys.hasBikerAccepted);
   }
 }

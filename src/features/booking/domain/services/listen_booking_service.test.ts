@@ -55,6 +55,8 @@ const tripKeys = {
 };
 
 const setup = tripTestSetup();
+/** The id of the trip the device follows, stored with every trip the app has taken. */
+const followed = { ongoingBookingId: 'trip-7f3a' };
 
 function stream(seed: Record<string, unknown> = {}) {
   const { store, prefs } = memoryPrefs(seed);
@@ -248,7 +250,7 @@ describe('ListenBookingService.listenBookingEntry', () => {
   });
 
   it('answers every port wake-up and push message of any content with the stored trip', async () => {
-    const s = stream({ booking: storedText('driver_arrived_pickup') });
+    const s = stream({ ...followed, booking: storedText('driver_arrived_pickup') });
     s.listen();
     await s.settle();
     s.flows.length = 0;
@@ -268,7 +270,7 @@ describe('ListenBookingService.listenBookingEntry', () => {
   });
 
   it('logs and drops push failures while the other sources go on', async () => {
-    const s = stream();
+    const s = stream(followed);
     s.listen();
     await s.settle();
     s.pushes.subject.error(new Error('push down'));
@@ -305,7 +307,7 @@ describe('ListenBookingService.listenBookingEntry', () => {
   ])('delivers %s that comes during an update only once that update is done', async (_name, source) => {
     // Only the timer is faked: the stream's own steps still settle on their own.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const s = stream();
+    const s = stream(followed);
     s.listen();
     await s.settle();
     const seen: string[] = [];
@@ -331,7 +333,7 @@ describe('ListenBookingService.listenBookingEntry', () => {
   });
 
   it('fails an update whose processing fails', async () => {
-    const s = stream();
+    const s = stream(followed);
     s.manager.start = () => Promise.reject(new Error('no service'));
     s.listen();
     await s.settle();
@@ -353,7 +355,7 @@ describe('ListenBookingService.listenBookingEntry', () => {
   });
 
   it('processes an update that arrives during the previous one only after it', async () => {
-    const s = stream();
+    const s = stream(followed);
     s.listen();
     await s.settle();
     const order: string[] = [];

@@ -53,6 +53,8 @@ export const ListenBookingService = token<ListenBookingService>('ListenBookingSe
 const S = BookingStatusEntity;
 const riderFound: ReadonlySet<BookingStatusEntity | null> = new Set([S.driverAccepted, S.driverOtwPickup]);
 const reassigned: ReadonlySet<BookingStatusEntity | null> = new Set([S.findingDriver, S.driverViewed]);
+/** A trip without a final status, whose background poller runs. */
+const isOpen = (trip: BookingDetailEntity) => trip.status === null || !finalBookingStatuses.has(trip.status);
 const tripGone: ReadonlySet<BookingStatusEntity | null> = new Set([
   S.operatorCanceled,
   S.customerCanceled,
@@ -153,12 +155,17 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     }
   }
 
-  private async _processBooking(trip: BookingDetailEntity | null): Promise<BookingFlowEntity> {
+  private async _processBooking(received: BookingDetailEntity | null): Promise<BookingFlowEntity> {
+    // An open trip whose id is gone was cleared on this device after its answer was asked for: it is not
+    // taken back, neither its background poller nor its flags nor the screen.
+    const cleared = received !== null && isOpen(received) && !(await this.isOngoing(received));
+    if (cleared) this.logger.log(LogLevel.info, 'dropping an answer for a trip cleared meanwhile');
+    const trip = cleared ? null : received;
     // Both flags as they were before this update: the decisions below use these values.
     const hasShownBikerFound = await this.readFlag(SharedPrefsKeys.hasShownBikerFound);
     const hasBikerAccepted = await this.readFlag(SharedPrefsKeys.hasBikerAccepted);
     const status = trip?.status ?? null;
-    await this._manageBookingService(trip);
+    if (!(await this._manageBookingService(trip))) return this._processBooking(null);
     await this.bookingNotificationService.manageNotification(
       hasBikerAccepted,
       trip?.serviceId === sendroServiceId,
@@ -173,11 +180,16 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     });
   }
 
-  private async _manageBookingService(trip: BookingDetailEntity | null): Promise<void> {
-    if (trip === null) return;
-    if (trip.status === null || !finalBookingStatuses.has(trip.status)) {
+  /** False when the open trip was cleared while its background poller started: it is stopped again. */
+  private async _manageBookingService(trip: BookingDetailEntity | null): Promise<boolean> {
+    if (trip === null) return true;
+    if (isOpen(trip)) {
       await this.serviceManager.start(bookingServiceName);
-      return;
+      // The clear removes the id before it stops the poller, so an id still there now means its stop
+      // comes after this start; an id gone means that stop may have come first.
+      if (await this.isOngoing(trip)) return true;
+      await this.serviceManager.stop(bookingServiceName);
+      return false;
     }
     const prefs = this.sharedPrefsService;
     await prefs.clear(SharedPrefsKeys.previousNotificationStatus);
@@ -187,6 +199,7 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     await prefs.clear(SharedPrefsKeys.booking);
     await prefs.clear(SharedPrefsKeys.hasShownBikerFound);
     await prefs.clear(SharedPrefsKeys.hasBikerAccepted);
+    return true;
   }
 
   private async _manageBookingFlow(
@@ -196,12 +209,19 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     if (trip === null) return;
     const prefs = this.sharedPrefsService;
     const status = trip.status;
-    if (riderGoneStatuses.has(status)) await prefs.setValue(SharedPrefsKeys.hasBikerAccepted, false);
-    if (riderOnTripStatuses.has(status)) await prefs.setValue(SharedPrefsKeys.hasBikerAccepted, true);
-    if (riderFound.has(status)) await prefs.setValue(SharedPrefsKeys.hasShownBikerFound, true);
+    // An open trip's flags are stored only while it is the ongoing trip, checked in the write's own
+    // transaction: a clear that came meanwhile must not leave them for the next trip. A final status has
+    // cleared the trip already, and its flags are written after that.
+    const setFlag = (key: string, value: boolean) =>
+      isOpen(trip)
+        ? prefs.setValueWhile(key, value, SharedPrefsKeys.ongoingBookingId, trip.tripRequestId)
+        : prefs.setValue(key, value);
+    if (riderGoneStatuses.has(status)) await setFlag(SharedPrefsKeys.hasBikerAccepted, false);
+    if (riderOnTripStatuses.has(status)) await setFlag(SharedPrefsKeys.hasBikerAccepted, true);
+    if (riderFound.has(status)) await setFlag(SharedPrefsKeys.hasShownBikerFound, true);
     // The rider who had accepted is gone, so the next rider's acceptance shows the rider-found sheet again.
     if (hasBikerAccepted && riderGoneStatuses.has(status)) {
-      await prefs.setValue(SharedPrefsKeys.hasShownBikerFound, false);
+      await setFlag(SharedPrefsKeys.hasShownBikerFound, false);
     }
     if (status === S.complete) {
       const completed: string[] = [
@@ -219,6 +239,11 @@ export class ListenBookingServiceImpl implements ListenBookingService {
       }
       for (const key of completed) await prefs.clear(key);
     }
+  }
+
+  /** The trip is still the one this device follows: its id is the stored one. */
+  private async isOngoing(trip: BookingDetailEntity): Promise<boolean> {
+    return (await this.sharedPrefsService.getValue(SharedPrefsKeys.ongoingBookingId)) === trip.tripRequestId;
   }
 
   private async readFlag(key: string): Promise<boolean> {

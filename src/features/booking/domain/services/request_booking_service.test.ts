@@ -336,6 +336,41 @@ describe('RequestBookingService: a post without an answer', () => {
     nothingStored(s);
   });
 
+  it('a second post refused because the first one booked after all takes over the trip the server names', async () => {
+    const s = setUp();
+    s.api.requestBooking.mockRejectedValueOnce(timeoutFailure()).mockImplementationOnce(async () => {
+      // The list caught up with the first post only now.
+      s.api.getActiveTrip.mockResolvedValue(activeTrip('trip-7f3a'));
+      throw errorAnswer(400, 'ACTIVE_TRIP_EXISTS', 'The customer already has an active trip');
+    });
+    const booked = await s.service.requestBooking(s.request);
+    expect(s.api.requestBooking).toHaveBeenCalledTimes(2);
+    expect(s.api.getActiveTrip).toHaveBeenCalledTimes(3);
+    expect(booked.tripRequestId).toBe('trip-7f3a');
+    expect(s.prefs.values.get('ongoingBookingId')).toBe('trip-7f3a');
+    expect(JSON.parse(String(s.prefs.values.get('booking')))).toMatchObject({ trip_request_id: 'trip-7f3a' });
+    expect(s.chosen.pickup?.location.latitude).toBe(14.5547);
+    expect(s.serviceManager.started).toEqual(['bookingService']);
+  });
+
+  it.each([
+    ['the list still shows no trip', async () => noActiveTrip],
+    ['the list cannot be read', async () => Promise.reject(timeoutFailure())],
+  ])(
+    'a second post refused because a trip exists while %s reaches the caller unchanged',
+    async (_n, list) => {
+      const s = setUp();
+      const refused = errorAnswer(400, 'ACTIVE_TRIP_EXISTS', 'The customer already has an active trip');
+      s.api.requestBooking.mockRejectedValueOnce(timeoutFailure()).mockImplementationOnce(async () => {
+        s.api.getActiveTrip.mockImplementation(list);
+        throw refused;
+      });
+      await expect(s.service.requestBooking(s.request)).rejects.toBe(refused);
+      expect(s.api.getActiveTrip).toHaveBeenCalledTimes(3);
+      nothingStored(s);
+    },
+  );
+
   it('a second time-out reaches the caller unchanged', async () => {
     const s = setUp();
     const second = timeoutFailure();

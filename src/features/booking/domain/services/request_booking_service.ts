@@ -52,6 +52,9 @@ export interface RequestBookingService {
 }
 export const RequestBookingService = token<RequestBookingService>('RequestBookingService');
 
+/** The server's refusal of a post while the customer already has an active trip. */
+const activeTripExistsCode = 'ACTIVE_TRIP_EXISTS';
+
 const serverUnavailableCodes: ReadonlySet<string> = new Set([
   'SERVICE_UNAVAILABLE',
   'SERVER_ERROR',
@@ -110,7 +113,25 @@ export class RequestBookingServiceImpl implements RequestBookingService {
       // would pass its handler and leave the placeholder trip on screen.
       if (preview.tripToken === null)
         throw new GenericServerUnavailableException('The fare preview gave no trip token');
-      return this.post(request, preview.tripToken);
+      return this.repost(request, preview.tripToken);
+    }
+  }
+
+  /**
+   * The post after a fresh preview. Refused because the customer has an active trip, it means the first
+   * post booked after all while the active-trip list lagged behind: that trip is asked for again and taken
+   * over, or a rider would be sought for a trip the passenger cannot see. Any other failure, and this one
+   * while the list still shows no trip, reaches the caller unchanged.
+   */
+  private async repost(request: RequestBookingEntity, tripToken: string): Promise<TempBookingDetailContract> {
+    try {
+      return await this.post(request, tripToken);
+    } catch (e) {
+      if (!(e instanceof BadRequestException && e.errorCode === activeTripExistsCode)) throw e;
+      this.logger.log(LogLevel.info, 'the second post found an active trip, asking for it again...');
+      const booked = await this.tripBookedDespite(e);
+      if (booked === null) throw e;
+      return booked;
     }
   }
 

@@ -55,8 +55,10 @@ export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPa
     );
   }
 
-  private _getSavedPaymentMethods(leaveOutDefault: boolean, forSendro: boolean): Promise<void> {
-    return this.cubitHandler(
+  private async _getSavedPaymentMethods(leaveOutDefault: boolean, forSendro: boolean): Promise<void> {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, loading: true });
+    await this.cubitHandler(
       () =>
         this.paymentMethodsListService.getSavedPaymentMethods({
           includeCashMethod: true,
@@ -68,9 +70,11 @@ export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPa
         const list: PaymentMethodWithIconEntity[] = [];
         if (result.defaultMethod !== null && !leaveOutDefault) list.push(result.defaultMethod);
         list.push(...result.methods);
-        this.emit({ ...this.state, paymentMethods: Object.freeze(list) });
+        this.emit({ ...this.state, paymentMethods: Object.freeze(list), loading: false });
       },
       { operationName: 'getSavedPaymentMethods' },
     );
+    // A failure has opened its error sheet by now.
+    if (!this.isClosed) this.emit({ ...this.state, loading: false });
   }
 }

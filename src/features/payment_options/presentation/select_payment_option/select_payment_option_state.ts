@@ -18,6 +18,8 @@ export interface SelectPaymentOptionState {
   readonly payee: Payee;
   readonly errorMsg: PaymentErrorMessage | null;
   readonly hasError: boolean | null;
+  /** The list is on its way: from the request until its answer or its failure. */
+  readonly loading: boolean;
 }
 
 export const initialSelectPaymentOptionState: SelectPaymentOptionState = Object.freeze({
@@ -26,6 +28,7 @@ export const initialSelectPaymentOptionState: SelectPaymentOptionState = Object.
   payee: Payee.sender,
   errorMsg: null,
   hasError: false,
+  loading: false,
 });
 
 const isTextPair = (value: unknown): value is PaymentErrorMessage =>

@@ -7,6 +7,7 @@ import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_s
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
 import { SheetButton } from '../../../../core/presentation/views/modals/sheet_parts';
+import { ShimmerRows } from '../../../../shared/widgets/status_views';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
 import { PaymentMethodListTile } from '../common/payment_tiles';
 import { SelectPaymentOptionCubit } from './select_payment_option_cubit';
@@ -69,7 +70,19 @@ export function SelectPaymentOptionView() {
           {texts.selectPaymentOption}
         </span>
         {state.hasError === true && <CardErrorLine errorMsg={state.errorMsg} />}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <div aria-busy={state.loading} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          {/* A reload keeps the rows it has; only an empty list gives way to the placeholders. */}
+          {state.loading && state.paymentMethods.length === 0 && (
+            // Shimmering rows of the methods' shape, as the app's other lists show while they load.
+            <ShimmerRows
+              testId="paymentMethodsLoading"
+              rowTestId="paymentMethodLoadingTile"
+              count={3}
+              rowHeight={56}
+              rowRadius={24}
+              gap={8}
+            />
+          )}
           {state.paymentMethods.map((method, index) => (
             <PaymentMethodListTile
               // The two cash entries of a Sendro trip share an id; who pays keeps them apart.

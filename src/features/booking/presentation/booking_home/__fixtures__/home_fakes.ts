@@ -216,6 +216,11 @@ export function homeHarness(options: HomeOptions = {}) {
       }),
     },
     clearBookingService: { clearBooking: vi.fn(async () => order.push('clear booking')) },
+    cancelBookingService: {
+      cancelBooking: vi.fn(async (_reason?: unknown) => {
+        order.push('cancel booking');
+      }),
+    },
     getDefaultPickupLocationService: {
       getDefaultPickupLocation: vi.fn(async (_flag: boolean, id: string) =>
         id === 'sendro_bike' ? null : place('Home'),
@@ -259,7 +264,7 @@ export function homeHarness(options: HomeOptions = {}) {
     fakes.permissionUtils as never,
     {} as never,
     fakes.currentLocationService as never,
-    {} as never,
+    fakes.cancelBookingService as never,
     fakes.defaultPaymentMethodService as never,
     fakes.sendroDetailsService as never,
     fakes.notesToBikerService as never,

@@ -5,6 +5,7 @@ import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
 import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
 import type { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
 import type { CancelBookingService } from '../../../domain/services/cancel_booking_service';
 import type { BookingHomeFields, BookingHomeState } from './booking_home_state';
@@ -60,10 +61,21 @@ export interface CancellationServices {
  * once one is matched. Every step changes only its own fields of the state current at that moment.
  */
 export class BookingHomeCancellation {
+  /** The trip this screen cancelled last. */
+  private cancelledTripId: string | null = null;
+
   constructor(
     private readonly host: CancellationHost,
     private readonly services: CancellationServices,
   ) {}
+
+  /**
+   * The trip is the one this screen cancelled: an answer about it that was asked for before the cancel
+   * may still arrive, and must not put it back on the screen.
+   */
+  isCancelled(trip: BookingDetailEntity | null): boolean {
+    return trip !== null && trip.tripRequestId === this.cancelledTripId;
+  }
 
   private log(message: string): void {
     this.services.logger.log(LogLevel.info, message);
@@ -73,18 +85,18 @@ export class BookingHomeCancellation {
    * The trip in the state has the server's id. A trip still being requested has none: cancelling it
    * would clear it here while the request goes on and books a rider.
    */
-  private hasTripId(): boolean {
+  private tripIdToCancel(): string | null {
     const id = this.host.getState().bookingDetail?.tripRequestId ?? '';
-    if (id !== '') return true;
+    if (id !== '') return id;
     this.log('no cancel: the trip has no id yet');
-    return false;
+    return null;
   }
 
   async showCancelModal(): Promise<void> {
     const trip = this.host.getState().bookingDetail;
     const status = trip?.status ?? null;
     if (trip === null || (!lookingStatuses.has(status) && !matchedStatuses.has(status))) return;
-    if (!this.hasTripId()) return;
+    if (this.tripIdToCancel() === null) return;
     if (matchedStatuses.has(status)) {
       await this._showCancellationModalWithReason();
       return;
@@ -126,7 +138,8 @@ export class BookingHomeCancellation {
 
   async confirmCancellation(selectedOption: string, reason?: string | null): Promise<void> {
     this.log(`confirm cancellation -- ${selectedOption} -- ${reason ?? null}`);
-    if (!this.hasTripId()) return;
+    const tripId = this.tripIdToCancel();
+    if (tripId === null) return;
     this.host.patch({ loadingCancel: true });
     await this.host.cubitHandler(
       () =>
@@ -134,13 +147,15 @@ export class BookingHomeCancellation {
           cancelationReasonId: selectedOption,
           description: reason ?? null,
         }),
-      () =>
+      () => {
+        this.cancelledTripId = tripId;
         this.host.patch({
           bookingDetail: null,
           showBikerFound: false,
           showBikerCancelled: false,
           findingDriverMessage: null,
-        }),
+        });
+      },
       { onError: (error) => void this.host.apiErrorHandler(error), operationName: 'cancelBooking' },
     );
     this.host.patch({ loadingCancel: false });
@@ -148,11 +163,13 @@ export class BookingHomeCancellation {
 
   async cancelAnyway(): Promise<void> {
     this.log('cancel anyway');
-    if (!this.hasTripId()) return;
+    const tripId = this.tripIdToCancel();
+    if (tripId === null) return;
     this.host.patch({ loadingCancel: true });
     await this.host.cubitHandler(
       () => this.services.cancelBookingService.cancelBooking(),
       () => {
+        this.cancelledTripId = tripId;
         this.host.patch({
           bookingDetail: null,
           showBikerFound: false,

@@ -9,6 +9,7 @@ import { Il8n } from '../../../../../shared/localization/il8n';
 import { HistoryItemEntity } from '../../../../history/domain/entities/history_entity';
 import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
+import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
 import { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
 import {
@@ -419,6 +420,33 @@ describe('trip updates', () => {
     h.stream.error(new Error('after an update'));
     expect(h.streams).toHaveLength(3 + pauses.length);
   });
+});
+
+describe('a trip the passenger cancelled', () => {
+  it.each([
+    ['"Cancel Anyway" while a rider is sought', S.findingDriver, (h: Harness) => h.cubit.cancelAnyway()],
+    ['a reason once matched', S.driverAccepted, (h: Harness) => h.cubit.confirmCancellation('late')],
+  ])(
+    'with %s is not put back by an answer on its way meanwhile; the next trip shows',
+    async (_case, status, cancel) => {
+      const h = homeHarness({ storedType: ride, fetched: true });
+      await start(h, flow(trip(status)));
+      await cancel(h);
+      await settle();
+      expect(h.order).toContain('cancel booking');
+      expect(h.cubit.state.bookingDetail).toBeNull();
+
+      h.stream.next(flow(trip(status), { showBikerFound: status === S.driverAccepted }));
+      await settle();
+      expect(h.cubit.state.bookingDetail).toBeNull();
+      expect(h.order).not.toContain('open bikerFoundDialog');
+
+      const next = new BookingDetailEntity({ ...trip(S.findingDriver), tripRequestId: 'trip-2' });
+      h.stream.next(flow(next));
+      await settle();
+      expect(h.cubit.state.bookingDetail?.tripRequestId).toBe('trip-2');
+    },
+  );
 });
 
 describe('the looking-for-rider animation', () => {

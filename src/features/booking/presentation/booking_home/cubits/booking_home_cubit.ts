@@ -368,6 +368,8 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     if (this.isClosed) return;
     this.failuresSinceUpdate = 0;
     this.logger.log(LogLevel.info, `listened booking flow: ${flowText(flow)}`);
+    // An answer about the trip just cancelled here that was on its way meanwhile does not bring it back.
+    if (this.cancellation.isCancelled(flow.booking)) return;
     await this._processBookingIfBikerCancelledOrTripTerminated(flow);
     const booking = flow.booking;
     const status = booking?.status ?? null;
