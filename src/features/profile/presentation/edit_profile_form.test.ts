@@ -43,10 +43,28 @@ describe('validateForm: may the form be saved', () => {
       true,
     ],
     [
-      'a stored "" sex and 0 weight never count',
+      'a first sex and weight over a stored "" and 0',
       new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: '', weight: 0 }),
       { gender: Gender.female, weight: Weight.max },
-      false,
+      true,
+    ],
+    [
+      'a first sex alone over a stored ""',
+      new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: '', weight: 90 }),
+      { gender: Gender.male },
+      true,
+    ],
+    [
+      'a first weight alone over a stored 0',
+      new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: 'M', weight: 0 }),
+      { weight: Weight.min },
+      true,
+    ],
+    [
+      'a first weight alone where none is stored',
+      new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: 'M' }),
+      { weight: Weight.mid },
+      true,
     ],
     [
       'a stored empty first name typed over does not count',
