@@ -144,6 +144,26 @@ describe('adding a card over real HTTP', () => {
 });
 
 describe('the stand-in wallet and trips', () => {
+  it("lists only the wallet's available methods", async () => {
+    const { list } = await signedInServices();
+    for (const [lastFour, status] of [
+      ['4242', 'AVAILABLE'],
+      ['1111', 'EXPIRED'],
+      ['5100', 'VERIFICATION_FAILED'],
+    ]) {
+      await fetch(`${fixture.url}/__control/wallet/cards`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ last_four: lastFour, status }),
+      });
+    }
+    const saved = await list.getSavedPaymentMethods({ includeCashMethod: true });
+    expect([saved.defaultMethod, ...saved.methods].map((m) => m?.methodNameWithScheme(false))).toEqual([
+      'Cash',
+      'Visa 4242',
+    ]);
+  });
+
   it('refuses a token the gateway never issued', async () => {
     const provider = await fixture.signIn();
     const wallet = new PaymentMethodApi(provider, fixture.url);
