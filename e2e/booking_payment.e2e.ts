@@ -26,6 +26,15 @@ async function seedCard(customerId: string, card: { is_default?: boolean; trip_e
   });
 }
 
+/** The home screen with its places and a saved Visa 4242 beside the default cash, which the tab shows. */
+async function homeWithSavedVisa(page: Page) {
+  const session = await openHomeWithPlaces(page);
+  const card = await seedCard(session.id);
+  const tab = page.getByTestId('paymentMethodTab');
+  await expect(tab).toHaveText('Cash', { timeout: 15_000 });
+  return { session, card, tab };
+}
+
 async function choose(page: Page, title: string): Promise<void> {
   await picker(page).getByTestId('paymentMethodRow').filter({ hasText: title }).click();
   await confirm(page).first().click();
@@ -41,10 +50,7 @@ test('the passenger picks the saved Visa in the picker and books the ride with t
   page,
 }) => {
   const watch = watchPageErrors(page);
-  const session = await openHomeWithPlaces(page);
-  const card = await seedCard(session.id);
-  const tab = page.getByTestId('paymentMethodTab');
-  await expect(tab).toHaveText('Cash', { timeout: 15_000 });
+  const { session, card, tab } = await homeWithSavedVisa(page);
   await tab.click();
   await expect(pickerTitles(page)).toHaveText(['Cash', 'Visa 4242']);
   await choose(page, 'Visa 4242');
@@ -67,6 +73,42 @@ test('the passenger picks the saved Visa in the picker and books the ride with t
     payment: { payment_method_type: string };
   };
   expect(trip.payment.payment_method_type).toBe('CARD');
+  expect(watch.errors).toEqual([]);
+});
+
+test('a card made the default and removed in one details dialog leaves home on cash; the next ride books with cash', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const { card, tab } = await homeWithSavedVisa(page);
+  await page.getByTestId('hamburgerMenu').click();
+  await page.getByTestId('paymentOptionsTab').click();
+  const manage = page.locator('[data-route-name="ManagePaymentViewRoute"]');
+  await manage.getByTestId('savedPaymentMethodTile').filter({ hasText: 'Visa 4242' }).click();
+  const details = page.locator('[data-route-name="/bottom-sheets/paymentOptionDetails"]');
+  await details.getByTestId('toggle').click();
+  await expect(page.getByTestId('snackBarText')).toHaveText(
+    'Your primary payment method has been changed to Visa 4242.',
+  );
+  await details.getByTestId('deleteCard').click();
+  await page.getByTestId('removePaymentOptionDialog').getByTestId('removeCardButton').click();
+  await expect(page.getByTestId('snackBarText')).toHaveText(
+    'VISA 4242 has been successfully removed from your payment options.',
+  );
+  await expect(manage.getByTestId('savedPaymentMethodName')).toHaveText(['Cash']);
+  await manage.getByTestId('appBarLeadingButton').click();
+  await page.getByTestId('drawerScrim').click({ position: { x: 340, y: 320 } });
+  await expect(page.getByTestId('drawerView')).toHaveCount(0);
+
+  // The removal told home that its default went: home reads the wallet's default again.
+  await expect(tab).toHaveText('Cash');
+  await bookButton(page).click();
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
+  const posted = (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/trips');
+  expect(posted).toHaveLength(1);
+  expect(posted[0]?.body).not.toMatchObject({ payment_method_id: card.id });
+  await expect(page.getByTestId('errorDefaultModal')).toHaveCount(0);
+  await expect(picker(page)).toHaveCount(0);
   expect(watch.errors).toEqual([]);
 });
 

@@ -97,7 +97,7 @@ test('a passenger adds, removes and pins saved places, and reports a pinned plac
   await expect(list.getByTestId('savePlaceListEmpty')).toContainText("You don't have any saved places yet.");
   await expect(list.getByTestId('addAnotherPlace')).toHaveAttribute('data-position', 'solo');
 
-  // 1. "Add Home" → search → the add screen opens on the place, unchanged.
+  // 1. "Add Home" → search → the add screen opens on the place, ready to be saved.
   await list.getByTestId('savedPlace-home').getByTestId('savePlaceItem').click();
   await page.getByTestId('locationTextFieldInput').pressSequentially('Green');
   await page
@@ -110,7 +110,7 @@ test('a passenger adds, removes and pins saved places, and reports a pinned plac
   await expect(input(page, 'nameTextField')).toHaveValue('Home');
   await expect(manage.getByTestId('addressMain')).toHaveText('Greenbelt 5');
   await expect(manage.getByTestId('deleteButton')).toHaveCount(0);
-  await expect(button(page, 'saveButton')).toBeDisabled();
+  await expect(button(page, 'saveButton')).toBeEnabled();
 
   // 2. The contact number is checked as it is typed; a valid one lets Save through.
   await input(page, 'contactNumberTextField').fill('0917123456');

@@ -54,6 +54,19 @@ describe('stand-in wallet', () => {
     expect(stranger.status).toBe(401);
   });
 
+  it('lists a card of another status only to a list asked without the filter', async () => {
+    await seedCard({ last_four: '4242' });
+    const expired = (await seedCard({ last_four: '1111', status: 'EXPIRED', is_default: true })).body;
+    const lastFours = async (query: string) =>
+      (await call('GET', `/wallet/payment_methods${query}`)).body.payment_methods.map(
+        (m: { card: { last_four: string } | null }) => m.card?.last_four ?? 'cash',
+      );
+    expect(await lastFours('?status=AVAILABLE')).toEqual(['cash', '4242']);
+    expect(await lastFours('')).toEqual(['cash', '4242', '1111']);
+    expect(expired.is_default).toBe(false);
+    expect((await bookWith(expired.id)).body.code).toBe('PAYMENT_METHOD_INVALID');
+  });
+
   it('moves the default and falls back to cash when the default card is removed', async () => {
     const card = (await seedCard({ last_four: '4242', scheme: 'VISA' })).body;
     expect((await call('PUT', `/wallet/payment_methods/${card.id}/default`)).body.is_default).toBe(true);

@@ -227,14 +227,19 @@ export function registerWalletRoutes(router: Router, state: BackendState): void 
     }),
   );
 
-  // Control: a saved card in a customer's wallet, optionally the default, optionally refused by trips.
+  // Control: a saved card in a customer's wallet, optionally the default, optionally refused by trips,
+  // optionally in a status other than "AVAILABLE" (then it is no default and only an unfiltered list shows it).
   router.on('POST', '/__control/wallet/cards', (req) => {
     const body = (req.body ?? {}) as Json;
     const lastFour = body.last_four;
     const scheme = body.scheme ?? 'VISA';
     const tripError = body.trip_error ?? null;
+    const status = body.status ?? 'AVAILABLE';
     if (typeof lastFour !== 'string' || !/^\d{4}$/.test(lastFour) || typeof scheme !== 'string') {
       return json(400, { message: 'needs "last_four" (four digits) and a text "scheme"' });
+    }
+    if (typeof status !== 'string' || !/^[A-Z_]+$/.test(status)) {
+      return json(400, { message: '"status" is a text in capitals, such as "EXPIRED"' });
     }
     if (tripError !== null && (typeof tripError !== 'string' || !cardTripErrors.has(tripError))) {
       return json(400, { message: 'unknown "trip_error"', errors: [...cardTripErrors] });
@@ -243,9 +248,10 @@ export function registerWalletRoutes(router: Router, state: BackendState): void 
       scheme,
       lastFour,
       provider: typeof body.provider === 'string' ? body.provider : undefined,
-      isDefault: body.is_default === true,
+      isDefault: body.is_default === true && status === 'AVAILABLE',
       tripError: tripError as string | null,
     });
+    method.status = status;
     return json(200, methodJson(method));
   });
   // Control: a customer's wallet as the stand-in keeps it.

@@ -125,6 +125,19 @@ describe('LocationPinFromMapCubit', () => {
     expect(cubit.state.pinnedLocation?.primary).toBe('Condo');
   });
 
+  it.each([
+    ['a saved place', place('Condo', 14.1, BookmarkTypeEntity.home), true],
+    ['a saved place named ""', new BookmarkPlaceEntity({ ...place('Gym', 14.2), name: '' }), true],
+    ['a place that is not saved', place('Ayala Triangle', 14.3), false],
+  ])('the saved-place mark for %s', async (_case, answer, marked) => {
+    const { cubit, answers } = setUp();
+    const pinned = cubit.onPinMap(stop(14.1), true);
+    await settle();
+    answers[0]!.resolve(answer);
+    await pinned;
+    expect(cubit.state.isABookmarkPlace).toBe(marked);
+  });
+
   it('offline: the error state and no request', async () => {
     const { cubit, geocode, offline } = setUp();
     offline.value = true;

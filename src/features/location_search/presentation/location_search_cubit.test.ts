@@ -12,7 +12,9 @@ import {
   deferred,
   fakeLogger,
   place,
+  runStaleSearch,
   searchFakes,
+  staleSearchCases,
   suggestion,
 } from '../../booking/presentation/booking_search/__fixtures__/search_fakes';
 import { LocationSearchCubit } from './location_search_cubit';
@@ -55,6 +57,17 @@ describe('LocationSearchCubit states', () => {
     search.clearSuggestedLocations();
     expect(view(search)).toEqual([false, false, null]);
   });
+
+  it.each(staleSearchCases)(
+    'only the newest search counts: %s is dropped',
+    async (_case, next, settleSlow, newestShown) => {
+      const search = cubit();
+      await runStaleSearch(fakes, search, next, settleSlow);
+      const shown = search.state.suggestedLocations?.entries.map(([s]) => s.mainText) ?? null;
+      expect(shown).toEqual(newestShown ? ['Greenbelt 5'] : null);
+      expect(fakes.dialogs.showErrorGenericView).not.toHaveBeenCalled();
+    },
+  );
 
   it('offline: no request and an empty body', async () => {
     fakes.offline.value = true;

@@ -29,6 +29,12 @@ export class LocationSearchCubit extends CubitErrorMixin(CubitBase<LocationSearc
     return super.state;
   }
 
+  /**
+   * Counts the searches. Only the newest one's outcome is shown: a slower answer for text the passenger
+   * has since changed, or for a field since emptied, would offer suggestions for that old text.
+   */
+  private searches = 0;
+
   constructor(
     protected readonly logger: Logger,
     protected readonly dialogService: DialogService,
@@ -51,17 +57,23 @@ export class LocationSearchCubit extends CubitErrorMixin(CubitBase<LocationSearc
   }
 
   clearSuggestedLocations(): void {
+    this.searches++;
     this.update(initialState);
   }
 
   async onGetAutoCompleteResults(text: string): Promise<void> {
+    const search = ++this.searches;
+    const isStale = () => search !== this.searches;
     const nothing = LocationSearchState.on({ suggestedLocations: SuggestedLocations.empty });
-    if (await this.globalModalService.isShowNoInternet()) {
+    const offline = await this.globalModalService.isShowNoInternet();
+    if (isStale()) return;
+    if (offline) {
       this.update(nothing);
       return;
     }
     try {
       const result = await this.locationSearchService.getAutoCompleteResults(text);
+      if (isStale()) return;
       this.update(
         LocationSearchState.on({
           showLoadedSuggestedLocations: true,
@@ -76,6 +88,7 @@ export class LocationSearchCubit extends CubitErrorMixin(CubitBase<LocationSearc
         error,
         error instanceof Error ? error.stack : undefined,
       );
+      if (isStale()) return;
       this.update(nothing);
       await this.defaultApiErrorHandler(error);
     }

@@ -4,7 +4,7 @@ import { Weight } from '../../../shared/enums/weight';
 import { Il8n } from '../../../shared/localization/il8n';
 import { ProfileEntity } from '../domain/entities/profile_entity';
 import { type EditProfileFormValues, mayBeSaved, weightNumberOf, weightOf } from './edit_profile_form';
-import { profileFieldText, profileNameRowText } from './profile_text_field';
+import { profileFieldText, profileNameRowText, showsEmailReceiptHint } from './profile_text_field';
 
 beforeAll(async () => {
   await Il8n.load('en');
@@ -43,10 +43,28 @@ describe('validateForm: may the form be saved', () => {
       true,
     ],
     [
-      'a stored "" sex and 0 weight never count',
+      'a first sex and weight over a stored "" and 0',
       new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: '', weight: 0 }),
       { gender: Gender.female, weight: Weight.max },
-      false,
+      true,
+    ],
+    [
+      'a first sex alone over a stored ""',
+      new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: '', weight: 90 }),
+      { gender: Gender.male },
+      true,
+    ],
+    [
+      'a first weight alone over a stored 0',
+      new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: 'M', weight: 0 }),
+      { weight: Weight.min },
+      true,
+    ],
+    [
+      'a first weight alone where none is stored',
+      new ProfileEntity({ firstName: 'Juan', lastName: 'Cruz', gender: 'M' }),
+      { weight: Weight.mid },
+      true,
     ],
     [
       'a stored empty first name typed over does not count',
@@ -88,6 +106,15 @@ describe('profile rows', () => {
     ['Sex', 'Male', 'Male'],
   ])('%s with %j shows %j', (caption, value, expected) => {
     expect(profileFieldText(caption, value)).toBe(expected);
+  });
+
+  it.each([
+    ['a loaded profile without an address', new ProfileEntity({ firstName: 'Juan' }), true],
+    ['a stored empty address', new ProfileEntity({ firstName: 'Juan', email: '' }), false],
+    ['a stored address', new ProfileEntity({ email: 'juan@example.ph' }), false],
+    ['nothing loaded yet', ProfileEntity.empty(), false],
+  ])('the e-mail receipts hint for %s', (_case, profile, shown) => {
+    expect(showsEmailReceiptHint(profile)).toBe(shown);
   });
 
   it('the name row keeps the spaces of a missing middle name, unlike the display name', () => {

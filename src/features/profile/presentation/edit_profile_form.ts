@@ -34,7 +34,8 @@ export function weightOf(stored: number | null | undefined): Weight {
 
 /**
  * Whether the form differs from the stored profile by the rules of the edit dialog. The middle name does
- * not count; a stored sex or weight that is empty or 0 never counts as changed; comparisons are exact.
+ * not count; comparisons are exact. A stored sex "" or weight 0 means "not specified", as an absent one
+ * does, so the first choice of either is a change.
  */
 export function hasProfileChanges(stored: ProfileEntity, values: EditProfileFormValues): boolean {
   const letter = ProfileUtils.convertGenderValue(values.gender);
@@ -42,9 +43,8 @@ export function hasProfileChanges(stored: ProfileEntity, values: EditProfileForm
   return (
     ProfileUtils.isValidName(stored.firstName, values.firstName) ||
     ProfileUtils.isValidName(stored.lastName, values.lastName) ||
-    stored.gender === null ||
-    (stored.gender !== '' && stored.gender !== letter) ||
-    (stored.weight !== null && stored.weight !== 0 && stored.weight !== weight)
+    (stored.gender ?? '') !== letter ||
+    (stored.weight ?? 0) !== weight
   );
 }
 

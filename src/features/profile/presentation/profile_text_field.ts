@@ -14,3 +14,12 @@ export function profileFieldText(caption: string, value: string | null | undefin
 export function profileNameRowText(profile: ProfileEntity): string {
   return [profile.firstName ?? '', profile.middleName ?? '', profile.lastName ?? ''].join(' ');
 }
+
+/**
+ * Whether the e-mail row shows the receipts hint: only for a loaded profile without an e-mail address. A
+ * stored empty address is an address the passenger has (shown empty), and before anything is loaded the
+ * state holder's empty profile gives no hint either.
+ */
+export function showsEmailReceiptHint(loaded: ProfileEntity): boolean {
+  return loaded.email === null;
+}

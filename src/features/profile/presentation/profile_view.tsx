@@ -6,11 +6,11 @@ import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
 import { NetworkImageWithInitials } from '../../../shared/widgets/status_views';
-import { ProfileEntity } from '../domain/entities/profile_entity';
+import type { ProfileEntity } from '../domain/entities/profile_entity';
 import { DebouncedTextLink } from './debounced_text_link';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileStatus } from './profile_state';
-import { profileFieldText, profileNameRowText } from './profile_text_field';
+import { profileFieldText, profileNameRowText, showsEmailReceiptHint } from './profile_text_field';
 
 const primary = colorToCss(VeloraColors.primary);
 
@@ -145,9 +145,7 @@ export function ProfileVerifyEmailView({ email }: { email: string | null }) {
     ...VeloraTextStyles.profileXSmallReg.toCss(),
     color: colorToCss(VeloraColors.textSecondary),
   };
-  const loaded = state.profile;
-  // Nothing loaded yet: no hint.
-  const showHint = !loaded.equals(ProfileEntity.empty()) && !loaded.email;
+  const showHint = showsEmailReceiptHint(state.profile);
   return (
     <div data-testid="profileEmailRow" style={{ padding: '8px 0' }}>
       <div style={grey}>{texts.profileTextEmail}</div>

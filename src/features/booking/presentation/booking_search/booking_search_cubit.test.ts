@@ -31,7 +31,9 @@ import {
   deferred,
   fakeLogger,
   place,
+  runStaleSearch,
   searchFakes,
+  staleSearchCases,
   suggestion,
 } from './__fixtures__/search_fakes';
 import type { BookingSearchCubit } from './booking_search_cubit';
@@ -410,18 +412,18 @@ describe('the panels follow the typing', () => {
     expect(search.state.activeField).toBe(LocationFieldType.pickup);
   });
 
-  it('answers apply in arrival order: a slower answer for older text replaces the newer one', async () => {
-    const search = await entered(ServiceType.passengerBike, LocationFieldType.dropoff);
-    const slow = deferred<Map<LocationSearchEntity, BookmarkPlaceEntity | null>>();
-    fakes.search.getAutoCompleteResults
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(new Map([[suggestion('Greenbelt 5'), null]]));
-    const first = search.onGetAutoCompleteResults('Meg');
-    await search.onGetAutoCompleteResults('Greenbelt');
-    slow.resolve(new Map([[suggestion('SM Megamall'), null]]));
-    await first;
-    expect(search.state.suggestedLocations.entries.map(([s]) => s.mainText)).toEqual(['SM Megamall']);
-  });
+  it.each(staleSearchCases)(
+    'only the newest search counts: %s is dropped',
+    async (_case, next, settleSlow, newestShown) => {
+      const search = await entered(ServiceType.passengerBike, LocationFieldType.dropoff);
+      await runStaleSearch(fakes, search, next, settleSlow);
+      expect(search.state.suggestedLocations.entries.map(([s]) => s.mainText)).toEqual(
+        newestShown ? ['Greenbelt 5'] : [],
+      );
+      expect(search.state.showLoadingSuggestedLocations).toBe(false);
+      expect(fakes.dialogs.showErrorGenericView).not.toHaveBeenCalled();
+    },
+  );
 
   it('clearing the drop-off field removes the stored drop-off and keeps the pick-up', async () => {
     fakes.stored.pickup = older;

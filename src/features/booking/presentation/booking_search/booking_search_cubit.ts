@@ -64,6 +64,12 @@ export class BookingSearchCubit extends CubitErrorMixin(CubitBase<BookingSearchS
     return super.state;
   }
 
+  /**
+   * Counts the searches. Only the newest one's outcome is shown: a slower answer for text the passenger
+   * has since changed, or for a field since emptied, would offer suggestions for that old text.
+   */
+  private searches = 0;
+
   constructor(
     readonly recentsCubit: BookingLocationRecentsCubit,
     protected readonly logger: Logger,
@@ -131,7 +137,11 @@ export class BookingSearchCubit extends CubitErrorMixin(CubitBase<BookingSearchS
   }
 
   async onGetAutoCompleteResults(text: string): Promise<void> {
-    if (await this.globalModalService.isShowNoInternet()) {
+    const search = ++this.searches;
+    const isStale = () => search !== this.searches;
+    const offline = await this.globalModalService.isShowNoInternet();
+    if (isStale()) return;
+    if (offline) {
       this.patch({
         showSavedPlaces: true,
         showLoadingSuggestedLocations: false,
@@ -145,6 +155,7 @@ export class BookingSearchCubit extends CubitErrorMixin(CubitBase<BookingSearchS
     await this.cubitAsyncHandler(
       () => this.locationSearchService.getAutoCompleteResults(text),
       async (result) => {
+        if (isStale()) return;
         this.patch({
           suggestedLocations: SuggestedLocations.from(result ?? []),
           showLoadingSuggestedLocations: false,
@@ -152,6 +163,7 @@ export class BookingSearchCubit extends CubitErrorMixin(CubitBase<BookingSearchS
         });
       },
       async (error) => {
+        if (isStale()) return;
         if (isExactly(error, LocationNotFoundException)) {
           this.patch({
             suggestedLocations: SuggestedLocations.empty,
@@ -172,6 +184,7 @@ export class BookingSearchCubit extends CubitErrorMixin(CubitBase<BookingSearchS
   }
 
   clearSuggestedLocations(): void {
+    this.searches++;
     const { suggestedLocations, showLoadingSuggestedLocations } = this.state;
     if ((suggestedLocations.isEmpty && !showLoadingSuggestedLocations) || this.isClosed) return;
     this.logger.log(LogLevel.info, 'clear suggested locations');

@@ -4,7 +4,9 @@ import { BackendApiFixture } from '../../../../../test/backend_api';
 import type { LoggedRequest } from '../../../../../dev-backend/state';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import { GenericPaymentErrorException } from '../../../../core/infrastructure/exceptions/domain_exception';
+import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
+import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { captureLog } from '../../../booking/domain/services/__fixtures__/service_fakes';
 import { addCardServiceOver } from '../../__fixtures__/wallet';
@@ -28,6 +30,15 @@ const cvc = '737';
 async function gatewayRequests(): Promise<LoggedRequest[]> {
   const res = await fetch(`${fixture.url}/__control/gateway/requests`);
   return ((await res.json()) as { requests: LoggedRequest[] }).requests;
+}
+
+/** The gateway's next answer to a token request. */
+async function scriptTokenReply(reply: { status: number; body: unknown; headers?: Record<string, string> }) {
+  await fetch(`${fixture.url}/__control/gateway/script`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/payments/v1/payment-tokens', ...reply }),
+  });
 }
 
 async function walletPosts(): Promise<LoggedRequest[]> {
@@ -128,22 +139,51 @@ describe('adding a card over real HTTP', () => {
 
   it('sends nothing to the wallet after a gateway answer without a text token', async () => {
     const { add } = await signedInServices();
-    await fetch(`${fixture.url}/__control/gateway/script`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        method: 'POST',
-        path: '/payments/v1/payment-tokens',
-        status: 200,
-        body: { paymentTokenId: 42 },
-      }),
-    });
+    await scriptTokenReply({ status: 200, body: { paymentTokenId: 42 } });
     await expect(add.addPaymentMethod(number, cvc, '07/39', true)).rejects.toThrow('paymentTokenId');
+    expect(await walletPosts()).toEqual([]);
+  });
+
+  it('drops an unreadable gateway reply, which may hold the token, before the failure is logged', async () => {
+    const { add } = await signedInServices();
+    const token = 'pt-unread-5f0c9a2e';
+    await scriptTokenReply({
+      status: 200,
+      headers: { 'Content-Type': 'text/plain' },
+      body: `paymentTokenId=${token}`,
+    });
+    const failure = await add.addPaymentMethod(number, cvc, '07/39', true).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FormatException);
+    expect((failure as FormatException).source).toBeUndefined();
+    // The log ring keeps each record's error object as well as its text.
+    const ring = developerLog.records().map((record) => ({ message: record.message, error: record.error }));
+    expect(JSON.stringify(ring)).toContain('Cannot decode String to JSON');
+    expect(JSON.stringify(ring)).not.toContain(token);
     expect(await walletPosts()).toEqual([]);
   });
 });
 
 describe('the stand-in wallet and trips', () => {
+  it("lists only the wallet's available methods", async () => {
+    const { list } = await signedInServices();
+    for (const [lastFour, status] of [
+      ['4242', 'AVAILABLE'],
+      ['1111', 'EXPIRED'],
+      ['5100', 'VERIFICATION_FAILED'],
+    ]) {
+      await fetch(`${fixture.url}/__control/wallet/cards`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ last_four: lastFour, status }),
+      });
+    }
+    const saved = await list.getSavedPaymentMethods({ includeCashMethod: true });
+    expect([saved.defaultMethod, ...saved.methods].map((m) => m?.methodNameWithScheme(false))).toEqual([
+      'Cash',
+      'Visa 4242',
+    ]);
+  });
+
   it('refuses a token the gateway never issued', async () => {
     const provider = await fixture.signIn();
     const wallet = new PaymentMethodApi(provider, fixture.url);

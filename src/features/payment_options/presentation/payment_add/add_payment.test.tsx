@@ -268,14 +268,25 @@ describe('the verification outcome', () => {
   it.each([
     [`${back}?status=success`, true],
     [`${back}?status=failed`, false],
+    [`${back}?card=7&status=success`, true],
+    [`${back}/status=success`, true],
+    ['https://gateway.example/3ds/status=failed/done', false],
+    [`${back};status=success`, true],
+    [`${back}#status=success`, true],
+    [`${back}#/done?status=failed`, false],
+    [`${back}#card=7&status=success`, true],
+    // "failed" wins wherever the two stand.
     [`${back}?status=failed&status=success`, false],
     [`${back}?status=success&status=failed`, false],
-    // A redirect target that merely names the marker is no outcome of this page.
+    [`${back}/status=success?status=failed`, false],
+    [`${back}?status=success#status=failed`, false],
+    // Only a whole piece counts: not a longer word, not a marker inside another parameter's value.
+    [`${back}?status=successful`, null],
+    [`${back}?xstatus=success`, null],
+    [`${back}/my-status=success`, null],
     [`${back}?status=failed&next=${encodeURIComponent('https://x.example/?status=success')}`, false],
     [`${back}?next=${encodeURIComponent('https://x.example/?status=success')}`, null],
-    ['https://gateway.example/status=success/page', null],
     [`${back}?status=pending`, null],
-    [`${back}#status=success`, null],
     ['', null],
     ['not an address status=success', null],
   ])('%s gives %j', (url, expected) => {

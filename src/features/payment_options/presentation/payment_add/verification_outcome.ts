@@ -1,17 +1,43 @@
-/**
- * The outcome a finished page's address gives: the value of its own "status" parameter, "failed" before
- * "success" when both are given. Any other address, also one that merely names "status=success" inside
- * another parameter or its path, gives no outcome and the page stays open.
- */
-export function verificationOutcome(url: string): boolean | null {
-  let statuses: string[];
+const successMarker = 'status=success';
+const failedMarker = 'status=failed';
+
+function decoded(piece: string): string {
   try {
-    statuses = new URL(url).searchParams.getAll('status');
+    return decodeURIComponent(piece);
+  } catch {
+    return piece;
+  }
+}
+
+/**
+ * The pieces of an address in which a marker may stand whole: the path's segments, the query's pairs and
+ * the fragment's pieces (a fragment may carry a path and a query of its own). Each piece is decoded on its
+ * own, so a marker inside another parameter's value stays inside that piece.
+ */
+function markerPieces(url: string): string[] | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
   } catch {
     return null;
   }
-  if (statuses.includes('failed')) return false;
-  if (statuses.includes('success')) return true;
+  return [
+    ...parsed.pathname.split(/[/;]/),
+    ...parsed.search.slice(1).split(/[&;]/),
+    ...parsed.hash.slice(1).split(/[/?&;]/),
+  ].map(decoded);
+}
+
+/**
+ * The outcome a finished page's address gives: "status=success" or "status=failed" standing as a whole
+ * piece of its path, its query or its fragment. "failed" wins when both are there, so a refused card is
+ * never reported as verified. Any other address gives no outcome and the page stays open.
+ */
+export function verificationOutcome(url: string): boolean | null {
+  const pieces = markerPieces(url);
+  if (pieces === null) return null;
+  if (pieces.includes(failedMarker)) return false;
+  if (pieces.includes(successMarker)) return true;
   return null;
 }
 

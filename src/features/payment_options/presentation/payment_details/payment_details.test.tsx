@@ -186,16 +186,20 @@ describe('PaymentOptionDetailsCubit.showRemovePaymentMethod', () => {
   ])('%s', async (_case, options, expected) => {
     const { cubit, calls } = detailsHolder(options);
     await cubit.onInitialize(visa(false));
-    await cubit.showRemovePaymentMethod();
+    await cubit.showRemovePaymentMethod(false);
     expect(calls).toEqual(expected);
   });
 
-  it('removes with the default flag the dialog was opened with, after the switch moved', async () => {
-    const { cubit, calls } = detailsHolder({ removeAnswer: 'Remove Card' });
-    await cubit.onInitialize(visa(false));
-    expect(await cubit.toggleDefaultMethod(false)).toBe(true);
-    await cubit.showRemovePaymentMethod();
-    expect(calls).toContain('delete card-v false');
+  it.each([
+    ['made the default in this dialog', false, true],
+    ['handed the default to cash in this dialog', true, false],
+  ])('a card %s is removed as the switch now shows it', async (_case, openedDefault, nowDefault) => {
+    const { cubit, calls } = detailsHolder({ removeAnswer: 'Remove Card', chosen: cash });
+    await cubit.onInitialize(visa(openedDefault));
+    const position = await cubit.toggleDefaultMethod(openedDefault);
+    expect(position).toBe(nowDefault);
+    await cubit.showRemovePaymentMethod(nowDefault);
+    expect(calls).toContain(`delete card-v ${nowDefault}`);
   });
 });
 

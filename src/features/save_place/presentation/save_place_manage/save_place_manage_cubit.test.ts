@@ -13,6 +13,7 @@ import {
   initialSavePlaceManageState,
   SavePlaceManageCubit,
   type SavePlaceManageState,
+  saveEnabled,
 } from './save_place_manage_cubit';
 
 beforeAll(async () => {
@@ -86,7 +87,7 @@ async function editing(searchAnswer?: unknown) {
 }
 
 describe('SavePlaceManageCubit', () => {
-  it('opens with the place, the route type and editing by method; nothing changed yet', async () => {
+  it('opens with the place, the route type and editing by method', async () => {
     const { cubit } = setUp();
     const pinned = place('Greenbelt 5');
     await cubit.onInitialize({
@@ -102,10 +103,33 @@ describe('SavePlaceManageCubit', () => {
       locationNotes: null,
       contactNumber: null,
       isEditing: false,
-      hasChanged: false,
     });
+  });
+
+  it.each<[string, SavePlaceMethod, BookmarkPlaceEntity | null, boolean]>([
+    ['a new place with the address chosen in the search', SavePlaceMethod.add, place('Greenbelt 5'), true],
+    ['a new place without an address', SavePlaceMethod.add, null, false],
+    ['a saved place, unchanged', SavePlaceMethod.edit, condo, false],
+  ])('Save as the screen opens for %s', async (_case, method, from, enabled) => {
+    const { cubit } = setUp();
+    await cubit.onInitialize({ place: from, type: BookmarkTypeEntity.home, name: 'Home', method });
+    expect(saveEnabled(cubit.state, true)).toBe(enabled);
+    expect(saveEnabled(cubit.state, false)).toBe(false);
+  });
+
+  it('a new place without an address offers Save only once an address is picked', async () => {
+    const { cubit } = setUp(place('Ayala Triangle', 14.3));
+    await cubit.onInitialize({ type: BookmarkTypeEntity.home, name: 'Home', method: SavePlaceMethod.add });
+    cubit.onChangedName('My Home');
+    expect(cubit.state.hasChanged).toBe(true);
+    expect(saveEnabled(cubit.state, true)).toBe(false);
+    await cubit.onAddressClick();
+    expect(saveEnabled(cubit.state, true)).toBe(true);
+  });
+
+  it('a field opened with "" for an absent value counts as changed once emptied again', async () => {
+    const { cubit } = await editing();
     cubit.onChangeContactNumber('');
-    // The field opened with "" for an absent number: clearing it again still counts as a change.
     expect(cubit.state.hasChanged).toBe(true);
   });
 

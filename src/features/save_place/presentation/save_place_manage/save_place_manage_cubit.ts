@@ -87,6 +87,14 @@ export function hasChangedFrom(state: SavePlaceManageState, opening: Opening): b
 
 const nonEmpty = (text: string | null): text is string => text !== null && text !== '';
 
+/**
+ * Whether Save is offered: the form passes its checks, something differs from how the screen opened, and
+ * the place has an address to be saved at (a save without one could only be refused).
+ */
+export function saveEnabled(state: SavePlaceManageState, isFormValid: boolean): boolean {
+  return isFormValid && state.hasChanged && state.location !== null;
+}
+
 /** Adds or edits one saved place, and removes it after a confirmation. */
 export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceManageState>) {
   static readonly key = Symbol('SavePlaceManageCubit');
@@ -98,6 +106,8 @@ export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceMan
   }
 
   private opening: Opening = noOpening;
+  /** Where the place stood when the screen opened: a save moves it from there. */
+  private previousLocation: BookingLocationEntity | null = null;
 
   constructor(
     protected readonly logger: Logger,
@@ -112,19 +122,26 @@ export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceMan
   override async onInitialize(args?: unknown): Promise<void> {
     const { place, type, name, method } = (args ?? {}) as Partial<SavePlaceManageInitialArgs>;
     const from = place instanceof BookmarkPlaceEntity ? place : null;
+    const location = from?.location ?? null;
+    const adding = method === SavePlaceMethod.add;
+    this.previousLocation = location;
     this.opening = {
       name: name ?? null,
-      location: from?.location ?? null,
+      // A new place is saved nowhere yet: the address the passenger chose before this screen opened is
+      // their change like any other, so a new Home with its address can be saved as it opens.
+      location: adding ? null : location,
       locationNotes: from?.locationNotes ?? null,
       contactName: from?.contactName ?? null,
       contactNumber: from?.contactNumber ?? null,
     };
-    this.update({
+    const opened: SavePlaceManageState = {
       ...initialSavePlaceManageState,
       ...this.opening,
+      location,
       type: type ?? BookmarkTypeEntity.others,
-      isEditing: method !== SavePlaceMethod.add,
-    });
+      isEditing: !adding,
+    };
+    this.update({ ...opened, hasChanged: hasChangedFrom(opened, this.opening) });
   }
 
   onChangedName(text: string): void {
@@ -171,7 +188,7 @@ export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceMan
       contactNumber,
     });
     await this.cubitHandler(
-      () => this.bookmarkPlaceService.bookmarkPlace(place, this.opening.location),
+      () => this.bookmarkPlaceService.bookmarkPlace(place, this.previousLocation),
       async (saved) => {
         const texts = Il8n.current;
         this.dialogService.showSnackbar(

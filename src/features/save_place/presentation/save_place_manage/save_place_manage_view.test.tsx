@@ -9,7 +9,7 @@ import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
-import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
+import { type BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
 import { SavePlaceManageCubit } from './save_place_manage_cubit';
 import { SavePlaceManageView } from './save_place_manage_view';
@@ -25,7 +25,7 @@ afterEach(() => {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
-function show(picked: unknown) {
+function show(picked: unknown, opened: BookmarkPlaceEntity | null = place('Greenbelt 5')) {
   const service = { bookmarkPlace: vi.fn(async (p: unknown) => p) };
   const navigation = { push: vi.fn(async () => picked), pop: vi.fn(async () => true) };
   const cubit = new SavePlaceManageCubit(
@@ -38,16 +38,43 @@ function show(picked: unknown) {
   const args = new SavePlaceManageViewRouteArgs({
     type: BookmarkTypeEntity.home,
     method: SavePlaceMethod.add,
-    bookmarkPlace: place('Greenbelt 5'),
+    bookmarkPlace: opened ?? undefined,
   });
   render(<SavePlaceManageView args={args} />);
   return { service };
 }
 
+const saveButton = () =>
+  screen.getByTestId('saveButton').querySelector('[data-testid="veloraButtonTitle"]') as HTMLButtonElement;
+
 const field = (testId: string) =>
   screen.getByTestId(testId).querySelector('[data-testid="veloraInputFieldInput"]') as HTMLInputElement;
 
 describe('SavePlaceManageView', () => {
+  it('a new Home opened with the address chosen in the search can be saved as it opens', async () => {
+    const { service } = show(undefined);
+    await settle();
+    expect(field('nameTextField').value).toBe('Home');
+    expect(saveButton().disabled).toBe(false);
+    fireEvent.click(saveButton());
+    await settle();
+    expect(service.bookmarkPlace.mock.calls[0]?.[0]).toMatchObject({ name: 'Home' });
+  });
+
+  it('a new Home opened without an address offers Save only once the address is picked', async () => {
+    show(place('Ayala Triangle', 14.3), null);
+    await settle();
+    fireEvent.input(field('nameTextField'), { target: { value: 'My Home' } });
+    await settle();
+    expect(saveButton().disabled).toBe(true);
+    expect(screen.getByTestId('SavePlaceManageViewRoute').textContent).not.toContain(
+      'This field is required',
+    );
+    fireEvent.click(screen.getByTestId('addressRow'));
+    await settle();
+    expect(saveButton().disabled).toBe(false);
+  });
+
   it('picking an address that is a saved place shows its name in the field, and Save stores that name', async () => {
     const { service } = show(place('Gym', 14.7, BookmarkTypeEntity.others));
     await settle();

@@ -12,7 +12,7 @@ import { SavePlaceFormFieldsView } from '../../../booking/presentation/booking_h
 import { useDebouncedTap } from '../../../location_search/presentation/views/location_search_views';
 import { type BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import { SavePlaceHeader } from '../save_place_list/save_place_list_view';
-import { SavePlaceManageCubit, type SavePlaceManageState } from './save_place_manage_cubit';
+import { SavePlaceManageCubit, type SavePlaceManageState, saveEnabled } from './save_place_manage_cubit';
 
 /** The text the name field opens with: the place's name, else the kind's own name ("" for others). */
 export function openingName(place: BookmarkPlaceEntity | undefined, type: BookmarkTypeEntity): string {
@@ -80,7 +80,7 @@ export function SavePlaceManageView({ args }: { args: SavePlaceManageViewRouteAr
 
   const texts = Il8n.current;
   const validate = () => setFormValid(formKey.validate());
-  const canSave = isFormValid && state.hasChanged;
+  const canSave = saveEnabled(state, isFormValid);
   return (
     <div
       data-testid="SavePlaceManageViewRoute"

@@ -319,3 +319,16 @@ export function homeHarness(options: HomeOptions = {}) {
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
+
+/** Runs a home state holder's start-up to its end, the trip stream's first update being `first`. */
+export async function runStartUp(
+  h: ReturnType<typeof homeHarness>,
+  first: BookingFlowEntity = flow(null),
+  fromLoginProfile = false,
+): Promise<void> {
+  const done = h.cubit.onInitialize(fromLoginProfile);
+  await settle();
+  h.stream.next(first);
+  await done;
+  await settle();
+}

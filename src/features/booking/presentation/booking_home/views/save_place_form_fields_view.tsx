@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import { FormatterUtils } from '../../../../../core/infrastructure/utils/formatter_utils';
 import { FilteringTextInputFormatter } from '../../../../../core/infrastructure/utils/input_formatters';
 import { ValidatorUtils } from '../../../../../core/infrastructure/utils/validator_utils';
@@ -44,6 +45,33 @@ export interface SavePlaceFormFieldsViewProps {
 }
 
 /**
+ * The notes' length against their limit. It follows the notes as they are typed by itself: an owner that
+ * keeps the texts only in its controllers does not redraw the fields for each letter.
+ */
+function NotesCounter({ controller }: { controller: TextEditingController }) {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      controller.addListener(listener);
+      return () => controller.removeListener(listener);
+    },
+    [controller],
+  );
+  const notes = useSyncExternalStore(subscribe, () => controller.text);
+  return (
+    <div
+      data-testid="locNotesMaxLenText"
+      style={{
+        ...VeloraTextStyles.paragraphXSmallReg.toCss(),
+        color: colorToCss(VeloraColors.textTertiary),
+        padding: '4px 17px 0',
+      }}
+    >
+      {`${[...notes].length}/${savePlaceNotesMaxLength}`}
+    </div>
+  );
+}
+
+/**
  * The fields that describe a place to save: name, address, notes and a contact. The owner keeps the texts,
  * validates through the form key and saves; the fields never validate by themselves.
  */
@@ -85,16 +113,7 @@ export function SavePlaceFormFieldsView(props: SavePlaceFormFieldsViewProps) {
           keyboardType="text"
           maxLength={savePlaceNotesMaxLength}
         />
-        <div
-          data-testid="locNotesMaxLenText"
-          style={{
-            ...VeloraTextStyles.paragraphXSmallReg.toCss(),
-            color: colorToCss(VeloraColors.textTertiary),
-            padding: '4px 17px 0',
-          }}
-        >
-          {`${[...props.locationNotesController.text].length}/${savePlaceNotesMaxLength}`}
-        </div>
+        <NotesCounter controller={props.locationNotesController} />
         {gap(12)}
         <VeloraInputField
           testId="contactNameTextField"

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
+import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import type { Logger } from '../../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import type { GeolocatorUtils } from '../../../../../core/infrastructure/utils/geolocator_utils';
@@ -65,6 +66,62 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+type Answers = Map<LocationSearchEntity, BookmarkPlaceEntity | null>;
+
+/** A search state holder as the typing of its field drives it. */
+interface Searching {
+  onGetAutoCompleteResults(text: string): Promise<void>;
+  clearSuggestedLocations(): void;
+}
+
+/**
+ * What follows a search whose answer is slow, how that slow search ends, and whether the newest search's
+ * answer ("Greenbelt 5") is what shows at the end.
+ */
+export const staleSearchCases: [
+  string,
+  (search: Searching) => Promise<void> | void,
+  (slow: ReturnType<typeof deferred<Answers>>) => void,
+  boolean,
+][] = [
+  [
+    'a slower answer for older text',
+    (search) => search.onGetAutoCompleteResults('Greenbelt'),
+    (slow) => slow.resolve(new Map([[suggestion('SM Megamall'), null]])),
+    true,
+  ],
+  [
+    'a slower failure for older text',
+    (search) => search.onGetAutoCompleteResults('Greenbelt'),
+    (slow) => slow.reject(new GenericServerUnavailableException()),
+    true,
+  ],
+  [
+    'a slower answer for a field since emptied',
+    (search) => search.clearSuggestedLocations(),
+    (slow) => slow.resolve(new Map([[suggestion('SM Megamall'), null]])),
+    false,
+  ],
+];
+
+/** Runs one of `staleSearchCases`: a search for "Meg" that is still out when the next step comes. */
+export async function runStaleSearch(
+  fakes: ReturnType<typeof searchFakes>,
+  search: Searching,
+  next: (search: Searching) => Promise<void> | void,
+  settleSlow: (slow: ReturnType<typeof deferred<Answers>>) => void,
+): Promise<void> {
+  const slow = deferred<Answers>();
+  fakes.search.getAutoCompleteResults
+    .mockReturnValueOnce(slow.promise)
+    .mockResolvedValueOnce(new Map([[suggestion('Greenbelt 5'), null]]));
+  const first = search.onGetAutoCompleteResults('Meg');
+  await vi.waitFor(() => expect(fakes.search.getAutoCompleteResults).toHaveBeenCalledOnce(), { interval: 1 });
+  await next(search);
+  settleSlow(slow);
+  await first;
 }
 
 /** Every service the searches use, as fakes the tests steer. */

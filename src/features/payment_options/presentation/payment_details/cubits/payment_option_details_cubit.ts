@@ -56,7 +56,12 @@ export class PaymentOptionDetailsCubit extends CubitErrorMixin(CubitBase<Payment
     return undefined;
   }
 
-  async showRemovePaymentMethod(): Promise<void> {
+  /**
+   * Removes the card after the passenger confirmed. `isDefault` is the switch's position at that moment:
+   * a card made the default in this dialog is the default the home screen shows, so its removal must
+   * tell the home screen, whatever the card was when the dialog opened.
+   */
+  async showRemovePaymentMethod(isDefault: boolean): Promise<void> {
     const { paymentMethod, iconPath } = this.state.data;
     const label = `${paymentMethod.card?.scheme ?? ''} ${paymentMethod.card?.lastFour ?? ''}`;
     const answer = await this.dialogService.showBottomSheet(removePaymentOptionDialog, {
@@ -64,7 +69,7 @@ export class PaymentOptionDetailsCubit extends CubitErrorMixin(CubitBase<Payment
     });
     if (answer !== Il8n.current.removeCard || this.isClosed) return;
     await this.cubitHandler(
-      () => this.deletePaymentMethodService.deleteCard(paymentMethod.id, paymentMethod.isDefault),
+      () => this.deletePaymentMethodService.deleteCard(paymentMethod.id, isDefault),
       () => {
         this.logger.log(LogLevel.info, 'card removed');
         this.dialogService.popUntilWithRouteName(ManagePaymentViewRoute.routeName);

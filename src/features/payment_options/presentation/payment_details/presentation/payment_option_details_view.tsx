@@ -46,7 +46,7 @@ export function PaymentOptionDetailsView() {
             type="button"
             data-testid="deleteCard"
             aria-label={texts.removeCard}
-            onClick={() => void debouncer.press(() => cubit.showRemovePaymentMethod())}
+            onClick={() => void debouncer.press(() => cubit.showRemovePaymentMethod(shownDefault))}
             style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
           >
             {new SvgGenImage(referencedImagePaths.icTrash).svg({ width: 24, height: 24 })}

@@ -37,7 +37,7 @@ describe('the feedback page', () => {
     expect(screen.getByTestId('veloraAppBarText').textContent).toBe('Feedback');
     const frame = screen.getByTestId('feedbackWebView') as HTMLIFrameElement;
     expect(frame.getAttribute('src')).toBe('https://forms.velora.ph/feedback');
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups allow-same-origin');
     expect(barLoading()).toBe('true');
     await act(async () => void fireEvent.load(frame));
     expect(barLoading()).toBe('false');

@@ -6,7 +6,7 @@ import { colorToCss, VeloraColors } from '../../../../../../shared/resources/vel
 import { VeloraAppbar } from '../../../../../../shared/widgets/velora_appbar';
 import { DuplexProgressIndicatorView } from '../../../../../../shared/widgets/status_views';
 import { FeedbackCubit } from '../../cubits/feedback_cubit';
-import { loadableFeedbackAddress } from './feedback_address';
+import { feedbackFrameSandbox, loadableFeedbackAddress } from './feedback_address';
 
 /** The feedback web form, full screen under an app bar whose back arrow closes it. */
 export function FeedbackView() {
@@ -31,10 +31,9 @@ export function FeedbackView() {
 }
 
 /**
- * The form in a sandboxed frame: scripts and forms run, but without "allow-same-origin" the page has an
- * opaque origin of its own and cannot reach the app's storage. The form's own file field opens the
- * browser's picker. The bar fades once the first page has loaded; later pages of the form do not bring
- * it back.
+ * The form in a sandboxed frame, on its own origin (`feedbackFrameSandbox`). The form's own file field
+ * opens the browser's picker. The bar fades once the first page has loaded; later pages of the form do not
+ * bring it back.
  */
 function FeedbackSubView({ address }: { address: string }) {
   const [loading, setLoading] = useState(true);
@@ -47,7 +46,7 @@ function FeedbackSubView({ address }: { address: string }) {
           data-testid="feedbackWebView"
           title={urlForLog(source)}
           src={source}
-          sandbox="allow-scripts allow-forms"
+          sandbox={feedbackFrameSandbox(source, window.location.origin)}
           referrerPolicy="no-referrer"
           onLoad={() => setLoading(false)}
           style={{
