@@ -28,6 +28,7 @@ export const C = {
   yellow: '#FFC83D',
   orange: '#FF8A3D',
   skin: '#F2C6A0',
+  skinShade: '#D9A27A',
   white: '#FFFFFF',
 };
 
