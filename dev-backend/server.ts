@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { corsHeaders, json, Router, readBody, send, type RouteRequest } from './http';
 import { registerRoutes } from './routes';
+import { tilePathPrefix } from './routes/tiles';
 import { BackendState, recordRequest, type ScriptedReply } from './state';
 import { type RunningGateway, startGateway } from './gateway';
 
@@ -71,13 +72,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       }
       const isControl = url.pathname.startsWith('/__control');
       if (!isControl) {
-        recordRequest(state.requests, 1000, {
-          method,
-          path: url.pathname,
-          query: url.search,
-          headers: req.headers,
-          body,
-        });
+        // Map tiles come by the dozen with every pan; logged, they would push the API calls out of the log.
+        if (!url.pathname.startsWith(tilePathPrefix))
+          recordRequest(state.requests, 1000, {
+            method,
+            path: url.pathname,
+            query: url.search,
+            headers: req.headers,
+            body,
+          });
         if (options.verbose) console.log(`${method} ${url.pathname}${url.search}`);
         const scripted = state.takeScript(method, url.pathname);
         if (scripted) {
