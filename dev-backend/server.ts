@@ -2,6 +2,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { corsHeaders, json, Router, readBody, type RouteReply, type RouteRequest, send } from './http';
 import { registerRoutes } from './routes';
+import { tilePathPrefix } from './routes/tiles';
 import { BackendState, recordRequest, type ScriptedReply } from './state';
 import { type RunningGateway, startGateway } from './gateway';
 
@@ -106,13 +107,15 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       const isControl = url.pathname.startsWith('/__control');
       let hold: string | undefined;
       if (!isControl) {
-        recordRequest(state.requests, 1000, {
-          method,
-          path: url.pathname,
-          query: url.search,
-          headers: req.headers,
-          body,
-        });
+        // Map tiles come by the dozen with every pan; logged, they would push the API calls out of the log.
+        if (!url.pathname.startsWith(tilePathPrefix))
+          recordRequest(state.requests, 1000, {
+            method,
+            path: url.pathname,
+            query: url.search,
+            headers: req.headers,
+            body,
+          });
         if (options.verbose) console.log(`${method} ${url.pathname}${url.search}`);
         const scripted = state.takeScript(method, url.pathname);
         if (scripted) {

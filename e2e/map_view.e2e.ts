@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { watchPageErrors } from '../test/e2e_helpers';
+import { backendUrl, openHomeWithPlaces, resetBackend, watchPageErrors } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
 
 const testPageUrl = '/test/pages/map.html';
@@ -49,9 +49,19 @@ function screenPointOf(page: Page, position: { latitude: number | null; longitud
   );
 }
 
+/** The addresses of the map tiles shown on the page. */
+function tileSources(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('mapCanvas')
+    .locator('img.leaflet-tile')
+    .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.src));
+}
+
 for (const services of ['google', 'huawei'] as const) {
   test.describe(`with ${services} services`, () => {
-    test('the platform, the first rest at the default point, and no tile asked for', async ({ page }) => {
+    test('the platform, the first rest at the default point, and tiles from the stand-in only', async ({
+      page,
+    }) => {
       const watch = watchPageErrors(page);
       const foreign: string[] = [];
       page.on('request', (request) => {
@@ -72,7 +82,8 @@ for (const services of ['google', 'huawei'] as const) {
         latitude: 14.5547,
         longitude: 121.0244,
       });
-      await expect(page.getByTestId('mapCanvas').locator('.leaflet-tile')).toHaveCount(0);
+      await expect.poll(() => tileSources(page)).not.toEqual([]);
+      expect((await tileSources(page)).filter((src) => !src.startsWith(`${backendUrl}/tiles/`))).toEqual([]);
       expect(foreign).toEqual([]);
       expect(watch.errors).toEqual([]);
     });
@@ -244,4 +255,34 @@ test('with both services the Google map is shown and stays', async ({ page }) =>
   await expect(page.getByTestId('googleMap')).toBeVisible();
   await expect(page.getByTestId('huaweiMap')).toHaveCount(0);
   expect(await page.evaluate(() => globalThis.__mapTest.created)).toEqual(['google']);
+});
+
+test.describe('the home screen', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
+
+  test("draws the stand-in's map of Metro Manila under the whole map area", async ({ page }) => {
+    await resetBackend();
+    await openHomeWithPlaces(page);
+    const map = page.locator('[data-route-name="BookingHomeViewRoute"]').getByTestId('mapCanvas');
+    // Every point of the map's part of the screen lies on a tile that has loaded.
+    const uncovered = () =>
+      map.evaluate((canvas) => {
+        const view = canvas.getBoundingClientRect();
+        const tiles = [...canvas.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')]
+          .filter((img) => img.naturalWidth > 0)
+          .map((img) => img.getBoundingClientRect());
+        const missing: string[] = [];
+        const [left, top] = [Math.max(view.left, 0), Math.max(view.top, 0)];
+        const [right, bottom] = [Math.min(view.right, innerWidth), Math.min(view.bottom, innerHeight)];
+        for (let x = left + 1; x < right; x += 20)
+          for (let y = top + 1; y < bottom; y += 20)
+            if (!tiles.some((t) => x >= t.left && x < t.right && y >= t.top && y < t.bottom))
+              missing.push(`${Math.round(x)},${Math.round(y)}`);
+        return missing;
+      });
+    await expect.poll(uncovered, { timeout: 15_000 }).toEqual([]);
+    const sources = await tileSources(page);
+    const ours = new RegExp(`^${backendUrl}/tiles/\\d+/\\d+/\\d+\\.svg$`);
+    expect(sources.filter((src) => !ours.test(src))).toEqual([]);
+  });
 });

@@ -154,6 +154,11 @@ test('the deactivated-account sheet shows the two support numbers around "or" an
   await expect(sheet.getByTestId('supportNumbersOr')).toHaveText('or');
   await expect(sheet.getByTestId('textButtonTwo')).toHaveText('+639183334444');
   await expect(sheet.getByTestId('textButtonThree')).toHaveText('help@velora.example');
+  // An outlined button on the white sheet: its title in the brand blue, as the location report form's.
+  await expect(sheet.getByTestId('primaryButton').getByText('Go Back', { exact: true })).toHaveCSS(
+    'color',
+    'rgb(16, 174, 229)',
+  );
   await sheet.getByTestId('textButtonTwo').click();
   await sheet.getByTestId('textButtonThree').click();
   await expect.poll(() => launched(lines)).toEqual(['tel:***444', 'mailto:***']);

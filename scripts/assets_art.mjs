@@ -28,6 +28,9 @@ export const C = {
   yellow: '#FFC83D',
   orange: '#FF8A3D',
   skin: '#F2C6A0',
+  skinShade: '#D9A27A',
+  /** The rim of a filled star, so that the yellow shows on white. */
+  gold: '#A87300',
   white: '#FFFFFF',
 };
 
@@ -152,7 +155,8 @@ export const svgIcons = {
   ),
   ic_arrow_right: icon(`<path d="M5 12h14M13 6l6 6-6 6"/>`),
   ic_arrow_right_blue: icon(`<path d="M5 12h14M13 6l6 6-6 6"/>`, C.primary),
-  ic_back_button: icon(`<path d="M19 12H5M11 6l-6 6 6 6"/>`, C.surface),
+  // In the text colour: it stands on white and light bars as well as on the brand blue ones.
+  ic_back_button: icon(`<path d="M19 12H5M11 6l-6 6 6 6"/>`),
   ic_bookmark: icon(`<path d="M6 3h12v18l-6-4-6 4z"/>`),
   ic_bookmark_blue: solid(
     `<path d="M6 3h12v18l-6-4-6 4z" fill="${C.primary}" stroke="${C.primary}" stroke-width="2" stroke-linejoin="round"/>`,
@@ -175,7 +179,8 @@ export const svgIcons = {
     `<path d="M21 12a8 8 0 0 1-11.6 7.1L4 20l1-4.6A8 8 0 1 1 21 12z"/><path d="M8.5 12h.01M12 12h.01M15.5 12h.01"/>`,
     C.primary,
   ),
-  ic_check: icon(`<path d="M5 12.5l4.5 4.5L19 7.5"/>`, C.primary, 2.5),
+  // Shown on the green of success banners and of the chosen promo's badge.
+  ic_check: icon(`<path d="M5 12.5l4.5 4.5L19 7.5"/>`, C.surface, 2.5),
   ic_chevron_down: icon(`<path d="M6 9l6 6 6-6"/>`, C.grey),
   ic_chevron_right: icon(`<path d="M9 6l6 6-6 6"/>`, C.grey),
   ic_choosefrommap: icon(
@@ -295,9 +300,9 @@ export const svgIcons = {
   ic_sorry: spot(
     `<circle cx="80" cy="80" r="34" fill="${C.yellow}"/><circle cx="68" cy="72" r="4" fill="${C.text}"/><circle cx="92" cy="72" r="4" fill="${C.text}"/><path d="M66 96c8-8 20-8 28 0" stroke="${C.text}" stroke-width="4" stroke-linecap="round"/><path d="M98 60c4 6 4 10 0 12" stroke="${C.primary}" stroke-width="3" stroke-linecap="round"/>`,
   ),
-  ic_star: svg(24, 24, star(12, 12.5, 10, C.yellow)),
-  ic_star_selected: svg(40, 40, star(20, 21, 18, C.yellow)),
-  ic_star_unselected: svg(40, 40, star(20, 21, 18, C.bg, C.line)),
+  ic_star: svg(24, 24, star(12, 12.5, 10, C.yellow, C.gold)),
+  ic_star_selected: svg(40, 40, star(20, 21, 18, C.yellow, C.gold)),
+  ic_star_unselected: svg(40, 40, star(20, 21, 18, C.bg, C.grey3)),
   ic_support: icon(
     `<path d="M4 14v-2a8 8 0 0 1 16 0v2"/><rect x="3" y="14" width="4" height="6" rx="1.5"/><rect x="17" y="14" width="4" height="6" rx="1.5"/><path d="M19 20c0 1-2 2-5 2"/>`,
   ),

@@ -421,22 +421,69 @@ export function animations(C) {
           ]),
         },
       ),
+      // The rider's arm swings up from the shoulder and holds the thumb up: a fist whose fingers curl
+      // towards the rider, the thumb standing up from its outer side.
       layer(
-        'thumb',
+        'arm',
         [
-          group(rect(26, 50, 12, 0, -30), fill(C.skin)),
-          group(rect(60, 56, 14, 0, 16), fill(C.skin)),
-          group(rect(24, 60, 4, -40, 16), fill(C.primary)),
+          group(rect(11, 26, 5.5, 5, -66), fill(C.skin)),
+          group(
+            path(
+              [
+                [12, -54],
+                [22, -54],
+              ],
+              false,
+            ),
+            path(
+              [
+                [12, -46],
+                [22, -46],
+              ],
+              false,
+            ),
+            path(
+              [
+                [12, -38],
+                [22, -38],
+              ],
+              false,
+            ),
+            stroke(C.skinShade, 2),
+          ),
+          group(rect(30, 30, 8, 14, -46), fill(C.skin)),
+          group(rect(20, 8, 3, 11, -27), fill(C.surface)),
+          group(
+            path(
+              [
+                [-4, 6],
+                [10, -24],
+              ],
+              false,
+            ),
+            stroke(C.primary, 14),
+          ),
         ],
         {
-          p: still([100, 110, 0]),
+          p: still([104, 124, 0]),
+          // Back down by the last frame, where the next cycle starts.
           r: anim([
-            [0, -90],
-            [16, 10],
+            [0, 75],
+            [16, -10],
             [24, 0],
-            [59, 0],
+            [46, 0],
+            [59, 75],
           ]),
         },
+      ),
+      layer(
+        'rider',
+        [
+          group(rect(22, 8, 4, 72, 92), fill(C.text, 85)),
+          group(ellipse(42, 40, 74, 92), fill(C.yellow)),
+          group(rect(58, 42, 16, 78, 138), fill(C.primary)),
+        ],
+        {},
       ),
       layer('disc', [group(ellipse(150, 150), fill(C.lightest))], { p: still([100, 100, 0]) }),
     ]),

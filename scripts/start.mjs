@@ -12,6 +12,8 @@ env.VITE_REFRESH_BASE_URL ??= env.VITE_APP_SERVER_URL;
 env.VITE_MAYA_BASE_URL ??= `http://localhost:${gatewayPort}`;
 // The stand-in serves the outside pages the app opens (the waiting room of the announcements site).
 env.VITE_ANNOUNCEMENTS_WEB_URL ??= `${backendUrl}/announcements`;
+// The map draws the stand-in's own tiles unless a tile server is configured.
+env.VITE_MAP_TILE_URL ??= `${backendUrl}/tiles/{z}/{x}/{y}.svg`;
 
 const children = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { env, stdio: 'inherit', detached: true }),

@@ -16,6 +16,7 @@ import { registerGatewayControlRoutes } from '../gateway';
 import { registerHistoryRoutes } from './history';
 import { registerTermsRoutes } from './terms';
 import { registerPromoRoutes } from './promo';
+import { registerTileRoutes } from './tiles';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {
@@ -35,4 +36,5 @@ export function registerRoutes(router: Router, state: BackendState): void {
   registerHistoryRoutes(router, state);
   registerTermsRoutes(router, state);
   registerPromoRoutes(router, state);
+  registerTileRoutes(router);
 }

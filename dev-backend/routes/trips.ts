@@ -188,8 +188,8 @@ function priceOf(total: number, couponCode: string | null): Json {
   };
 }
 
-/** A route of a few points between two places, each [longitude, latitude]. */
-function routeBetween(from: LatLng, to: LatLng): number[][] {
+/** A route of a few points between two places, each [longitude, latitude]; the drawn map shows these. */
+export function routeBetween(from: LatLng, to: LatLng): number[][] {
   const steps = 4;
   return Array.from({ length: steps + 1 }, (_, i) => {
     const t = i / steps;

@@ -84,6 +84,7 @@ export function UserDeactivatedModal() {
           style={VeloraButtonStyles.primaryLargeSecondary.copyWith({
             minimumSize: { width: Number.POSITIVE_INFINITY, height: 0 },
           })}
+          titleStyle={VeloraTextStyles.buttonTitleWhite.copyWith({ color: VeloraColors.primary })}
           title={texts.generalGoBack}
           onPressed={() => close()}
         />
