@@ -1,9 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  backendRequests,
   bookRide,
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  receivedEventNames,
   resetBackend,
   scriptBackend,
   seedCustomers,
@@ -11,6 +13,7 @@ import {
   setRemoteConfig,
   signIn,
   startSession,
+  storedPlace,
   storedPref,
   storedRideServiceType,
   watchPageErrors,
@@ -105,6 +108,45 @@ test.describe('the trip ends without a ride', () => {
       expect(watch.errors).toEqual([]);
     });
   }
+});
+
+/** Moves the trip on to the status, as its rider would; answers the trip. */
+async function tripAt(id: string, status: string): Promise<{ price: { final: number } }> {
+  return (await controlBackend(`/__control/trips/${id}/status`, { status })) as { price: { final: number } };
+}
+
+const peso = (amount: number) => `₱${amount.toFixed(2)}`;
+const homepageViews = async () => (await receivedEventNames()).filter((e) => e === 'cs_view_homepage').length;
+const previewPosts = async () =>
+  (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/trips/preview').length;
+
+/** Reloads the page and waits until the home screen's start-up has run to its end. */
+async function reopen(page: Page): Promise<void> {
+  const views = await homepageViews();
+  await page.reload();
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(homepageViews, { timeout: 15_000 }).toBe(views + 1);
+}
+
+test('reopened while the rider comes: the trip keeps its fare, and no fare preview nor reminders start', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const id = await openHomeWithRide(page, {
+    pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
+    dropoffLocation: storedPlace('Gateway Mall', 14.5547, 121.0301),
+    safetyGuideToggle: true,
+  });
+  const trip = await tripAt(id, 'driver_otw_pickup');
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup', { timeout: 15_000 });
+  const previews = await previewPosts();
+
+  await reopen(page);
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
+  await expect(page.getByTestId('finalFare')).toHaveText(peso(trip.price.final));
+  await expect(route(page, '/bottom-sheets/bookingRemindersDialog')).toHaveCount(0);
+  expect(await previewPosts()).toBe(previews);
+  expect(watch.errors).toEqual([]);
 });
 
 test('reopened mid-trip with the service types not fetched: no dialog, the stored places stay', async ({

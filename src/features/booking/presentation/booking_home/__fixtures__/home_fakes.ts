@@ -192,7 +192,10 @@ export function homeHarness(options: HomeOptions = {}) {
     currentLocationService: {
       getCurrentLocation: vi.fn(async () => new LatLngEntity({ latitude: 14.6, longitude: 120.98 })),
     },
-    manageServiceTypeService: { getServiceType: vi.fn(async () => options.storedType ?? null) },
+    manageServiceTypeService: {
+      getServiceType: vi.fn(async () => options.storedType ?? null),
+      getImage: (id: string | null | undefined) => `assets/images/${id}.svg`,
+    },
     splashService: { getServiceTypeFetched: vi.fn(async () => options.fetched ?? null) },
     pickupLocationService: { getPickup: vi.fn(async () => stored.pickup) },
     dropoffLocationService: { getDropoff: vi.fn(async () => stored.dropoff) },
@@ -216,6 +219,11 @@ export function homeHarness(options: HomeOptions = {}) {
       }),
     },
     clearBookingService: { clearBooking: vi.fn(async () => order.push('clear booking')) },
+    cancelBookingService: {
+      cancelBooking: vi.fn(async (_reason?: unknown) => {
+        order.push('cancel booking');
+      }),
+    },
     getDefaultPickupLocationService: {
       getDefaultPickupLocation: vi.fn(async (_flag: boolean, id: string) =>
         id === 'sendro_bike' ? null : place('Home'),
@@ -259,7 +267,7 @@ export function homeHarness(options: HomeOptions = {}) {
     fakes.permissionUtils as never,
     {} as never,
     fakes.currentLocationService as never,
-    {} as never,
+    fakes.cancelBookingService as never,
     fakes.defaultPaymentMethodService as never,
     fakes.sendroDetailsService as never,
     fakes.notesToBikerService as never,

@@ -142,6 +142,8 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   private failuresSinceUpdate = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private firstUpdateSeen: (() => void) | null = null;
+  /** A service type was applied during a trip, so its fare preview waits until the trip has gone. */
+  private previewHeldForTrip = false;
 
   constructor(
     protected readonly logger: Logger,
@@ -379,6 +381,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.firstUpdateSeen?.();
     this._setPriceDetailsOnActiveTrip(booking);
     void this._manageBikerFoundModal(booking, flow.showBikerFound);
+    if (booking === null) this.runHeldPreview();
     if (this.isClosed || booking === null) return;
     if (status === S.complete) await this._tripCompleted(booking);
     else if (status === S.driverNotFound) await this._driverNotFound();
@@ -465,6 +468,8 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   // ---- completion -------------------------------------------------------------------------------------
 
   private async _tripCompleted(booking: BookingDetailEntity): Promise<void> {
+    // The set-up is emptied: the next booking starts from new places.
+    this.previewHeldForTrip = false;
     this.patch({
       bookingDetail: null,
       pickupLocation: null,
@@ -591,7 +596,20 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       this.patch({ sendroOrderConfirmed: false });
       await this._getSendroDetails();
     }
+    if (this.isClosed) return;
+    // A fare preview now would put its fare and route line over the trip's, and its reminders over the
+    // trip sheet: it runs once the trip has gone.
+    if (this.state.bookingDetail !== null) {
+      this.previewHeldForTrip = true;
+      return;
+    }
     await this._checkBookingPreview();
+  }
+
+  /** The preview held back during a trip, once the trip has left the screen with its set-up kept. */
+  private runHeldPreview(): void {
+    if (!this.previewHeldForTrip || this.state.bookingDetail !== null || this.isClosed) return;
+    void this._checkBookingPreview();
   }
 
   async showServiceTypePopup(): Promise<void> {
@@ -712,6 +730,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
 
   // The reminders come with their own step; until then this does nothing.
   protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
+    this.previewHeldForTrip = false;
     return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
   }
   onBookClick(): Promise<void> {
@@ -856,7 +875,11 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       {
         getState: () => this.state,
         isClosed: () => this.isClosed,
-        patch: (changes) => this.patch(changes),
+        patch: (changes) => {
+          this.patch(changes);
+          // A cancelled trip leaves its set-up for booking again.
+          if ('bookingDetail' in changes && changes.bookingDetail === null) this.runHeldPreview();
+        },
         cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
         cubitAsyncHandler: (operation, onSuccess, onError, options) =>
           this.cubitAsyncHandler(operation, onSuccess, onError, options),
