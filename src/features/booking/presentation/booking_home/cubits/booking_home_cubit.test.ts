@@ -250,6 +250,15 @@ describe('a restart during a trip', () => {
   it.each<[string, HomeOptions, string | undefined, string]>([
     ['a ride', { storedType: ride, fetched: true }, undefined, 'passenger_bike'],
     ['a Sendro trip', { storedType: sendro, fetched: true }, 'sendro_bike', 'sendro_bike'],
+    // The choice is not trusted, and the dialog cannot open during a trip.
+    [
+      'a ride, the stored choice not fetched',
+      { storedType: ride, fetched: false },
+      undefined,
+      'passenger_bike',
+    ],
+    ['a ride, nothing stored', { storedType: null }, undefined, 'passenger_bike'],
+    ['a Sendro trip, a ride stored', { storedType: ride, fetched: false }, 'sendro_bike', 'sendro_bike'],
   ])(
     '%s: the trip is shown under its service with its places, and nothing is previewed',
     async (_case, options, serviceId, shown) => {

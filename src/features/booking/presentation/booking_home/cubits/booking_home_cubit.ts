@@ -34,7 +34,7 @@ import type { BookingDetailEntity } from '../../../domain/entities/booking_detai
 import type { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
 import type { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
 import { BookingStatusEntity, bookingStatusEntityText } from '../../../domain/entities/booking_status_entity';
-import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
 import type { BookingPreviewService } from '../../../domain/services/booking_preview_service';
 import type { BookingReminderService } from '../../../domain/services/booking_reminder_service';
 import type { CancelBookingService } from '../../../domain/services/cancel_booking_service';
@@ -51,6 +51,7 @@ import type { RequestBookingService } from '../../../domain/services/request_boo
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { tripLogText } from '../../../domain/services/trip_log_text';
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
+import { ServiceTypeUtils } from '../../../../../shared/extensions/service_type_utils';
 import {
   BookingLocationEntity,
   type SendroDetailsEntity,
@@ -576,14 +577,28 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   private async _checkServiceType(): Promise<void> {
     const stored = await this.manageServiceTypeService.getServiceType();
     if (this.isClosed) return;
-    if (stored === null) {
-      await this.showServiceTypePopup();
-      return;
+    if (stored !== null) {
+      const fetched = await this.splashService.getServiceTypeFetched();
+      if (this.isClosed) return;
+      if (fetched === true) {
+        await this._initServiceType(stored);
+        return;
+      }
     }
-    const fetched = await this.splashService.getServiceTypeFetched();
-    if (this.isClosed) return;
-    if (fetched !== true) await this.showServiceTypePopup();
-    else await this._initServiceType(stored);
+    // The choice never opens during a trip; the trip's own service is the one the screen shows it by.
+    if (this.state.bookingDetail !== null) await this._initServiceType(this.serviceTypeOfTrip(stored));
+    else await this.showServiceTypePopup();
+  }
+
+  /** The stored type when the running trip is of that service (or names none), else the trip's service. */
+  private serviceTypeOfTrip(stored: ServiceTypeEntity | null): ServiceTypeEntity | null {
+    const service = ServiceTypeUtils.getServiceType(this.state.bookingDetail?.serviceId);
+    if (service === null || stored?.id === service.wireId) return stored;
+    return new ServiceTypeEntity({
+      id: service.wireId,
+      displayName: ServiceTypeUtils.getServiceTypeName(service.wireId),
+      image: this.manageServiceTypeService.getImage(service.wireId),
+    });
   }
 
   private async _initServiceType(type: ServiceTypeEntity | null | undefined): Promise<void> {
