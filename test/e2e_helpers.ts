@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const backendUrl = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 
@@ -393,4 +393,15 @@ export async function gatewayRequests(): Promise<
 > {
   const res = await fetch(`${backendUrl}/__control/gateway/requests`);
   return ((await res.json()) as { requests: never[] }).requests;
+}
+
+/**
+ * Two taps on the control before the screen is drawn again, as a quick double tap gives on a slow phone:
+ * the second lands on the control even when the first one's page would cover it at the next frame.
+ */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }
