@@ -1,9 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
+  backendRequests,
   bookRide,
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  receivedEventNames,
+  remindersTurnedOff,
   resetBackend,
   scriptBackend,
   seedCustomers,
@@ -11,6 +14,7 @@ import {
   setRemoteConfig,
   signIn,
   startSession,
+  storedPlace,
   storedPref,
   storedRideServiceType,
   watchPageErrors,
@@ -47,12 +51,19 @@ test('after sign-in the passenger chooses "Passenger" and the search opens on th
   expect(watch.errors).toEqual([]);
 });
 
-/** A signed-in passenger whose ride is booked and held by the rider; the app opens on the home screen. */
-async function openHomeWithRide(page: Page, prefs: Record<string, unknown> = {}): Promise<string> {
+/**
+ * A signed-in passenger whose ride (or parcel) is booked and held by the rider; the app opens on the home
+ * screen. Answers the trip's id.
+ */
+async function openHomeWithRide(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  serviceId: 'passenger_bike' | 'sendro_bike' = 'passenger_bike',
+): Promise<string> {
   await controlBackend('/__control/rider', { mode: 'manual' });
   await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
   const session = await startSession();
-  const trip = await bookRide(session.access_token);
+  const trip = await bookRide(session.access_token, serviceId);
   await seedSignedInPassenger(page, session, {
     profile: JSON.stringify(cachedPassengerProfile),
     skipOnboarding: true,
@@ -107,32 +118,94 @@ test.describe('the trip ends without a ride', () => {
   }
 });
 
-test('reopened mid-trip with the service types not fetched: no dialog, the stored places stay', async ({
+/** Moves the trip on to the status, as its rider would; answers the trip. */
+async function tripAt(id: string, status: string): Promise<{ price: { final: number } }> {
+  return (await controlBackend(`/__control/trips/${id}/status`, { status })) as { price: { final: number } };
+}
+
+const peso = (amount: number) => `₱${amount.toFixed(2)}`;
+const homepageViews = async () => (await receivedEventNames()).filter((e) => e === 'cs_view_homepage').length;
+const previewPosts = async () =>
+  (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/trips/preview').length;
+
+/** Reloads the page and waits until the home screen's start-up has run to its end. */
+async function reopen(page: Page): Promise<void> {
+  const views = await homepageViews();
+  await page.reload();
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(homepageViews, { timeout: 15_000 }).toBe(views + 1);
+}
+
+test('reopened while the rider comes: the trip keeps its fare, and no fare preview nor reminders start', async ({
   page,
 }) => {
   const watch = watchPageErrors(page);
-  const pickup = JSON.stringify({
-    name: null,
-    location: {
-      latitude: 14.5547,
-      longitude: 121.0244,
-      address: { main: 'Greenbelt 5', secondary: 'Legazpi St, Makati' },
-    },
+  const id = await openHomeWithRide(page, {
+    pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
+    dropoffLocation: storedPlace('Gateway Mall', 14.5547, 121.0301),
+    safetyGuideToggle: true,
   });
-  const id = await openHomeWithRide(page, { pickupLocation: pickup, dropoffLocation: pickup });
-  await step(id);
-  await expect(page.getByTestId('congratulationText')).toBeVisible();
-  await step(id);
-  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
+  const trip = await tripAt(id, 'driver_otw_pickup');
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup', { timeout: 15_000 });
+  const previews = await previewPosts();
 
-  // The next start cannot fetch the service types, so the stored choice is not trusted.
-  await scriptBackend({ method: 'GET', path: '/v1/serviceability', status: 500, body: {}, times: 0 });
-  await page.reload();
-  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await reopen(page);
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
-  await page.waitForTimeout(1500);
-  await expect(page.getByTestId('serviceTypeDialog')).toHaveCount(0);
-  expect(await storedPref(page, 'fetchedServiceType')).toBe(false);
-  expect(await storedPref(page, 'pickupLocation')).toBe(pickup);
+  await expect(page.getByTestId('finalFare')).toHaveText(peso(trip.price.final));
+  await expect(route(page, '/bottom-sheets/bookingRemindersDialog')).toHaveCount(0);
+  expect(await previewPosts()).toBe(previews);
   expect(watch.errors).toEqual([]);
+});
+
+test.describe('reopened mid-trip with the service types not fetched', () => {
+  for (const c of [
+    {
+      serviceId: 'passenger_bike',
+      chip: 'Passenger',
+      arrived: 'Your biker has arrived!',
+      fareLabel: 'Final Fare',
+      payment: 'Cash',
+    },
+    {
+      serviceId: 'sendro_bike',
+      chip: 'Sendro',
+      arrived: 'Your biker has arrived! Ready your item.',
+      fareLabel: 'Final Delivery Fee',
+      payment: 'Cash by Sender',
+    },
+  ] as const) {
+    test(`${c.chip}: no dialog; the footer and the sheet read as the trip's service, the stored places stay`, async ({
+      page,
+    }) => {
+      const watch = watchPageErrors(page);
+      const pickup = storedPlace('Greenbelt 5', 14.5547, 121.0244);
+      const id = await openHomeWithRide(
+        page,
+        { pickupLocation: pickup, dropoffLocation: pickup, ...remindersTurnedOff },
+        c.serviceId,
+      );
+      const trip = await tripAt(id, 'driver_arrived_pickup');
+      await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverArrivedPickup', {
+        timeout: 15_000,
+      });
+
+      // The next start cannot fetch the service types, so the stored choice is not trusted.
+      await scriptBackend({ method: 'GET', path: '/v1/serviceability', status: 500, body: {}, times: 0 });
+      await reopen(page);
+      await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverArrivedPickup');
+      await expect(page.getByTestId('serviceTypeDialog')).toHaveCount(0);
+      const footer = page.getByTestId('bookingFooterView');
+      await expect(footer.getByTestId('serviceType')).toHaveText(c.chip);
+      await expect(footer.getByTestId('finalFare')).toHaveText(peso(trip.price.final));
+      await expect(footer.getByTestId('bookButton')).toHaveCount(0);
+      await expect(page.getByTestId('headingNotifyText')).toHaveText(c.arrived);
+      await expect(page.getByTestId('finalFareRow')).toContainText(c.fareLabel);
+      await expect(page.getByTestId('paymentMethodValue')).toHaveText(c.payment);
+      const places = c.serviceId === 'sendro_bike' ? 'pickUpAddress' : 'pickUpBookingTextField';
+      await expect(page.getByTestId(places)).toContainText('Greenbelt 5');
+      expect(await storedPref(page, 'fetchedServiceType')).toBe(false);
+      expect(await storedPref(page, 'pickupLocation')).toBe(pickup);
+      expect(watch.errors).toEqual([]);
+    });
+  }
 });

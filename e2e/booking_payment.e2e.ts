@@ -167,7 +167,13 @@ test('on a Sendro parcel cash is offered by sender and by receiver; the parcel i
     'Your primary payment method has been changed to Cash.',
   );
   await expect(tab).toHaveText('Cash By Receiver');
-  await tab.click();
+  // The row takes a tap again 500 ms after its last flow ended: the passenger taps until the picker opens.
+  await expect
+    .poll(async () => {
+      if ((await picker(page).count()) === 0) await tab.click();
+      return picker(page).count();
+    })
+    .toBe(1);
   await expect(pickerTitles(page)).toHaveText(['Cash By Receiver', 'Cash By Sender']);
   await page
     .getByTestId('modalBarrier')

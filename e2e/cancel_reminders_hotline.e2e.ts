@@ -209,6 +209,60 @@ test('Cancel tapped while the trip request is still on its way sends nothing; th
   expect(watch.errors).toEqual([]);
 });
 
+const tripPosts = async () =>
+  (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/trips');
+const previews = async () =>
+  (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/trips/preview');
+
+/** Books the set-up ride, then cancels it while a rider is sought; the set-up is back on the home card. */
+async function bookAndCancel(page: Page, accessToken: string): Promise<void> {
+  await bookFromHome(page, accessToken);
+  await button(page, 'cancelButton').click();
+  await button(page.getByTestId('cancelPassengerLookingDialog'), 'cancelAnyWayButton').click();
+  await expect.poll(cancels).toHaveLength(1);
+  await expect(tripStatus(page)).toHaveCount(0);
+}
+
+test('after "Cancel Anyway", "Book" books again with the fare preview the set-up kept', async ({ page }) => {
+  const watch = watchPageErrors(page);
+  const session = await openHome(page, { ...places, passengerRemindersToggle: true });
+  await bookAndCancel(page, session.access_token);
+
+  await button(page, 'bookButton').click();
+  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
+  await activeTripId(session.access_token);
+  const tokens = (await tripPosts()).map((post) => (post.body as { trip_token: string }).trip_token);
+  expect(tokens).toHaveLength(2);
+  expect(tokens[1]).toBe(tokens[0]);
+  expect(await previews()).toHaveLength(1);
+  await expect(page.getByTestId('errorGenericView')).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('a kept trip token that has expired meanwhile: "It\'s not you, it\'s us." and the set-up stays', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  const session = await openHome(page, { ...places, passengerRemindersToggle: true });
+  await bookAndCancel(page, session.access_token);
+  const fare = await page.getByTestId('finalFare').textContent();
+  await controlBackend('/__control/trips/previews/expire');
+
+  await button(page, 'bookButton').click();
+  const view = page.getByTestId('errorGenericView');
+  await expect(view.getByTestId('errorGenericMainText')).toHaveText("It's not you, it's us.");
+  // A refusal is not retried with a new preview: one post of the rebooking, and no preview.
+  expect(await tripPosts()).toHaveLength(2);
+  expect(await previews()).toHaveLength(1);
+  await expect(tripStatus(page)).toHaveCount(0);
+  await view.getByTestId('okayButton').click();
+  await expect(view).toHaveCount(0);
+  await expect(page.getByTestId('bookingHomeDetailsView')).toContainText('Greenbelt 5');
+  await expect(page.getByTestId('finalFare')).toHaveText(fare ?? '');
+  expect(await storedPref(page, 'ongoingBookingId')).toBeNull();
+  expect(watch.errors).toEqual([]);
+});
+
 test('reminders: the automatic sheet, its pictures from their stores, "Don’t show this again", then no sheet on the next preview', async ({
   page,
 }) => {

@@ -4,6 +4,7 @@ import {
   backendUrl,
   cachedPassengerProfile,
   controlBackend,
+  doubleTap,
   grantLocationInZone,
   resetBackend,
   seedSignedInPassenger,
@@ -148,6 +149,25 @@ test('an unrated trip is rated from its detail card; the rating screen returns t
   await route(page, 'HistoryViewRoute').getByTestId('historyTile').click();
   await expect(detail.getByTestId('ratingMsg')).toHaveText('Awesome!');
   await expect(detail.getByTestId('historyRateBikerHeader')).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('a double tap on the rating card opens one rating screen, which asks for its options once', async ({
+  page,
+}) => {
+  const watch = watchPageErrors(page);
+  await openHistory(page, 1);
+  await route(page, 'HistoryViewRoute').getByTestId('historyTile').click();
+  const detail = route(page, 'HistoryDetailViewRoute');
+  await doubleTap(detail.getByTestId('historyRateBikerHeader'));
+
+  const rating = route(page, 'HistoryRateBikerViewRoute');
+  await expect(rating.getByTestId('feedbackChip').first()).toBeVisible();
+  await expect(rating).toHaveCount(1);
+  const asked = (await backendRequests()).filter(
+    (r) => r.method === 'GET' && r.path === '/v1/trips/customer/feedback',
+  );
+  expect(asked).toHaveLength(1);
   expect(watch.errors).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const backendUrl = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 
@@ -241,8 +241,14 @@ export function routeStack(page: Page): Promise<{ name: string | null; args: unk
   return page.evaluate(() => globalThis.__veloraNavigation!.stack());
 }
 
-/** A ride from Makati to Cubao booked through the stand-in's trip API for the session's passenger. */
-export async function bookRide(accessToken: string): Promise<Record<string, unknown>> {
+/**
+ * A ride from Makati to Cubao booked through the stand-in's trip API for the session's passenger; with
+ * "sendro_bike", a parcel on the same road that the sender pays in cash.
+ */
+export async function bookRide(
+  accessToken: string,
+  serviceId: 'passenger_bike' | 'sendro_bike' = 'passenger_bike',
+): Promise<Record<string, unknown>> {
   const call = async (path: string, body: unknown) => {
     const res = await fetch(`${backendUrl}${path}`, {
       method: 'POST',
@@ -252,10 +258,13 @@ export async function bookRide(accessToken: string): Promise<Record<string, unkn
     if (!res.ok) throw new Error(`${path} failed: ${res.status}`);
     return (await res.json()) as Record<string, unknown>;
   };
+  const parcel =
+    serviceId === 'sendro_bike' ? { payee: 'sender', item_details: { weight: 2, unit: 'kg' } } : {};
   const preview = await call('/v1/trips/preview', {
-    service_id: 'passenger_bike',
+    service_id: serviceId,
     pickup: { latitude: 14.5547, longitude: 121.0244 },
     dropoff: { latitude: 14.6091, longitude: 121.0223 },
+    ...parcel,
   });
   return call('/v1/trips', { trip_token: preview.trip_token, payment_method_id: '' });
 }
@@ -384,4 +393,15 @@ export async function gatewayRequests(): Promise<
 > {
   const res = await fetch(`${backendUrl}/__control/gateway/requests`);
   return ((await res.json()) as { requests: never[] }).requests;
+}
+
+/**
+ * Two taps on the control before the screen is drawn again, as a quick double tap gives on a slow phone:
+ * the second lands on the control even when the first one's page would cover it at the next frame.
+ */
+export async function doubleTap(control: Locator): Promise<void> {
+  await control.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
 }

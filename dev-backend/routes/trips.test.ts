@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningBackend, startBackend } from '../server';
 import { issueSession, placeholderClientId } from './auth';
 import { plusCode } from './places';
-import { bookingErrors, fareOf, moveTrip, tripsOf } from './trips';
+import { bookingErrors, fareOf, moveTrip, previewLifetimeMs, tripsOf } from './trips';
 
 let backend: RunningBackend;
 let token: string;
@@ -28,19 +28,26 @@ const call = async (method: string, path: string, body?: unknown, as = token) =>
 const megamall = { latitude: 14.5849, longitude: 121.0566, velora_place_id: 'vp-sm-megamall' };
 const rizalPark = { latitude: 14.5831, longitude: 120.9794, velora_place_id: 'vp-rizal-park' };
 
-async function book(as = token): Promise<string> {
+async function previewToken(as = token): Promise<string> {
   const preview = await call(
     'POST',
     '/v1/trips/preview',
     { pickup: megamall, dropoff: rizalPark, service_id: 'passenger_bike', coupon_code: null },
     as,
   );
-  const trip = await call(
+  return preview.body.trip_token;
+}
+
+const request = (tripToken: string, as = token) =>
+  call(
     'POST',
     '/v1/trips',
-    { trip_token: preview.body.trip_token, notes: '', coupon_code: null, payment_method_id: '' },
+    { trip_token: tripToken, notes: '', coupon_code: null, payment_method_id: '' },
     as,
   );
+
+async function book(as = token): Promise<string> {
+  const trip = await request(await previewToken(as), as);
   return trip.body.trip_request_id;
 }
 
@@ -98,6 +105,44 @@ describe('stand-in trips', () => {
     });
     const again = await call('POST', '/v1/trips', { trip_token: preview.body.trip_token, notes: '' });
     expect(again.body.code).toBe('ACTIVE_TRIP_EXISTS');
+  });
+
+  it.each([
+    // the first trip's end, what booking again with its token answers
+    ['customer_canceled', 200, undefined],
+    ['driver_not_found', 200, undefined],
+    ['complete', 400, 'TRIP_TOKEN_INVALID'],
+    ['finding_driver', 400, 'ACTIVE_TRIP_EXISTS'],
+  ])('a trip token whose trip is %s books again: %i %s', async (status, code, errorCode) => {
+    const tripToken = await previewToken();
+    const first = (await request(tripToken)).body.trip_request_id;
+    moveTrip(backend.state, first, status);
+    const again = await request(tripToken);
+    expect([again.status, again.body.code]).toEqual([code, errorCode]);
+    if (code === 200) expect(again.body.trip_request_id).not.toBe(first);
+  });
+
+  describe('a trip token expires with its preview', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['just before its lifetime ends', previewLifetimeMs - 1, 200, undefined],
+      ['when its lifetime ends', previewLifetimeMs, 400, 'TRIP_TOKEN_EXPIRED'],
+    ])('%s', async (_case, afterMs, code, errorCode) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const tripToken = await previewToken();
+      vi.setSystemTime(Date.now() + afterMs);
+      const res = await request(tripToken);
+      expect([res.status, res.body.code]).toEqual([code, errorCode]);
+    });
+
+    it("at once through the control API, a cancelled trip's token as well", async () => {
+      const tripToken = await previewToken();
+      moveTrip(backend.state, (await request(tripToken)).body.trip_request_id, 'customer_canceled');
+      await fetch(`${backend.url}/__control/trips/previews/expire`, { method: 'POST' });
+      const res = await request(tripToken);
+      expect([res.status, res.body.code]).toEqual([400, 'TRIP_TOKEN_EXPIRED']);
+    });
   });
 
   it("a trip end booked without a plus code gets one whose compound form is the short code and the nearest landmark's locality", async () => {

@@ -37,13 +37,28 @@ interface Preview {
   readonly price: Json;
   readonly route: number[][];
   readonly payee: string | null;
+  /** Until when (ms since the epoch) its trip token books. */
+  expiresAt: number;
+  /** The trip last booked with its token, if any. */
+  tripId: string | null;
 }
 
 export interface TripsState {
   readonly trips: Map<string, Trip>;
-  /** Fare previews by their trip token, which a trip request spends. */
+  /** Fare previews by their trip token. */
   readonly previews: Map<string, Preview>;
 }
+
+/** How long a fare preview's trip token books a trip. */
+export const previewLifetimeMs = 10 * 60_000;
+
+/**
+ * The statuses in which a trip ended without a ride: the passenger may book again with the token the
+ * trip was booked with, as long as the token has not expired.
+ */
+const endedWithoutRideStatuses: ReadonlySet<string> = new Set(
+  [...finalStatuses].filter((status) => status !== 'complete'),
+);
 
 export function tripsOf(state: BackendState): TripsState {
   return state.feature('trips', () => ({ trips: new Map(), previews: new Map() }));
@@ -307,6 +322,8 @@ function previewRoute(state: BackendState, req: RouteRequest): RouteReply {
     price,
     route,
     payee: typeof body.payee === 'string' ? body.payee : null,
+    expiresAt: Date.now() + previewLifetimeMs,
+    tripId: null,
   });
   return json(200, {
     customer_id: customerId,
@@ -322,16 +339,23 @@ function requestRoute(state: BackendState, req: RouteRequest): RouteReply {
   const body = (req.body ?? {}) as Json;
   const { trips, previews } = tripsOf(state);
   const preview = typeof body.trip_token === 'string' ? previews.get(body.trip_token) : undefined;
-  if (!preview) return errorReply(400, 'TRIP_TOKEN_INVALID', 'The trip token is not valid or has expired');
+  if (!preview) return errorReply(400, 'TRIP_TOKEN_INVALID', 'The trip token is not valid');
+  if (Date.now() >= preview.expiresAt) {
+    return errorReply(400, 'TRIP_TOKEN_EXPIRED', 'The trip token has expired');
+  }
   const customerId = customerOf(state, req);
   if ([...trips.values()].some((t) => t.customerId === customerId && !finalStatuses.has(t.status))) {
     return errorReply(400, 'ACTIVE_TRIP_EXISTS', 'The customer already has an active trip');
   }
+  const booked = preview.tripId === null ? undefined : trips.get(preview.tripId);
+  if (booked && !endedWithoutRideStatuses.has(booked.status)) {
+    return errorReply(400, 'TRIP_TOKEN_INVALID', 'The trip token was used for a ride already');
+  }
   const paymentMethodId = typeof body.payment_method_id === 'string' ? body.payment_method_id : '';
   const payment = paymentOfTrip(state, customerId, paymentMethodId);
   if ('error' in payment) return bookingError(payment.error);
-  previews.delete(body.trip_token as string);
   const id = newId('trip');
+  preview.tripId = id;
   const now = new Date().toISOString();
   const trip: Trip = {
     id,
@@ -473,6 +497,12 @@ export function registerTripRoutes(router: Router, state: BackendState): void {
       remaining: times,
     });
     return json(200, { scripted: state.scripts.length });
+  });
+  // Control: every fare preview's trip token expires, as it would ten minutes after its preview.
+  router.on('POST', '/__control/trips/previews/expire', () => {
+    const { previews } = tripsOf(state);
+    for (const preview of previews.values()) preview.expiresAt = Date.now();
+    return json(200, { expired: previews.size });
   });
   // Control: move a trip to a status, as the rider would.
   router.on('POST', '/__control/trips/:id/status', (req) => {

@@ -150,7 +150,7 @@ export const bookingHomeFeature: FeatureModule = {
               (route.settings.arguments as BookingHomeViewRouteArgs | undefined)?.fromLoginProfile
             }
             onOpenDrawer={openDrawer}
-            accidentButton={(cubit) => <AccidentButtonView onTap={() => void cubit.showAccidentHotline()} />}
+            accidentButton={(cubit) => <AccidentButtonView onTap={() => cubit.showAccidentHotline()} />}
           />
         )}
       </DrawerScope>

@@ -206,6 +206,30 @@ describe('shared sheets', () => {
     },
   );
 
+  it.each([
+    ['its dismiss', (dialogs: DialogServiceImpl) => dialogs.dismissNoInternetBottomSheet()],
+    [
+      'its own button',
+      (_: DialogServiceImpl, router: RootAutoRouterImpl) => router.removeRoute(router.topRoute!),
+    ],
+  ])('a further "no connection" while the sheet shows joins it until %s closes it', async (_case, close) => {
+    const { dialogs, router } = setUp();
+    const sheets = () =>
+      router.stack.filter((route) => (route.modal?.view as DialogView | undefined)?.type === 'noInternet');
+    const retry = () => {};
+    const calls = [dialogs.showNoInternetBottomSheet(retry), dialogs.showNoInternetBottomSheet()];
+    calls.push(dialogs.showNoInternetBottomSheet(() => {}));
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0]?.modal?.view).toEqual({ type: 'noInternet', retry });
+    const done = Promise.all(calls).then(() => dialogs.noInternetShown);
+    await close(dialogs, router);
+    await expect(done).resolves.toBe(false);
+    expect(sheets()).toHaveLength(0);
+    // The next loss of connection opens a sheet of its own.
+    void dialogs.showNoInternetBottomSheet();
+    expect(sheets()).toHaveLength(1);
+  });
+
   it('the generic error sheet lowers loadingShown before it opens', async () => {
     vi.useFakeTimers();
     const { dialogs, router } = setUp();

@@ -85,10 +85,10 @@ interface Overlay {
 export class DialogServiceImpl implements DialogService {
   dialogShown = false;
   loadingShown = false;
-  /** Counted, not flagged: one sheet closing while another is open leaves the other shown. */
-  private noInternetOpen = 0;
+  /** Until the newest no-internet sheet closes; there is never more than one on screen. */
+  private noInternetSheet: Promise<void> = Promise.resolve();
   get noInternetShown(): boolean {
-    return this.noInternetOpen > 0;
+    return this.handles.some(({ router, route, group }) => group === 'noInternet' && router.isOnStack(route));
   }
   confirmationShown = false;
 
@@ -237,19 +237,20 @@ export class DialogServiceImpl implements DialogService {
     });
   }
 
+  /**
+   * A further "no connection" while the sheet shows joins it: it completes when that sheet closes, whose
+   * buttons keep the action they were opened with. Stacked sheets would each have to be closed.
+   */
   async showNoInternetBottomSheet(retry?: () => void): Promise<void> {
+    if (this.noInternetShown) return this.noInternetSheet;
     const { router } = this.context();
-    this.noInternetOpen++;
-    try {
-      await this.open(router, 'noInternet', {
-        kind: 'bottomSheet',
-        barrierDismissible: false,
-        dragDismissible: false,
-        view: { type: 'noInternet', retry },
-      });
-    } finally {
-      this.noInternetOpen--;
-    }
+    this.noInternetSheet = this.open(router, 'noInternet', {
+      kind: 'bottomSheet',
+      barrierDismissible: false,
+      dragDismissible: false,
+      view: { type: 'noInternet', retry },
+    }).then(() => undefined);
+    return this.noInternetSheet;
   }
 
   async dismissNoInternetBottomSheet(): Promise<boolean> {

@@ -55,7 +55,7 @@ describe('isShowNoInternet', () => {
     expect(sheets).toHaveLength(0);
   });
 
-  it('a second call while still offline opens a second sheet over the first', async () => {
+  it('a second call while still offline asks for the sheet too (the dialog service shows one)', async () => {
     const { service, sheets } = setUp(ConnectivityStatus.disconnected);
     void service.isShowNoInternet();
     void service.isShowNoInternet();

@@ -173,6 +173,21 @@ describe('a 401 renews the session once and replays', () => {
     expect(splashOnly()).toEqual([splashStack]);
   });
 
+  it('signed out while the request was on its way: its 401 is its own failure, and nothing ends again', async () => {
+    await signIn();
+    script({ method: 'GET', path: tokenPath, status: 401, delayMs: 500 });
+    const refused = outcome(getToken());
+    await until(() => requestsTo(tokenPath).length === 1);
+    await keychain.clearAll();
+    await vi.advanceTimersByTimeAsync(500);
+    const { error } = await refused;
+    expect(error).toBeInstanceOf(UnauthorizedException);
+    expect(requestsTo(refreshPath)).toHaveLength(0);
+    expect(requestsTo(tokenPath)).toHaveLength(1);
+    expect(serviceManager.stopped).toEqual([]);
+    expect(navigation.stacks).toEqual([]);
+  });
+
   it.each([
     ['a token of the wrong type', { data: { access_token: 5, refresh_token: 'r' } }],
     ['no refresh token', { data: { access_token: 'a' } }],

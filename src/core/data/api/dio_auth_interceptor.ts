@@ -95,6 +95,7 @@ export class DioAuthInterceptor extends Interceptor {
       try {
         accessToken = await this.refreshOnce(bearerOf(options), error);
       } catch (failure) {
+        if (failure instanceof SessionAlreadyEndedError) return { error };
         return { error: sessionEndedError(failure, options) };
       }
       options.headers.set(retryCountHeader, 1);
@@ -123,6 +124,11 @@ export class DioAuthInterceptor extends Interceptor {
     const renewed = await this.renewedSince(refusedToken);
     if (renewed) return renewed;
     return joinTokenRefresh(refusedToken ?? '', async () => {
+      // Signed out (or ended by another request) while this request was on its way: there is nothing
+      // to renew and nothing to end again, so the refusal is this request's failure only.
+      if (refusedToken !== null && !(await this.keychainService.getValue(KeychainKeys.auth))) {
+        throw new SessionAlreadyEndedError();
+      }
       try {
         return await this.retryUtils.invoke(
           () => withTokenRefreshLock(() => this.renewUnlessRenewed(refusedToken)),
@@ -201,6 +207,14 @@ export class DioAuthInterceptor extends Interceptor {
     } catch (error) {
       this.logger.log(LogLevel.warning, `Ending the session: ${what} failed: ${textOf(error)}`);
     }
+  }
+}
+
+/** The session a refused request was sent under had ended by the time its refusal came. */
+class SessionAlreadyEndedError extends Error {
+  constructor() {
+    super('The session the request was sent under has ended');
+    this.name = 'SessionAlreadyEndedError';
   }
 }
 

@@ -160,16 +160,19 @@ describe('no-internet sheet', () => {
     expect(dialogs.noInternetShown).toBe(false);
   });
 
-  it('a loss within the 3 s does not stop the timer: the sheet it opens is closed with it', () => {
+  it('a loss within the 3 s joins the one sheet, which stays until 3 s after the next return', () => {
     const { sheets, advance, report } = setUp();
     report(ConnectivityStatus.disconnected);
     report(ConnectivityStatus.connected);
     advance(1000);
     expect(sheets()).toBe(1);
     report(ConnectivityStatus.disconnected);
-    expect(sheets()).toBe(2);
+    expect(sheets()).toBe(1);
     advance(2000);
     expect(sheets()).toBe(1);
+    report(ConnectivityStatus.connected);
+    advance(3000);
+    expect(sheets()).toBe(0);
   });
 
   it('a connection event with no sheet open closes nothing', () => {

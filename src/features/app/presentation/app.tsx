@@ -147,12 +147,16 @@ export function App() {
       // The first route is on screen: fetch the code of the likely next ones while nothing else runs.
       whenIdle(() => preloadLikelyRoutes());
     }
+    let offline = false;
     const subscription = connectivity.onConnectivityChanged.subscribe((status) => {
-      if (status === ConnectivityStatus.disconnected) {
+      offline = status === ConnectivityStatus.disconnected;
+      if (offline) {
         void dialogs.showNoInternetBottomSheet();
       } else {
-        // Not cancelled by a later loss: a sheet opened by a loss within the 3 s is closed by it too.
-        setTimeout(() => void dialogs.dismissNoInternetBottomSheet(), noInternetDismissDelayMs);
+        // A loss within the 3 s joins the one sheet, which then stays for as long as that loss lasts.
+        setTimeout(() => {
+          if (!offline) void dialogs.dismissNoInternetBottomSheet();
+        }, noInternetDismissDelayMs);
       }
     });
     return () => {

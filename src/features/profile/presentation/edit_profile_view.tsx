@@ -10,6 +10,7 @@ import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_
 import { VeloraButtonStyles } from '../../../shared/resources/velora_button_styles';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
 import { ProfileRadioLisTile } from '../../../shared/widgets/painted_views';
 import { TextEditingController } from '../../../shared/widgets/text_editing_controller';
 import { VeloraButton } from '../../../shared/widgets/velora_button';
@@ -168,6 +169,7 @@ export function ProfileWeightRadioGroup(props: {
  */
 function EditProfileForm({ cubit, profile }: { cubit: ProfileCubit; profile: ProfileEntity }) {
   const texts = Il8n.current;
+  const tap = useDebouncedTap();
   const formKey = useFormKey();
   const stored = useRef(profile);
   stored.current = profile;
@@ -254,7 +256,7 @@ function EditProfileForm({ cubit, profile }: { cubit: ProfileCubit; profile: Pro
         <button
           type="button"
           data-testid="editProfileCloseButton"
-          onClick={() => void cubit.backButton()}
+          onClick={() => tap(() => cubit.backButton())}
           style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
         >
           <img src={assetUrl(referencedImagePaths.icCloseBlack)} alt="" style={{ width: 16 }} />

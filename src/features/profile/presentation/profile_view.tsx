@@ -5,6 +5,7 @@ import { Il8n } from '../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
 import { NetworkImageWithInitials } from '../../../shared/widgets/status_views';
 import type { ProfileEntity } from '../domain/entities/profile_entity';
 import { DebouncedTextLink } from './debounced_text_link';
@@ -193,6 +194,7 @@ function Divider() {
 /** The loaded profile: header with the initials avatar, the three sections. */
 export function ProfileLoadedView({ cubit, profile }: { cubit: ProfileCubit; profile: ProfileEntity }) {
   const texts = Il8n.current;
+  const tap = useDebouncedTap();
   const link = { ...VeloraTextStyles.paragraphSmallBold.toCss(), color: primary };
   return (
     <div data-testid="profileLoadedView" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -216,7 +218,7 @@ export function ProfileLoadedView({ cubit, profile }: { cubit: ProfileCubit; pro
             <button
               type="button"
               data-testid="profileEditButton"
-              onClick={() => void cubit.showEditProfile()}
+              onClick={() => tap(() => cubit.showEditProfile())}
               style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >
               <img src={assetUrl(referencedImagePaths.profilePencilButton)} alt="" style={{ width: 16 }} />

@@ -3,14 +3,16 @@ import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
 import { SvgGenImage } from '../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 
 /** The red "ACCIDENT" pill the home screen shows while the rider heads to, or is at, the drop-off. */
-export function AccidentButtonView({ onTap }: { onTap: () => void }) {
+export function AccidentButtonView({ onTap }: { onTap: () => unknown }) {
+  const tap = useDebouncedTap();
   return (
     <button
       type="button"
       data-testid="accidentButton"
-      onClick={onTap}
+      onClick={() => tap(onTap)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

@@ -292,7 +292,7 @@ describe('BookingApi failures the services translate', () => {
       'AREA_NOT_SERVICEABLE',
     ],
     [
-      'a spent trip token',
+      'an unknown trip token',
       () =>
         api.requestBooking(new BookingRequestContract({ tripToken: 'old', notes: '', paymentMethodId: '' })),
       'TRIP_TOKEN_INVALID',

@@ -27,6 +27,9 @@ export interface CurrentLocationService {
 export const CurrentLocationService = token<CurrentLocationService>('CurrentLocationService');
 
 export class CurrentLocationServiceImpl implements CurrentLocationService {
+  /** The fix being taken; callers that ask meanwhile wait for it instead of asking the device again. */
+  private fixUnderWay: Promise<LatLngEntity> | null = null;
+
   constructor(
     private readonly cacheMinutes: number,
     private readonly logger: Logger,
@@ -60,7 +63,20 @@ export class CurrentLocationServiceImpl implements CurrentLocationService {
     return this.fetchPosition();
   }
 
-  private async fetchPosition(): Promise<LatLngEntity> {
+  /**
+   * One device fix at a time: a second request for a fresh position while one is taken shares it and its
+   * answer (or failure). Two requests at once would each wait for their own time limit on some devices.
+   */
+  private fetchPosition(): Promise<LatLngEntity> {
+    if (this.fixUnderWay !== null) return this.fixUnderWay;
+    const fix = this.takeFix().finally(() => {
+      if (this.fixUnderWay === fix) this.fixUnderWay = null;
+    });
+    this.fixUnderWay = fix;
+    return fix;
+  }
+
+  private async takeFix(): Promise<LatLngEntity> {
     if (!(await this.geolocatorUtils.isLocationServiceEnabled())) throw new LocationDisabledException();
     let status = await this.permissionUtils.checkPermission(AppPermission.location);
     if (status === AppPermissionStatus.denied) {

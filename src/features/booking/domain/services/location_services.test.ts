@@ -178,6 +178,37 @@ describe('CurrentLocationService', () => {
     expect(prefs.values.size).toBe(0);
   });
 
+  it.each([
+    ['the fix', null],
+    ['the failure', new Error('no position')],
+  ])(
+    'fresh requests while a fix is taken share one fix and %s; the next request takes its own',
+    async (_case, failure) => {
+      const fakes = deviceFakes();
+      let answer!: (fix: LatLngEntity) => void;
+      let fail!: (error: Error) => void;
+      fakes.geolocator.getCurrentPosition.mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+      );
+      const { service, geolocator } = currentLocation(new MemoryPrefs(), fakes);
+      const settled = (call: Promise<LatLngEntity>) => call.catch((error: unknown) => error);
+      const first = settled(service.getCurrentLocation());
+      const second = settled(service.getCurrentLocation({ forceRefresh: true }));
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      if (failure === null) answer(new LatLngEntity({ latitude: 14.6, longitude: 121.0 }));
+      else fail(failure);
+      const answers = await Promise.all([first, second]);
+      expect(answers[1]).toEqual(answers[0]);
+      expect(answers[0]).toEqual(failure ?? { latitude: 14.6, longitude: 121.0 });
+      expect(geolocator.getCurrentPosition).toHaveBeenCalledOnce();
+      expect(await service.getCurrentLocation()).toEqual({ latitude: 14.5547, longitude: 121.0244 });
+      expect(geolocator.getCurrentPosition).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('a denied permission that is granted on request gives the fix', async () => {
     const fakes = deviceFakes();
     fakes.permissions.checkPermission.mockResolvedValue(AppPermissionStatus.denied);

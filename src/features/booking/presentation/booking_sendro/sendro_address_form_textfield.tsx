@@ -2,6 +2,7 @@ import { Il8n } from '../../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 
 /** Text cut with an ellipsis after the given number of lines. */
 export const lineClamp = (lines: number) => ({
@@ -32,13 +33,14 @@ export function SendroAddressFormTextfield({
   const secondary = secondaryText ?? '';
   const hasText = primary !== '' || secondary !== '';
   const tappable = onTap !== undefined && onTap !== null;
+  const tap = useDebouncedTap();
   return (
     <div style={{ marginTop: 8, position: 'relative' }}>
       <button
         type="button"
         data-testid="addressRow"
         disabled={!tappable}
-        onClick={tappable ? () => onTap() : undefined}
+        onClick={tappable ? () => tap(onTap) : undefined}
         style={{
           width: '100%',
           boxSizing: 'border-box',

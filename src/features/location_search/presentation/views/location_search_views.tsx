@@ -5,19 +5,14 @@ import { Il8n } from '../../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { TapDebouncer } from '../../../../shared/widgets/tap_debouncer';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 import type {
   LocationRecentEntity,
   LocationSearchEntity,
 } from '../../../booking/domain/entities/location_entity';
 import type { SuggestedLocations } from '../suggested_locations';
 
-/** A tap that runs its action once at a time, with the 500 ms cool-down after it. */
-export function useDebouncedTap(): (action: () => unknown) => void {
-  const [debouncer] = useState(() => new TapDebouncer(() => {}));
-  useEffect(() => () => debouncer.dispose(), [debouncer]);
-  return useCallback((action) => void debouncer.press(action), [debouncer]);
-}
+export { useDebouncedTap };
 
 /** What a search field's typing drives: the loader, the debounced search and the clearing. */
 export interface LocationTyping {

@@ -6,6 +6,7 @@ import { SvgGenImage } from '../../../../shared/resources/assets.gen';
 import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 import { SheetButton } from '../../../../core/presentation/views/modals/sheet_parts';
 import { ShimmerRows } from '../../../../shared/widgets/status_views';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
@@ -48,6 +49,7 @@ export function SelectPaymentOptionView() {
   const state: SelectPaymentOptionState = cubitState;
   const [selected, setSelected] = useState<number | null>(null);
   const close = useCloseRoute();
+  const tap = useDebouncedTap();
   const texts = Il8n.current;
   return (
     <div
@@ -99,7 +101,7 @@ export function SelectPaymentOptionView() {
         <button
           type="button"
           data-testid="managePAymentOptionsButton"
-          onClick={() => void cubit.goToManagePaymentOption(state.errorMsg?.[0])}
+          onClick={() => tap(() => cubit.goToManagePaymentOption(state.errorMsg?.[0]))}
           style={{
             ...VeloraButtonStyles.whiteLarge.toCss(),
             display: 'flex',

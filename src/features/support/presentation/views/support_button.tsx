@@ -1,4 +1,5 @@
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 
 /** A support contact as a tappable text in the bold primary link style. */
 export function SupportButton({
@@ -10,11 +11,12 @@ export function SupportButton({
   onTap: () => unknown;
   testId?: string;
 }) {
+  const tap = useDebouncedTap();
   return (
     <button
       type="button"
       data-testid={testId}
-      onClick={() => void onTap()}
+      onClick={() => tap(onTap)}
       style={{
         border: 0,
         background: 'transparent',

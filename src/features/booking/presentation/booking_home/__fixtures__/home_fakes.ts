@@ -192,7 +192,10 @@ export function homeHarness(options: HomeOptions = {}) {
     currentLocationService: {
       getCurrentLocation: vi.fn(async () => new LatLngEntity({ latitude: 14.6, longitude: 120.98 })),
     },
-    manageServiceTypeService: { getServiceType: vi.fn(async () => options.storedType ?? null) },
+    manageServiceTypeService: {
+      getServiceType: vi.fn(async () => options.storedType ?? null),
+      getImage: (id: string | null | undefined) => `assets/images/${id}.svg`,
+    },
     splashService: { getServiceTypeFetched: vi.fn(async () => options.fetched ?? null) },
     pickupLocationService: { getPickup: vi.fn(async () => stored.pickup) },
     dropoffLocationService: { getDropoff: vi.fn(async () => stored.dropoff) },

@@ -244,6 +244,55 @@ describe('the service type', () => {
   });
 });
 
+describe('a restart during a trip', () => {
+  const ends = { pickup: place('Makati'), dropoff: place('Cubao') };
+  const previews = (h: Harness) => h.fakes.bookingPreviewService.getPassengerBookingPreview.mock.calls.length;
+
+  it.each<[string, HomeOptions, string | undefined, string]>([
+    ['a ride', { storedType: ride, fetched: true }, undefined, 'passenger_bike'],
+    ['a Sendro trip', { storedType: sendro, fetched: true }, 'sendro_bike', 'sendro_bike'],
+    // The choice is not trusted, and the dialog cannot open during a trip.
+    [
+      'a ride, the stored choice not fetched',
+      { storedType: ride, fetched: false },
+      undefined,
+      'passenger_bike',
+    ],
+    ['a ride, nothing stored', { storedType: null }, undefined, 'passenger_bike'],
+    ['a Sendro trip, a ride stored', { storedType: ride, fetched: false }, 'sendro_bike', 'sendro_bike'],
+  ])(
+    '%s: the trip is shown under its service with its places, and nothing is previewed',
+    async (_case, options, serviceId, shown) => {
+      const h = homeHarness({ ...options, ...ends });
+      await start(h, flow(trip(S.driverOtwPickup, { serviceId })));
+      expect(h.cubit.state.serviceType.id).toBe(shown);
+      expect(h.cubit.state.serviceType.image).not.toBe('assets/images/ic_choose_service.svg');
+      expect(h.dialogService.show).not.toHaveBeenCalled();
+      expect(h.cubit.state).toMatchObject({ pickupLocation: ends.pickup, dropoffLocation: ends.dropoff });
+      expect(previews(h) + h.fakes.bookingPreviewService.getSendroBookingPreview.mock.calls.length).toBe(0);
+      expect(h.cubit.state).toMatchObject({ tripToken: null, totalFare: 120, discount: 20, finalFare: 100 });
+      expect(h.eventNames()).toContain('cs_view_homepage');
+    },
+  );
+
+  it.each<[string, number, (h: Harness) => unknown]>([
+    ['a trip update without a trip', 1, (h) => h.stream.next(flow(null))],
+    ['the passenger cancelling', 1, (h) => h.cubit.cancelAnyway()],
+    // Completion empties the set-up; the next booking starts from new places.
+    ['the trip completing', 0, (h) => h.stream.next(flow(trip(S.complete)))],
+  ])('the preview held back runs once the trip has gone by %s: %i', async (_case, expected, end) => {
+    const h = homeHarness({ storedType: ride, fetched: true, ...ends });
+    await start(h, flow(trip(S.findingDriver)));
+    await end(h);
+    await settle();
+    expect(previews(h)).toBe(expected);
+    if (expected > 0) expect(h.cubit.state.tripToken).toBe('token-1');
+    h.stream.next(flow(null));
+    await settle();
+    expect(previews(h)).toBe(expected);
+  });
+});
+
 describe('trip updates', () => {
   const route = [
     [14.55, 121.02],

@@ -34,7 +34,7 @@ import type { BookingDetailEntity } from '../../../domain/entities/booking_detai
 import type { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
 import type { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
 import { BookingStatusEntity, bookingStatusEntityText } from '../../../domain/entities/booking_status_entity';
-import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
 import type { BookingPreviewService } from '../../../domain/services/booking_preview_service';
 import type { BookingReminderService } from '../../../domain/services/booking_reminder_service';
 import type { CancelBookingService } from '../../../domain/services/cancel_booking_service';
@@ -51,6 +51,7 @@ import type { RequestBookingService } from '../../../domain/services/request_boo
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { tripLogText } from '../../../domain/services/trip_log_text';
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
+import { ServiceTypeUtils } from '../../../../../shared/extensions/service_type_utils';
 import {
   BookingLocationEntity,
   type SendroDetailsEntity,
@@ -142,6 +143,8 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   private failuresSinceUpdate = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private firstUpdateSeen: (() => void) | null = null;
+  /** A service type was applied during a trip, so its fare preview waits until the trip has gone. */
+  private previewHeldForTrip = false;
 
   constructor(
     protected readonly logger: Logger,
@@ -381,6 +384,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
     this.firstUpdateSeen?.();
     this._setPriceDetailsOnActiveTrip(booking);
     void this._manageBikerFoundModal(booking, flow.showBikerFound);
+    if (booking === null) this.runHeldPreview();
     if (this.isClosed || booking === null) return;
     if (status === S.complete) await this._tripCompleted(booking);
     else if (status === S.driverNotFound) await this._driverNotFound();
@@ -467,6 +471,8 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   // ---- completion -------------------------------------------------------------------------------------
 
   private async _tripCompleted(booking: BookingDetailEntity): Promise<void> {
+    // The set-up is emptied: the next booking starts from new places.
+    this.previewHeldForTrip = false;
     this.patch({
       bookingDetail: null,
       pickupLocation: null,
@@ -573,14 +579,28 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
   private async _checkServiceType(): Promise<void> {
     const stored = await this.manageServiceTypeService.getServiceType();
     if (this.isClosed) return;
-    if (stored === null) {
-      await this.showServiceTypePopup();
-      return;
+    if (stored !== null) {
+      const fetched = await this.splashService.getServiceTypeFetched();
+      if (this.isClosed) return;
+      if (fetched === true) {
+        await this._initServiceType(stored);
+        return;
+      }
     }
-    const fetched = await this.splashService.getServiceTypeFetched();
-    if (this.isClosed) return;
-    if (fetched !== true) await this.showServiceTypePopup();
-    else await this._initServiceType(stored);
+    // The choice never opens during a trip; the trip's own service is the one the screen shows it by.
+    if (this.state.bookingDetail !== null) await this._initServiceType(this.serviceTypeOfTrip(stored));
+    else await this.showServiceTypePopup();
+  }
+
+  /** The stored type when the running trip is of that service (or names none), else the trip's service. */
+  private serviceTypeOfTrip(stored: ServiceTypeEntity | null): ServiceTypeEntity | null {
+    const service = ServiceTypeUtils.getServiceType(this.state.bookingDetail?.serviceId);
+    if (service === null || stored?.id === service.wireId) return stored;
+    return new ServiceTypeEntity({
+      id: service.wireId,
+      displayName: ServiceTypeUtils.getServiceTypeName(service.wireId),
+      image: this.manageServiceTypeService.getImage(service.wireId),
+    });
   }
 
   private async _initServiceType(type: ServiceTypeEntity | null | undefined): Promise<void> {
@@ -593,7 +613,20 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       this.patch({ sendroOrderConfirmed: false });
       await this._getSendroDetails();
     }
+    if (this.isClosed) return;
+    // A fare preview now would put its fare and route line over the trip's, and its reminders over the
+    // trip sheet: it runs once the trip has gone.
+    if (this.state.bookingDetail !== null) {
+      this.previewHeldForTrip = true;
+      return;
+    }
     await this._checkBookingPreview();
+  }
+
+  /** The preview held back during a trip, once the trip has left the screen with its set-up kept. */
+  private runHeldPreview(): void {
+    if (!this.previewHeldForTrip || this.state.bookingDetail !== null || this.isClosed) return;
+    void this._checkBookingPreview();
   }
 
   async showServiceTypePopup(): Promise<void> {
@@ -714,6 +747,7 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
 
   // The reminders come with their own step; until then this does nothing.
   protected _checkBookingPreview(options: { fromPromoPage?: boolean } = {}): Promise<void> {
+    this.previewHeldForTrip = false;
     return this._tripRequest.checkBookingPreview(options.fromPromoPage ?? false);
   }
   onBookClick(): Promise<void> {
@@ -858,7 +892,11 @@ export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState
       {
         getState: () => this.state,
         isClosed: () => this.isClosed,
-        patch: (changes) => this.patch(changes),
+        patch: (changes) => {
+          this.patch(changes);
+          // A cancelled trip leaves its set-up for booking again.
+          if ('bookingDetail' in changes && changes.bookingDetail === null) this.runHeldPreview();
+        },
         cubitHandler: (operation, onSuccess, options) => this.cubitHandler(operation, onSuccess, options),
         cubitAsyncHandler: (operation, onSuccess, onError, options) =>
           this.cubitAsyncHandler(operation, onSuccess, onError, options),

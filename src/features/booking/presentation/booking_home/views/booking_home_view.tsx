@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  useCallback,
   useEffect,
   useMemo,
   useReducer,
@@ -153,7 +154,7 @@ export function BookingHomeView({
     huawei: null,
   });
   const isHuaweiMap = useRef(false);
-  const onCameraUpdate = (from: BookingHomeState) => {
+  const onCameraUpdate = useCallback((from: BookingHomeState) => {
     const positions = mapPositionsOf(from);
     const controller = isHuaweiMap.current ? controllers.current.huawei : controllers.current.google;
     const center = isHuaweiMap.current
@@ -167,7 +168,9 @@ export function BookingHomeView({
       controller,
       positions.isGoingToPickUp,
     );
-  };
+  }, []);
+  /** Recentres on the places and the rider as they are at the tap. */
+  const recentre = useCallback(() => onCameraUpdate(cubit.state), [cubit, onCameraUpdate]);
 
   const detailsLayer = useRef<HTMLDivElement>(null);
   const [detailsCardHeight, setDetailsCardHeight] = useState(0);
@@ -183,19 +186,18 @@ export function BookingHomeView({
     reportedMinHeight: heights.reportedMinHeight,
   });
 
-  // The sheet's content follows only the fields it shows.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt on exactly these fields.
+  // The sheet's content is built again only when a field it shows changes.
+  const driver = state.bookingDetail?.driver ?? null;
+  const { sendroOrderConfirmed, showBikerFound, showBikerCancelled, findingDriverMessage } = state;
   const sheetContent = useMemo(() => {
-    const current = cubit.state;
-    const recentre = () => onCameraUpdate(current);
-    if (showsSendroForm(current)) {
+    if (sendroForm) {
       return (
         <SendroFormBottomSheetView
           home={cubit}
           onMinHeight={heights.onMinHeight}
           onMaxHeight={heights.onMaxHeight}
           onRecentre={recentre}
-          orderConfirmed={current.sendroOrderConfirmed}
+          orderConfirmed={sendroOrderConfirmed}
         />
       );
     }
@@ -203,30 +205,34 @@ export function BookingHomeView({
       <BookingBottomSheetView
         onMinHeight={heights.onMinHeight}
         onMaxHeight={heights.onMaxHeight}
-        status={tripStatusOf(current)}
-        driver={current.bookingDetail?.driver ?? null}
-        showBikerFound={current.showBikerFound}
-        showBikerCancelled={current.showBikerCancelled}
+        status={status}
+        driver={driver}
+        showBikerFound={showBikerFound}
+        showBikerCancelled={showBikerCancelled}
         onCancel={() => cubit.showCancelModal()}
-        findingMessage={current.findingDriverMessage}
-        service={ServiceTypeUtils.getServiceType(current.serviceType.id ?? '')}
+        findingMessage={findingDriverMessage}
+        service={ServiceTypeUtils.getServiceType(serviceId ?? '')}
         onRecentre={recentre}
         sendroReadOnlyView={<SendroFormBottomSheetSubView home={cubit} readOnly />}
       />
     );
   }, [
-    state.serviceType,
-    state.bookingDetail,
-    state.showBikerFound,
-    state.findingDriverMessage,
-    state.pickupLocation,
-    state.dropoffLocation,
-    state.sendroOrderConfirmed,
+    cubit,
+    heights,
+    recentre,
+    sendroForm,
+    sendroOrderConfirmed,
+    status,
+    driver,
+    showBikerFound,
+    showBikerCancelled,
+    findingDriverMessage,
+    serviceId,
   ]);
 
   const finding = status === BookingStatusEntity.findingDriver;
   const animationIndex = state.findingDriverAnimation ?? 0;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: rebuilt on a new animation or when finding ends.
+  // Rebuilt on a new animation or when finding ends.
   const lookingBiker = useMemo(
     () =>
       finding ? (
@@ -236,7 +242,7 @@ export function BookingHomeView({
           onCompleted={() => void cubit.showFindingDriverAnimation()}
         />
       ) : null,
-    [animationIndex, finding],
+    [animationController, animationIndex, cubit, finding],
   );
 
   const rideBanners = isRide(serviceId) && <PromoSnackBarView banners={banners} />;
@@ -294,7 +300,7 @@ export function BookingHomeView({
                 <RemindersButtonView
                   showReminders={serviceChosen}
                   onTapReminders={() => cubit.showReminder(RemindersType.passengerReminders, true)}
-                  onRecentre={() => onCameraUpdate(cubit.state)}
+                  onRecentre={recentre}
                   showRecentre
                 />
               </div>

@@ -2,6 +2,7 @@ import { Il8n } from '../../../../../shared/localization/il8n';
 import { Assets } from '../../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors, withOpacity } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 
 const softShadow = `0 2px 8px ${colorToCss(withOpacity(VeloraColors.black, 0.12))}`;
 
@@ -37,6 +38,7 @@ export function RemindersButtonView({
   testId?: string;
 }) {
   const pillShown = showReminders ?? true;
+  const tap = useDebouncedTap();
   return (
     <div
       data-testid={testId}
@@ -46,7 +48,7 @@ export function RemindersButtonView({
         <button
           type="button"
           data-testid="remindersButton"
-          onClick={() => void onTapReminders()}
+          onClick={() => tap(onTapReminders)}
           style={{
             ...resetButton,
             ...VeloraTextStyles.paragraphXSmallRegNeutral10.toCss(),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
 import { lineClamp } from '../sendro_address_form_textfield';
 import { LocationLinePointView } from '../../../../receipt/presentation/views/subviews/location_line_point_view';
@@ -56,6 +57,7 @@ export function SendroPrimaryField({
   testId?: string;
 }) {
   const tappable = onTap !== undefined && onTap !== null;
+  const tap = useDebouncedTap();
   const bold = VeloraTextStyles.paragraphSmallBold.toCss();
   const grey = {
     ...VeloraTextStyles.paragraphXSmallReg.toCss(),
@@ -67,7 +69,7 @@ export function SendroPrimaryField({
         type="button"
         data-testid="sendroLocationTextfield"
         disabled={!tappable}
-        onClick={tappable ? () => void onTap() : undefined}
+        onClick={tappable ? () => tap(onTap) : undefined}
         style={{ ...tapArea(tappable), alignItems: 'stretch', padding: '0 16px' }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
@@ -143,6 +145,7 @@ export function SendroSecondaryField({
   isEnabled?: boolean;
   testId?: string;
 }) {
+  const tap = useDebouncedTap();
   const text = {
     ...(isRequired ? VeloraTextStyles.paragraphSmallBold : VeloraTextStyles.paragraphSmallMed).toCss(),
     color: colorToCss(VeloraColors.textDarkSecondary),
@@ -155,7 +158,7 @@ export function SendroSecondaryField({
         type="button"
         data-testid="sendroSecondaryField"
         disabled={!isEnabled}
-        onClick={isEnabled ? () => void onTap() : undefined}
+        onClick={isEnabled ? () => tap(onTap) : undefined}
         style={{
           ...tapArea(isEnabled),
           alignItems: 'center',

@@ -3,16 +3,18 @@ import { referencedImagePaths } from '../../../../../shared/resources/asset_path
 import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 import { HistoryRatingStars } from './history_detail_driver_view';
 
 /** The card over an unrated trip that leads to the rating screen. */
 export function HistoryDetailRateBikerHeaderView({ onTap }: { onTap: () => unknown }) {
   const texts = Il8n.current;
+  const tap = useDebouncedTap();
   return (
     <button
       type="button"
       data-testid="historyRateBikerHeader"
-      onClick={() => void onTap()}
+      onClick={() => tap(onTap)}
       style={{
         width: '100%',
         display: 'flex',
