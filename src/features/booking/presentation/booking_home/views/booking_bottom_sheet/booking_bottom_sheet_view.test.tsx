@@ -226,6 +226,23 @@ describe('the rider card and the fare card', () => {
   });
 
   it.each([
+    [
+      'the trip names the receiver while the screen is back on its default',
+      'receiver',
+      Payee.sender,
+      'Cash by Receiver',
+    ],
+    ['the trip names the sender', 'sender', Payee.receiver, 'Cash by Sender'],
+    ["the trip names no one: the screen's choice", null, Payee.receiver, 'Cash by Receiver'],
+  ])('a Sendro trip paid in cash: %s', (_case, tripPayee, screenPayee, shown) => {
+    const home = new HomeViewStandIn();
+    const trip = paidTrip('CASH');
+    home.set({ bookingDetail: new BookingDetailEntity({ ...trip, payee: tripPayee }), payee: screenPayee });
+    showSheet({ status: S.driverAccepted, service: ServiceType.sendro }, home);
+    expect(text('paymentMethodValue')).toBe(shown);
+  });
+
+  it.each([
     [null, null],
     [0, '-₱0.00'],
     [20, '-₱20.00'],

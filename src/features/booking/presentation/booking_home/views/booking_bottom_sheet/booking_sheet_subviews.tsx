@@ -369,6 +369,18 @@ export function NotesToDriverDetailsView() {
   );
 }
 
+/**
+ * Who pays cash: the trip's own payee once it is booked, so a trip reopened after a restart (when the
+ * home screen's choice has gone back to its default) still reads as the passenger booked it.
+ */
+function payeeOfTrip(state: {
+  readonly bookingDetail: { readonly payee: string | null } | null;
+  readonly payee: Payee | null;
+}): Payee {
+  const booked = state.bookingDetail?.payee;
+  return Payee.values.find((p) => p.wireValue === booked) ?? state.payee ?? Payee.sender;
+}
+
 function FareRow({
   testId,
   label,
@@ -430,7 +442,7 @@ export function FareDetailsView({ service }: { service: ServiceType | null }) {
       <FareRow
         testId="paymentMethodRow"
         label={texts.receiptTextPaymentMethod}
-        value={PaymentMethodUtils.getPaymentMethodTitle(paymentType, service, state.payee ?? Payee.sender)}
+        value={PaymentMethodUtils.getPaymentMethodTitle(paymentType, service, payeeOfTrip(state))}
         valueTestId="paymentMethodValue"
         bold={false}
       />
