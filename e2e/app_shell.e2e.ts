@@ -1,12 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, scriptBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { scriptBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __fetched: Promise<void> | undefined;
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeAppShell: true };
   });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { allAssetPaths } from '../src/shared/resources/asset_paths';
 import { backendUrl } from '../test/e2e_helpers';
 

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   controlBackend,
   grantLocationInZone,
   openHomeWithPlaces,
-  resetBackend,
   scriptBackend,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -18,7 +17,6 @@ const posts = async (path: string) =>
   (await backendRequests()).filter((r) => r.method === 'POST' && r.path === path);
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await grantLocationInZone(page);
 });
 

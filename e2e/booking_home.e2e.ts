@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   bookRide,
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
-  resetBackend,
   scriptBackend,
   seedCustomers,
   seedSignedInPassenger,
@@ -20,7 +19,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

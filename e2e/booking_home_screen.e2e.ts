@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   bookRide,
   cachedPassengerProfile,
   choosePlace,
   controlBackend,
   grantLocationInZone,
-  resetBackend,
   seedCustomers,
   seedSignedInPassenger,
   setRemoteConfig,
@@ -22,7 +21,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 const home = (page: Page) => route(page, 'BookingHomeViewRoute');
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

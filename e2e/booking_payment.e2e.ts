@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
   controlBackend,
   grantLocationInZone,
   openHomeWithPlaces,
-  resetBackend,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
@@ -33,7 +32,6 @@ async function choose(page: Page, title: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await grantLocationInZone(page);
 });
 

@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   receivedEventNames,
-  resetBackend,
   storedPref,
   storeSignedInPassenger,
   waitForStartUp,
@@ -20,7 +19,6 @@ test.use({
 });
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

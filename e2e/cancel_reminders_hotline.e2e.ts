@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
@@ -6,7 +6,6 @@ import {
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
-  resetBackend,
   scriptBackend,
   seedSignedInPassenger,
   setRemoteConfig,
@@ -33,7 +32,6 @@ const places = {
 };
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

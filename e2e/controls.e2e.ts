@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/controls.html';

@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   grantLocationInZone,
-  resetBackend,
   routeStack,
   seedSignedInPassenger,
   setRemoteConfig,
@@ -17,7 +16,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 const testBuildUrl = '/test/pages/test_build.html';
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
-  resetBackend,
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
@@ -19,7 +18,6 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 type Row = { trip_id: string; status: string; updated_at: string; price: { final: number } };
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,11 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import {
-  prefInPage,
-  resetBackend,
-  waitForStartUp,
-  waitForTestHooks,
-  watchPageErrors,
-} from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { prefInPage, waitForStartUp, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
 
 declare global {
@@ -48,10 +42,6 @@ async function openTool(page: Page, services: string): Promise<void> {
   // The map's first rest reports its centre: from then on a point can be stored.
   await expect(page.getByTestId('mockLocationSelectButton')).toBeEnabled();
 }
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 for (const services of ['google', 'huawei'] as const) {
   test(`with ${services} services the picked point is stored and the app starts again at "/"`, async ({

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __pushed: Promise<unknown> | undefined;
@@ -7,7 +7,6 @@ declare global {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   controlBackend,
   gatewayRequests,
   grantLocationInZone,
-  resetBackend,
   routeNames,
   scriptBackend,
   seedSignedInPassenger,
@@ -56,7 +55,6 @@ async function typeCard(page: Page, number: string, expiry: string, cvv: string)
 const addCardButton = (page: Page) => page.getByTestId('addPaymentButton').getByTestId('veloraButtonTitle');
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { backendUrl, gatewayUrl, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 
 declare global {
   var __chosenPayment: Promise<string | null> | undefined;
@@ -52,10 +52,6 @@ async function openPicker(page: Page, serviceType: string, payee: 'sender' | 're
   await expect(picker(page)).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
 test('the manage-payment screen shows the default cash above the heading and the saved Visa below it', async ({
   page,
 }) => {
@@ -80,8 +76,7 @@ test('the manage-payment screen shows the default cash above the heading and the
   expect(listed?.query).toBe('?status=AVAILABLE');
   expect(listed?.headers.authorization).toMatch(/^Bearer access-/);
   // The card gateway answers on an origin of its own, and only to its credential.
-  const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? Number(new URL(backendUrl).port) + 10);
-  const refused = await fetch(`http://localhost:${gatewayPort}/payments/v1/payment-tokens`, {
+  const refused = await fetch(`${gatewayUrl}/payments/v1/payment-tokens`, {
     method: 'POST',
   });
   expect(refused.status).toBe(401);

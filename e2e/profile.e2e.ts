@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendUrl,
-  resetBackend,
   scriptBackend,
   seedSignedInPassenger,
   startSession,
@@ -44,7 +43,6 @@ const cachedProfile = {
 };
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   cachedPassengerProfile,
   grantLocationInZone,
-  resetBackend,
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
@@ -26,7 +25,6 @@ const place = (main: string, latitude: number, longitude: number) =>
   });
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { backendUrl, watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/push.html';
 
@@ -33,10 +33,6 @@ async function open(page: Page, mobileServices: 'google' | 'huawei'): Promise<vo
 
 const received = (page: Page) => page.evaluate(() => [...pushTest.received]);
 const tokens = async () => (await control()).subscriptions.map((s) => [s.token, s.platform_id, s.user_id]);
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 test('Firebase: the app registers its token, a refreshed token and passes a message to its listener', async ({
   page,

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendUrl,
   controlBackend,
   receivedEventNames,
-  resetBackend,
   scriptBackend,
   seedSignedInPassenger,
   startSession,
@@ -12,10 +11,6 @@ import {
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 type Json = Record<string, unknown>;
 

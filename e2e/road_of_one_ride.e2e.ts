@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   choosePlace,
   closeRemindersSheet,
   controlBackend,
   gatewayRequests,
   grantLocationInZone,
-  resetBackend,
   seedCustomers,
   setRemoteConfig,
   signIn,
@@ -24,7 +23,6 @@ const cardNumber = '4111111111111111';
 const cardCvc = '739';
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await seedCustomers();
   // The rider moves only when the walk steps it; the home screen asks for the trip's status every second.
   await controlBackend('/__control/rider', { mode: 'manual' });

@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   grantLocationInZone,
-  resetBackend,
   routeStack,
   seedSignedInPassenger,
   startSession,
@@ -19,7 +18,6 @@ const pressButton = (page: Page, testId: string) =>
 
 test.describe('the Sendro details form', () => {
   test.beforeEach(async ({ page }) => {
-    await resetBackend();
     await page.addInitScript(() => {
       globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
     });

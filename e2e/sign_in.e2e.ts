@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendUrl,
-  resetBackend,
   seedCustomers,
   sentPin,
   signIn,
@@ -10,7 +9,6 @@ import {
 } from '../test/e2e_helpers';
 
 test.beforeEach(async ({ page, context }) => {
-  await resetBackend();
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
   await page.addInitScript(() => {

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { backendUrl, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -12,8 +12,7 @@ async function start(
   overrides: Record<string, unknown> = {},
   config: Parameters<typeof setRemoteConfig>[0] = [],
 ) {
-  await resetBackend();
-  // After the reset, which would put the configured values back.
+  // Set before the page starts: the splash reads the configuration.
   if (config.length > 0) await setRemoteConfig(config);
   await page.addInitScript((values) => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, ...values };

@@ -1,8 +1,7 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
-  resetBackend,
   setRemoteConfig,
   waitForTestHooks,
   watchPageErrors,
@@ -59,7 +58,6 @@ const configFetches = async () =>
   (await backendRequests()).filter((r) => r.method === 'GET' && r.path === '/configs/v1');
 
 test.beforeEach(async ({ context }) => {
-  await resetBackend();
   await inManila(context);
 });
 

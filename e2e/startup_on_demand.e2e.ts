@@ -1,11 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 test('start-up fetches only the kernel: no booking, saved places, map or SQLite before the first route', async ({
   page,
@@ -60,6 +56,7 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
 test('a screen and a named sheet not loaded yet, opened offline: the no-internet sheet, then the screen once online', async ({
   page,
   context,
+  baseURL,
 }) => {
   const watch = watchPageErrors(page);
   await page.addInitScript(() => {
@@ -97,6 +94,6 @@ test('a screen and a named sheet not loaded yet, opened offline: the no-internet
   await page.goBack();
   await expect(route(page, '/bottom-sheets/locationServiceDialog')).toHaveCount(0);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
+  expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
   expect(watch.errors).toEqual([]);
 });

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   controlBackend,
   receivedEventNames,
-  resetBackend,
   routeNames,
   routeStack,
   sentPin,
@@ -17,7 +16,6 @@ import {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
   });

@@ -1,8 +1,7 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
-  resetBackend,
   routeNames,
   seedSignedInPassenger,
   startSession,
@@ -86,7 +85,6 @@ async function start(page: Page, prefs: Record<string, unknown>, afterSplash = f
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
 
 test.beforeEach(async ({ page, context }) => {
-  await resetBackend();
   await serveOutsidePages(context);
   await page.addInitScript(() => {
     globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };

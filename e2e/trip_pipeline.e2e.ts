@@ -1,12 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, controlBackend, resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { backendUrl, controlBackend, watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/trip.html';
 const tripStatusTag = '1:0';
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 const control = controlBackend;
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { build } from 'vite';
-import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { watchPageErrors } from '../test/e2e_helpers';
 
 let harness = '';
 
@@ -20,10 +20,6 @@ test.beforeAll(async () => {
   );
   harness = chunk?.code ?? '';
   expect(harness).not.toBe('');
-});
-
-test.beforeEach(async () => {
-  await resetBackend();
 });
 
 async function open(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {

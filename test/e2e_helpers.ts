@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
+import { ports } from './e2e_ports';
 
-export const backendUrl = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 8790}`;
+/**
+ * The worker's own stand-in backend, which the fixture of e2e/fixtures/test.ts starts: a value per worker
+ * process, so `${backendUrl}/…` addresses this worker's backend in any helper or test.
+ */
+export const backendUrl = `http://localhost:${ports.backend}`;
+/** The worker's card gateway stand-in, on an origin of its own. */
+export const gatewayUrl = `http://localhost:${ports.gateway}`;
 
-/** Starts every browser test from a clean stand-in backend. */
+/** Resets the worker's stand-in backend (the fixture does so before every test). */
 export async function resetBackend(): Promise<void> {
   const res = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);
