@@ -5,11 +5,7 @@ declare global {
   var __fetched: Promise<void> | undefined;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeAppShell: true };
-  });
-});
+test.use({ overrides: { exposeAppShell: true } });
 
 async function openApp(page: Page) {
   await page.goto('/');

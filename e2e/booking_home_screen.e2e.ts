@@ -20,10 +20,9 @@ import {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const home = (page: Page) => route(page, 'BookingHomeViewRoute');
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 

@@ -18,10 +18,9 @@ test.use({
   permissions: ['geolocation', 'notifications'],
 });
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await storeSignedInPassenger(page);
 });
 

@@ -31,10 +31,9 @@ const places = {
   dropoffLocation: storedPlace('Cubao Expo', 14.6091, 121.0223),
 };
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
   await controlBackend('/__control/rider', { mode: 'manual' });
   await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);

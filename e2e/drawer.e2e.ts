@@ -15,10 +15,9 @@ import {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const testBuildUrl = '/test/pages/test_build.html';
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 

@@ -17,11 +17,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route-name="${na
 
 type Row = { trip_id: string; status: string; updated_at: string; price: { final: number } };
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 /** "dd MMM yyyy, hh:mm a" of a UTC time in Manila, the test browser's zone. */
 function inManila(iso: string): string {

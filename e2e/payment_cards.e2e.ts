@@ -54,10 +54,9 @@ async function typeCard(page: Page, number: string, expiry: string, cvv: string)
 
 const addCardButton = (page: Page) => page.getByTestId('addPaymentButton').getByTestId('veloraButtonTitle');
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 

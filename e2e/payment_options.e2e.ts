@@ -5,6 +5,8 @@ declare global {
   var __chosenPayment: Promise<string | null> | undefined;
 }
 
+test.use({ overrides: { exposeNavigation: true } });
+
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${backendUrl}${path}`, {
     method: 'POST',
@@ -31,9 +33,6 @@ async function openSignedIn(page: Page): Promise<void> {
       [key, value],
     );
   }
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await page.goto('/');
   await waitForTestHooks(page);
 }

@@ -42,11 +42,7 @@ const cachedProfile = {
   weight: 90,
 };
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 test('a signed-in passenger edits the profile, signs out with the full wipe, and is welcomed by the overlay', async ({
   page,

@@ -12,6 +12,8 @@ import {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
+test.use({ overrides: { exposeNavigation: true } });
+
 type Json = Record<string, unknown>;
 
 /** A signed-in passenger's ride from Makati to Cubao, paid in cash, which the rider takes to its end. */
@@ -59,9 +61,6 @@ function ratingArgs(trip: Json) {
 }
 
 async function openRatingFromHome(page: Page, trip: Json): Promise<void> {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await page.goto('/');
   await waitForTestHooks(page);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('BookingHomeViewRoute'));

@@ -22,14 +22,13 @@ const field = (scope: ReturnType<Page['getByTestId']>, testId: string) =>
 const cardNumber = '4111111111111111';
 const cardCvc = '739';
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
   await seedCustomers();
   // The rider moves only when the walk steps it; the home screen asks for the trip's status every second.
   await controlBackend('/__control/rider', { mode: 'manual' });
   await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 

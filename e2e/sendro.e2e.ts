@@ -17,10 +17,9 @@ const pressButton = (page: Page, testId: string) =>
   page.getByTestId(testId).getByTestId('veloraButtonTitle').click();
 
 test.describe('the Sendro details form', () => {
+  test.use({ overrides: { exposeNavigation: true } });
+
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-    });
     await grantLocationInZone(page);
   });
 

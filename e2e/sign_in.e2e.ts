@@ -8,12 +8,11 @@ import {
   watchPageErrors,
 } from '../test/e2e_helpers';
 
-test.beforeEach(async ({ page, context }) => {
+test.use({ overrides: { exposeNavigation: true } });
+
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);

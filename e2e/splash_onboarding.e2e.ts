@@ -20,9 +20,8 @@ async function inManila(context: BrowserContext): Promise<void> {
  * Starts the app with the test hooks; the page records, in order, each route that appears and each phase
  * of the splash, so that short-lived ones are seen too.
  */
-async function startApp(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((given) => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, ...given };
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const seen: string[] = [];
     (globalThis as { __seen?: string[] }).__seen = seen;
     new MutationObserver((changes) => {
@@ -48,7 +47,7 @@ async function startApp(page: Page, overrides: Record<string, unknown> = {}): Pr
       attributes: true,
       attributeFilter: ['data-splash-status'],
     });
-  }, overrides);
+  });
   await page.goto('/');
 }
 
@@ -56,6 +55,8 @@ const seen = (page: Page) => page.evaluate(() => (globalThis as { __seen?: strin
 
 const configFetches = async () =>
   (await backendRequests()).filter((r) => r.method === 'GET' && r.path === '/configs/v1');
+
+test.use({ overrides: { exposeNavigation: true } });
 
 test.beforeEach(async ({ context }) => {
   await inManila(context);
@@ -165,23 +166,26 @@ test('a beta zone shows the "BETA" tag for 1.5 s, then the introduction', async 
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200);
 });
 
-test('with the location service off the sheet returns after each close', async ({ page }) => {
-  await startApp(page, { locationServiceEnabled: false });
-  const sheet = route(page, '/dialogs/locationServiceDialog');
-  const openings = async () =>
-    (await seen(page)).filter((s) => s === 'route /dialogs/locationServiceDialog').length;
-  await expect(sheet).toBeVisible({ timeout: splashTimeout });
-  expect(await openings()).toBe(1);
-  for (const times of [2, 3]) {
-    await page.goBack();
-    await expect.poll(openings).toBe(times);
-    await expect(sheet).toBeVisible();
-  }
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  // Switched on: the sheet closes itself when the app comes back, and the start-up goes on.
-  await page.evaluate(() => {
-    globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = true;
-    document.dispatchEvent(new Event('visibilitychange'));
+test.describe(() => {
+  test.use({ overrides: { exposeNavigation: true, locationServiceEnabled: false } });
+  test('with the location service off the sheet returns after each close', async ({ page }) => {
+    await startApp(page);
+    const sheet = route(page, '/dialogs/locationServiceDialog');
+    const openings = async () =>
+      (await seen(page)).filter((s) => s === 'route /dialogs/locationServiceDialog').length;
+    await expect(sheet).toBeVisible({ timeout: splashTimeout });
+    expect(await openings()).toBe(1);
+    for (const times of [2, 3]) {
+      await page.goBack();
+      await expect.poll(openings).toBe(times);
+      await expect(sheet).toBeVisible();
+    }
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
+    // Switched on: the sheet closes itself when the app comes back, and the start-up goes on.
+    await page.evaluate(() => {
+      globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(route(page, 'OnboardingViewRoute')).toBeVisible({ timeout: splashTimeout });
   });
-  await expect(route(page, 'OnboardingViewRoute')).toBeVisible({ timeout: splashTimeout });
 });

@@ -15,11 +15,7 @@ import {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 /** A new passenger signs in and accepts the terms: the name entry is then the only route. */
 async function reachNameEntry(page: Page, number: string): Promise<void> {

@@ -84,11 +84,10 @@ async function start(page: Page, prefs: Record<string, unknown>, afterSplash = f
 // The splash asks for the location before it lets the passenger on.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
 
-test.beforeEach(async ({ page, context }) => {
+test.use({ overrides: { exposeNavigation: true } });
+
+test.beforeEach(async ({ context }) => {
   await serveOutsidePages(context);
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
 });
 
 test('a new passenger accepts the terms: the integer reaches the backend, the profile keeps the stamp and the name entry follows', async ({

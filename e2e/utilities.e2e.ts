@@ -22,10 +22,7 @@ test.beforeAll(async () => {
   expect(harness).not.toBe('');
 });
 
-async function open(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    (globalThis as { __VELORA_OVERRIDES__?: unknown }).__VELORA_OVERRIDES__ = o;
-  }, overrides);
+async function open(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
   await page.addScriptTag({ content: harness });
@@ -53,8 +50,12 @@ test('location: permission, the current position, and 0.0, 0.0 with the location
     longitude: 120.9842,
   });
 
+  // A second page of the same browser, on a device whose location service is off.
   const off = await context.newPage();
-  await open(off, { locationServiceEnabled: false });
+  await off.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { locationServiceEnabled: false };
+  });
+  await open(off);
   expect(await off.evaluate(() => utilities.geolocator.isLocationServiceEnabled())).toBe(false);
   expect(await off.evaluate(() => utilities.geolocator.getCurrentPosition())).toEqual({
     latitude: 0,
