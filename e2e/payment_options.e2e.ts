@@ -1,5 +1,11 @@
 import { expect, type Page, test } from './fixtures/test';
-import { backendUrl, gatewayUrl, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import {
+  backendRequests,
+  backendUrl,
+  gatewayUrl,
+  waitForTestHooks,
+  watchPageErrors,
+} from '../test/e2e_helpers';
 
 declare global {
   var __chosenPayment: Promise<string | null> | undefined;
@@ -68,11 +74,10 @@ test('the manage-payment screen shows the default cash above the heading and the
   await expect(screen.getByTestId('noSavedPaymentContent')).toHaveCount(0);
   await expect(screen.getByTestId('velorapayDisclaimer')).toContainText('Velorapay only supports VISA');
   // The wallet was asked with the passenger's token; the payment screens live in a chunk of their own.
-  const { requests } = (await (await fetch(`${backendUrl}/__control/requests`)).json()) as {
-    requests: { path: string; query: string; headers: Record<string, string> }[];
-  };
-  const listed = requests.find((r) => r.path === '/wallet/payment_methods');
-  expect(listed?.query).toBe('?status=AVAILABLE');
+  await expect
+    .poll(async () => (await backendRequests({ path: '/wallet/payment_methods' }))[0]?.query)
+    .toBe('?status=AVAILABLE');
+  const [listed] = await backendRequests({ path: '/wallet/payment_methods' });
   expect(listed?.headers.authorization).toMatch(/^Bearer access-/);
   // The card gateway answers on an origin of its own, and only to its credential.
   const refused = await fetch(`${gatewayUrl}/payments/v1/payment-tokens`, {

@@ -49,7 +49,7 @@ test.describe(() => {
       await pushTest.configure();
     }, session);
 
-    expect(await tokens()).toEqual([['fcm-e2e-first', 2, 'customer-1']]);
+    await expect.poll(tokens).toEqual([['fcm-e2e-first', 2, 'customer-1']]);
     expect(await page.evaluate(() => pushTest.storedToken())).toBe('fcm-e2e-first');
     await expect.poll(async () => (await control()).connected.firebase).toBe(1);
 

@@ -8,6 +8,7 @@ import {
   startSession,
   waitForTestHooks,
   watchPageErrors,
+  backendRequests,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -104,16 +105,19 @@ test('a completed ride is rated with four stars and two chips; the rating reache
 
   await expect(route(page, 'HistoryRateBikerViewRoute')).toHaveCount(0);
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
-  const requests = (await (await fetch(`${backendUrl}/__control/requests`)).json()) as {
-    requests: { method: string; path: string; body: unknown }[];
-  };
-  const posted = requests.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/feedback'));
-  expect(posted.map((r) => [r.path, JSON.stringify(r.body)])).toEqual([
-    [
-      `/v1/trips/customer/${String(ride.trip.trip_request_id)}/feedback`,
-      '{"feedback":["Safe driving","Friendly"],"rating":4,"comments":null}',
-    ],
-  ]);
+  await expect
+    .poll(async () =>
+      (await backendRequests({ method: 'POST', path: /\/feedback$/ })).map((r) => [
+        r.path,
+        JSON.stringify(r.body),
+      ]),
+    )
+    .toEqual([
+      [
+        `/v1/trips/customer/${String(ride.trip.trip_request_id)}/feedback`,
+        '{"feedback":["Safe driving","Friendly"],"rating":4,"comments":null}',
+      ],
+    ]);
   expect((await storedTrip(ride.accessToken, ride.trip.trip_request_id)).feedback).toEqual({
     rating: 4,
     comments: null,

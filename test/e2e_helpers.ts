@@ -220,13 +220,34 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
 }
 
-/** What reached the stand-in backend, oldest first, as its control API reports it. */
-export async function backendRequests(): Promise<
-  { method: string; path: string; at: string; body: unknown }[]
-> {
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query with its "?", or "". */
+  readonly query: string;
+  readonly headers: Record<string, string | undefined>;
+  readonly body: unknown;
+  readonly at: string;
+}
+
+/**
+ * What reached the stand-in backend, oldest first, as its control API reports it; with a filter, only the
+ * requests of that method and path (a text is the whole path, a pattern matches it). The app's requests
+ * arrive a moment after what the page shows: read the log with `expect.poll` until it holds what the
+ * test expects, e.g. `await expect.poll(() => backendRequests({ method: 'POST', path: '/v1/trips' })).toHaveLength(1)`.
+ */
+export async function backendRequests(
+  filter: { readonly method?: string; readonly path?: string | RegExp } = {},
+): Promise<LoggedRequest[]> {
   const res = await fetch(`${backendUrl}/__control/requests`);
-  return ((await res.json()) as { requests: { method: string; path: string; at: string; body: unknown }[] })
-    .requests;
+  const { requests } = (await res.json()) as { requests: LoggedRequest[] };
+  const { method, path } = filter;
+  return requests.filter(
+    (r) =>
+      (method === undefined || r.method === method) &&
+      (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+  );
 }
 
 /**
