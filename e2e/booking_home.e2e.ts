@@ -4,6 +4,7 @@ import {
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  homeStartUpsDone,
   scriptBackend,
   seedCustomers,
   seedSignedInPassenger,
@@ -127,7 +128,8 @@ test('reopened mid-trip with the service types not fetched: no dialog, the store
   await page.reload();
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'driverOtwPickup');
-  await page.waitForTimeout(1500);
+  // The second start has settled the service type (a dialog it opened would hold it there).
+  await homeStartUpsDone(2);
   await expect(page.getByTestId('serviceTypeDialog')).toHaveCount(0);
   expect(await storedPref(page, 'fetchedServiceType')).toBe(false);
   expect(await storedPref(page, 'pickupLocation')).toBe(pickup);

@@ -56,17 +56,19 @@ for (const services of ['google', 'huawei'] as const) {
       await page.evaluate(() => {
         globalThis.__beforeRestart = true;
       });
+      // The map reports its rest as the drag ends; "Select" stores the point reported last.
       await dragMap(page, -60, -90);
-      await page.waitForTimeout(300);
       await page.getByTestId('mockLocationSelectButton').click();
       await expect(page.getByTestId('alertDialogMessage')).toHaveText(
         'Are you sure you want this location to be your current location? Note: The app will be closed to take effect the changes',
       );
       // The splash of the new start asks for the service zone at the picked point, not the device's.
       const serviceability = page.waitForRequest((r) => new URL(r.url()).pathname === '/v1/serviceability');
+      const restarted = page.waitForEvent('load');
       await page.getByTestId('alertDialogOk').click();
       // The app is loaded afresh at its start address.
-      await expect.poll(() => page.evaluate(() => globalThis.__beforeRestart ?? false)).toBe(false);
+      await restarted;
+      expect(await page.evaluate(() => globalThis.__beforeRestart ?? false)).toBe(false);
       expect(new URL(page.url()).pathname).toBe('/');
       await expect(route(page, 'SplashViewRoute')).toBeVisible();
       const stored = await storedMockLocation(page);
@@ -94,7 +96,6 @@ test.describe(() => {
       globalThis.__beforeRestart = true;
     });
     await dragMap(page, 40, 40);
-    await page.waitForTimeout(300);
     await page.getByTestId('mockLocationSelectButton').click();
     await page.getByTestId('alertDialogCancel').click();
     await expect(page.getByTestId('alertDialog')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
+import { afterRenders, animationsEnded, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __pushed: Promise<unknown> | undefined;
@@ -69,12 +69,12 @@ test.describe(() => {
     });
     const sheet = route(page, '/bottom-sheets/locationServiceDialog');
     await expect(sheet).toBeVisible();
-    // The sheet slides in over 200 ms.
-    await page.waitForTimeout(300);
+    // Measured once it has slid in.
+    await animationsEnded(page);
     const rest = (await sheet.boundingBox())!;
 
     await page.mouse.click(rest.x + 20, Math.max(5, rest.y - 40));
-    await page.waitForTimeout(300);
+    await afterRenders(page);
     await expect(sheet).toBeVisible();
 
     const dragBy = async (share: number) => {
@@ -85,8 +85,9 @@ test.describe(() => {
       await page.mouse.move(x, y + rest.height * share, { steps: 8 });
       await page.mouse.up();
     };
+    // A shorter drag springs back.
     await dragBy(0.3);
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await expect(sheet).toBeVisible();
     expect((await sheet.boundingBox())!.y).toBeCloseTo(rest.y, 0);
     expect(await page.evaluate(() => globalThis.__pushedResult)).toBe('pending');

@@ -10,6 +10,7 @@ import {
   signIn,
   waitForTestHooks,
   watchPageErrors,
+  tapOnceRested,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -102,6 +103,8 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
     paymentTokens.push(((await response.json()) as { paymentTokenId: string }).paymentTokenId);
   });
 
+  // The history rows' rest after each action runs on the page clock.
+  await page.clock.install();
   // 1. Signed in through the number and PIN screens, the passenger lands on home.
   await page.goto('/');
   await signIn(page, '9171234567');
@@ -226,8 +229,7 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
 
   // 8. The parcel's detail: paid by card, with its final fare and payment method rows.
   // A row takes the next tap 500 ms after the list came back.
-  await page.waitForTimeout(600);
-  await tiles.nth(0).click();
+  await tapOnceRested(page, tiles.nth(0), detail);
   const breakdown = detail.getByTestId('historyFareBreakdown');
   await expect(breakdown.getByText('Final Fare', { exact: true })).toBeVisible();
   await expect(breakdown.getByTestId('finalFareValue')).toHaveText(`₱${parcelFare}`);
@@ -244,8 +246,10 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
   // security code or payment token in what the page logged.
   expect(watch.errors).toEqual([]);
   expect(watch.unhandled).toEqual([]);
+  await expect
+    .poll(async () => (await gatewayRequests()).some((r) => r.path === '/payments/v1/payment-tokens'))
+    .toBe(true);
   const toGateway = await gatewayRequests();
-  expect(toGateway.some((r) => r.path === '/payments/v1/payment-tokens')).toBe(true);
   expect(toGateway.filter((r) => /bearer/i.test(r.headers.authorization ?? ''))).toEqual([]);
   expect(paymentTokens).toHaveLength(1);
   expect(logLines.length).toBeGreaterThan(0);

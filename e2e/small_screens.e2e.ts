@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures/test';
-import { backendUrl, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
+import { animationsEnded, backendUrl, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -32,8 +32,8 @@ async function openSheet(page: Page, name: string) {
     });
   }, name);
   await expect(page.getByTestId(name)).toBeVisible();
-  // The sheet slides in over 200 ms; the picture is of where it comes to rest.
-  await page.waitForTimeout(300);
+  // The sheet slides in; the picture is of where it comes to rest.
+  await animationsEnded(page);
   const panel = (await page.getByTestId(`${name}Button`).boundingBox())!;
   expect(panel.y + panel.height).toBeCloseTo(640 - 24, 0);
 }
@@ -127,8 +127,10 @@ test('the permission sheet stays until the location permission is granted, then 
   await expect(page.getByTestId('locationPermissionDialogTitle')).toHaveText('Location Permission');
   await expect(page.getByTestId('locationPermissionDialogButton')).toHaveText('Enable Location Access');
   await shot(page, 'location-permission-sheet');
-  await page.getByTestId('locationPermissionDialogButton').getByTestId('veloraButtonTitle').click();
-  await page.waitForTimeout(300);
+  const button = page.getByTestId('locationPermissionDialogButton').getByTestId('veloraButtonTitle');
+  await button.click();
+  // The button takes presses again only once its action (the check) has ended: the sheet stays.
+  await expect(button).toBeEnabled();
   await expect(page.getByTestId('locationPermissionDialog')).toBeVisible();
   await context.grantPermissions(['geolocation']);
   await expect(page.getByTestId('locationPermissionDialog')).toHaveCount(0);
@@ -149,8 +151,10 @@ test.describe(() => {
       'Can you turn on your location service?',
     );
     await shot(page, 'location-service-sheet');
-    await page.getByTestId('locationServiceDialogButton').getByTestId('veloraButtonTitle').click();
-    await page.waitForTimeout(300);
+    const button = page.getByTestId('locationServiceDialogButton').getByTestId('veloraButtonTitle');
+    await button.click();
+    // The button takes presses again only once its action (the check) has ended: the sheet stays.
+    await expect(button).toBeEnabled();
     await expect(page.getByTestId('locationServiceDialog')).toBeVisible();
     // The passenger switches the service on from the quick settings and returns to the app.
     await page.evaluate(() => {

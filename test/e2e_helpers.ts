@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { tapCooldownMs } from '../src/shared/widgets/tap_debouncer';
+
+export { tapCooldownMs };
 import { ports } from './e2e_ports';
 
 /**
@@ -412,4 +415,101 @@ export async function gatewayRequests(): Promise<
 > {
   const res = await fetch(`${backendUrl}/__control/gateway/requests`);
   return ((await res.json()) as { requests: never[] }).requests;
+}
+
+/**
+ * Resolves once the page has drawn twice and run the effects of what it had rendered (Preact runs effects
+ * in a timer after the next frame, and timers of one delay run in order): what a tap, a scroll or a state
+ * change sets off without a timer of its own has reached the page by then. A "nothing happens" after such
+ * an event is checked after this; after a timed rule, move `page.clock` past the rule's time first.
+ */
+export async function afterRenders(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const round = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+        round(() => round(resolve));
+      }),
+  );
+}
+
+/**
+ * Waits until the page's animations and transitions that have an end (a sheet sliding in, a dragged sheet
+ * springing back) have ended; endless ones (a spinner) are left running.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Records, in the page, when each request whose address contains `part` is sent, by the page's own clock
+ * (`page.clock` when installed): call before the page loads; the function answers the sends so far, oldest
+ * first. Timed rules about when a request goes out are checked on these times.
+ */
+export async function watchRequestTimes(
+  page: Page,
+  part: string,
+): Promise<() => Promise<{ url: string; at: number }[]>> {
+  await page.addInitScript((watched) => {
+    const sent: { url: string; at: number }[] = [];
+    (globalThis as { __veloraSentAt?: typeof sent }).__veloraSentAt = sent;
+    const record = (url: string) => {
+      if (url.includes(watched)) sent.push({ url, at: Date.now() });
+    };
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const addresses = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      addresses.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      record(addresses.get(this) ?? '');
+      return send.call(this, body);
+    };
+    const fetchOriginal = globalThis.fetch;
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      record(input instanceof Request ? input.url : String(input));
+      return fetchOriginal(input, init);
+    };
+  }, part);
+  return () =>
+    page.evaluate(() => [
+      ...((globalThis as { __veloraSentAt?: { url: string; at: number }[] }).__veloraSentAt ?? []),
+    ]);
+}
+
+/**
+ * Waits until the home screen has finished starting `times` times in all: it reports "cs_view_homepage"
+ * once its start-up has settled the service type, the fare preview and the payment method, and a dialog or
+ * sheet that start-up opens holds it up until closed. What start-up would have opened is on screen by then.
+ */
+export async function homeStartUpsDone(times: number): Promise<void> {
+  await expect
+    .poll(async () => (await receivedEventNames()).filter((name) => name === 'cs_view_homepage').length)
+    .toBe(times);
+}
+
+/**
+ * Taps a control that takes no tap while its last action runs and for 500 ms after, once it takes one:
+ * moves the page clock (installed before the page loaded) past the rest and taps until `opened` shows.
+ * A tap the control turns down does nothing, so a tap that came too early is simply made again.
+ */
+export async function tapOnceRested(page: Page, control: Locator, opened: Locator): Promise<void> {
+  await expect(async () => {
+    if (await opened.isVisible()) return;
+    await page.clock.runFor(tapCooldownMs);
+    await control.click({ timeout: 2_000 });
+    await expect(opened).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
