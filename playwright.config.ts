@@ -1,22 +1,25 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 8790);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
-/** The card gateway's stand-in, on its own origin (as scripts/build_e2e.sh builds the app for). */
-export const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? backendPort + 10);
+/**
+ * Each worker runs its own stand-in backend, gateway and app server (e2e/fixtures/test.ts), so tests run
+ * in parallel: half the machine's cores, at least 2 and at most 8, unless E2E_WORKERS says how many.
+ */
+const workers = process.env.E2E_WORKERS
+  ? Number(process.env.E2E_WORKERS)
+  : Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: '.reports/browser.json' }]],
   outputDir: 'test-results',
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: `http://localhost:${appPort}`,
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -37,20 +40,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx dev-backend/main.ts`,
-      env: { BACKEND_PORT: String(backendPort), GATEWAY_PORT: String(gatewayPort) },
-      url: `http://localhost:${backendPort}/health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      timeout: 30_000,
-    },
-    {
-      command: `npx vite preview --port ${appPort} --strictPort`,
-      url: `http://localhost:${appPort}`,
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-  ],
 });

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { corsHeaders, json, readBody, type RouteReply, type Router, send } from './http';
+import { corsHeaders, json, listen, readBody, type RouteReply, type Router, send } from './http';
 import { type BackendState, type LoggedRequest, recordRequest, type ScriptedReply } from './state';
 
 /**
@@ -258,9 +258,7 @@ export async function startGateway(
       send(res, refusal(500, 'INTERNAL', 'The gateway failed'));
     }
   });
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  await listen(server, options.port ?? 0, options.host ?? '127.0.0.1');
   const port = (server.address() as AddressInfo).port;
   gatewayOrigins.set(state, `http://localhost:${port}`);
   return { server, port, url: `http://localhost:${port}` };

@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 /** What a route handler gets: the parsed request and the backend's shared state. */
 export interface RouteRequest {
@@ -111,3 +111,14 @@ export const corsHeaders: Record<string, string> = {
   'Access-Control-Expose-Headers': '*',
   'Access-Control-Max-Age': '600',
 };
+
+/** Starts listening; a port that is taken fails the start instead of surfacing as an uncaught error. */
+export function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}

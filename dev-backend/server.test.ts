@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningBackend, startBackend } from './server';
 
@@ -166,5 +168,29 @@ describe('stand-in backend', () => {
 
   it('refuses a scripted reply without method and path', async () => {
     expect((await script({ status: 500 })).status).toBe(400);
+  });
+});
+
+/** A port nothing listens on right now. */
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+describe('starting on a port that is taken', () => {
+  it('fails the start when the backend cannot listen', async () => {
+    await expect(startBackend({ port: backend.port })).rejects.toMatchObject({ code: 'EADDRINUSE' });
+  });
+
+  it('fails the start when the gateway cannot listen, and lets go of the backend port', async () => {
+    const port = await freePort();
+    await expect(startBackend({ port, gatewayPort: backend.gateway.port })).rejects.toMatchObject({
+      code: 'EADDRINUSE',
+    });
+    const again = await startBackend({ port });
+    await again.close();
   });
 });

@@ -1,6 +1,15 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { corsHeaders, json, Router, readBody, type RouteReply, type RouteRequest, send } from './http';
+import {
+  corsHeaders,
+  json,
+  listen,
+  Router,
+  readBody,
+  type RouteReply,
+  type RouteRequest,
+  send,
+} from './http';
 import { registerRoutes } from './routes';
 import { tilePathPrefix } from './routes/tiles';
 import { BackendState, recordRequest, type ScriptedReply } from './state';
@@ -160,19 +169,21 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   });
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  await listen(server, options.port ?? 0, host);
   const port = (server.address() as AddressInfo).port;
   state.origin = `http://localhost:${port}`;
-  const gateway = await startGateway(state, {
-    port: options.gatewayPort ?? 0,
-    host,
-    verbose: options.verbose,
-  });
   const closeServer = (running: Server) =>
     new Promise<void>((resolve) => {
       running.closeAllConnections();
       running.close(() => resolve());
     });
+  let gateway: RunningGateway;
+  try {
+    gateway = await startGateway(state, { port: options.gatewayPort ?? 0, host, verbose: options.verbose });
+  } catch (error) {
+    await closeServer(server);
+    throw error;
+  }
   return {
     server,
     port,

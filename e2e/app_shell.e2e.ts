@@ -1,16 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, scriptBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { scriptBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __fetched: Promise<void> | undefined;
+  var __online: Promise<void> | undefined;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeAppShell: true };
-  });
-});
+test.use({ overrides: { exposeAppShell: true } });
 
 async function openApp(page: Page) {
   await page.goto('/');
@@ -23,6 +19,7 @@ test('the no-internet sheet shows while offline and closes 3 s after the connect
   context,
 }) => {
   const watch = watchPageErrors(page);
+  await page.clock.install();
   await openApp(page);
   await page.waitForLoadState('networkidle');
   const sheet = page.getByTestId('noInternetBottomSheet');
@@ -33,14 +30,20 @@ test('the no-internet sheet shows while offline and closes 3 s after the connect
     .poll(() => sheet.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await expect(page.getByTestId('noInternetTitle')).toHaveText('We need access to the internet');
+  // The app hears of the connection before a listener added now: once this one has, its 3 s have begun.
+  await page.evaluate(() => {
+    globalThis.__online = new Promise<void>((resolve) =>
+      window.addEventListener('online', () => resolve(), { once: true }),
+    );
+  });
   await context.setOffline(false);
-  const back = Date.now();
-  // Still there a moment after the connection is back...
-  await page.waitForTimeout(1500);
+  await page.evaluate(() => globalThis.__online);
+  // Still there just short of 3 s after the connection is back...
+  await page.clock.runFor(2_900);
   await expect(sheet).toBeVisible();
-  // ...and gone once 3 s have passed.
-  await expect(sheet).toHaveCount(0, { timeout: 5000 });
-  expect(Date.now() - back).toBeGreaterThanOrEqual(2900);
+  // ...and gone once they have passed.
+  await page.clock.runFor(100);
+  await expect(sheet).toHaveCount(0);
   await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
   expect(watch.errors).toEqual([]);
   expect(watch.unhandled).toEqual([]);
@@ -70,13 +73,16 @@ test('a failing request in a state holder opens the error sheet with its code li
 });
 
 test('a slow-network report shows the banner over the screen for 5 s', async ({ page }) => {
+  await page.clock.install();
   await openApp(page);
   // Screens report a time-out through the messaging center; the test sends the same message.
   await page.evaluate(() => globalThis.__veloraAppShell!.reportSlowNetwork());
   const banner = page.getByTestId('snackBarNetworkView');
   await expect(banner).toBeVisible();
   await expect(page.getByTestId('slowConnectionTitle')).toHaveText('Slow Connection.');
-  await page.waitForTimeout(3500);
+  await page.clock.runFor(4_900);
   await expect(banner).toBeVisible();
-  await expect(banner).toHaveCount(0, { timeout: 4000 });
+  // At 5 s it fades out (0.4 s) and goes.
+  await page.clock.runFor(500);
+  await expect(banner).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 import { allAssetPaths } from '../src/shared/resources/asset_paths';
-import { backendUrl, openHomeWithPlaces, resetBackend, waitForTestHooks } from '../test/e2e_helpers';
+import { backendUrl, openHomeWithPlaces, waitForTestHooks } from '../test/e2e_helpers';
 
 const contentTypes: Record<string, RegExp> = {
   '.svg': /^image\/svg\+xml/,
@@ -114,13 +114,13 @@ async function inkContrast(page: Page, control: Locator): Promise<number> {
 }
 
 test.describe('the back arrow', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
+  test.use({
+    permissions: ['geolocation'],
+    geolocation: { latitude: 14.5547, longitude: 121.0244 },
+    overrides: { exposeNavigation: true },
+  });
 
   test('stands out from every bar that shows it, white, light grey or brand blue', async ({ page }) => {
-    await resetBackend();
-    await page.addInitScript(() => {
-      globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-    });
     await openHomeWithPlaces(page);
     await waitForTestHooks(page);
     const bars: readonly { route: string; args?: Record<string, unknown>; button: string }[] = [

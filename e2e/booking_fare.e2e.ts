@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   controlBackend,
   grantLocationInZone,
   openHomeWithPlaces,
-  resetBackend,
   scriptBackend,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -14,11 +13,9 @@ const bookButton = (page: Page) => page.getByTestId('bookButton').getByTestId('v
 const tokenOf = (request: { body: unknown } | undefined) =>
   (request?.body as { trip_token?: string } | undefined)?.trip_token;
 
-const posts = async (path: string) =>
-  (await backendRequests()).filter((r) => r.method === 'POST' && r.path === path);
+const posts = (path: string) => backendRequests({ method: 'POST', path });
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await grantLocationInZone(page);
 });
 
@@ -29,12 +26,13 @@ test('the fare of the set-up ride shows and "Book" books it: the search for a ri
   await openHomeWithPlaces(page);
   await expect(bookButton(page)).toBeEnabled({ timeout: 15_000 });
   await expect(page.getByTestId('finalFare')).toHaveText(/^₱[1-9]\d*\.\d\d$/);
-  const [preview] = await posts('/v1/trips/preview');
-  expect(preview?.body).toMatchObject({
-    service_id: 'passenger_bike',
-    pickup: { latitude: 14.5547, longitude: 121.0244 },
-    dropoff: { latitude: 14.6091, longitude: 121.0223 },
-  });
+  await expect
+    .poll(async () => (await posts('/v1/trips/preview'))[0]?.body)
+    .toMatchObject({
+      service_id: 'passenger_bike',
+      pickup: { latitude: 14.5547, longitude: 121.0244 },
+      dropoff: { latitude: 14.6091, longitude: 121.0223 },
+    });
 
   await bookButton(page).click();
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
@@ -43,10 +41,11 @@ test('the fare of the set-up ride shows and "Book" books it: the search for a ri
     'data-asset',
     /looking_for_biker_riders/,
   );
-  const [request] = await posts('/v1/trips');
   // The wallet's default cash method pays.
-  expect(request?.body).toMatchObject({ payment_method_id: expect.stringMatching(/^cash-/), notes: '' });
-  expect(tokenOf(request)).toMatch(/^trip-token-/);
+  await expect
+    .poll(async () => (await posts('/v1/trips'))[0]?.body)
+    .toMatchObject({ payment_method_id: expect.stringMatching(/^cash-/), notes: '' });
+  expect(tokenOf((await posts('/v1/trips'))[0])).toMatch(/^trip-token-/);
 
   await controlBackend('/__control/rider/current/step');
   await expect(page.getByTestId('congratulationText')).toHaveText('Congratulations', { timeout: 15_000 });
@@ -75,7 +74,7 @@ test('a preview the server finds outside the service area shows the area sheet, 
   await page.getByTestId('fareArea').click();
   await expect(bookButton(page)).toBeEnabled();
   await expect(page.getByTestId('finalFare')).toHaveText(/^₱[1-9]/);
-  expect(await posts('/v1/trips/preview')).toHaveLength(2);
+  await expect.poll(() => posts('/v1/trips/preview')).toHaveLength(2);
   expect(watch.errors).toEqual([]);
 });
 
@@ -92,8 +91,8 @@ test('when both trip posts lose their connection the slow-network banner shows a
   await expect(tripStatus(page)).toHaveCount(0);
   await expect(bookButton(page)).toBeVisible();
   // The first post's loss led to a look for a booked trip and a new preview before the second post.
-  expect((await posts('/v1/trips')).length).toBeGreaterThanOrEqual(2);
-  expect(await posts('/v1/trips/preview')).toHaveLength(2);
+  await expect.poll(async () => (await posts('/v1/trips')).length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => posts('/v1/trips/preview')).toHaveLength(2);
   expect(watch.errors).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   bookRide,
@@ -7,7 +7,6 @@ import {
   grantLocationInZone,
   receivedEventNames,
   remindersTurnedOff,
-  resetBackend,
   scriptBackend,
   seedCustomers,
   seedSignedInPassenger,
@@ -23,11 +22,9 @@ import {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 

@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   bookRide,
   cachedPassengerProfile,
   choosePlace,
   controlBackend,
   grantLocationInZone,
-  resetBackend,
   seedCustomers,
   seedSignedInPassenger,
   setRemoteConfig,
@@ -21,11 +20,9 @@ import {
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const home = (page: Page) => route(page, 'BookingHomeViewRoute');
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 

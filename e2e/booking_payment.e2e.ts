@@ -1,11 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
   controlBackend,
   grantLocationInZone,
   openHomeWithPlaces,
-  resetBackend,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
@@ -42,7 +41,6 @@ async function choose(page: Page, title: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await grantLocationInZone(page);
 });
 
@@ -62,8 +60,9 @@ test('the passenger picks the saved Visa in the picker and books the ride with t
   await expect(bookButton(page)).toBeEnabled();
   await bookButton(page).click();
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
-  const posted = (await backendRequests()).find((r) => r.method === 'POST' && r.path === '/v1/trips');
-  expect(posted?.body).toMatchObject({ payment_method_id: card.id });
+  await expect
+    .poll(async () => (await backendRequests({ method: 'POST', path: '/v1/trips' }))[0]?.body)
+    .toMatchObject({ payment_method_id: card.id });
   const headers = { Authorization: `Bearer ${session.access_token}` };
   const active = (await (await fetch(`${backendUrl}/v1/trips/customer`, { headers })).json()) as {
     active_trips: { trip_request_id: string }[];
@@ -185,9 +184,9 @@ test('on a Sendro parcel cash is offered by sender and by receiver; the parcel i
   await sheet.getByTestId('confirmOrderButton').getByTestId('veloraButtonTitle').click();
   await expect
     .poll(async () =>
-      (await backendRequests())
-        .filter((r) => r.method === 'POST' && r.path === '/v1/trips/preview')
-        .map((r) => (r.body as { payee?: string }).payee),
+      (await backendRequests({ method: 'POST', path: '/v1/trips/preview' })).map(
+        (r) => (r.body as { payee?: string }).payee,
+      ),
     )
     .toEqual(['sender', 'receiver']);
 

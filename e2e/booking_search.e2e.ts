@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   receivedEventNames,
-  resetBackend,
   storedPref,
   storeSignedInPassenger,
   waitForStartUp,
   waitForTestHooks,
+  watchRequestTimes,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
@@ -19,11 +19,9 @@ test.use({
   permissions: ['geolocation', 'notifications'],
 });
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await storeSignedInPassenger(page);
 });
 
@@ -46,16 +44,11 @@ async function open(page: Page, routeName: string, args?: Record<string, unknown
   await expect(route(page, routeName)).toBeVisible();
 }
 
-/** Autocomplete requests, each with the time it was sent. */
-function watchAutocomplete(page: Page): { text: string; at: number }[] {
-  const sent: { text: string; at: number }[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/v1/trips/places/autocomplete') {
-      sent.push({ text: url.searchParams.get('input') ?? '', at: Date.now() });
-    }
-  });
-  return sent;
+/** The autocomplete requests the page has sent, each with its text and the page clock's time of sending. */
+async function watchAutocomplete(page: Page): Promise<() => Promise<{ text: string; at: number }[]>> {
+  const sent = await watchRequestTimes(page, '/v1/trips/places/autocomplete');
+  return async () =>
+    (await sent()).map(({ url, at }) => ({ text: new URL(url).searchParams.get('input') ?? '', at }));
 }
 
 const searchResult = (page: Page) => page.evaluate(() => globalThis.__searchResult);
@@ -64,28 +57,34 @@ test('a ride search chooses the drop-off then the pick-up by typing and closes w
   page,
 }) => {
   const watch = watchPageErrors(page);
-  const sent = watchAutocomplete(page);
+  await page.clock.install();
+  const sent = await watchAutocomplete(page);
   await open(page, 'BookingSearchViewRoute', { activeField: 'dropoff', serviceType: 'passengerBike' });
   const dropoff = page.getByTestId('dropoffLocationInput');
   await expect(dropoff).toBeVisible();
   await expect(page.getByTestId('savedPlace-home')).toContainText('Add Home');
 
-  // Two letters: the loader, and no request.
+  // Two letters: the loader, and no request however long the passenger waits.
   await dropoff.pressSequentially('ab');
   await expect(page.getByTestId('locationSearchSuggestedLoadingView')).toBeVisible();
   await expect(page.getByTestId('locationSearchSavePlacesView')).toHaveCount(0);
-  await page.waitForTimeout(1500);
-  expect(sent).toEqual([]);
+  await page.clock.runFor(1_500);
+  expect(await sent()).toEqual([]);
 
-  // A longer text: one request, a second after the last key.
+  // A longer text: one request, a second after the last key. The clock stands still while it is typed.
   await dropoff.fill('');
   await expect(page.getByTestId('locationSearchSavePlacesView')).toBeVisible();
-  await dropoff.pressSequentially('Megamall', { delay: 80 });
-  const lastKey = Date.now();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await dropoff.pressSequentially('Megamall');
+  const lastKey = await page.evaluate(() => Date.now());
+  await page.clock.runFor(1_000);
+  await page.clock.resume();
   const megamall = page.getByTestId('suggestedLocation').filter({ hasText: 'SM Megamall' });
   await expect(megamall).toBeVisible();
-  expect(sent.map((s) => s.text)).toEqual(['Megamall']);
-  expect(sent[0]!.at - lastKey).toBeGreaterThanOrEqual(900);
+  // A search that left early would show by its time of sending; a request for "ab" would come first.
+  const requests = await sent();
+  expect(requests.map((s) => s.text)).toEqual(['Megamall']);
+  expect(requests[0]!.at - lastKey).toBeGreaterThanOrEqual(1_000);
   await expect(megamall.getByTestId('suggestedLocationSecondary')).toContainText(/\d km • Ortigas Center/);
 
   // The drop-off is chosen: the pick-up field becomes the one to type in.

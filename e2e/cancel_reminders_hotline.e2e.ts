@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 import {
+  afterRenders,
   backendRequests,
   backendUrl,
   bookRide,
@@ -7,7 +8,7 @@ import {
   controlBackend,
   grantLocationInZone,
   prefInPage,
-  resetBackend,
+  homeStartUpsDone,
   scriptBackend,
   seedSignedInPassenger,
   setRemoteConfig,
@@ -33,11 +34,9 @@ const places = {
   dropoffLocation: storedPlace('Cubao Expo', 14.6091, 121.0223),
 };
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
   await controlBackend('/__control/rider', { mode: 'manual' });
   await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
@@ -78,8 +77,7 @@ async function bookFromHome(page: Page, accessToken: string): Promise<string> {
   return activeTripId(accessToken);
 }
 
-const cancels = async () =>
-  (await backendRequests()).filter((r) => r.method === 'PATCH' && r.path.startsWith('/v1/trips/customer/'));
+const cancels = () => backendRequests({ method: 'PATCH', path: /^\/v1\/trips\/customer\// });
 
 test('a ride still looking for a rider: "Cancel Anyway" cancels without a reason and the set-up comes back as it was', async ({
   page,
@@ -194,16 +192,28 @@ test('Cancel tapped while the trip request is still on its way sends nothing; th
   page,
 }) => {
   const watch = watchPageErrors(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   const session = await openHome(page, { ...places, passengerRemindersToggle: true });
   await expect(page.getByTestId('finalFare')).toBeVisible({ timeout: 15_000 });
   await scriptBackend({ method: 'POST', path: '/v1/trips', delayMs: 3000 });
   await button(page, 'bookButton').click();
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
-  // The button shows its loading animation meanwhile but still takes the tap.
-  await page.getByTestId('cancelButton').click();
-  await page.waitForTimeout(500);
+  // The button shows its loading animation meanwhile but still takes the tap, which the screen turns down.
+  const cancelButton = page.getByTestId('cancelButton');
+  await expect(cancelButton).toHaveAttribute('data-loading', 'true');
+  await cancelButton.click();
+  await expect
+    .poll(() => lines.filter((l) => l.includes('no cancel: the trip has no id yet')))
+    .toHaveLength(1);
+  await afterRenders(page);
   await expect(page.getByTestId('cancelPassengerLookingDialog')).toHaveCount(0);
-  await activeTripId(session.access_token);
+  // The request ends with the booked trip: the button is ready, and the trip's status is asked for again.
+  const id = await activeTripId(session.access_token);
+  await expect(cancelButton).toHaveAttribute('data-loading', 'false');
+  const statusPolls = async () => (await backendRequests({ method: 'GET', path: `/v1/trips/${id}` })).length;
+  const polled = await statusPolls();
+  await expect.poll(statusPolls).toBeGreaterThan(polled);
   await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver');
   expect(await cancels()).toEqual([]);
   expect(watch.errors).toEqual([]);
@@ -311,7 +321,8 @@ test('reminders: the automatic sheet, its pictures from their stores, "Don’t s
 
   await page.reload();
   await expect(page.getByTestId('finalFare')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
+  // The next start has previewed the fare and looked at the reminders set (an open sheet would hold it).
+  await homeStartUpsDone(2);
   await expect(sheet).toHaveCount(0);
   expect(await storedPref(page, 'passengerRemindersToggle')).toBe(true);
   expect(watch.errors).toEqual([]);

@@ -1,7 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/controls.html';
+/** Long enough for a size report (a frame, then 100 ms) and the frame it changes, short of a tap's cool-down. */
+const sizeReportMs = 300;
 
 async function sheetHeight(page: Page): Promise<number> {
   return await page
@@ -22,10 +24,11 @@ async function dragUp(page: Page, by: number, release = true): Promise<void> {
 
 test.describe('draggable bottom sheet', () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.install();
     await page.goto(testPageUrl);
     await expect.poll(() => sheetHeight(page)).toBe(200);
-    // The sheet knows its area and content about 100 ms after the first frame.
-    await page.waitForTimeout(300);
+    // The sheet knows its area and content about 100 ms after the frame that drew them.
+    await page.clock.runFor(sizeReportMs);
   });
 
   test('a drag past the flick distance expands the sheet; a short one falls back', async ({ page }) => {
@@ -91,6 +94,7 @@ test.describe('draggable bottom sheet', () => {
 
 test.describe('main button, animation and swipes', () => {
   test.beforeEach(async ({ page }) => {
+    await page.clock.install();
     await page.goto(`${testPageUrl}?view=controls`);
   });
 
@@ -100,7 +104,8 @@ test.describe('main button, animation and swipes', () => {
     const button = page.getByTestId('mainButton');
     await button.getByTestId('veloraButtonTitle').click();
     await expect(page.getByTestId('presses')).toHaveText('1');
-    await page.waitForTimeout(300);
+    // The title of the button in its cool-down, once its size is reported (still within the 500 ms).
+    await page.clock.runFor(sizeReportMs);
     const title = (await button.getByTestId('veloraButtonTitle').boundingBox())!;
     await page.getByTestId('toggleLoading').click();
     const loading = button.getByTestId('veloraButtonLoading');

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   bookRide,
@@ -8,7 +8,6 @@ import {
   grantLocationInZone,
   openHomeWithPlaces,
   remindersTurnedOff,
-  resetBackend,
   seedSignedInPassenger,
   setRemoteConfig,
   startSession,
@@ -21,7 +20,6 @@ const requests = async (method: string, path: string) =>
   (await backendRequests()).filter((r) => r.method === method && r.path === path).length;
 
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await grantLocationInZone(page);
 });
 

@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   grantLocationInZone,
-  resetBackend,
   routeStack,
   seedSignedInPassenger,
   setRemoteConfig,
@@ -11,16 +10,16 @@ import {
   storedRideServiceType,
   waitForTestHooks,
   watchPageErrors,
+  afterRenders,
+  tapOnceRested,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const testBuildUrl = '/test/pages/test_build.html';
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 
@@ -135,8 +134,10 @@ test('a javascript: feedback link loads nothing', async ({ page }) => {
   await page.getByTestId('feedbackTab').click();
   const sheet = route(page, '/bottom-sheets/feedbackDialog');
   await expect(sheet.getByTestId('veloraAppBarText')).toHaveText('Feedback');
-  await page.waitForTimeout(500);
+  // The sheet has its address by the next renders: a frame for it would be there.
+  await afterRenders(page);
   await expect(sheet.getByTestId('feedbackWebView')).toHaveCount(0);
+  await expect(sheet.getByTestId('feedbackProgress')).toHaveAttribute('data-loading', 'false');
   expect(dialogs).toBe(0);
 });
 
@@ -151,6 +152,8 @@ test('a test build with a mock location: "Remove Mock Location" asks, then forge
   page,
 }) => {
   const point = '{"latitude":14.6,"longitude":121}';
+  // The button's rest after its action runs on the page clock.
+  await page.clock.install();
   await openDrawer(page, { url: testBuildUrl, prefs: { mockLocation: point } });
   const remove = page.getByTestId('removeMockLocationButton');
   await expect(remove).toHaveText('Remove Mock Location');
@@ -159,12 +162,15 @@ test('a test build with a mock location: "Remove Mock Location" asks, then forge
     'Are you sure you want this location to be your current location? Note: The app will be closed to take effect the changes',
   );
   await page.getByTestId('alertDialogCancel').click();
+  await expect(page.getByTestId('alertDialog')).toHaveCount(0);
   expect(await prefInPage(page, 'mockLocation')).toBe(point);
   // The button takes the next tap 500 ms after its last action ended.
-  await page.waitForTimeout(600);
-  await remove.click();
+  await tapOnceRested(page, remove, page.getByTestId('alertDialogOk'));
+  // The app starts again at its start address: a new page load, though the address stays the same.
+  const restarted = page.waitForEvent('load');
   await page.getByTestId('alertDialogOk').click();
-  await page.waitForURL(`${new URL(page.url()).origin}/`);
+  await restarted;
+  expect(new URL(page.url()).pathname).toBe('/');
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
   expect(await prefInPage(page, 'mockLocation')).toBeNull();
 });

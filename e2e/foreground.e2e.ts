@@ -1,15 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/foreground.html';
 const done = '{"serviceName":"bookingService","error":null}';
 const failed = '{"serviceName":"bookingService","error":"rider lookup failed"}';
 
 test.use({ permissions: ['notifications'] });
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 async function open(page: Page): Promise<void> {
   await page.goto(testPageUrl);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
@@ -6,25 +6,21 @@ import {
   controlBackend,
   doubleTap,
   grantLocationInZone,
-  resetBackend,
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
   waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
+  afterRenders,
+  tapOnceRested,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
 type Row = { trip_id: string; status: string; updated_at: string; price: { final: number } };
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 /** "dd MMM yyyy, hh:mm a" of a UTC time in Manila, the test browser's zone. */
 function inManila(iso: string): string {
@@ -46,6 +42,8 @@ function inManila(iso: string): string {
 
 /** A signed-in passenger with `count` past trips, on the history list pushed over the home screen. */
 async function openHistory(page: Page, count: number): Promise<{ rows: Row[]; accessToken: string }> {
+  // A row's rest after it opened a trip runs on the page clock.
+  await page.clock.install();
   const session = await startSession();
   const { trips } = (await controlBackend('/__control/history/seed', {
     customer_id: session.id,
@@ -67,22 +65,23 @@ async function openHistory(page: Page, count: number): Promise<{ rows: Row[]; ac
 
 /** The offsets of the history pages asked for, each with the page length 10. */
 const historyOffsets = async () =>
-  ((await backendRequests()) as { method: string; path: string; query?: string }[])
-    .filter((r) => r.method === 'GET' && r.path === '/v1/trips/customer/history')
-    .map((r) => {
-      const query = new URLSearchParams(r.query ?? '');
-      return `${query.get('limit')}:${query.get('offset')}`;
-    });
+  (await backendRequests({ method: 'GET', path: '/v1/trips/customer/history' })).map((r) => {
+    const query = new URLSearchParams(r.query);
+    return `${query.get('limit')}:${query.get('offset')}`;
+  });
 
 test('fourteen past trips: ten rows, the next four once the list is scrolled to its end; times in local time', async ({
   page,
 }) => {
   const watch = watchPageErrors(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const loadsMore = () => lines.filter((line) => line.includes('Load more from trip history')).length;
   const { rows } = await openHistory(page, 14);
   const list = route(page, 'HistoryViewRoute');
   const tiles = list.getByTestId('historyTile');
   await expect(tiles).toHaveCount(10);
-  expect(await historyOffsets()).toEqual(['10:0']);
+  await expect.poll(historyOffsets).toEqual(['10:0']);
 
   const first = tiles.first();
   await expect(first.getByTestId('serviceName')).toHaveText('Passenger');
@@ -99,14 +98,16 @@ test('fourteen past trips: ten rows, the next four once the list is scrolled to 
     element.scrollTop = element.scrollHeight;
   });
   await expect(tiles).toHaveCount(14);
-  expect(await historyOffsets()).toEqual(['10:0', '10:10']);
+  await expect.poll(historyOffsets).toEqual(['10:0', '10:10']);
   await expect(tiles.nth(13)).toHaveAttribute('data-trip-id', 'trip-14');
+  expect(loadsMore()).toBe(1);
 
-  // Back at the top nothing more is asked.
+  // Back at the top nothing more is asked: the scroll is handled, and no load begins.
   await list.getByTestId('historyList').evaluate((element) => {
     element.scrollTop = 0;
   });
-  await page.waitForTimeout(300);
+  await afterRenders(page);
+  expect(loadsMore()).toBe(1);
   expect(await historyOffsets()).toEqual(['10:0', '10:10']);
   expect(watch.errors).toEqual([]);
 });
@@ -145,8 +146,7 @@ test('an unrated trip is rated from its detail card; the rating screen returns t
   });
 
   // Opened again once the row takes taps again, the trip shows its rating and no card.
-  await page.waitForTimeout(600);
-  await route(page, 'HistoryViewRoute').getByTestId('historyTile').click();
+  await tapOnceRested(page, route(page, 'HistoryViewRoute').getByTestId('historyTile'), detail);
   await expect(detail.getByTestId('ratingMsg')).toHaveText('Awesome!');
   await expect(detail.getByTestId('historyRateBikerHeader')).toHaveCount(0);
   expect(watch.errors).toEqual([]);

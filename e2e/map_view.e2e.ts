@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, openHomeWithPlaces, resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { afterRenders, backendUrl, openHomeWithPlaces, watchPageErrors } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
 
 const testPageUrl = '/test/pages/map.html';
+/** Longer than any camera move of the map: a pan, a fit or a zoom takes at most a quarter second or so. */
+const cameraMovesMs = 1_000;
 
 const pickUp = { latitude: 14.5547, longitude: 121.0244 };
 const dropOff = { latitude: 14.5176, longitude: 121.0509 };
@@ -163,6 +165,8 @@ for (const services of ['google', 'huawei'] as const) {
     });
 
     test('finding with a pick-up ignores touches and keeps the pick-up under the pin', async ({ page }) => {
+      // The map's camera moves and a wheel's pause run on the page clock.
+      await page.clock.install();
       await open(page, services);
       await setProps(page, {
         mapState: 'finding',
@@ -182,12 +186,15 @@ for (const services of ['google', 'huawei'] as const) {
       expect(circle!.y + circle!.height / 2).toBeCloseTo(270, 0);
       expect(circle!.width).toBeGreaterThanOrEqual(49);
       expect(circle!.width).toBeLessThanOrEqual(101);
-      await page.waitForTimeout(300);
+      // The move to the pick-up has come to its rest before the rests are counted.
+      await page.clock.runFor(cameraMovesMs);
       const rests = await page.evaluate(() => globalThis.__mapTest.idle.length);
       await dragMap(page, 80, 120);
       await page.mouse.wheel(0, -400);
       await page.mouse.dblclick(180, 300);
-      await page.waitForTimeout(500);
+      // Past a wheel's pause and a zoom's animation, the map has not moved.
+      await page.clock.runFor(cameraMovesMs);
+      await afterRenders(page);
       expect(await page.evaluate(() => globalThis.__mapTest.idle.length)).toBe(rests);
       const point = await screenPointOf(page, pickUp);
       expect([Math.round(point!.x), Math.round(point!.y)]).toEqual([180, 270]);
@@ -261,7 +268,6 @@ test.describe('the home screen', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
 
   test("draws the stand-in's map of Metro Manila under the whole map area", async ({ page }) => {
-    await resetBackend();
     await openHomeWithPlaces(page);
     const map = page.locator('[data-route-name="BookingHomeViewRoute"]').getByTestId('mapCanvas');
     // Every point of the map's part of the screen lies on a tile that has loaded.

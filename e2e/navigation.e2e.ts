@@ -1,17 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { afterRenders, animationsEnded, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __pushed: Promise<unknown> | undefined;
   var __pushedResult: unknown;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
@@ -56,49 +51,51 @@ test("the browser's back button pops the top page like the system back", async (
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
 });
 
-test('a sheet that a tap outside does not close closes when dragged down past half its height', async ({
-  page,
-}) => {
-  const watch = watchPageErrors(page);
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = false;
-  });
-  await page.goto('/');
-  await waitForTestHooks(page);
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  await page.evaluate(() => {
-    globalThis.__pushedResult = 'pending';
-    void globalThis.__veloraNavigation!.showBottomSheet('locationServiceDialog').then((result) => {
-      globalThis.__pushedResult = result ?? null;
+test.describe(() => {
+  // The location service sheet closes itself at once while the service is on.
+  test.use({ overrides: { exposeNavigation: true, locationServiceEnabled: false } });
+  test('a sheet that a tap outside does not close closes when dragged down past half its height', async ({
+    page,
+  }) => {
+    const watch = watchPageErrors(page);
+    await page.goto('/');
+    await waitForTestHooks(page);
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
+    await page.evaluate(() => {
+      globalThis.__pushedResult = 'pending';
+      void globalThis.__veloraNavigation!.showBottomSheet('locationServiceDialog').then((result) => {
+        globalThis.__pushedResult = result ?? null;
+      });
     });
+    const sheet = route(page, '/bottom-sheets/locationServiceDialog');
+    await expect(sheet).toBeVisible();
+    // Measured once it has slid in.
+    await animationsEnded(page);
+    const rest = (await sheet.boundingBox())!;
+
+    await page.mouse.click(rest.x + 20, Math.max(5, rest.y - 40));
+    await afterRenders(page);
+    await expect(sheet).toBeVisible();
+
+    const dragBy = async (share: number) => {
+      const x = rest.x + rest.width / 2;
+      const y = rest.y + 8;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + rest.height * share, { steps: 8 });
+      await page.mouse.up();
+    };
+    // A shorter drag springs back.
+    await dragBy(0.3);
+    await animationsEnded(page);
+    await expect(sheet).toBeVisible();
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(rest.y, 0);
+    expect(await page.evaluate(() => globalThis.__pushedResult)).toBe('pending');
+
+    await dragBy(0.7);
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => globalThis.__pushedResult)).toBeNull();
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
+    expect(watch.errors).toEqual([]);
   });
-  const sheet = route(page, '/bottom-sheets/locationServiceDialog');
-  await expect(sheet).toBeVisible();
-  // The sheet slides in over 200 ms.
-  await page.waitForTimeout(300);
-  const rest = (await sheet.boundingBox())!;
-
-  await page.mouse.click(rest.x + 20, Math.max(5, rest.y - 40));
-  await page.waitForTimeout(300);
-  await expect(sheet).toBeVisible();
-
-  const dragBy = async (share: number) => {
-    const x = rest.x + rest.width / 2;
-    const y = rest.y + 8;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + rest.height * share, { steps: 8 });
-    await page.mouse.up();
-  };
-  await dragBy(0.3);
-  await page.waitForTimeout(300);
-  await expect(sheet).toBeVisible();
-  expect((await sheet.boundingBox())!.y).toBeCloseTo(rest.y, 0);
-  expect(await page.evaluate(() => globalThis.__pushedResult)).toBe('pending');
-
-  await dragBy(0.7);
-  await expect(sheet).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => globalThis.__pushedResult)).toBeNull();
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  expect(watch.errors).toEqual([]);
 });

@@ -1,10 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   controlBackend,
   gatewayRequests,
   grantLocationInZone,
-  resetBackend,
   routeNames,
   scriptBackend,
   seedSignedInPassenger,
@@ -12,6 +11,7 @@ import {
   storedRideServiceType,
   waitForTestHooks,
   watchPageErrors,
+  tapOnceRested,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -30,6 +30,8 @@ function consoleLines(page: Page): string[] {
 
 /** A signed-in passenger on the manage-payment screen, opened over the home screen; answers the customer. */
 async function openManagePayment(page: Page): Promise<string> {
+  // The tiles' rest after each action runs on the page clock.
+  await page.clock.install();
   const session = await startSession();
   await seedSignedInPassenger(page, session, {
     profile: JSON.stringify(cachedPassengerProfile),
@@ -55,11 +57,9 @@ async function typeCard(page: Page, number: string, expiry: string, cvv: string)
 
 const addCardButton = (page: Page) => page.getByTestId('addPaymentButton').getByTestId('veloraButtonTitle');
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 
@@ -94,6 +94,9 @@ test('a card is added through the gateway and its 3-D Secure page, and is listed
   expect((await routeNames(page)).at(-1)).toBe('ManagePaymentViewRoute');
 
   // The gateway got the card with its credential and never the passenger's token.
+  await expect
+    .poll(async () => (await gatewayRequests()).some((r) => r.path === '/payments/v1/payment-tokens'))
+    .toBe(true);
   const toGateway = await gatewayRequests();
   const tokenRequest = toGateway.find((r) => r.path === '/payments/v1/payment-tokens');
   expect(tokenRequest?.body).toEqual({
@@ -181,8 +184,11 @@ test('a saved card is made the default, refused once, handed back to cash and re
   const toggle = details.getByTestId('toggle');
   const openDetails = async () => {
     // A tile takes no tap until 500 ms after the list came back from the last dialog.
-    await page.waitForTimeout(600);
-    await manageScreen(page).getByTestId('savedPaymentMethodTile').filter({ hasText: 'Visa 4242' }).click();
+    await tapOnceRested(
+      page,
+      manageScreen(page).getByTestId('savedPaymentMethodTile').filter({ hasText: 'Visa 4242' }),
+      details,
+    );
     await expect(details.getByTestId('veloraAppBarText')).toHaveText('Payment Option Details');
   };
   await openDetails();
@@ -233,8 +239,8 @@ test('a saved card is made the default, refused once, handed back to cash and re
   await removal.getByTestId('cancelRemoveCardButton').click();
   await expect(removal).toHaveCount(0);
   await expect(details).toBeVisible();
-  await page.waitForTimeout(600);
-  await details.getByTestId('deleteCard').click();
+  // The bin takes its next tap 500 ms after its dialog closed.
+  await tapOnceRested(page, details.getByTestId('deleteCard'), removal);
   await removal.getByTestId('removeCardButton').click();
   await expect(snackbar(page)).toHaveText(
     'VISA 4242 has been successfully removed from your payment options.',

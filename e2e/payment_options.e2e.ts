@@ -1,9 +1,17 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import {
+  backendRequests,
+  backendUrl,
+  gatewayUrl,
+  waitForTestHooks,
+  watchPageErrors,
+} from '../test/e2e_helpers';
 
 declare global {
   var __chosenPayment: Promise<string | null> | undefined;
 }
+
+test.use({ overrides: { exposeNavigation: true } });
 
 async function control(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const res = await fetch(`${backendUrl}${path}`, {
@@ -31,9 +39,6 @@ async function openSignedIn(page: Page): Promise<void> {
       [key, value],
     );
   }
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await page.goto('/');
   await waitForTestHooks(page);
 }
@@ -52,10 +57,6 @@ async function openPicker(page: Page, serviceType: string, payee: 'sender' | 're
   await expect(picker(page)).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
 test('the manage-payment screen shows the default cash above the heading and the saved Visa below it', async ({
   page,
 }) => {
@@ -73,15 +74,13 @@ test('the manage-payment screen shows the default cash above the heading and the
   await expect(screen.getByTestId('noSavedPaymentContent')).toHaveCount(0);
   await expect(screen.getByTestId('velorapayDisclaimer')).toContainText('Velorapay only supports VISA');
   // The wallet was asked with the passenger's token; the payment screens live in a chunk of their own.
-  const { requests } = (await (await fetch(`${backendUrl}/__control/requests`)).json()) as {
-    requests: { path: string; query: string; headers: Record<string, string> }[];
-  };
-  const listed = requests.find((r) => r.path === '/wallet/payment_methods');
-  expect(listed?.query).toBe('?status=AVAILABLE');
+  await expect
+    .poll(async () => (await backendRequests({ path: '/wallet/payment_methods' }))[0]?.query)
+    .toBe('?status=AVAILABLE');
+  const [listed] = await backendRequests({ path: '/wallet/payment_methods' });
   expect(listed?.headers.authorization).toMatch(/^Bearer access-/);
   // The card gateway answers on an origin of its own, and only to its credential.
-  const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? Number(new URL(backendUrl).port) + 10);
-  const refused = await fetch(`http://localhost:${gatewayPort}/payments/v1/payment-tokens`, {
+  const refused = await fetch(`${gatewayUrl}/payments/v1/payment-tokens`, {
     method: 'POST',
   });
   expect(refused.status).toBe(401);

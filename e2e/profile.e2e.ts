@@ -1,7 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendUrl,
-  resetBackend,
   scriptBackend,
   seedSignedInPassenger,
   startSession,
@@ -10,6 +9,9 @@ import {
   waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
+  afterRenders,
+  backendRequests,
+  tapCooldownMs,
 } from '../test/e2e_helpers';
 
 // The splash asks for the location before it lets the passenger on.
@@ -20,11 +22,6 @@ const routeNames = (page: Page) =>
   page
     .locator('[data-route-name]')
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
-
-async function requests(): Promise<{ method: string; path: string; body: unknown }[]> {
-  const res = await fetch(`${backendUrl}/__control/requests`);
-  return ((await res.json()) as { requests: { method: string; path: string; body: unknown }[] }).requests;
-}
 
 const cachedProfile = {
   id: 'customer-1',
@@ -43,12 +40,7 @@ const cachedProfile = {
   weight: 90,
 };
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 test('a signed-in passenger edits the profile, signs out with the full wipe, and is welcomed by the overlay', async ({
   page,
@@ -57,6 +49,8 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   const watch = watchPageErrors(page);
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
+  // The welcome's rest after a tap runs on the page clock.
+  await page.clock.install();
   // The push service hands the device its token; the app registers it at start-up.
   await fetch(`${backendUrl}/__control/push`, {
     method: 'POST',
@@ -102,8 +96,9 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   );
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('profileWeightValue')).toHaveText('Over 200 lbs ');
-  const patch = (await requests()).find((r) => r.method === 'PATCH');
-  expect(patch?.body).toMatchObject({ first_name: 'Juan', middle_name: 'S', gender: 'M', weight: 200 });
+  await expect
+    .poll(async () => (await backendRequests({ method: 'PATCH' }))[0]?.body)
+    .toMatchObject({ first_name: 'Juan', middle_name: 'S', gender: 'M', weight: 200 });
 
   // 4. The welcome over the home screen the splash led to: home stays drawn underneath, and two quick
   // taps close it once. (Checked before the sign-out: home is a signed-in passenger's screen.)
@@ -118,7 +113,9 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   await page.mouse.click(180, 560);
   await page.mouse.click(180, 560);
   await expect(overlay).toHaveCount(0);
-  await page.waitForTimeout(600);
+  // The second tap came within the welcome's rest: past it, nothing more has closed.
+  await page.clock.runFor(tapCooldownMs);
+  await afterRenders(page);
   expect(await routeNames(page)).toEqual(['BookingHomeViewRoute']);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('ProfileViewRoute'));
   await expect(route(page, 'ProfileViewRoute')).toBeVisible();
@@ -128,11 +125,10 @@ test('a signed-in passenger edits the profile, signs out with the full wipe, and
   await expect(page.getByTestId('logoutModal')).toBeVisible();
   await page.getByTestId('logoutButton').getByTestId('veloraButtonTitle').click();
   await expect.poll(() => routeNames(page)).toEqual(['SplashViewRoute']);
-  const calls = (await requests())
-    .filter((r) => r.method === 'POST' && /expire|logout/.test(r.path))
-    .map((r) => r.path);
-  expect(calls).toEqual(['/communication/api/expire/v1/user', '/customer/v1/auth/logout']);
-  const expire = (await requests()).find((r) => r.path === '/communication/api/expire/v1/user');
+  await expect
+    .poll(async () => (await backendRequests({ method: 'POST', path: /expire|logout/ })).map((r) => r.path))
+    .toEqual(['/communication/api/expire/v1/user', '/customer/v1/auth/logout']);
+  const [expire] = await backendRequests({ path: '/communication/api/expire/v1/user' });
   expect(expire?.body).toEqual({
     user_id: 'customer-1',
     user_type_id: 1,

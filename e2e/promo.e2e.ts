@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   cachedPassengerProfile,
   grantLocationInZone,
-  resetBackend,
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
@@ -25,11 +24,9 @@ const place = (main: string, latitude: number, longitude: number) =>
     },
   });
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 
@@ -94,13 +91,14 @@ test('a coupon from the list is checked, applied with its saving, booked with th
   await expect(page.getByTestId('promoTab')).toContainText('VELORA50');
   await expect(page.getByTestId('mainFair')).toHaveText(fullFare ?? '');
   await expect(page.getByTestId('mainFair')).toHaveCSS('text-decoration-line', 'line-through');
-  const previews = (await backendRequests()).filter((r) => r.path === '/v1/trips/preview');
   // The list's own check, then the home screen's preview with the code.
-  expect(previews.map((r) => (r.body as { coupon_code: unknown }).coupon_code).slice(-3)).toEqual([
-    null,
-    'VELORA50',
-    'VELORA50',
-  ]);
+  await expect
+    .poll(async () =>
+      (await backendRequests({ path: '/v1/trips/preview' }))
+        .map((r) => (r.body as { coupon_code: unknown }).coupon_code)
+        .slice(-3),
+    )
+    .toEqual([null, 'VELORA50', 'VELORA50']);
 
   await tapPromoTab(page, page.getByTestId('removePromoDialog'));
   await expect(page.getByTestId('removePromoDialog').getByTestId('appliedPromoCode')).toHaveText('VELORA50');
@@ -115,10 +113,8 @@ test('a coupon from the list is checked, applied with its saving, booked with th
   await pressButton(page, 'applyPromoButtonForCard');
   await expect(page.getByTestId('promoTab')).toContainText('VELORA50');
   await pressButton(page, 'bookButton');
-  await expect
-    .poll(async () => (await backendRequests()).filter((r) => r.method === 'POST' && r.path === '/v1/trips'))
-    .toHaveLength(1);
-  const booked = (await backendRequests()).find((r) => r.method === 'POST' && r.path === '/v1/trips');
+  await expect.poll(() => backendRequests({ method: 'POST', path: '/v1/trips' })).toHaveLength(1);
+  const [booked] = await backendRequests({ method: 'POST', path: '/v1/trips' });
   expect(booked?.body).toMatchObject({ coupon_code: 'VELORA50' });
   expect(watch.errors).toEqual([]);
 });

@@ -1,21 +1,19 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendUrl,
   controlBackend,
   receivedEventNames,
-  resetBackend,
   scriptBackend,
   seedSignedInPassenger,
   startSession,
   waitForTestHooks,
   watchPageErrors,
+  backendRequests,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 type Json = Record<string, unknown>;
 
@@ -64,9 +62,6 @@ function ratingArgs(trip: Json) {
 }
 
 async function openRatingFromHome(page: Page, trip: Json): Promise<void> {
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await page.goto('/');
   await waitForTestHooks(page);
   await page.evaluate(() => void globalThis.__veloraNavigation!.push('BookingHomeViewRoute'));
@@ -110,16 +105,19 @@ test('a completed ride is rated with four stars and two chips; the rating reache
 
   await expect(route(page, 'HistoryRateBikerViewRoute')).toHaveCount(0);
   await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
-  const requests = (await (await fetch(`${backendUrl}/__control/requests`)).json()) as {
-    requests: { method: string; path: string; body: unknown }[];
-  };
-  const posted = requests.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/feedback'));
-  expect(posted.map((r) => [r.path, JSON.stringify(r.body)])).toEqual([
-    [
-      `/v1/trips/customer/${String(ride.trip.trip_request_id)}/feedback`,
-      '{"feedback":["Safe driving","Friendly"],"rating":4,"comments":null}',
-    ],
-  ]);
+  await expect
+    .poll(async () =>
+      (await backendRequests({ method: 'POST', path: /\/feedback$/ })).map((r) => [
+        r.path,
+        JSON.stringify(r.body),
+      ]),
+    )
+    .toEqual([
+      [
+        `/v1/trips/customer/${String(ride.trip.trip_request_id)}/feedback`,
+        '{"feedback":["Safe driving","Friendly"],"rating":4,"comments":null}',
+      ],
+    ]);
   expect((await storedTrip(ride.accessToken, ride.trip.trip_request_id)).feedback).toEqual({
     rating: 4,
     comments: null,

@@ -1,16 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   choosePlace,
   closeRemindersSheet,
   controlBackend,
   gatewayRequests,
   grantLocationInZone,
-  resetBackend,
   seedCustomers,
   setRemoteConfig,
   signIn,
   waitForTestHooks,
   watchPageErrors,
+  tapOnceRested,
 } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -23,15 +23,13 @@ const field = (scope: ReturnType<Page['getByTestId']>, testId: string) =>
 const cardNumber = '4111111111111111';
 const cardCvc = '739';
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
   await seedCustomers();
   // The rider moves only when the walk steps it; the home screen asks for the trip's status every second.
   await controlBackend('/__control/rider', { mode: 'manual' });
   await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await grantLocationInZone(page);
 });
 
@@ -105,6 +103,8 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
     paymentTokens.push(((await response.json()) as { paymentTokenId: string }).paymentTokenId);
   });
 
+  // The history rows' rest after each action runs on the page clock.
+  await page.clock.install();
   // 1. Signed in through the number and PIN screens, the passenger lands on home.
   await page.goto('/');
   await signIn(page, '9171234567');
@@ -229,8 +229,7 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
 
   // 8. The parcel's detail: paid by card, with its final fare and payment method rows.
   // A row takes the next tap 500 ms after the list came back.
-  await page.waitForTimeout(600);
-  await tiles.nth(0).click();
+  await tapOnceRested(page, tiles.nth(0), detail);
   const breakdown = detail.getByTestId('historyFareBreakdown');
   await expect(breakdown.getByText('Final Fare', { exact: true })).toBeVisible();
   await expect(breakdown.getByTestId('finalFareValue')).toHaveText(`₱${parcelFare}`);
@@ -247,8 +246,10 @@ test('the road of one ride and one parcel: signed in, booked, ridden, rated, pai
   // security code or payment token in what the page logged.
   expect(watch.errors).toEqual([]);
   expect(watch.unhandled).toEqual([]);
+  await expect
+    .poll(async () => (await gatewayRequests()).some((r) => r.path === '/payments/v1/payment-tokens'))
+    .toBe(true);
   const toGateway = await gatewayRequests();
-  expect(toGateway.some((r) => r.path === '/payments/v1/payment-tokens')).toBe(true);
   expect(toGateway.filter((r) => /bearer/i.test(r.headers.authorization ?? ''))).toEqual([]);
   expect(paymentTokens).toHaveLength(1);
   expect(logLines.length).toBeGreaterThan(0);

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
-  resetBackend,
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
@@ -47,11 +46,9 @@ const button = (page: Page, testId: string) => page.getByTestId(testId).getByTes
 const encode = (text: string) =>
   encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 
+test.use({ overrides: { exposeNavigation: true } });
+
 test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
   await page.route(`${reportFormUrl}**`, (request) =>
     request.fulfill({
       status: 200,

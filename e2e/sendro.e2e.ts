@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   grantLocationInZone,
-  resetBackend,
   routeStack,
   seedSignedInPassenger,
   startSession,
@@ -18,11 +17,9 @@ const pressButton = (page: Page, testId: string) =>
   page.getByTestId(testId).getByTestId('veloraButtonTitle').click();
 
 test.describe('the Sendro details form', () => {
+  test.use({ overrides: { exposeNavigation: true } });
+
   test.beforeEach(async ({ page }) => {
-    await resetBackend();
-    await page.addInitScript(() => {
-      globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-    });
     await grantLocationInZone(page);
   });
 

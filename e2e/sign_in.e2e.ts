@@ -1,35 +1,28 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
-  backendUrl,
-  resetBackend,
   seedCustomers,
   sentPin,
   signIn,
   waitForTestHooks,
   watchPageErrors,
+  backendRequests,
+  type LoggedRequest,
 } from '../test/e2e_helpers';
 
-test.beforeEach(async ({ page, context }) => {
-  await resetBackend();
+test.use({ overrides: { exposeNavigation: true } });
+
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
 });
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-interface Logged {
-  readonly method: string;
-  readonly path: string;
-  readonly body: Record<string, unknown>;
-}
-
-async function signInRequests(): Promise<Logged[]> {
-  const res = await fetch(`${backendUrl}/__control/requests`);
-  const { requests } = (await res.json()) as { requests: Logged[] };
-  return requests.filter((r) => r.path.startsWith('/customer/v1/auth/login/phone'));
+/** The sign-in requests the stand-in got, oldest first, with their bodies. */
+async function signInRequests(): Promise<(LoggedRequest & { body: Record<string, unknown> })[]> {
+  return (await backendRequests({ path: /^\/customer\/v1\/auth\/login\/phone/ })) as (LoggedRequest & {
+    body: Record<string, unknown>;
+  })[];
 }
 
 /** The pages on the stack, bottom first (open sheets and overlays have paths, not route names). */
@@ -84,9 +77,12 @@ test('a new passenger signs in with a PIN asked for again after the countdown an
   await pinScreen.getByTestId('resendArea').click();
   await expect(pinScreen.getByTestId('descriptionThree')).toHaveText('in 02:00');
 
-  // The tap during the countdown asked for nothing: one request, one resend.
-  const [request, resend, ...more] = await signInRequests();
-  expect(more).toEqual([]);
+  // The tap during the countdown asked for nothing: one request, one resend (which may still be on its
+  // way when the countdown shows again).
+  await expect
+    .poll(async () => (await signInRequests()).map((r) => r.path))
+    .toEqual(['/customer/v1/auth/login/phone', '/customer/v1/auth/login/phone/resend']);
+  const [request, resend] = await signInRequests();
   expect(Object.keys(request!.body)).toEqual([
     'client_id',
     'client_secret',
@@ -131,8 +127,10 @@ test('a new passenger signs in with a PIN asked for again after the countdown an
   await expect(route(page, 'TermsPrivacyPolicyViewRoute')).toBeVisible();
   expect(await pageStack(page)).toEqual(['TermsPrivacyPolicyViewRoute']);
 
+  await expect
+    .poll(async () => (await signInRequests()).at(-1)?.path)
+    .toBe('/customer/v1/auth/login/phone/verify');
   const verify = (await signInRequests()).at(-1)!;
-  expect(verify.path).toBe('/customer/v1/auth/login/phone/verify');
   expect(Object.keys(verify.body)).toEqual([
     'client_id',
     'client_secret',

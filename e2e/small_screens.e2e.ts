@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, resetBackend, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { animationsEnded, backendUrl, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __sheetClosed: boolean | undefined;
@@ -7,17 +7,11 @@ declare global {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-async function start(
-  page: Page,
-  overrides: Record<string, unknown> = {},
-  config: Parameters<typeof setRemoteConfig>[0] = [],
-) {
-  await resetBackend();
-  // After the reset, which would put the configured values back.
+test.use({ overrides: { exposeNavigation: true } });
+
+async function start(page: Page, config: Parameters<typeof setRemoteConfig>[0] = []) {
+  // Set before the page starts: the splash reads the configuration.
   if (config.length > 0) await setRemoteConfig(config);
-  await page.addInitScript((values) => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, ...values };
-  }, overrides);
   await page.goto('/');
   await waitForTestHooks(page);
   await expect(route(page, 'SplashViewRoute')).toBeVisible();
@@ -38,8 +32,8 @@ async function openSheet(page: Page, name: string) {
     });
   }, name);
   await expect(page.getByTestId(name)).toBeVisible();
-  // The sheet slides in over 200 ms; the picture is of where it comes to rest.
-  await page.waitForTimeout(300);
+  // The sheet slides in; the picture is of where it comes to rest.
+  await animationsEnded(page);
   const panel = (await page.getByTestId(`${name}Button`).boundingBox())!;
   expect(panel.y + panel.height).toBeCloseTo(640 - 24, 0);
 }
@@ -64,28 +58,31 @@ for (const [services, store] of [
   ['google', 'https://play.google.com/store/apps/details?id=com.velora.customer'],
   ['huawei', 'https://appgallery.huawei.com/app/detail?id=com.velora.customer'],
 ] as const) {
-  test(`on a phone with ${services} services the update button opens the store's web page in a new tab`, async ({
-    page,
-    context,
-  }) => {
-    // The stores are not reachable here; the tab only has to arrive at the right address.
-    await context.route(/^https:\/\/(play\.google\.com|appgallery\.huawei\.com)\//, (request) =>
-      request.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
-    );
-    await start(page, { mobileServices: services });
-    await push(page, 'ForceUpdateViewRoute');
-    const [tab] = await Promise.all([
-      context.waitForEvent('page', { timeout: 10_000 }),
-      page.getByTestId('forceUpdateButton').click(),
-    ]);
-    await expect(tab).toHaveURL(store);
-    await expect(route(page, 'ForceUpdateViewRoute')).toBeVisible();
+  test.describe(() => {
+    test.use({ overrides: { exposeNavigation: true, mobileServices: services } });
+    test(`on a phone with ${services} services the update button opens the store's web page in a new tab`, async ({
+      page,
+      context,
+    }) => {
+      // The stores are not reachable here; the tab only has to arrive at the right address.
+      await context.route(/^https:\/\/(play\.google\.com|appgallery\.huawei\.com)\//, (request) =>
+        request.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+      );
+      await start(page);
+      await push(page, 'ForceUpdateViewRoute');
+      const [tab] = await Promise.all([
+        context.waitForEvent('page', { timeout: 10_000 }),
+        page.getByTestId('forceUpdateButton').click(),
+      ]);
+      await expect(tab).toHaveURL(store);
+      await expect(route(page, 'ForceUpdateViewRoute')).toBeVisible();
+    });
   });
 }
 
 test('the out-of-service page shows its default texts when nothing is stored', async ({ page }) => {
   // The splash would copy the configured texts into the store.
-  await start(page, {}, [{ key: 'PASSENGER_REDIRECT_SCREEN_CONTENTS', remove: true }]);
+  await start(page, [{ key: 'PASSENGER_REDIRECT_SCREEN_CONTENTS', remove: true }]);
   await push(page, 'OutOfServiceViewRoute');
   await expect(page.getByTestId('outOfServiceBeta')).toHaveText('BETA');
   await expect(page.getByTestId('outOfServiceHeader')).toHaveText('The new Velora app.');
@@ -130,34 +127,41 @@ test('the permission sheet stays until the location permission is granted, then 
   await expect(page.getByTestId('locationPermissionDialogTitle')).toHaveText('Location Permission');
   await expect(page.getByTestId('locationPermissionDialogButton')).toHaveText('Enable Location Access');
   await shot(page, 'location-permission-sheet');
-  await page.getByTestId('locationPermissionDialogButton').getByTestId('veloraButtonTitle').click();
-  await page.waitForTimeout(300);
+  const button = page.getByTestId('locationPermissionDialogButton').getByTestId('veloraButtonTitle');
+  await button.click();
+  // The button takes presses again only once its action (the check) has ended: the sheet stays.
+  await expect(button).toBeEnabled();
   await expect(page.getByTestId('locationPermissionDialog')).toBeVisible();
   await context.grantPermissions(['geolocation']);
   await expect(page.getByTestId('locationPermissionDialog')).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => globalThis.__sheetClosed)).toBe(true);
 });
 
-test('the location service sheet closes when the app comes back with the service switched on', async ({
-  page,
-}) => {
-  await start(page, { locationServiceEnabled: false });
-  await openSheet(page, 'locationServiceDialog');
-  await expect(page.getByTestId('locationServiceDialogTitle')).toHaveText(
-    'We need your location so you can use the app properly.',
-  );
-  await expect(page.getByTestId('locationServiceDialogMessage')).toHaveText(
-    'Can you turn on your location service?',
-  );
-  await shot(page, 'location-service-sheet');
-  await page.getByTestId('locationServiceDialogButton').getByTestId('veloraButtonTitle').click();
-  await page.waitForTimeout(300);
-  await expect(page.getByTestId('locationServiceDialog')).toBeVisible();
-  // The passenger switches the service on from the quick settings and returns to the app.
-  await page.evaluate(() => {
-    globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = true;
-    document.dispatchEvent(new Event('visibilitychange'));
+test.describe(() => {
+  test.use({ overrides: { exposeNavigation: true, locationServiceEnabled: false } });
+  test('the location service sheet closes when the app comes back with the service switched on', async ({
+    page,
+  }) => {
+    await start(page);
+    await openSheet(page, 'locationServiceDialog');
+    await expect(page.getByTestId('locationServiceDialogTitle')).toHaveText(
+      'We need your location so you can use the app properly.',
+    );
+    await expect(page.getByTestId('locationServiceDialogMessage')).toHaveText(
+      'Can you turn on your location service?',
+    );
+    await shot(page, 'location-service-sheet');
+    const button = page.getByTestId('locationServiceDialogButton').getByTestId('veloraButtonTitle');
+    await button.click();
+    // The button takes presses again only once its action (the check) has ended: the sheet stays.
+    await expect(button).toBeEnabled();
+    await expect(page.getByTestId('locationServiceDialog')).toBeVisible();
+    // The passenger switches the service on from the quick settings and returns to the app.
+    await page.evaluate(() => {
+      globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByTestId('locationServiceDialog')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => globalThis.__sheetClosed)).toBe(true);
   });
-  await expect(page.getByTestId('locationServiceDialog')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => globalThis.__sheetClosed)).toBe(true);
 });

@@ -1,10 +1,10 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
-  resetBackend,
   setRemoteConfig,
   waitForTestHooks,
+  watchRequestTimes,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
@@ -18,28 +18,35 @@ async function inManila(context: BrowserContext): Promise<void> {
 }
 
 /**
- * Starts the app with the test hooks; the page records, in order, each route that appears and each phase
- * of the splash, so that short-lived ones are seen too.
+ * Starts the app with the test hooks; the page records, in order, each route that appears, each phase of
+ * the splash and the beta tag, so that short-lived ones are seen too, each first seen at a time of the
+ * page's clock.
  */
-async function startApp(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((given) => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true, ...given };
+async function startApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const seen: string[] = [];
-    (globalThis as { __seen?: string[] }).__seen = seen;
+    const firstSeenAt: Record<string, number> = {};
+    const note = (entry: string) => {
+      seen.push(entry);
+      firstSeenAt[entry] ??= Date.now();
+    };
+    Object.assign(globalThis, { __seen: seen, __firstSeenAt: firstSeenAt });
     new MutationObserver((changes) => {
       for (const change of changes) {
         if (change.type === 'attributes') {
           const status = (change.target as Element).getAttribute('data-splash-status');
-          if (status) seen.push(`splash ${status}`);
+          if (status) note(`splash ${status}`);
           continue;
         }
         for (const node of change.addedNodes) {
           if (!(node instanceof Element)) continue;
-          for (const el of [node, ...node.querySelectorAll('[data-route-name],[data-splash-status]')]) {
+          const marked = '[data-route-name],[data-splash-status],[data-testid="splashBetaLabel"]';
+          for (const el of [node, ...node.querySelectorAll(marked)]) {
             const name = el.getAttribute('data-route-name');
-            if (name) seen.push(`route ${name}`);
+            if (name) note(`route ${name}`);
             const status = el.getAttribute('data-splash-status');
-            if (status) seen.push(`splash ${status}`);
+            if (status) note(`splash ${status}`);
+            if (el.getAttribute('data-testid') === 'splashBetaLabel') note('beta tag');
           }
         }
       }
@@ -49,17 +56,20 @@ async function startApp(page: Page, overrides: Record<string, unknown> = {}): Pr
       attributes: true,
       attributeFilter: ['data-splash-status'],
     });
-  }, overrides);
+  });
   await page.goto('/');
 }
 
 const seen = (page: Page) => page.evaluate(() => (globalThis as { __seen?: string[] }).__seen ?? []);
+/** When the page first saw each recorded entry, by its clock. */
+const firstSeenAt = (page: Page) =>
+  page.evaluate(() => (globalThis as { __firstSeenAt?: Record<string, number> }).__firstSeenAt ?? {});
 
-const configFetches = async () =>
-  (await backendRequests()).filter((r) => r.method === 'GET' && r.path === '/configs/v1');
+const configFetches = () => backendRequests({ method: 'GET', path: '/configs/v1' });
+
+test.use({ overrides: { exposeNavigation: true } });
 
 test.beforeEach(async ({ context }) => {
-  await resetBackend();
   await inManila(context);
 });
 
@@ -120,17 +130,22 @@ test('a first-time passenger goes from the splash through the introduction to th
 
 test('maintenance: the waiting room, and a new configuration fetch 1 s after it closes', async ({ page }) => {
   await setRemoteConfig([{ key: 'MAINTENANCE_MODE', value: 'true' }]);
+  await page.clock.install();
+  const sentAt = await watchRequestTimes(page, '/configs/v1');
   await startApp(page);
   await waitForTestHooks(page);
   await expect(route(page, 'FloodgateViewRoute')).toBeVisible({ timeout: splashTimeout });
-  expect(await configFetches()).toHaveLength(1);
+  await expect.poll(configFetches).toHaveLength(1);
   await setRemoteConfig([{ key: 'MAINTENANCE_MODE', value: 'false' }]);
-  const closedAt = Date.now();
-  await page.evaluate(() => globalThis.__veloraNavigation!.pop());
+  const closedAt = await page.evaluate(() => {
+    globalThis.__veloraNavigation!.pop();
+    return Date.now();
+  });
   await expect(route(page, 'FloodgateViewRoute')).toHaveCount(0);
-  await expect.poll(async () => (await configFetches()).length).toBe(2);
-  const second = new Date((await configFetches())[1]!.at).getTime();
-  expect(second - closedAt).toBeGreaterThanOrEqual(900);
+  await page.clock.runFor(1_000);
+  await expect.poll(configFetches).toHaveLength(2);
+  // Sent a second after the room closed, by the page's clock.
+  expect((await sentAt())[1]!.at - closedAt).toBeGreaterThanOrEqual(1_000);
   // Maintenance is over: the gates go on to the introduction.
   await expect(route(page, 'OnboardingViewRoute')).toBeVisible({ timeout: splashTimeout });
 });
@@ -158,32 +173,37 @@ for (const [name, routeName, keys, value] of [
 
 test('a beta zone shows the "BETA" tag for 1.5 s, then the introduction', async ({ page }) => {
   await setRemoteConfig([{ key: 'ZUQ_SHOW_BETA_LABEL', value: '["Metro Manila"]' }]);
+  await page.clock.install();
   await startApp(page);
   const tag = page.getByTestId('splashBetaLabel');
   await expect(tag).toBeVisible({ timeout: splashTimeout });
   await expect(tag).toHaveText('BETA');
-  const shownAt = Date.now();
+  await page.clock.runFor(1_500);
   await expect(route(page, 'OnboardingViewRoute')).toBeVisible();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200);
+  const at = await firstSeenAt(page);
+  expect(at['route OnboardingViewRoute']! - at['beta tag']!).toBeGreaterThanOrEqual(1_500);
 });
 
-test('with the location service off the sheet returns after each close', async ({ page }) => {
-  await startApp(page, { locationServiceEnabled: false });
-  const sheet = route(page, '/dialogs/locationServiceDialog');
-  const openings = async () =>
-    (await seen(page)).filter((s) => s === 'route /dialogs/locationServiceDialog').length;
-  await expect(sheet).toBeVisible({ timeout: splashTimeout });
-  expect(await openings()).toBe(1);
-  for (const times of [2, 3]) {
-    await page.goBack();
-    await expect.poll(openings).toBe(times);
-    await expect(sheet).toBeVisible();
-  }
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  // Switched on: the sheet closes itself when the app comes back, and the start-up goes on.
-  await page.evaluate(() => {
-    globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = true;
-    document.dispatchEvent(new Event('visibilitychange'));
+test.describe(() => {
+  test.use({ overrides: { exposeNavigation: true, locationServiceEnabled: false } });
+  test('with the location service off the sheet returns after each close', async ({ page }) => {
+    await startApp(page);
+    const sheet = route(page, '/dialogs/locationServiceDialog');
+    const openings = async () =>
+      (await seen(page)).filter((s) => s === 'route /dialogs/locationServiceDialog').length;
+    await expect(sheet).toBeVisible({ timeout: splashTimeout });
+    expect(await openings()).toBe(1);
+    for (const times of [2, 3]) {
+      await page.goBack();
+      await expect.poll(openings).toBe(times);
+      await expect(sheet).toBeVisible();
+    }
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
+    // Switched on: the sheet closes itself when the app comes back, and the start-up goes on.
+    await page.evaluate(() => {
+      globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = true;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(route(page, 'OnboardingViewRoute')).toBeVisible({ timeout: splashTimeout });
   });
-  await expect(route(page, 'OnboardingViewRoute')).toBeVisible({ timeout: splashTimeout });
 });

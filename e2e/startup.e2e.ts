@@ -1,9 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
+import { expect, test } from './fixtures/test';
+import { watchPageErrors } from '../test/e2e_helpers';
 
 test('the production build starts and shows the first route at phone size', async ({ page }) => {
   const watch = watchPageErrors(page);

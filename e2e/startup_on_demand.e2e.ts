@@ -1,11 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 test('start-up fetches only the kernel: no booking, saved places, map or SQLite before the first route', async ({
   page,
@@ -57,46 +53,47 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
   expect(watch.errors).toEqual([]);
 });
 
-test('a screen and a named sheet not loaded yet, opened offline: the no-internet sheet, then the screen once online', async ({
-  page,
-  context,
-}) => {
-  const watch = watchPageErrors(page);
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-  await page.goto('/');
-  await waitForTestHooks(page);
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
+test.describe(() => {
+  test.use({ overrides: { exposeNavigation: true } });
+  test('a screen and a named sheet not loaded yet, opened offline: the no-internet sheet, then the screen once online', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const watch = watchPageErrors(page);
+    await page.goto('/');
+    await waitForTestHooks(page);
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
 
-  await context.setOffline(true);
-  await page.evaluate(() => void globalThis.__veloraNavigation!.push('ForceUpdateViewRoute'));
-  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
-  await expect(page.getByTestId('ForceUpdateViewRoute')).toHaveCount(0);
-  // Still offline: trying again brings the sheet back.
-  await page.getByTestId('tryAgainButton').click();
-  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
-  await context.setOffline(false);
-  await page.getByTestId('tryAgainButton').click();
-  await expect(page.getByTestId('ForceUpdateViewRoute')).toBeVisible();
-  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(0);
-  await page.evaluate(() => globalThis.__veloraNavigation!.pop());
+    await context.setOffline(true);
+    await page.evaluate(() => void globalThis.__veloraNavigation!.push('ForceUpdateViewRoute'));
+    await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
+    await expect(page.getByTestId('ForceUpdateViewRoute')).toHaveCount(0);
+    // Still offline: trying again brings the sheet back.
+    await page.getByTestId('tryAgainButton').click();
+    await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
+    await context.setOffline(false);
+    await page.getByTestId('tryAgainButton').click();
+    await expect(page.getByTestId('ForceUpdateViewRoute')).toBeVisible();
+    await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(0);
+    await page.evaluate(() => globalThis.__veloraNavigation!.pop());
 
-  await context.setOffline(true);
-  await page.evaluate(() => {
-    // The sheet closes itself at once while the location service is on.
-    globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = false;
-    void globalThis.__veloraNavigation!.showBottomSheet('locationServiceDialog');
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      // The sheet closes itself at once while the location service is on.
+      globalThis.__VELORA_OVERRIDES__!.locationServiceEnabled = false;
+      void globalThis.__veloraNavigation!.showBottomSheet('locationServiceDialog');
+    });
+    await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
+    await context.setOffline(false);
+    await page.getByTestId('tryAgainButton').click();
+    await expect(route(page, '/bottom-sheets/locationServiceDialog')).toBeVisible();
+    await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(0);
+    // The sheets that came and went left the browser's history in step: one back closes the sheet only.
+    await page.goBack();
+    await expect(route(page, '/bottom-sheets/locationServiceDialog')).toHaveCount(0);
+    await expect(route(page, 'SplashViewRoute')).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    expect(watch.errors).toEqual([]);
   });
-  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(1);
-  await context.setOffline(false);
-  await page.getByTestId('tryAgainButton').click();
-  await expect(route(page, '/bottom-sheets/locationServiceDialog')).toBeVisible();
-  await expect(page.getByTestId('noInternetBottomSheet')).toHaveCount(0);
-  // The sheets that came and went left the browser's history in step: one back closes the sheet only.
-  await page.goBack();
-  await expect(route(page, '/bottom-sheets/locationServiceDialog')).toHaveCount(0);
-  await expect(route(page, 'SplashViewRoute')).toBeVisible();
-  expect(new URL(page.url()).origin).toBe(new URL(test.info().project.use.baseURL!).origin);
-  expect(watch.errors).toEqual([]);
 });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { placeholderClientId, placeholderClientSecret } from '../dev-backend/routes/auth';
-import { backendUrl, resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { backendRequests, backendUrl, watchPageErrors } from '../test/e2e_helpers';
 
 type Command = { op: string; key?: string; value?: unknown; [other: string]: unknown };
 
@@ -13,10 +13,6 @@ const inPage = (page: Page, command: Command) =>
   page.evaluate((c) => globalThis.storageProbe.page(c as never), command);
 const inWorker = (page: Page, command: Command) =>
   page.evaluate((c) => globalThis.storageProbe.worker(c as never), command);
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 test("the page and a Worker each see the other one's preference writes at their next access", async ({
   page,
@@ -119,8 +115,5 @@ test('the page and a Worker refused at once spend the refresh token only once', 
     expect.stringMatching(/^drovix-/),
   ]);
 
-  const { requests } = (await (await fetch(`${backendUrl}/__control/requests`)).json()) as {
-    requests: { path: string }[];
-  };
-  expect(requests.filter((r) => r.path === '/customer/v1/auth/login/refresh')).toHaveLength(1);
+  await expect.poll(() => backendRequests({ path: '/customer/v1/auth/login/refresh' })).toHaveLength(1);
 });

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   controlBackend,
   receivedEventNames,
-  resetBackend,
   routeNames,
   routeStack,
   sentPin,
@@ -16,12 +15,7 @@ import {
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test.beforeEach(async ({ page }) => {
-  await resetBackend();
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
-});
+test.use({ overrides: { exposeNavigation: true } });
 
 /** A new passenger signs in and accepts the terms: the name entry is then the only route. */
 async function reachNameEntry(page: Page, number: string): Promise<void> {
@@ -46,8 +40,9 @@ test('a new passenger accepts the terms, enters a name and reaches home as the o
   const logLines: string[] = [];
   page.on('console', (message) => logLines.push(message.text()));
   await reachNameEntry(page, '9175550101');
-  const accepted = (await backendRequests()).filter((r) => r.path === '/customer/v1/user/accept-terms');
-  expect(accepted.map((r) => r.body)).toEqual([{ phone_number: 639175550101 }]);
+  await expect
+    .poll(async () => (await backendRequests({ path: '/customer/v1/user/accept-terms' })).map((r) => r.body))
+    .toEqual([{ phone_number: 639175550101 }]);
   await expect.poll(receivedEventNames).toContain('cs_view_signup_page');
 
   const screen = route(page, 'LoginProfileViewRoute');
@@ -63,12 +58,11 @@ test('a new passenger accepts the terms, enters a name and reaches home as the o
     name: 'BookingHomeViewRoute',
     args: { fromLoginProfile: true },
   });
-  const patched = (await backendRequests()).filter(
-    (r) => r.method === 'PATCH' && r.path === '/customer/v1/user/profile',
-  );
-  expect(patched.map((r) => r.body)).toEqual([
-    { first_name: 'Ana', last_name: 'Dela Cruz', middle_name: '', email: '' },
-  ]);
+  await expect
+    .poll(async () =>
+      (await backendRequests({ method: 'PATCH', path: '/customer/v1/user/profile' })).map((r) => r.body),
+    )
+    .toEqual([{ first_name: 'Ana', last_name: 'Dela Cruz', middle_name: '', email: '' }]);
   // The cached profile has the names, and still the terms stamp and the Drovix id of the sign-in.
   const stored = JSON.parse(String((await storedKeys(page)).prefs.profile)) as Record<string, unknown>;
   expect(stored).toMatchObject({ first_name: 'Ana', middle_name: '', last_name: 'Dela Cruz' });
@@ -95,9 +89,7 @@ test('a second passenger leaves the name entry by its back icon: only the number
     .poll(async () => (await storedKeys(page)).secure.filter((k) => sessionKeys.includes(k)))
     .toEqual([]);
   expect((await storedKeys(page)).secure).toContain('deviceId');
-  expect(
-    (await backendRequests()).filter((r) => r.method === 'PATCH' && r.path === '/customer/v1/user/profile'),
-  ).toEqual([]);
+  expect(await backendRequests({ method: 'PATCH', path: '/customer/v1/user/profile' })).toEqual([]);
 
   await page.reload();
   await expect(route(page, 'LoginPhoneNumberViewRoute')).toBeVisible({ timeout: 15_000 });

@@ -1,8 +1,7 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
-  resetBackend,
   routeNames,
   seedSignedInPassenger,
   startSession,
@@ -85,12 +84,10 @@ async function start(page: Page, prefs: Record<string, unknown>, afterSplash = f
 // The splash asks for the location before it lets the passenger on.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });
 
-test.beforeEach(async ({ page, context }) => {
-  await resetBackend();
+test.use({ overrides: { exposeNavigation: true } });
+
+test.beforeEach(async ({ context }) => {
   await serveOutsidePages(context);
-  await page.addInitScript(() => {
-    globalThis.__VELORA_OVERRIDES__ = { exposeNavigation: true };
-  });
 });
 
 test('a new passenger accepts the terms: the integer reaches the backend, the profile keeps the stamp and the name entry follows', async ({
@@ -122,8 +119,9 @@ test('a new passenger accepts the terms: the integer reaches the backend, the pr
 
   await screen.getByTestId('iAgreeButton').getByTestId('veloraButtonTitle').click();
   await expect.poll(() => routeNames(page)).toEqual(['LoginProfileViewRoute']);
-  const sent = (await backendRequests()).filter((r) => r.path === '/customer/v1/user/accept-terms');
-  expect(sent.map((r) => r.body)).toEqual([{ phone_number: 639171234567 }]);
+  await expect
+    .poll(async () => (await backendRequests({ path: '/customer/v1/user/accept-terms' })).map((r) => r.body))
+    .toEqual([{ phone_number: 639171234567 }]);
   const stored = JSON.parse(String((await storedKeys(page)).prefs.profile)) as Record<string, unknown>;
   expect(stored.terms_accepted_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
   expect(stored).toMatchObject({ drovix_id: 1001, gender: 'M', weight: 90, phone_number: '+639171234567' });

@@ -1,12 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { backendUrl, controlBackend, resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
+import { backendRequests, backendUrl, controlBackend, watchPageErrors } from '../test/e2e_helpers';
 
 const testPageUrl = '/test/pages/trip.html';
 const tripStatusTag = '1:0';
-
-test.beforeEach(async () => {
-  await resetBackend();
-});
 
 const control = controlBackend;
 
@@ -86,13 +82,18 @@ test('a ride followed from request to completion, the foreground task polling wh
   await expect.poll(() => statusAlerts(page)).toContain('task: You are in transit.');
 
   // Back on the home screen: the stored trip again, then the page polls on to the end of the ride.
+  const fetches = async () =>
+    (await backendRequests({ method: 'GET', path: `/v1/trips/${ride.tripId}` })).length;
+  const fetchedBefore = await fetches();
   await page.evaluate(() => tripTest.listen());
-  // A task cycle that read the stamp just before the page's first poll may still be fetching; the rider
-  // moves on only once the page's stamp is fresh and such a cycle (1 s interval, a local fetch) is over.
+  // A task cycle that read the stamp just before the page's first poll may still be fetching: the rider
+  // moves on only once the page's stamp is fresh and two more fetches of the trip have come. A cycle
+  // fetches right after it reads the stamp, and the next one reads it a second later, fresh by then; two
+  // fetches are that stale cycle's and the page's first, or the page's first two, a second apart.
   await expect
     .poll(() => page.evaluate(async () => Date.now() - Number(await tripTest.pref('lastPollingActivity'))))
     .toBeLessThan(2000);
-  await page.waitForTimeout(1500);
+  await expect.poll(fetches).toBeGreaterThanOrEqual(fetchedBefore + 2);
   for (const status of ['driverArrivedDestination', 'complete']) {
     await control(`/__control/rider/${ride.tripId}/step`);
     await expect.poll(() => lastStatus(page)).toBe(status);

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures/test';
 import { build } from 'vite';
-import { resetBackend, watchPageErrors } from '../test/e2e_helpers';
+import { watchPageErrors } from '../test/e2e_helpers';
 
 let harness = '';
 
@@ -22,14 +22,7 @@ test.beforeAll(async () => {
   expect(harness).not.toBe('');
 });
 
-test.beforeEach(async () => {
-  await resetBackend();
-});
-
-async function open(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript((o) => {
-    (globalThis as { __VELORA_OVERRIDES__?: unknown }).__VELORA_OVERRIDES__ = o;
-  }, overrides);
+async function open(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route-name="SplashViewRoute"]')).toBeVisible();
   await page.addScriptTag({ content: harness });
@@ -57,8 +50,12 @@ test('location: permission, the current position, and 0.0, 0.0 with the location
     longitude: 120.9842,
   });
 
+  // A second page of the same browser, on a device whose location service is off.
   const off = await context.newPage();
-  await open(off, { locationServiceEnabled: false });
+  await off.addInitScript(() => {
+    globalThis.__VELORA_OVERRIDES__ = { locationServiceEnabled: false };
+  });
+  await open(off);
   expect(await off.evaluate(() => utilities.geolocator.isLocationServiceEnabled())).toBe(false);
   expect(await off.evaluate(() => utilities.geolocator.getCurrentPosition())).toEqual({
     latitude: 0,

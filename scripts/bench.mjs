@@ -7,10 +7,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { serveBuild } from './serve_build.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
-const backendPort = process.env.E2E_BACKEND_PORT ?? '8790';
-const appPort = process.env.E2E_APP_PORT ?? '4180';
+// The ports of the browser tests' first worker (test/e2e_ports.ts), moved by the same variables.
+const backendPort = process.env.E2E_BACKEND_PORT ?? '9000';
+const gatewayPort = String(Number(backendPort) + 10);
+const appPort = process.env.E2E_APP_PORT ?? '4300';
 const appUrl = `http://localhost:${appPort}/`;
 
 const budgets = {
@@ -74,31 +77,29 @@ function routeTable(manifest) {
 
 // Each server in its own process group, so that npx and what it started stop together.
 const backend = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
-  env: { ...process.env, BACKEND_PORT: backendPort },
+  env: { ...process.env, BACKEND_PORT: backendPort, GATEWAY_PORT: gatewayPort },
   stdio: 'ignore',
   detached: true,
 });
-const preview = spawn('npx', ['vite', 'preview', '--port', appPort, '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
-const children = [backend, preview];
-const stop = () => {
-  for (const c of children) {
-    try {
-      process.kill(-c.pid, 'SIGTERM');
-    } catch {}
-  }
+let app;
+const stop = async () => {
+  try {
+    process.kill(-backend.pid, 'SIGTERM');
+  } catch {}
+  await app?.close();
 };
 
 let exitCode = 0;
 try {
   await waitFor(`http://localhost:${backendPort}/health`, backend);
-  const served = await (await waitFor(appUrl, preview)).text();
-  // Another server on the port would be measured instead of this build: refuse that.
-  if (served !== readFileSync('dist/index.html', 'utf8')) {
-    throw new Error(`${appUrl} does not serve this build's dist/index.html (is another server on the port?)`);
-  }
+  // The build's stand-in addresses pointed at this backend, as each browser-test worker serves it; a port
+  // that is taken fails here rather than measuring another server.
+  app = await serveBuild({
+    root: 'dist',
+    port: Number(appPort),
+    ports: { backend: Number(backendPort), gateway: Number(gatewayPort) },
+  });
+  const served = await (await fetch(appUrl)).text();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -202,6 +203,6 @@ try {
   console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
   exitCode = 1;
 } finally {
-  stop();
+  await stop();
 }
 process.exit(exitCode);

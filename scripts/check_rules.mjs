@@ -2,6 +2,8 @@
 // 1. No log call interpolates a value whose name says it is a token, secret, card datum, PIN or phone number.
 // 2. Nothing reachable from a worker entry (a module marked "// @worker-entry") imports React, the DOM-only
 //    libraries or a .tsx module: the background task has no document.
+// 3. A browser test takes Playwright from e2e/fixtures/test.ts, whose `test` starts the worker's own servers
+//    and resets its stand-in; and no browser test or helper waits a fixed time (waitForTimeout).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -63,6 +65,28 @@ for (const entry of files.filter((f) => readFileSync(f, 'utf8').includes('// @wo
       }
     }
   }
+}
+
+const browserTests = readdirSync(join(root, 'e2e'))
+  .filter((name) => name.endsWith('.e2e.ts'))
+  .map((name) => join(root, 'e2e', name));
+for (const file of browserTests) {
+  if (/from '@playwright\/test'/.test(readFileSync(file, 'utf8'))) {
+    problems.push(
+      `${relative(root, file)}: imports '@playwright/test'; import { test, expect, … } from './fixtures/test'`,
+    );
+  }
+}
+for (const file of [...walk(join(root, 'e2e')), ...walk(join(root, 'test'))]) {
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, i) => {
+      if (/\.waitForTimeout\(/.test(line)) {
+        problems.push(
+          `${relative(root, file)}:${i + 1}: waits a fixed time; wait for what the test expects or move page.clock`,
+        );
+      }
+    });
 }
 
 if (problems.length) {

@@ -1,8 +1,18 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { tapCooldownMs } from '../src/shared/widgets/tap_debouncer';
 
-export const backendUrl = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 8790}`;
+export { tapCooldownMs };
+import { ports } from './e2e_ports';
 
-/** Starts every browser test from a clean stand-in backend. */
+/**
+ * The worker's own stand-in backend, which the fixture of e2e/fixtures/test.ts starts: a value per worker
+ * process, so `${backendUrl}/…` addresses this worker's backend in any helper or test.
+ */
+export const backendUrl = `http://localhost:${ports.backend}`;
+/** The worker's card gateway stand-in, on an origin of its own. */
+export const gatewayUrl = `http://localhost:${ports.gateway}`;
+
+/** Resets the worker's stand-in backend (the fixture does so before every test). */
 export async function resetBackend(): Promise<void> {
   const res = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);
@@ -213,13 +223,34 @@ export function routeNames(page: Page): Promise<(string | null)[]> {
     .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route-name')));
 }
 
-/** What reached the stand-in backend, oldest first, as its control API reports it. */
-export async function backendRequests(): Promise<
-  { method: string; path: string; at: string; body: unknown }[]
-> {
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  /** The query with its "?", or "". */
+  readonly query: string;
+  readonly headers: Record<string, string | undefined>;
+  readonly body: unknown;
+  readonly at: string;
+}
+
+/**
+ * What reached the stand-in backend, oldest first, as its control API reports it; with a filter, only the
+ * requests of that method and path (a text is the whole path, a pattern matches it). The app's requests
+ * arrive a moment after what the page shows: read the log with `expect.poll` until it holds what the
+ * test expects, e.g. `await expect.poll(() => backendRequests({ method: 'POST', path: '/v1/trips' })).toHaveLength(1)`.
+ */
+export async function backendRequests(
+  filter: { readonly method?: string; readonly path?: string | RegExp } = {},
+): Promise<LoggedRequest[]> {
   const res = await fetch(`${backendUrl}/__control/requests`);
-  return ((await res.json()) as { requests: { method: string; path: string; at: string; body: unknown }[] })
-    .requests;
+  const { requests } = (await res.json()) as { requests: LoggedRequest[] };
+  const { method, path } = filter;
+  return requests.filter(
+    (r) =>
+      (method === undefined || r.method === method) &&
+      (path === undefined || (typeof path === 'string' ? r.path === path : path.test(r.path))),
+  );
 }
 
 /**
@@ -393,6 +424,103 @@ export async function gatewayRequests(): Promise<
 > {
   const res = await fetch(`${backendUrl}/__control/gateway/requests`);
   return ((await res.json()) as { requests: never[] }).requests;
+}
+
+/**
+ * Resolves once the page has drawn twice and run the effects of what it had rendered (Preact runs effects
+ * in a timer after the next frame, and timers of one delay run in order): what a tap, a scroll or a state
+ * change sets off without a timer of its own has reached the page by then. A "nothing happens" after such
+ * an event is checked after this; after a timed rule, move `page.clock` past the rule's time first.
+ */
+export async function afterRenders(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const round = (then: () => void) => requestAnimationFrame(() => setTimeout(then, 0));
+        round(() => round(resolve));
+      }),
+  );
+}
+
+/**
+ * Waits until the page's animations and transitions that have an end (a sheet sliding in, a dragged sheet
+ * springing back) have ended; endless ones (a spinner) are left running.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Records, in the page, when each request whose address contains `part` is sent, by the page's own clock
+ * (`page.clock` when installed): call before the page loads; the function answers the sends so far, oldest
+ * first. Timed rules about when a request goes out are checked on these times.
+ */
+export async function watchRequestTimes(
+  page: Page,
+  part: string,
+): Promise<() => Promise<{ url: string; at: number }[]>> {
+  await page.addInitScript((watched) => {
+    const sent: { url: string; at: number }[] = [];
+    (globalThis as { __veloraSentAt?: typeof sent }).__veloraSentAt = sent;
+    const record = (url: string) => {
+      if (url.includes(watched)) sent.push({ url, at: Date.now() });
+    };
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const addresses = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      addresses.set(this, String(args[1]));
+      return (open as (...a: unknown[]) => void).apply(this, args);
+    };
+    XMLHttpRequest.prototype.send = function (
+      this: XMLHttpRequest,
+      body?: Document | XMLHttpRequestBodyInit | null,
+    ) {
+      record(addresses.get(this) ?? '');
+      return send.call(this, body);
+    };
+    const fetchOriginal = globalThis.fetch;
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      record(input instanceof Request ? input.url : String(input));
+      return fetchOriginal(input, init);
+    };
+  }, part);
+  return () =>
+    page.evaluate(() => [
+      ...((globalThis as { __veloraSentAt?: { url: string; at: number }[] }).__veloraSentAt ?? []),
+    ]);
+}
+
+/**
+ * Waits until the home screen has finished starting `times` times in all: it reports "cs_view_homepage"
+ * once its start-up has settled the service type, the fare preview and the payment method, and a dialog or
+ * sheet that start-up opens holds it up until closed. What start-up would have opened is on screen by then.
+ */
+export async function homeStartUpsDone(times: number): Promise<void> {
+  await expect
+    .poll(async () => (await receivedEventNames()).filter((name) => name === 'cs_view_homepage').length)
+    .toBe(times);
+}
+
+/**
+ * Taps a control that takes no tap while its last action runs and for 500 ms after, once it takes one:
+ * moves the page clock (installed before the page loaded) past the rest and taps until `opened` shows.
+ * A tap the control turns down does nothing, so a tap that came too early is simply made again.
+ */
+export async function tapOnceRested(page: Page, control: Locator, opened: Locator): Promise<void> {
+  await expect(async () => {
+    if (await opened.isVisible()) return;
+    await page.clock.runFor(tapCooldownMs);
+    await control.click({ timeout: 2_000 });
+    await expect(opened).toBeVisible({ timeout: 2_000 });
+  }).toPass();
 }
 
 /**

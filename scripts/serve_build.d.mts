@@ -1,0 +1,16 @@
+/** The ports a build's placeholder origins stand for: the stand-in backend's and its card gateway's. */
+export interface StandInPorts {
+  readonly backend: number;
+  readonly gateway: number;
+}
+
+export declare const placeholderFile: string;
+
+export declare function bakedOrigins(root: string): StandInPorts;
+
+export declare function serveBuild(options: {
+  root: string;
+  port: number;
+  ports: StandInPorts;
+  host?: string;
+}): Promise<{ url: string; close(): Promise<void> }>;
