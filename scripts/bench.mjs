@@ -84,8 +84,8 @@ function routeTable(manifest) {
   const rows = [];
   for (const [, route, body] of pages.matchAll(/^ {2}(\w+): (.+),$/gm)) {
     const lazy = body.match(/lazyPage\(Features\.(\w+)/);
-    if (lazy) rows.push([route, fileOf(featureSource.get(lazy[1])) ?? `(feature ${lazy[1]})`]);
-    else rows.push([route, 'start-up bundle']);
+    const source = lazy ? featureSource.get(lazy[1]) : undefined;
+    rows.push([route, source ? (fileOf(source) ?? `(feature ${lazy[1]})`) : 'start-up bundle']);
   }
   return rows;
 }
