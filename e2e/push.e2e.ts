@@ -34,6 +34,9 @@ async function open(page: Page, mobileServices: 'google' | 'huawei'): Promise<vo
 const received = (page: Page) => page.evaluate(() => [...pushTest.received]);
 const tokens = async () => (await control()).subscriptions.map((s) => [s.token, s.platform_id, s.user_id]);
 
+// The background context is the app's service worker.
+test.use({ serviceWorkers: 'allow' });
+
 test.beforeEach(async () => {
   await resetBackend();
 });
@@ -74,12 +77,7 @@ test('Firebase: the app registers its token, a refreshed token and passes a mess
     .poll(() => received(page))
     .toEqual([{ action: 'booking_update', metadata: { booking_id: 'b-1', attempt: '2', note: 'null' } }]);
 
-  // The set-up installed the background context and the crash reporter of the Google platform.
-  await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL ?? ''),
-    )
-    .toMatch(/\/push_background_worker\.js$/);
+  // The set-up installed the crash reporter of the Google platform.
   await page.evaluate(() => setTimeout(() => Promise.reject(new Error('render failed')), 0));
   await expect.poll(() => page.evaluate(() => pushTest.crashCount())).toBe(1);
 
@@ -89,7 +87,7 @@ test('Firebase: the app registers its token, a refreshed token and passes a mess
   expect(watch.errors.filter((e) => !e.includes('render failed'))).toEqual([]);
 });
 
-test('Firebase: while the page is in the background a message reaches the background context only', async ({
+test('Firebase: while the page is in the background a message reaches the background context only, registered for it when it was not yet', async ({
   page,
   context,
 }) => {
@@ -102,10 +100,9 @@ test('Firebase: while the page is in the background a message reaches the backgr
     pushTest.listen('listenBooking');
     return pushTest.configure();
   });
-  await expect
-    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.active)))
-    .toBe(true);
   await expect.poll(async () => (await control()).connected.firebase).toBe(1);
+  // The app's service worker is registered after start-up; this message comes before.
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
 
   await page.evaluate(() => pushTest.setHidden(true));
   await control({ platform: 'firebase', event: 'message', data: { action: 'booking_update' } });
@@ -113,6 +110,9 @@ test('Firebase: while the page is in the background a message reaches the backgr
     .poll(() => workerLines.join('\n'))
     .toContain('DefaultPushNotificationService: {\n    "action": "booking_update",\n    "metadata": null\n}');
   expect(await received(page)).toEqual([]);
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.scriptURL),
+  ).toMatch(/\/service_worker\.js$/);
 
   await page.evaluate(() => pushTest.setHidden(false));
   await control({ platform: 'firebase', event: 'message', data: { action: 'in_front' } });

@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { LogLevel, type Logger } from '../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
 import {
   BookingHomeViewRoute,
   FloodgateViewRoute,
@@ -96,6 +97,8 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     private readonly geolocatorUtils: GeolocatorUtils,
     private readonly sharedPrefsService: SharedPrefsService,
     private readonly marketingAnalytics: MarketingAnalytics,
+    /** Fetches the code of the screen the gates will most likely open, while the splash plays. */
+    private readonly preloadScreen: (routeName: string) => void = () => {},
   ) {
     super(SplashState.on());
     this.logger.logFor(SplashCubit);
@@ -106,6 +109,12 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     await this.fetchHelloConfig();
     const session = await this.splashService.getProfile();
     if (session) this.listenToServiceTypes();
+    // The gates may still lead elsewhere (the waiting room, an update, out of service); the screen they
+    // usually open is ready by then.
+    this.nextScreen(session).then(
+      (route) => this.preloadScreen(route.routeName),
+      () => {},
+    );
     await wait(2300);
     if (this.isClosed) return;
     this.emit(SplashState.on(SplashStatus.preloading, false));
@@ -264,26 +273,24 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     }
   }
 
-  /** The next screen by session, cached profile and introduction. */
+  /** Replaces the splash with the next screen by session, cached profile and introduction. */
   private async routeOnward(): Promise<void> {
     if (this.isClosed) return;
     const session = await this.splashService.getProfile({ reportAppOpen: false });
+    await this.navigationService.replace(await this.nextScreen(session));
+  }
+
+  /** The screen that follows the gates for this session. */
+  private async nextScreen(session: string | null): Promise<PageRouteInfo<unknown>> {
     if (session) {
       const termsAccepted = await this.splashService.termsAcceptedAtStatus();
       const nameGiven = await this.splashService.profileNameUpdatedStatus();
-      if (termsAccepted && nameGiven) {
-        await this.navigationService.replace(new BookingHomeViewRoute({ fromLoginProfile: false }));
-      } else if (termsAccepted) {
-        await this.navigationService.replace(LoginProfileViewRoute.route);
-      } else {
-        const phoneNumber = await this.splashService.getMobileNumber();
-        await this.navigationService.replace(new TermsPrivacyPolicyViewRoute({ phoneNumber }));
-      }
-      return;
+      if (termsAccepted && nameGiven) return new BookingHomeViewRoute({ fromLoginProfile: false });
+      if (termsAccepted) return LoginProfileViewRoute.route;
+      const phoneNumber = await this.splashService.getMobileNumber();
+      return new TermsPrivacyPolicyViewRoute({ phoneNumber });
     }
     const skipOnboarding = await this.splashService.getOnboardingStatus();
-    await this.navigationService.replace(
-      skipOnboarding === true ? LoginPhoneNumberViewRoute.route : OnboardingViewRoute.route,
-    );
+    return skipOnboarding === true ? LoginPhoneNumberViewRoute.route : OnboardingViewRoute.route;
   }
 }
