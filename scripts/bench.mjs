@@ -7,6 +7,10 @@
 // the first screen they can use), then a returning passenger's first visit and second start (the home
 // screen's card). A first visit is a fresh browser profile; a second start is a new page in the same
 // profile, once whatever the first visit left to be cached has been.
+//
+// "Initial JS" is the start-up code: the page's entry and the chunks it imports statically. What the page
+// asks for beside it (the splash's player) and after it counts in the JS fetched by the first usable
+// screen, with the scripts of the workers started by then.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -88,6 +92,19 @@ function routeTable(manifest) {
     rows.push([route, source ? (fileOf(source) ?? `(feature ${lazy[1]})`) : 'start-up bundle']);
   }
   return rows;
+}
+
+/** The start-up code: the page's entry and the chunks it imports statically, as the manifest lists them. */
+function kernelScripts(manifest) {
+  const files = new Set();
+  const visit = (key) => {
+    const entry = manifest[key];
+    if (!entry || files.has(`/${entry.file}`)) return;
+    files.add(`/${entry.file}`);
+    for (const imported of entry.imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  return [...files];
 }
 
 /** Runs in the page before any of its scripts: marks the first route and the first usable screen. */
@@ -311,7 +328,8 @@ try {
       '--disable-sync',
     ],
   });
-  const entryScripts = [...served.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const manifest = JSON.parse(readFileSync('dist/.vite/app-manifest.json', 'utf8'));
+  const kernel = kernelScripts(manifest);
   const figures = {
     firstPaintMs: [],
     firstRouteMs: [],
@@ -333,12 +351,11 @@ try {
     await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
     const fresh = await newContext(browser);
     const first = await startApp(browser, fresh, introduction, { trace: true });
-    const loaded = [...new Set([...entryScripts, ...first.times.scripts])];
-    beforeFirstRoute = loaded;
+    beforeFirstRoute = [...new Set([...kernel, ...first.times.scripts])];
     beforeUsable = first.scriptsByUsable;
     figures.firstPaintMs.push(first.times.firstPaint);
     figures.firstRouteMs.push(first.times.firstRoute);
-    figures.initialJsKb.push(builtKb(loaded));
+    figures.initialJsKb.push(builtKb(kernel));
     figures.heapMb.push(first.heapMb);
     figures.largestPaintMs.push(first.times.largestPaint);
     figures.newUsableFirstMs.push(first.times.usable);
@@ -366,7 +383,13 @@ try {
   const rows = [
     ['splash first paint', median(figures.firstPaintMs), 'ms', budgets.firstPaintMs],
     ['first route shown', median(figures.firstRouteMs), 'ms', budgets.firstRouteMs],
-    ['initial JS (gzip)', median(figures.initialJsKb), 'KB', budgets.initialJsKb, goals.initialJsKb],
+    [
+      'initial JS, the start-up code (gzip)',
+      median(figures.initialJsKb),
+      'KB',
+      budgets.initialJsKb,
+      goals.initialJsKb,
+    ],
     ['JS heap after start-up', median(figures.heapMb), 'MB', budgets.heapMb],
     ['largest contentful paint', median(figures.largestPaintMs), 'ms'],
     [
@@ -413,7 +436,9 @@ try {
       budget === undefined
         ? ''
         : `   budget ${budget} ${unit}${goalText}   ${value <= budget ? 'within' : 'OVER'}`;
-    console.log(`  ${name.padEnd(50)} ${value.toFixed(1).padStart(8)} ${unit}${verdict}`);
+    // A page whose first frames paint nothing eligible has no largest contentful paint.
+    const shown = name === 'largest contentful paint' && value === 0 ? 'none' : value.toFixed(1);
+    console.log(`  ${name.padEnd(50)} ${shown.padStart(8)} ${unit}${verdict}`);
   }
 
   const listed = (paths) => {
@@ -429,7 +454,6 @@ try {
   console.log('\nScripts of the page and its workers asked for by the first usable screen (new passenger):');
   listed(beforeUsable);
   const first = new Set(beforeFirstRoute.map((p) => p.replace(/^\//, '')));
-  const manifest = JSON.parse(readFileSync('dist/.vite/app-manifest.json', 'utf8'));
   const lazy = [...new Set(Object.values(manifest).map((e) => e.file))]
     .filter((f) => f.endsWith('.js') && !first.has(f))
     .sort();

@@ -31,6 +31,7 @@ import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
 import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../shared/services/global_modal_service';
+import type { ServiceTypeListEntity } from '../../booking/domain/entities/service_type_entity';
 import type { HelloConfigListEntity } from '../domain/entities/hello_config_entity';
 import type { HelloService } from '../domain/services/hello_service';
 import type { StartupServiceTypes } from '../domain/services/on_demand_services';
@@ -82,6 +83,8 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
   isForceUpdate = false;
 
   private serviceTypes: Subscription | undefined;
+  /** The service zone, looked up while the splash plays when the location can be read without asking. */
+  private zoneAhead: Promise<ServiceTypeListEntity | null> | undefined;
 
   constructor(
     private readonly navigationService: NavigationService,
@@ -109,12 +112,14 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     await this.fetchHelloConfig();
     const session = await this.splashService.getProfile();
     if (session) this.listenToServiceTypes();
-    // The gates may still lead elsewhere (the waiting room, an update, out of service); the screen they
-    // usually open is ready by then.
+    // Work the rider animation's wait leaves room for. The gates may still lead elsewhere (the waiting
+    // room, an update, out of service); the screen they usually open is ready by then, and so is the zone
+    // that their last step checks.
     this.nextScreen(session).then(
       (route) => this.preloadScreen(route.routeName),
       () => {},
     );
+    this.zoneAhead = this.lookUpZoneAhead();
     await wait(2300);
     if (this.isClosed) return;
     this.emit(SplashState.on(SplashStatus.preloading, false));
@@ -249,10 +254,36 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     await this.routeOnward();
   }
 
+  /**
+   * The zone of the current location, without asking for the location: null when it cannot be read
+   * without a question to the passenger, or when the lookup fails (the gate then looks it up itself).
+   */
+  private async lookUpZoneAhead(): Promise<ServiceTypeListEntity | null> {
+    try {
+      const location = await this.permissionUtils.checkPermission(AppPermission.location);
+      if (
+        location !== AppPermissionStatus.always ||
+        !(await this.geolocatorUtils.isLocationServiceEnabled())
+      ) {
+        return null;
+      }
+      return await this.manageServiceTypeService.getServiceZone();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The zone of the current location: the one looked up while the splash played, if there is one. */
+  private async serviceZone(): Promise<ServiceTypeListEntity> {
+    const ahead = await this.zoneAhead;
+    this.zoneAhead = undefined;
+    return ahead ?? (await this.manageServiceTypeService.getServiceZone());
+  }
+
   /** The zone gate; a failure of any of its steps lets the passenger through. */
   private async isOutOfService(): Promise<boolean> {
     try {
-      const zone = (await this.manageServiceTypeService.getServiceZone()).serviceZone ?? '';
+      const zone = (await this.serviceZone()).serviceZone ?? '';
       const area = await this.sharedPrefsService.getValue(
         SharedPrefsKeys.serviceabilityArea,
         PrefTypes.string,
