@@ -68,11 +68,20 @@ function failedChunkUrl(error: unknown): string | undefined {
 const failedFetches = new Map<FeatureLoader, { url: string; tries: number }>();
 
 /**
- * Fetches a feature's code. Offline it does not ask at all: a failed fetch would be remembered by the
- * browser. After a failure it asks again under a fresh address of the failed chunk.
+ * Whether the page's code can be had although the device is offline: the app's service worker, which
+ * keeps the built files, answers the page's requests.
+ */
+function codeIsKept(): boolean {
+  return typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+}
+
+/**
+ * Fetches a feature's code. Offline it does not ask at all, unless the code is kept on the device: a
+ * failed fetch would be remembered by the browser. After a failure it asks again under a fresh address of
+ * the failed chunk.
  */
 export async function fetchFeature(loader: FeatureLoader): Promise<FeatureModule> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false && !codeIsKept()) {
     throw new FeatureLoadError(new Error('The device is offline'));
   }
   const failed = failedFetches.get(loader);
