@@ -148,6 +148,8 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
   async onNext(): Promise<void> {
     if (this.isClosed) return;
     if (this.isFloodgate) {
+      // The waiting room may stay for long: the zone is looked up again, where the passenger is then.
+      this.zoneAhead = undefined;
       await this.navigationService.push(FloodgateViewRoute.route);
       await wait(1000);
       if (this.isClosed) return;
