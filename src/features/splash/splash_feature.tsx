@@ -13,7 +13,7 @@ import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_util
 import { PackageInfoUtils } from '../../core/infrastructure/utils/package_info_utils';
 import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
 import { DialogService } from '../../shared/services/dialog_service';
-import { splashAnimationsLoaded } from '../../shared/widgets/lottie_animation_view';
+import { splashAnimationsLoaded } from '../../shared/widgets/lottie_loading';
 import { GlobalModalService } from '../../shared/services/global_modal_service';
 import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
 import { HelloApi } from './data/api/hello_api';

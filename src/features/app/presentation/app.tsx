@@ -10,7 +10,7 @@ import { monitoringAgent } from '../../../core/infrastructure/platform/monitorin
 import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
 import { assetUrl } from '../../../shared/resources/asset_paths';
-import { splashAnimationsLoaded } from '../../../shared/widgets/lottie_animation_view';
+import { splashAnimationsLoaded } from '../../../shared/widgets/lottie_loading';
 import { Assets } from '../../../shared/resources/assets.gen';
 import { loadBundledFonts } from '../../../shared/resources/fonts';
 import { LocalizationScope } from '../../../shared/localization/localization_scope';

@@ -5,7 +5,7 @@ import { Il8n } from '../../../shared/localization/il8n';
 import { onboardingAnimationPaths } from '../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { playWhenLoaded } from '../../../shared/widgets/lottie_animation_view';
+import { playWhenLoaded } from '../../../shared/widgets/lottie_loading';
 import { DuplexProgressIndicatorView } from '../../../shared/widgets/status_views';
 import { SplashCubit } from './splash_cubit';
 import { SplashFrame } from './splash_frame';
