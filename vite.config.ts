@@ -17,7 +17,7 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
  * dev server). Vite's own `new Worker(new URL(...))` would bundle each worker on its own, with copies of
  * everything it imports.
  */
-export function moduleWorkers(): Plugin {
+function moduleWorkers(): Plugin {
   const suffix = '?module-worker';
   let serving = false;
   let root = '';
@@ -51,7 +51,7 @@ export function moduleWorkers(): Plugin {
  * The service worker's push handling is a module of the app's build (an entry of its own, sharing the
  * page's chunks); the service worker, built after the app, imports that chunk by its address.
  */
-export function servicePushHandling(source: string): { app: Plugin; serviceWorker: Plugin } {
+function servicePushHandling(source: string): { app: Plugin; serviceWorker: Plugin } {
   const virtualId = 'virtual:velora/push-handling';
   let chunkFile: string | undefined;
   let base = '/';
@@ -87,7 +87,7 @@ export function servicePushHandling(source: string): { app: Plugin; serviceWorke
  * The splash's animation player is asked for by index.html itself, beside the start-up code, instead of
  * after the start-up code has run: the rider animation's clock starts when its player and file are there.
  */
-export function splashPlayerPreload(playerModule: string): Plugin {
+function splashPlayerPreload(playerModule: string): Plugin {
   return {
     name: 'velora-splash-player-preload',
     apply: 'build',
