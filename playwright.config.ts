@@ -26,6 +26,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'en-PH',
     timezoneId: 'Asia/Manila',
+    // The app's service worker keeps the built files and would serve them instead of the build under test,
+    // past the tests' routes; a test that is about it asks for it (test.use({ serviceWorkers: 'allow' })).
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

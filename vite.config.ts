@@ -1,7 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 // The browser tests' pages are built in a pass of their own next to the app (scripts/build_e2e.sh), so the
@@ -10,46 +11,147 @@ const testPagesOnly = process.env.VELORA_E2E_PAGES === '1';
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 /**
- * The background push-message context is a service worker registered by a fixed URL beside index.html.
- * It is bundled on its own, self-contained, so that the app's chunks stay as they are and the worker
- * never depends on them.
+ * Module workers whose code comes from the app's own chunks. `import url from './x_worker.ts?module-worker'`
+ * makes the worker's module an entry of the app's build, so that every module it shares with the page is
+ * in one chunk that both load, and answers the URL of the worker's chunk (the source module's under the
+ * dev server). Vite's own `new Worker(new URL(...))` would bundle each worker on its own, with copies of
+ * everything it imports.
  */
-function pushBackgroundWorker(): Plugin {
-  let outDir = 'dist';
-  let mode = 'production';
+function moduleWorkers(): Plugin {
+  const suffix = '?module-worker';
+  let serving = false;
+  let root = '';
   return {
-    name: 'velora-push-background-worker',
-    apply: 'build',
+    name: 'velora-module-workers',
+    enforce: 'pre',
     configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-      mode = config.mode;
+      serving = config.command === 'serve';
+      root = config.root;
     },
-    async closeBundle() {
-      if (testPagesOnly) return;
-      await build({
-        configFile: false,
-        mode,
-        logLevel: 'warn',
-        publicDir: false,
-        worker: { rolldownOptions: { output: { keepNames: true } } },
-        build: {
-          outDir,
-          emptyOutDir: false,
-          target: 'es2022',
-          sourcemap: true,
-          rolldownOptions: {
-            input: {
-              push_background_worker: fromRoot(
-                './src/core/infrastructure/platform/push/push_background_worker.ts',
-              ),
-            },
-            output: { format: 'es', entryFileNames: '[name].js', keepNames: true },
-          },
-        },
+    async resolveId(source, importer) {
+      if (!source.endsWith(suffix)) return null;
+      const resolved = await this.resolve(source.slice(0, -suffix.length), importer, { skipSelf: true });
+      return resolved ? `${resolved.id}${suffix}` : null;
+    },
+    load(id) {
+      if (!id.endsWith(suffix)) return null;
+      const source = id.slice(0, -suffix.length);
+      if (serving) return `export default ${JSON.stringify(`/${source.slice(root.length + 1)}`)};`;
+      const reference = this.emitFile({
+        type: 'chunk',
+        id: source,
+        name: basename(source).replace(/\.[jt]s$/, ''),
       });
+      return `export default import.meta.ROLLUP_FILE_URL_${reference};`;
     },
   };
 }
+
+/**
+ * The service worker's push handling is a module of the app's build (an entry of its own, sharing the
+ * page's chunks); the service worker, built after the app, imports that chunk by its address.
+ */
+function servicePushHandling(source: string): { app: Plugin; serviceWorker: Plugin } {
+  const virtualId = 'virtual:velora/push-handling';
+  let chunkFile: string | undefined;
+  let base = '/';
+  return {
+    app: {
+      name: 'velora-push-handling-entry',
+      apply: 'build',
+      configResolved(config) {
+        base = config.base;
+      },
+      buildStart() {
+        this.emitFile({ type: 'chunk', id: source, name: basename(source).replace(/\.[jt]s$/, '') });
+      },
+      generateBundle(_options, bundle) {
+        const resolved = resolve(source);
+        chunkFile = Object.values(bundle).find(
+          (file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId === resolved,
+        )?.fileName;
+      },
+    },
+    serviceWorker: {
+      name: 'velora-push-handling-import',
+      resolveId(id) {
+        if (id !== virtualId) return null;
+        if (!chunkFile) throw new Error('The app build emitted no push handling chunk');
+        return { id: `${base}${chunkFile}`, external: true };
+      },
+    },
+  };
+}
+
+/**
+ * The splash's animation player is asked for by index.html itself, beside the start-up code, instead of
+ * after the start-up code has run: the rider animation's clock starts when its player and file are there.
+ */
+function splashPlayerPreload(playerModule: string): Plugin {
+  return {
+    name: 'velora-splash-player-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const resolved = resolve(playerModule);
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.moduleIds.includes(resolved),
+        );
+        if (chunk?.type !== 'chunk') return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
+const pushHandling = servicePushHandling(
+  fromRoot('./src/core/infrastructure/platform/push/push_background_worker.ts'),
+);
+
+/**
+ * The app's one service worker, built after the app: it keeps the built files of the app and imports its
+ * push handling from the app's own chunk. Hashed files are kept by their name; every other file (the page,
+ * the files of public/) by a revision of its content.
+ */
+const serviceWorker = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/core/infrastructure/platform/service_worker',
+  filename: 'service_worker.ts',
+  injectRegister: false,
+  manifest: false,
+  disable: testPagesOnly,
+  injectManifest: {
+    globPatterns: [
+      'index.html',
+      'assets/*.{js,css,wasm}',
+      // The texts are Latin; a subset for other scripts is fetched when a text needs it.
+      'assets/*-latin-*.woff2',
+      'assets/*/**/*.{json,svg,png,wav}',
+      'assets/*.{svg,png}',
+    ],
+    dontCacheBustURLsMatching: /^assets\/[^/]+-[\w-]{8}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    buildPlugins: { vite: [pushHandling.serviceWorker] },
+  },
+  integration: {
+    configureCustomSWViteBuild(config) {
+      config.logLevel = 'warn';
+      // One file: a service worker cannot load code on demand.
+      const output = config.build?.rollupOptions?.output;
+      if (output && !Array.isArray(output)) {
+        delete output.inlineDynamicImports;
+        output.codeSplitting = false;
+      }
+    },
+  },
+});
 
 // React's API, rendered by Preact: react-dom alone would be most of the start-up budget. Views and tests are
 // written against React's API either way.
@@ -63,10 +165,17 @@ const preactAliases = [
 ];
 
 export default defineConfig({
-  plugins: [react(), pushBackgroundWorker()],
+  plugins: [
+    react(),
+    moduleWorkers(),
+    ...(testPagesOnly
+      ? []
+      : [pushHandling.app, splashPlayerPreload(fromRoot('./src/shared/widgets/lottie_player.ts'))]),
+    serviceWorker,
+  ],
   resolve: { alias: preactAliases },
-  // Workers are module workers so that the foreground task can share the app's ES modules; their log
-  // lines print type names too.
+  // The workers of the test pages are bundled by Vite (the app's own come from its chunks, see
+  // moduleWorkers); their log lines print type names too.
   worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },
   build: {
     target: 'es2022',

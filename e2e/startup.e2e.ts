@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures/test';
+import { type APIRequestContext, expect, test } from './fixtures/test';
 import { watchPageErrors } from '../test/e2e_helpers';
 
 test('the production build starts and shows the first route at phone size', async ({ page }) => {
@@ -42,9 +42,26 @@ test('the production build keeps the class names that log lines print', async ({
   expect(bundle).toContain('class LoggerImpl');
   expect(bundle).toContain('class ServiceLocator');
 
-  // The foreground task's worker is bundled on its own and logs type names as well.
+  // The foreground task's worker is an entry of the app's build (its shared code comes from the app's
+  // chunks) and logs type names as well.
   const worker = bundle.match(/foreground_task_worker-[\w-]+\.js/)?.[0];
   expect(worker).toBeDefined();
-  const workerCode = await (await request.get(`/assets/${worker}`)).text();
+  const workerCode = await codeWithImports(request, `/assets/${worker}`);
   expect(workerCode).toContain('BookingEntryForegroundService');
 });
+
+/** A chunk's code with the code of every chunk it imports, as a worker that starts it loads them. */
+async function codeWithImports(request: APIRequestContext, entry: string): Promise<string> {
+  const seen = new Set<string>();
+  const queue = [entry];
+  const code: string[] = [];
+  for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+    if (seen.has(path)) continue;
+    seen.add(path);
+    const text = await (await request.get(path)).text();
+    code.push(text);
+    for (const [, file] of text.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g))
+      queue.push(`/assets/${file}`);
+  }
+  return code.join('\n');
+}

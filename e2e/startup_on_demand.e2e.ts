@@ -3,7 +3,7 @@ import { waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-test('start-up fetches only the kernel: no booking, saved places, map or SQLite before the first route', async ({
+test('start-up fetches only the kernel and the splash player: no booking, saved places, map or SQLite before the first route', async ({
   page,
 }) => {
   const watch = watchPageErrors(page);
@@ -41,15 +41,12 @@ test('start-up fetches only the kernel: no booking, saved places, map or SQLite 
   for (const name of names) {
     // Without the content hash, which may spell any word ("index-BvNx6sql.js").
     expect(name.replace(/-[\w-]{8}(\.m?js)$/, '$1')).not.toMatch(
-      /booking|save_place|payment|map|leaflet|sql|lottie|test_hook/,
+      /booking|save_place|payment|map|leaflet|sql|test_hook/,
     );
   }
-  // The animation player comes with the splash's first animation.
-  await expect
-    .poll(() =>
-      page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('lottie'))),
-    )
-    .toBe(true);
+  // The splash's player and its animation files are asked for by the page itself, beside the kernel.
+  await expect(page.locator('link[rel="modulepreload"][href*="/lottie_player-"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="preload"][as="fetch"][href$=".json"]')).toHaveCount(3);
   expect(watch.errors).toEqual([]);
 });
 

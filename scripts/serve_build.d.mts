@@ -14,3 +14,9 @@ export declare function serveBuild(options: {
   ports: StandInPorts;
   host?: string;
 }): Promise<{ url: string; close(): Promise<void> }>;
+
+/** The rewrite that points a folder's files at `ports`; no change for a build made with real addresses. */
+export function originRewriter(
+  root: string,
+  ports: { backend: number; gateway: number },
+): (bytes: Buffer) => Buffer;

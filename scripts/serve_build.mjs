@@ -67,6 +67,15 @@ function rewriter(baked, ports) {
   };
 }
 
+/**
+ * The rewrite that points a folder's files at `ports`: the placeholder origins of the browser tests' build,
+ * or no change for a build that was made with real addresses.
+ */
+export function originRewriter(root, ports) {
+  if (!existsSync(join(root, placeholderFile))) return (bytes) => bytes;
+  return rewriter(bakedOrigins(root), ports);
+}
+
 /** The file a request path names, or null; a directory stands for its index.html. */
 function fileOf(root, pathname) {
   let path;

@@ -5,8 +5,6 @@ import { DevicePlatformUtils } from '../infrastructure/utils/device_platform_uti
 import { register } from './dependency_injection.config';
 import { installFeature } from './feature_module';
 import { Features } from './features';
-// The first route's screen, bundled with start-up (see registerDependencies).
-import './first_route';
 import { pushForegroundServiceScope } from './foreground_service_kernel';
 import {
   EnvironmentFilter,

@@ -5,7 +5,13 @@ import { BookmarkPlaceRepository } from '../../features/save_place/data/reposito
 import { ManageServiceTypeService } from '../../features/booking/domain/services/manage_service_type_service';
 import { LocationServiceCubit } from '../../features/location_permission/presentation/location_service_cubit';
 import { registerDependencies } from './dependency_injection';
-import { type FeatureLoader, FeatureLoadError, type FeatureModule, installFeature } from './feature_module';
+import {
+  type FeatureLoader,
+  FeatureLoadError,
+  type FeatureModule,
+  installFeature,
+  prefetchFeature,
+} from './feature_module';
 import { Features } from './features';
 import { ServiceLocator, ServiceNotRegisteredError, type Token, token } from './service_locator';
 
@@ -90,6 +96,57 @@ describe('installing a feature', () => {
       ['http://app.test/assets/cached-x1.js?retry=2'],
     ]);
     expect(calls).toEqual(['cached']);
+  });
+
+  it.each([
+    ['not ask for it', false, false],
+    ['ask for it when the service worker keeps the code', true, true],
+  ])('offline, a fetch does %s', async (_case, controlled, asked) => {
+    vi.stubGlobal('navigator', { onLine: false, serviceWorker: { controller: controlled ? {} : null } });
+    const loader = vi.fn(async () => recordingFeature('kept', []));
+    const install = installFeature(loader, new ServiceLocator());
+    if (asked) await install;
+    else await expect(install).rejects.toBeInstanceOf(FeatureLoadError);
+    expect(loader).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it('the features a feature requires are fetched at once, and installed in their order', async () => {
+    const calls: string[] = [];
+    const asked: string[] = [];
+    const arrivals = new Map<string, () => void>();
+    const slow = (name: string) =>
+      vi.fn(() => {
+        asked.push(name);
+        return new Promise<FeatureModule>((resolve) => {
+          arrivals.set(name, () => resolve(recordingFeature(name, calls)));
+        });
+      });
+    const [first, second] = [slow('first'), slow('second')];
+    const install = installFeature(
+      async () => recordingFeature('home', calls, [first, second]),
+      new ServiceLocator(),
+    );
+    for (let i = 0; i < 20 && asked.length < 2; i++) await Promise.resolve();
+    // Both are asked for before either has arrived.
+    expect(asked).toEqual(['first', 'second']);
+    arrivals.get('second')?.();
+    arrivals.get('first')?.();
+    await install;
+    expect(calls).toEqual(['first', 'second', 'home']);
+  });
+
+  it('fetching ahead asks for the feature, what it requires and its companions, and installs nothing', async () => {
+    const calls: string[] = [];
+    const map = vi.fn(async () => recordingFeature('map', calls));
+    const shared = vi.fn(async () => recordingFeature('shared', calls));
+    const booking = vi.fn(async () => recordingFeature('booking', calls, [shared]));
+    const home = vi.fn(async () => ({
+      ...recordingFeature('home', calls, [booking, shared]),
+      companions: [map],
+    }));
+    await prefetchFeature(home);
+    for (const loader of [home, booking, shared, map]) expect(loader).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
   });
 
   it('a required feature that cannot be fetched leaves the feature to be installed again', async () => {

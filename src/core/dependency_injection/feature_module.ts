@@ -18,6 +18,11 @@ export interface FeatureModule {
   readonly pages?: Readonly<Record<string, PageBuilder>>;
   /** Name to view, for views drawn inside another feature's screen (neither a route nor a named view). */
   readonly views?: Readonly<Record<string, () => ReactElement>>;
+  /**
+   * Code that the feature's screens fetch once they are drawn (a screen's map): fetched with the feature
+   * when its screen is asked for ahead of time, instead of in a wave of its own after the screen is up.
+   */
+  readonly companions?: readonly FeatureLoader[];
 }
 
 /** Fetches a feature's code; the code is only fetched, nothing is registered yet. */
@@ -63,11 +68,20 @@ function failedChunkUrl(error: unknown): string | undefined {
 const failedFetches = new Map<FeatureLoader, { url: string; tries: number }>();
 
 /**
- * Fetches a feature's code. Offline it does not ask at all: a failed fetch would be remembered by the
- * browser. After a failure it asks again under a fresh address of the failed chunk.
+ * Whether the page's code can be had although the device is offline: the app's service worker, which
+ * keeps the built files, answers the page's requests.
+ */
+function codeIsKept(): boolean {
+  return typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller);
+}
+
+/**
+ * Fetches a feature's code. Offline it does not ask at all, unless the code is kept on the device: a
+ * failed fetch would be remembered by the browser. After a failure it asks again under a fresh address of
+ * the failed chunk.
  */
 export async function fetchFeature(loader: FeatureLoader): Promise<FeatureModule> {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false && !codeIsKept()) {
     throw new FeatureLoadError(new Error('The device is offline'));
   }
   const failed = failedFetches.get(loader);
@@ -100,7 +114,14 @@ function installModule(feature: FeatureModule, locator: ServiceLocator): Promise
   let pending = byModule.get(feature);
   if (!pending) {
     pending = (async () => {
-      for (const required of feature.requires ?? []) await installFeature(required, locator);
+      const required = feature.requires ?? [];
+      // Their code is fetched at once; they are installed in their order.
+      const modules = await Promise.all(
+        required.map((loader) => installedFeature(loader, locator) ?? fetchFeature(loader)),
+      );
+      for (const [index, loader] of required.entries()) {
+        await installFetched(loader, modules[index] as FeatureModule, locator);
+      }
       await feature.register(locator);
     })();
     const started = pending;
@@ -124,10 +145,32 @@ export async function installFeature(
 ): Promise<FeatureModule> {
   const done = installsOf(locator).finished.get(loader);
   if (done) return done;
-  const feature = await fetchFeature(loader);
+  return installFetched(loader, await fetchFeature(loader), locator);
+}
+
+async function installFetched(
+  loader: FeatureLoader,
+  feature: FeatureModule,
+  locator: ServiceLocator,
+): Promise<FeatureModule> {
   await installModule(feature, locator);
   installsOf(locator).finished.set(loader, feature);
   return feature;
+}
+
+/**
+ * Fetches a feature's code ahead of its first use, with the code of every feature it requires and of its
+ * companions, each asked for as soon as the module that names it is there; nothing is installed.
+ */
+export async function prefetchFeature(
+  loader: FeatureLoader,
+  asked = new Set<FeatureLoader>(),
+): Promise<void> {
+  if (asked.has(loader)) return;
+  asked.add(loader);
+  const feature = await fetchFeature(loader);
+  const next = [...(feature.requires ?? []), ...(feature.companions ?? [])];
+  await Promise.all(next.map((other) => prefetchFeature(other, asked)));
 }
 
 /** The feature, when its install through this loader has finished; views draw at once then. */

@@ -1,4 +1,5 @@
 import { type FeatureLoader, featureLoader } from './feature_module';
+import { firstRouteFeature } from './first_route';
 
 /**
  * Every part of the app that start-up does not load, each fetched the first time one of its pages or
@@ -62,10 +63,8 @@ export const Features = {
     () => import('../../features/booking/booking_reminder_feature'),
     (m) => m.bookingReminderFeature,
   ),
-  splash: featureLoader(
-    () => import('../../features/splash/splash_feature'),
-    (m) => m.splashFeature,
-  ),
+  /** Bundled with start-up, never fetched on its own. */
+  splash: firstRouteFeature,
   onboarding: featureLoader(
     () => import('../../features/onboarding/onboarding_feature'),
     (m) => m.onboardingFeature,

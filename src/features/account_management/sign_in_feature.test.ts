@@ -6,7 +6,7 @@ import { Features } from '../../core/dependency_injection/features';
 import { ServiceLocator, type Token } from '../../core/dependency_injection/service_locator';
 import { developerLog } from '../../core/infrastructure/logging/developer_log';
 import type { LazyPageBuilder } from '../../core/infrastructure/navigation/lazy_page';
-import { likelyNextRoutes, pageBuilders } from '../../core/infrastructure/navigation/root_auto_router_pages';
+import { pageBuilders } from '../../core/infrastructure/navigation/root_auto_router_pages';
 import { Il8n } from '../../shared/localization/il8n';
 import { AuthApi } from './data/api/auth_api';
 import { AuthNumberMapper } from './domain/mapper/auth_number_mapper';
@@ -37,10 +37,9 @@ describe('the sign-in feature', () => {
     for (const type of madeAnew) expect(sl.get(type), type.typeName).not.toBe(sl.get(type));
   });
 
-  it('draws its three pages on demand, and the number screen is fetched ahead while idle', () => {
+  it('draws its three pages on demand, each of which can be fetched ahead', () => {
     for (const name of ['LoginPhoneNumberViewRoute', 'LoginOtpViewRoute', 'LoginViewRoute']) {
       expect(typeof (pageBuilders[name] as Partial<LazyPageBuilder>).preload, name).toBe('function');
     }
-    expect(likelyNextRoutes).toContain('LoginPhoneNumberViewRoute');
   });
 });

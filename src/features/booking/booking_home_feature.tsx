@@ -53,6 +53,7 @@ import { PromoInvalidModal } from '../promo/presentation/views/promo_invalid_mod
 
 import { Features } from '../../core/dependency_injection/features';
 import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+import { mapViewLoader } from '../../map/views/lazy_map_view';
 
 /**
  * The booking home screen: its state holder, the service type dialog, the rider status sheets and the
@@ -67,6 +68,8 @@ export const bookingHomeFeature: FeatureModule = {
     Features.splash,
     Features.paymentOptions,
   ],
+  // The home screen draws its map at once: fetched ahead with the screen, not after it.
+  companions: [mapViewLoader],
   register(locator) {
     const get = locator.get.bind(locator);
     // 5

@@ -3,6 +3,7 @@ import { Features } from '../../core/dependency_injection/features';
 import { Logger } from '../../core/infrastructure/logging/logger';
 import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
 import type { SplashViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
+import { preloadScreen } from '../../core/infrastructure/navigation/lazy_page';
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
 import { StringToken } from '../../core/infrastructure/platform/platform_module';
 import { KeychainService } from '../../core/infrastructure/storage/keychain_service';
@@ -12,6 +13,7 @@ import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_util
 import { PackageInfoUtils } from '../../core/infrastructure/utils/package_info_utils';
 import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
 import { DialogService } from '../../shared/services/dialog_service';
+import { splashAnimationsLoaded } from '../../shared/widgets/lottie_loading';
 import { GlobalModalService } from '../../shared/services/global_modal_service';
 import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
 import { HelloApi } from './data/api/hello_api';
@@ -91,6 +93,7 @@ export const splashFeature: FeatureModule = {
           get(GeolocatorUtils),
           get(SharedPrefsService),
           get(MarketingAnalytics),
+          (routeName) => void splashAnimationsLoaded().then(() => preloadScreen(routeName)),
         ),
     );
   },

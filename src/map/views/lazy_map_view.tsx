@@ -8,7 +8,7 @@ import type { MapViewModule } from './map_view';
 import type { MapViewProps } from './map_view_props';
 
 /** The map code with Leaflet, fetched the first time a map is shown. */
-const mapViewLoader = featureLoader(
+export const mapViewLoader = featureLoader(
   () => import('./map_view'),
   (m) => m.mapViewModule,
 );

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../resources/asset_paths';
+import { playWhenLoaded } from './lottie_loading';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
@@ -56,16 +56,6 @@ export class AnimationController {
   }
 }
 
-type LottieModule = typeof import('lottie-web/build/player/lottie_light');
-
-/**
- * The player is loaded on first use: most screens never show an animation. It is the light build (SVG
- * renderer only, no expression engine and so no `eval`): our animations are plain shape layers.
- */
-function loadLottie(): Promise<LottieModule['default']> {
-  return import('lottie-web/build/player/lottie_light').then((module) => module.default);
-}
-
 /** Plays the vector animation at the asset path over the full width, once, driven by the controller. */
 export function LottieAnimationView({
   assetPath,
@@ -80,38 +70,22 @@ export function LottieAnimationView({
   const completed = useRef(onCompleted);
   completed.current = onCompleted;
   useEffect(() => {
-    let live = true;
-    let destroy: (() => void) | undefined;
     const listener = (status: AnimationStatus) => {
       if (status === 'completed') completed.current?.();
     };
-    void loadLottie().then((lottie) => {
-      const container = box.current;
-      if (!live || !container) return;
-      const animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: false,
-        autoplay: false,
-        path: assetUrl(assetPath),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-      animation.addEventListener('DOMLoaded', () => {
-        controller.durationMs = animation.getDuration(false) * 1000;
+    const stop = playWhenLoaded(assetPath, box, { loop: false, autoplay: false }, ({ item }) => {
+      item.addEventListener('DOMLoaded', () => {
+        controller.durationMs = item.getDuration(false) * 1000;
         controller.addStatusListener(listener);
-        controller.attach(animation);
+        controller.attach(item);
         controller.forward();
       });
-      animation.addEventListener('complete', () => controller.complete());
-      destroy = () => {
-        controller.removeStatusListener(listener);
-        controller.attach(null);
-        animation.destroy();
-      };
+      item.addEventListener('complete', () => controller.complete());
     });
     return () => {
-      live = false;
-      destroy?.();
+      controller.removeStatusListener(listener);
+      controller.attach(null);
+      stop();
     };
   }, [assetPath, controller]);
   return <div ref={box} data-testid="lottieAnimation" style={{ width: '100%' }} />;
@@ -128,25 +102,6 @@ export function LoopingLottie({
   height?: number;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let live = true;
-    let destroy: (() => void) | undefined;
-    void loadLottie().then((lottie) => {
-      const container = box.current;
-      if (!live || !container) return;
-      const animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        path: assetUrl(assetPath),
-      });
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      live = false;
-      destroy?.();
-    };
-  }, [assetPath]);
+  useEffect(() => playWhenLoaded(assetPath, box, { loop: true, autoplay: true }, () => {}), [assetPath]);
   return <div ref={box} style={{ width, height }} />;
 }

@@ -4,9 +4,9 @@ import { installFeatureWithRetry } from '../../../shared/services/feature_loadin
 import {
   type FeatureLoader,
   type FeatureModule,
-  fetchFeature,
   installedFeature,
   type PageBuilder,
+  prefetchFeature,
 } from '../../dependency_injection/feature_module';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { reportCaughtViewError } from '../../presentation/views/view_error_boundary';
@@ -14,8 +14,22 @@ import type { AppRoute } from './root_auto_router';
 
 /** A page builder whose screen comes with a feature loaded on demand. */
 export interface LazyPageBuilder extends PageBuilder {
-  /** Fetches the feature's code ahead of time, so that a later visit does not wait for the network. */
+  /**
+   * Fetches the feature's code ahead of time, with what it requires and its companions, so that a later
+   * visit does not wait for the network.
+   */
   preload(): Promise<void>;
+}
+
+const shownListeners = new Set<(routeName: string) => void>();
+
+/**
+ * Tells the listener, with its route name, each time a page's screen is drawn (its feature's code is
+ * there, not only its route pushed). Answers the function that stops telling it.
+ */
+export function onPageShown(listener: (routeName: string) => void): () => void {
+  shownListeners.add(listener);
+  return () => shownListeners.delete(listener);
 }
 
 function pageOf(feature: FeatureModule, routeName: string): PageBuilder {
@@ -48,6 +62,9 @@ function LazyPage(props: { loader: FeatureLoader; routeName: string; route: AppR
     },
     [],
   );
+  useEffect(() => {
+    if (feature) for (const listener of [...shownListeners]) listener(props.routeName);
+  }, [feature, props.routeName]);
   if (!feature) return null;
   return pageOf(feature, props.routeName)(props.route);
 }
@@ -59,6 +76,23 @@ function LazyPage(props: { loader: FeatureLoader; routeName: string; route: AppR
  */
 export function lazyPage(loader: FeatureLoader, routeName: string): LazyPageBuilder {
   const builder = (route: AppRoute) => <LazyPage loader={loader} routeName={routeName} route={route} />;
-  builder.preload = () => fetchFeature(loader).then(() => undefined);
+  builder.preload = () => prefetchFeature(loader);
+  lazyPages.set(routeName, builder);
   return builder;
+}
+
+/** The lazily loaded page of each route, by route name. */
+const lazyPages = new Map<string, LazyPageBuilder>();
+
+/**
+ * Fetches the code of a route's screen ahead of time, when its page is loaded on demand. A failure here
+ * is met again, with the no-internet sheet, when the page opens.
+ */
+export function preloadScreen(routeName: string): Promise<void> {
+  return (
+    lazyPages
+      .get(routeName)
+      ?.preload()
+      .catch(() => {}) ?? Promise.resolve()
+  );
 }

@@ -1,6 +1,6 @@
 import type { PageBuilder } from '../../dependency_injection/feature_module';
 import { Features } from '../../dependency_injection/features';
-import { type LazyPageBuilder, lazyPage } from './lazy_page';
+import { lazyPage } from './lazy_page';
 
 export type { PageBuilder };
 
@@ -40,15 +40,3 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   LoginViewRoute: lazyPage(Features.signIn, 'LoginViewRoute'),
   SendroSetItemDetailsViewRoute: lazyPage(Features.sendro, 'SendroSetItemDetailsViewRoute'),
 };
-
-/** The routes a passenger most likely opens after the first one; their code is fetched while idle. */
-export const likelyNextRoutes: readonly string[] = ['LoginPhoneNumberViewRoute', 'BookingHomeViewRoute'];
-
-/** Fetches the code of the likely next routes, each whose page is loaded on demand. */
-export function preloadLikelyRoutes(builders: Readonly<Record<string, PageBuilder>> = pageBuilders): void {
-  for (const name of likelyNextRoutes) {
-    const builder = builders[name] as Partial<LazyPageBuilder> | undefined;
-    // Ahead-of-time only: a failure here is met again, with the no-internet sheet, when the page opens.
-    builder?.preload?.().catch(() => {});
-  }
-}

@@ -27,7 +27,7 @@ export interface BuildSettings {
   /** Where the push transport connects: the push service's stand-in, the backend's host by default. */
   readonly pushServiceUrl: string;
   /** The script of the background push-message context (a service worker). */
-  readonly pushBackgroundWorkerUrl: string;
+  readonly serviceWorkerUrl: string;
   readonly firebaseApiKey: string;
   readonly firebaseAppId: string;
   readonly firebaseMessagingSenderId: string;
@@ -97,11 +97,12 @@ export const buildSettings: BuildSettings = {
   mapTileUrl: read('VITE_MAP_TILE_URL'),
   drovixWebUrl: read('VITE_DROVIX_WEB_URL', 'https://trips.drovix.example'),
   pushServiceUrl: read('VITE_PUSH_SERVICE_URL', read('VITE_APP_SERVER_URL', 'http://localhost:8787')),
-  // The production build emits the worker at a fixed name beside index.html; the dev server serves source.
-  pushBackgroundWorkerUrl:
+  // The production build emits the app's service worker at a fixed name beside index.html; the dev server
+  // keeps no files, so there it is the push handling alone, from source.
+  serviceWorkerUrl:
     (env as { DEV?: unknown }).DEV === true
       ? '/src/core/infrastructure/platform/push/push_background_worker.ts'
-      : `${read('BASE_URL', '/')}push_background_worker.js`,
+      : `${read('BASE_URL', '/')}service_worker.js`,
   firebaseApiKey: read('VITE_FIREBASE_API_KEY'),
   firebaseAppId: read('VITE_FIREBASE_APP_ID'),
   firebaseMessagingSenderId: read('VITE_FIREBASE_MESSAGING_SENDER_ID'),

@@ -10,6 +10,7 @@ import { monitoringAgent } from '../../../core/infrastructure/platform/monitorin
 import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
 import { assetUrl } from '../../../shared/resources/asset_paths';
+import { splashAnimationsLoaded } from '../../../shared/widgets/lottie_loading';
 import { Assets } from '../../../shared/resources/assets.gen';
 import { loadBundledFonts } from '../../../shared/resources/fonts';
 import { LocalizationScope } from '../../../shared/localization/localization_scope';
@@ -20,7 +21,10 @@ import { renderDialogView } from '../../../shared/services/dialog_views';
 import { SnackBarNetworkView } from '../../../shared/widgets/snack_bar_network_view';
 import { AppCubit } from './app_cubit';
 import { platformOverrides } from '../../../core/infrastructure/platform/build_settings';
-import { preloadLikelyRoutes } from '../../../core/infrastructure/navigation/root_auto_router_pages';
+import { onPageShown } from '../../../core/infrastructure/navigation/lazy_page';
+import { SplashViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
+import { appServiceWorker } from '../../../core/infrastructure/platform/service_worker/app_service_worker';
+import { LogLevel, LoggerImpl } from '../../../core/infrastructure/logging/logger';
 
 /** How long the slow-network banner stays, and how long it takes to fade. */
 export const slowNetworkBannerMs = 5000;
@@ -79,6 +83,24 @@ function preloadImage(path: string): void {
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 200);
+}
+
+/**
+ * Registers the app's service worker once the first screen a passenger can use (the one the splash leads
+ * to) is drawn and the page is idle, so that the worker and the files it keeps do not compete with the
+ * start-up.
+ */
+function registerServiceWorkerAfterStartUp(): void {
+  if (!appServiceWorker.isSupported) return;
+  const stop = onPageShown((routeName) => {
+    if (routeName === SplashViewRoute.routeName) return;
+    stop();
+    whenIdle(() => {
+      appServiceWorker.register().catch((error: unknown) => {
+        new LoggerImpl('App').log(LogLevel.warning, `The service worker could not be registered: ${error}`);
+      });
+    });
+  });
 }
 
 interface Shell {
@@ -140,12 +162,14 @@ export function App() {
         }, slowNetworkBannerMs);
       };
       monitoringAgent().applyUserPrivacyOptions({ userBehaviourDataCollection: true, crashReporting: true });
-      // The no-internet sheet is shown when nothing can be fetched: load its picture while online.
-      preloadImage(Assets.images.imgNoInternetBanner.path);
-      // Its texts too: a face first asked for offline could not be fetched and another font would show.
-      loadBundledFonts();
-      // The first route is on screen: fetch the code of the likely next ones while nothing else runs.
-      whenIdle(() => preloadLikelyRoutes());
+      // The splash's animations have the network first; then the no-internet sheet's picture (the sheet is
+      // shown when nothing can be fetched) and its texts' faces (one first asked for offline could not be
+      // fetched, and another font would show).
+      void splashAnimationsLoaded().then(() => {
+        preloadImage(Assets.images.imgNoInternetBanner.path);
+        loadBundledFonts();
+      });
+      registerServiceWorkerAfterStartUp();
     }
     let offline = false;
     const subscription = connectivity.onConnectivityChanged.subscribe((status) => {

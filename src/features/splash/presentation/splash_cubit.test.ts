@@ -41,6 +41,8 @@ interface Options {
   /** Location service answers, the last one repeats. */
   service?: boolean[];
   serviceTypes?: 'list' | 'error';
+  /** The location permission was granted before this start (it can be read without asking). */
+  locationGranted?: boolean;
 }
 
 const silentLogger: Logger = { name: 'test', log() {}, logFor: () => silentLogger } as unknown as Logger;
@@ -107,10 +109,12 @@ function setUp(o: Options = {}) {
       );
     },
   } as unknown as HelloService;
+  let zoneLookups = 0;
   const serviceTypes: StartupServiceTypes = {
     getServiceTypes: () =>
       o.serviceTypes === 'error' ? throwError(() => new Error('offline')) : of(new ServiceTypeListEntity()),
     getServiceZone: async () => {
+      zoneLookups++;
       if (o.zone instanceof Error) throw o.zone;
       return new ServiceTypeListEntity({ serviceZone: o.zone ?? 'Metro Manila' });
     },
@@ -119,6 +123,8 @@ function setUp(o: Options = {}) {
     list ? (list[Math.min(i, list.length - 1)] ?? fallback) : fallback;
   let permissionAsks = 0;
   const permissions = {
+    checkPermission: async () =>
+      o.locationGranted ? AppPermissionStatus.always : AppPermissionStatus.denied,
     requestPermissions: vi.fn(async () => {
       const status = nth(o.location, permissionAsks++, AppPermissionStatus.always);
       return new Map([[AppPermission.location, status]]);
@@ -132,6 +138,7 @@ function setUp(o: Options = {}) {
     fetchVersion: async () => '1.2.0',
     fetchBuildNumber: async () => o.buildNumber ?? 5,
   } as unknown as PackageInfoUtils;
+  const preloaded: string[] = [];
   const cubit = new SplashCubit(
     navigation,
     splashService,
@@ -146,6 +153,7 @@ function setUp(o: Options = {}) {
     geolocator,
     prefs,
     analytics,
+    (routeName) => preloaded.push(routeName),
   );
   const states: SplashState[] = [];
   cubit.stream.subscribe((s) => states.push(s));
@@ -161,6 +169,8 @@ function setUp(o: Options = {}) {
     fetches: () => fetches,
     closeWaitingRoom: () => closeWaitingRoom?.(),
     permissionAsks: () => permissionAsks,
+    zoneLookups: () => zoneLookups,
+    preloaded,
   };
 }
 
@@ -343,9 +353,42 @@ describe('SplashCubit permissions and service zone', () => {
     }
     expect(s.moves).toEqual(moves);
   });
+
+  it.each<[string, Options, number, string]>([
+    [
+      'the location granted before: looked up while the splash plays',
+      { locationGranted: true },
+      1,
+      'Onboarding',
+    ],
+    ['not granted yet: nothing is read before the gate asks', { locationGranted: false }, 0, 'Onboarding'],
+    [
+      'granted, outside the area',
+      { locationGranted: true, zone: 'Davao', prefs: { serviceabilityArea: '["Metro Manila"]' } },
+      1,
+      'OutOfService',
+    ],
+  ])('the zone, %s', async (_case, options, beforeGates, next) => {
+    const s = setUp(options);
+    start(s);
+    await advance(1000);
+    expect(s.zoneLookups()).toBe(beforeGates);
+    await advance(3500);
+    // The gate takes the zone looked up ahead; only without one does it look it up.
+    expect(s.zoneLookups()).toBe(1);
+    expect(s.moves).toEqual([`replace ${next}ViewRoute`]);
+  });
+
+  it('a zone lookup ahead that failed is tried again by the gate', async () => {
+    const s = setUp({ locationGranted: true, zone: new Error('no position') });
+    start(s);
+    await advance(4500);
+    expect(s.zoneLookups()).toBe(2);
+    expect(s.moves).toEqual(['replace OnboardingViewRoute']);
+  });
 });
 
-describe('SplashCubit routing', () => {
+describe('SplashCubit routing and the screen fetched ahead', () => {
   const named = (first: string, last: string, terms: string | null) =>
     new ProfileEntity({
       phoneNumber: '+639171234567',
@@ -381,7 +424,10 @@ describe('SplashCubit routing', () => {
   ])('%s', async (_case, options, routeName) => {
     const s = setUp(options);
     start(s);
-    await advance(4500);
+    // The screen the gates will open is fetched while the splash plays.
+    await advance(1000);
+    expect(s.preloaded).toEqual([routeName]);
+    await advance(3500);
     expect(s.moves).toEqual([`replace ${routeName}`]);
     const args = s.routes[0]?.args as { phoneNumber?: string; fromLoginProfile?: boolean } | undefined;
     if (routeName === 'TermsPrivacyPolicyViewRoute') {

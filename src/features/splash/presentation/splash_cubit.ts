@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { LogLevel, type Logger } from '../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
 import {
   BookingHomeViewRoute,
   FloodgateViewRoute,
@@ -30,6 +31,7 @@ import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
 import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../shared/services/global_modal_service';
+import type { ServiceTypeListEntity } from '../../booking/domain/entities/service_type_entity';
 import type { HelloConfigListEntity } from '../domain/entities/hello_config_entity';
 import type { HelloService } from '../domain/services/hello_service';
 import type { StartupServiceTypes } from '../domain/services/on_demand_services';
@@ -81,6 +83,8 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
   isForceUpdate = false;
 
   private serviceTypes: Subscription | undefined;
+  /** The service zone, looked up while the splash plays when the location can be read without asking. */
+  private zoneAhead: Promise<ServiceTypeListEntity | null> | undefined;
 
   constructor(
     private readonly navigationService: NavigationService,
@@ -96,6 +100,8 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     private readonly geolocatorUtils: GeolocatorUtils,
     private readonly sharedPrefsService: SharedPrefsService,
     private readonly marketingAnalytics: MarketingAnalytics,
+    /** Fetches the code of the screen the gates will most likely open, while the splash plays. */
+    private readonly preloadScreen: (routeName: string) => void = () => {},
   ) {
     super(SplashState.on());
     this.logger.logFor(SplashCubit);
@@ -106,6 +112,14 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     await this.fetchHelloConfig();
     const session = await this.splashService.getProfile();
     if (session) this.listenToServiceTypes();
+    // Work the rider animation's wait leaves room for. The gates may still lead elsewhere (the waiting
+    // room, an update, out of service); the screen they usually open is ready by then, and so is the zone
+    // that their last step checks.
+    this.nextScreen(session).then(
+      (route) => this.preloadScreen(route.routeName),
+      () => {},
+    );
+    this.zoneAhead = this.lookUpZoneAhead();
     await wait(2300);
     if (this.isClosed) return;
     this.emit(SplashState.on(SplashStatus.preloading, false));
@@ -134,6 +148,8 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
   async onNext(): Promise<void> {
     if (this.isClosed) return;
     if (this.isFloodgate) {
+      // The waiting room may stay for long: the zone is looked up again, where the passenger is then.
+      this.zoneAhead = undefined;
       await this.navigationService.push(FloodgateViewRoute.route);
       await wait(1000);
       if (this.isClosed) return;
@@ -240,10 +256,36 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     await this.routeOnward();
   }
 
+  /**
+   * The zone of the current location, without asking for the location: null when it cannot be read
+   * without a question to the passenger, or when the lookup fails (the gate then looks it up itself).
+   */
+  private async lookUpZoneAhead(): Promise<ServiceTypeListEntity | null> {
+    try {
+      const location = await this.permissionUtils.checkPermission(AppPermission.location);
+      if (
+        location !== AppPermissionStatus.always ||
+        !(await this.geolocatorUtils.isLocationServiceEnabled())
+      ) {
+        return null;
+      }
+      return await this.manageServiceTypeService.getServiceZone();
+    } catch {
+      return null;
+    }
+  }
+
+  /** The zone of the current location: the one looked up while the splash played, if there is one. */
+  private async serviceZone(): Promise<ServiceTypeListEntity> {
+    const ahead = await this.zoneAhead;
+    this.zoneAhead = undefined;
+    return ahead ?? (await this.manageServiceTypeService.getServiceZone());
+  }
+
   /** The zone gate; a failure of any of its steps lets the passenger through. */
   private async isOutOfService(): Promise<boolean> {
     try {
-      const zone = (await this.manageServiceTypeService.getServiceZone()).serviceZone ?? '';
+      const zone = (await this.serviceZone()).serviceZone ?? '';
       const area = await this.sharedPrefsService.getValue(
         SharedPrefsKeys.serviceabilityArea,
         PrefTypes.string,
@@ -264,26 +306,24 @@ export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
     }
   }
 
-  /** The next screen by session, cached profile and introduction. */
+  /** Replaces the splash with the next screen by session, cached profile and introduction. */
   private async routeOnward(): Promise<void> {
     if (this.isClosed) return;
     const session = await this.splashService.getProfile({ reportAppOpen: false });
+    await this.navigationService.replace(await this.nextScreen(session));
+  }
+
+  /** The screen that follows the gates for this session. */
+  private async nextScreen(session: string | null): Promise<PageRouteInfo<unknown>> {
     if (session) {
       const termsAccepted = await this.splashService.termsAcceptedAtStatus();
       const nameGiven = await this.splashService.profileNameUpdatedStatus();
-      if (termsAccepted && nameGiven) {
-        await this.navigationService.replace(new BookingHomeViewRoute({ fromLoginProfile: false }));
-      } else if (termsAccepted) {
-        await this.navigationService.replace(LoginProfileViewRoute.route);
-      } else {
-        const phoneNumber = await this.splashService.getMobileNumber();
-        await this.navigationService.replace(new TermsPrivacyPolicyViewRoute({ phoneNumber }));
-      }
-      return;
+      if (termsAccepted && nameGiven) return new BookingHomeViewRoute({ fromLoginProfile: false });
+      if (termsAccepted) return LoginProfileViewRoute.route;
+      const phoneNumber = await this.splashService.getMobileNumber();
+      return new TermsPrivacyPolicyViewRoute({ phoneNumber });
     }
     const skipOnboarding = await this.splashService.getOnboardingStatus();
-    await this.navigationService.replace(
-      skipOnboarding === true ? LoginPhoneNumberViewRoute.route : OnboardingViewRoute.route,
-    );
+    return skipOnboarding === true ? LoginPhoneNumberViewRoute.route : OnboardingViewRoute.route;
   }
 }

@@ -2,41 +2,26 @@ import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import type { SplashViewRouteArgs } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import { useCubit } from '../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../shared/localization/il8n';
+import { onboardingAnimationPaths } from '../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
+import { playWhenLoaded } from '../../../shared/widgets/lottie_loading';
 import { DuplexProgressIndicatorView } from '../../../shared/widgets/status_views';
 import { SplashCubit } from './splash_cubit';
 import { SplashFrame } from './splash_frame';
 import { SplashStatus } from './splash_state';
-
-type SplashAnimations = typeof import('./splash_animations').splashAnimations;
-/** An animation's JSON, as the player takes it. */
-type AnimationData = object;
-
-let loading: Promise<SplashAnimations | null> | undefined;
-
-/** The player and the animations; null when they cannot be fetched (offline), asked again next time. */
-function loadSplashAnimations(): Promise<SplashAnimations | null> {
-  loading ??= import('./splash_animations').then(
-    (module) => module.splashAnimations,
-    () => {
-      loading = undefined;
-      return null;
-    },
-  );
-  return loading;
-}
 
 /** One rider-animation cycle, and the wait after the first cycle before the start-up may go on. */
 const bikerCycleMs = 2000;
 const afterFirstCycleMs = 2500;
 
 /**
- * One of the splash's animations, played from its first frame once the player is there. `onReady` is told
- * whether it plays: false when the player could not be fetched, so that timing does not hang on it.
+ * One of the splash's animations, played from its first frame once the player and its file are there.
+ * `onReady` is told whether it plays: false when either could not be fetched (offline), so that timing does
+ * not hang on it.
  */
 function SplashLottie(props: {
-  pick: (animations: SplashAnimations) => AnimationData;
+  assetPath: string;
   loop?: boolean;
   /** Plays one cycle in this time instead of the animation's own. */
   cycleMs?: number;
@@ -47,36 +32,20 @@ function SplashLottie(props: {
   const box = useRef<HTMLDivElement>(null);
   const setup = useRef(props);
   useEffect(() => {
-    const { pick, loop = false, cycleMs, onReady } = setup.current;
-    let live = true;
-    let destroy: (() => void) | undefined;
-    void loadSplashAnimations().then((animations) => {
-      const container = box.current;
-      if (!live) return;
-      if (!animations || !container) {
-        onReady?.(false);
-        return;
-      }
-      const animation = animations.lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop,
-        autoplay: false,
-        // The player writes into the data it is given: each player gets its own copy.
-        animationData: structuredClone(pick(animations)),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-      animation.addEventListener('DOMLoaded', () => {
-        if (cycleMs) animation.setSpeed((animation.getDuration(false) * 1000) / cycleMs);
-        animation.play();
-        onReady?.(true);
-      });
-      destroy = () => animation.destroy();
-    });
-    return () => {
-      live = false;
-      destroy?.();
-    };
+    const { assetPath, loop = false, cycleMs, onReady } = setup.current;
+    return playWhenLoaded(
+      assetPath,
+      box,
+      { loop, autoplay: false },
+      ({ item }) => {
+        item.addEventListener('DOMLoaded', () => {
+          if (cycleMs) item.setSpeed((item.getDuration(false) * 1000) / cycleMs);
+          item.play();
+          onReady?.(true);
+        });
+      },
+      () => onReady?.(false),
+    );
   }, []);
   return <div ref={box} data-testid={props.testId} style={props.style} />;
 }
@@ -110,10 +79,14 @@ function AnimatedBikerView(props: { visible: boolean; onLoadingFinished: () => v
         transition: 'opacity 150ms ease-in',
       }}
     >
-      <SplashLottie testId="bikerSmoke" pick={(a) => a.bikerSmoke} style={bikerLayer} />
+      <SplashLottie
+        testId="bikerSmoke"
+        assetPath={onboardingAnimationPaths.amBikerSmoke}
+        style={bikerLayer}
+      />
       <SplashLottie
         testId="bikerThumbsUp"
-        pick={(a) => a.bikerThumbsUp}
+        assetPath={onboardingAnimationPaths.amBikerThumbsUp}
         loop
         cycleMs={bikerCycleMs}
         onReady={start}
@@ -147,7 +120,7 @@ export function SplashView(props: { args?: SplashViewRouteArgs }) {
         logo={
           <SplashLottie
             testId="splashLogoAnimation"
-            pick={(a) => a.logo}
+            assetPath={onboardingAnimationPaths.amVlxLogoAnimation}
             onReady={setLogoPlaying}
             style={{ position: 'absolute', inset: 0 }}
           />

@@ -1,6 +1,7 @@
 import { Observable, share } from 'rxjs';
 import { buildSettings } from '../build_settings';
 import { type CrashReporter, crashReporter, installCrashReporterHooks } from '../monitoring/crash_reporter';
+import { type AppServiceWorker, appServiceWorker } from '../service_worker/app_service_worker';
 import { EventStreamPushTransport, type PushTransport, type RemoteMessage } from './push_transport';
 
 /** The project options the default app is initialised with; all are build settings. */
@@ -49,30 +50,20 @@ export interface BackgroundMessageContext {
 
 export const backgroundMessageType = 'velora.backgroundPushMessage';
 
-interface ServiceWorkerLike {
-  postMessage(message: unknown): void;
-}
-interface ServiceWorkerContainerLike {
-  register(url: string, options: { type: 'module' }): Promise<unknown>;
-  readonly ready: Promise<{ active: ServiceWorkerLike | null }>;
-}
-
+/**
+ * The background context is the app's service worker. Setting it up registers nothing yet: the worker is
+ * registered once the first screen a passenger can use is shown, or here when a message must reach it
+ * before then.
+ */
 export class ServiceWorkerMessageContext implements BackgroundMessageContext {
-  constructor(
-    private readonly container: ServiceWorkerContainerLike | undefined = typeof navigator === 'undefined'
-      ? undefined
-      : (navigator.serviceWorker as unknown as ServiceWorkerContainerLike | undefined),
-    private readonly scriptUrl: string = buildSettings.pushBackgroundWorkerUrl,
-  ) {}
+  constructor(private readonly worker: Pick<AppServiceWorker, 'isSupported' | 'active'> = appServiceWorker) {}
 
   async register(): Promise<void> {
-    if (!this.container) throw new Error('This browser has no service workers');
-    await this.container.register(this.scriptUrl, { type: 'module' });
+    if (!this.worker.isSupported) throw new Error('This browser has no service workers');
   }
 
   async deliver(message: RemoteMessage): Promise<void> {
-    const registration = await this.container?.ready;
-    registration?.active?.postMessage({ type: backgroundMessageType, message });
+    (await this.worker.active())?.postMessage({ type: backgroundMessageType, message });
   }
 }
 

@@ -23,7 +23,6 @@ const appWindow = (url: string) => ({
 beforeAll(async () => {
   vi.stubGlobal('self', {
     addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
-    skipWaiting: async () => undefined,
     registration: { scope: appUrl },
     clients: {
       claim: async () => undefined,

@@ -1,7 +1,7 @@
 // @worker-entry
-// The background push-message context: a service worker that hands each message to the background
-// message handler and answers taps on the notifications shown through it. It has no fetch handler, so it
-// never stands between the page and the network.
+// The background push-message context, a part of the app's service worker: it hands each message to the
+// background message handler and answers taps on the notifications shown through it. It is built as a
+// chunk of the app, so that what it shares with the page is one chunk that both load.
 import { LoggerImpl, textOf } from '../../logging/logger';
 import { LogLevel } from '../../logging/log_level';
 import { type AppWindowLike, planNotificationTap } from '../foreground/ongoing_indicator_tap';
@@ -22,11 +22,8 @@ interface WindowClientLike extends AppWindowLike {
   focus(): Promise<unknown>;
 }
 interface ServiceWorkerScopeLike {
-  addEventListener(type: 'install', listener: (event: ExtendableEventLike) => void): void;
-  addEventListener(type: 'activate', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEventLike) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationClickEventLike) => void): void;
-  skipWaiting(): Promise<void>;
   readonly registration: { readonly scope: string };
   readonly clients: {
     claim(): Promise<void>;
@@ -68,9 +65,6 @@ async function onNotificationTap(notification: NotificationClickEventLike['notif
   else if (plan.open) await scope.clients.openWindow(plan.open);
 }
 
-// It takes over no open page: it only receives messages, and a controlled page lost its memory-cached
-// pictures when it went offline.
-scope.addEventListener('install', (event) => event.waitUntil(scope.skipWaiting()));
 scope.addEventListener('message', (event) => {
   const data = event.data as { type?: unknown; message?: unknown } | null;
   if (data?.type === backgroundMessageType) event.waitUntil(handle(asMessage(data.message)));
