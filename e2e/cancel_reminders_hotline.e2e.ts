@@ -227,8 +227,14 @@ const previews = async () =>
 /** Books the set-up ride, then cancels it while a rider is sought; the set-up is back on the home card. */
 async function bookAndCancel(page: Page, accessToken: string): Promise<void> {
   await bookFromHome(page, accessToken);
-  await button(page, 'cancelButton').click();
-  await button(page.getByTestId('cancelPassengerLookingDialog'), 'cancelAnyWayButton').click();
+  // Cancel takes no tap while the request is still being placed (or within the Book tap's rest): tap it until
+  // its question opens.
+  const question = page.getByTestId('cancelPassengerLookingDialog');
+  await expect(async () => {
+    if (!(await question.isVisible())) await button(page, 'cancelButton').click({ timeout: 2_000 });
+    await expect(question).toBeVisible({ timeout: 2_000 });
+  }).toPass();
+  await button(question, 'cancelAnyWayButton').click();
   await expect.poll(cancels).toHaveLength(1);
   await expect(tripStatus(page)).toHaveCount(0);
 }
