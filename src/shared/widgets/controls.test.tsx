@@ -41,15 +41,27 @@ describe('VeloraButton', () => {
     expect(defaultButtonStyle(false).backgroundColor).toBe(VeloraColors.primary);
   });
 
+  it.each([
+    ['idle', false, null],
+    ['loading', true, 'true'],
+  ])('%s, the button is one button named by its title', (_, loading, ariaBusy) => {
+    render(<VeloraButton title="Book" loading={loading} onPressed={() => {}} />);
+    const [only, ...more] = screen.getAllByRole('button');
+    expect(more).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Book' })).toBe(only);
+    expect(only!.getAttribute('aria-busy')).toBe(ariaBusy);
+  });
+
   it('a loading button shows the processing layer on the pressed colour and ignores presses', () => {
     const onPressed = vi.fn();
     render(<VeloraButton title="Book" loading onPressed={onPressed} />);
     fireEvent.click(titleButton());
     expect(onPressed).not.toHaveBeenCalled();
     const loading = screen.getByTestId('veloraButtonLoading');
+    expect(titleButton().contains(loading)).toBe(true);
+    expect(loading.getAttribute('aria-hidden')).toBe('true');
     expect(loading.style.background).toBe(colorToCss(VeloraColors.primaryPressed));
-    expect((loading.parentElement as HTMLElement).style.opacity).toBe('1');
-    expect((titleButton().parentElement as HTMLElement).style.opacity).toBe('0');
+    expect(loading.style.opacity).toBe('1');
   });
 
   it('with disabled false a loading button still runs its action', () => {
