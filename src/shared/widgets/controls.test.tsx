@@ -228,6 +228,31 @@ describe('InputFieldOtp', () => {
     fireEvent.input(screen.getByTestId('otpInput'), { target: { value: '12a3456' } });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
   });
+
+  it('is one group named "One-time PIN" whose boxes say which digit they hold; the error describes the input', () => {
+    render(<InputFieldOtp errorText="Wrong code" />);
+    expect(screen.getByRole('group', { name: 'One-time PIN' })).toBeTruthy();
+    const input = screen.getByRole('textbox', { name: 'One-time PIN' });
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Wrong code',
+    );
+    fireEvent.input(input, { target: { value: '47' } });
+    // What a screen reader reads of each box: the parts hidden from it left out.
+    const spoken = (cell: HTMLElement) => {
+      const copy = cell.cloneNode(true) as HTMLElement;
+      for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+      return copy.textContent;
+    };
+    expect(screen.getAllByTestId('otpCell').map(spoken)).toEqual([
+      'Digit 1 of 6: 4',
+      'Digit 2 of 6: 7',
+      'Digit 3 of 6: empty',
+      'Digit 4 of 6: empty',
+      'Digit 5 of 6: empty',
+      'Digit 6 of 6: empty',
+    ]);
+  });
 });
 
 describe('VeloraAppbar and small views', () => {
