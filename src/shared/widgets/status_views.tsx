@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { StringUtils } from '../../core/infrastructure/utils/string_utils';
 import { usePointerFollow } from '../../core/presentation/views/pointer_follow';
+import { AccessibleNames } from '../localization/accessible_names';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { ScreenUtil } from '../resources/screen_util';
@@ -56,6 +57,7 @@ export function DuplexProgressIndicatorView() {
     <div
       data-testid="duplexProgressIndicator"
       role="progressbar"
+      aria-label={AccessibleNames.loading}
       style={{ width: '100%', height: 4, background: colorToCss(VeloraColors.disabled), overflow: 'hidden' }}
     >
       <style>{progressStyles}</style>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../../core/presentation/views/view_mixin';
 import { ProfileUtils } from '../../../shared/extensions/profile_utils';
+import { AccessibleNames } from '../../../shared/localization/accessible_names';
 import { Il8n } from '../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
@@ -41,6 +42,7 @@ export function ProfileLoadingView() {
       <style>{'@keyframes velora-profile-spin { to { transform: rotate(360deg); } }'}</style>
       <div
         role="progressbar"
+        aria-label={AccessibleNames.loading}
         style={{
           width: 36,
           height: 36,
