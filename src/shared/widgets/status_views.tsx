@@ -146,7 +146,7 @@ export function ProfileImagePlaceholder({
   );
 }
 
-/** A person's round picture, or their initials when there is none. */
+/** A person's round picture, or their initials when there is none; the picture is named by the person. */
 export function NetworkImageWithInitials({
   imageUrl,
   name,
@@ -159,10 +159,10 @@ export function NetworkImageWithInitials({
   const initials = StringUtils.getInitials(name);
   if (!imageUrl) return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} />;
   // Keyed by the address: a new address starts loading afresh, even after the last one failed.
-  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} />;
+  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} name={name} />;
 }
 
-function NetworkImage({ imageUrl, initials }: { imageUrl: string; initials: string }) {
+function NetworkImage({ imageUrl, initials, name }: { imageUrl: string; initials: string; name: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const surface = colorToCss(VeloraColors.surface);
   return (
@@ -189,7 +189,7 @@ function NetworkImage({ imageUrl, initials }: { imageUrl: string; initials: stri
       ) : (
         <img
           src={imageUrl}
-          alt=""
+          alt={name}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{
@@ -220,6 +220,7 @@ export function BackScreenButton({
       <button
         type="button"
         data-testid="backScreenButton"
+        aria-label={AccessibleNames.back}
         onClick={onPressed}
         style={{
           width: size,

@@ -4,6 +4,7 @@ import { SvgGenImage } from '../resources/assets.gen';
 import { type Color, colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
 import { TapDebouncer } from './tap_debouncer';
+import { AccessibleNames } from '../localization/accessible_names';
 
 /** The flat app bar: a back button that takes one press at a time, a centred title and trailing actions. */
 export function VeloraAppbar({
@@ -38,6 +39,7 @@ export function VeloraAppbar({
       <button
         type="button"
         data-testid="appBarLeadingButton"
+        aria-label={AccessibleNames.back}
         disabled={busy}
         onClick={() => void debouncer.press(onBack)}
         style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
