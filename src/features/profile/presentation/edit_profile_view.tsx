@@ -254,6 +254,7 @@ function EditProfileForm({ cubit, profile }: { cubit: ProfileCubit; profile: Pro
         <button
           type="button"
           data-testid="editProfileCloseButton"
+          aria-label={texts.generalClose}
           onClick={() => void cubit.backButton()}
           style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
         >

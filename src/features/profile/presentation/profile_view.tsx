@@ -81,6 +81,7 @@ export function ProfileAppBar({ onBack }: { onBack: () => void }) {
       <button
         type="button"
         data-testid="profileBackButton"
+        aria-label={AccessibleNames.back}
         onClick={onBack}
         style={{
           width: 40,
@@ -220,6 +221,7 @@ export function ProfileLoadedView({ cubit, profile }: { cubit: ProfileCubit; pro
             <button
               type="button"
               data-testid="profileEditButton"
+              aria-label={AccessibleNames.editProfile}
               onClick={() => void cubit.showEditProfile()}
               style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >

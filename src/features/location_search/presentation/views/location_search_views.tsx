@@ -11,6 +11,7 @@ import type {
   LocationSearchEntity,
 } from '../../../booking/domain/entities/location_entity';
 import type { SuggestedLocations } from '../suggested_locations';
+import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 /** A tap that runs its action once at a time, with the 500 ms cool-down after it. */
 export function useDebouncedTap(): (action: () => unknown) => void {
@@ -208,6 +209,7 @@ function SuggestedTile({
         <button
           type="button"
           data-testid="suggestedLocationBookmark"
+          aria-label={AccessibleNames.savePlace}
           onClick={() => tapBookmark(() => onBookmark({ bookmarkName, location: suggestion }))}
           style={{ border: 0, background: 'transparent', padding: 16, cursor: 'pointer' }}
         >
