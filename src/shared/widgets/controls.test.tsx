@@ -42,14 +42,17 @@ describe('VeloraButton', () => {
   });
 
   it.each([
-    ['idle', false, null],
-    ['loading', true, 'true'],
-  ])('%s, the button is one button named by its title', (_, loading, ariaBusy) => {
-    render(<VeloraButton title="Book" loading={loading} onPressed={() => {}} />);
+    ['idle', false, undefined, null, null],
+    ['loading: busy, and still in reach of the keyboard', true, undefined, 'true', 'true'],
+    ['disabled by its screen: out of reach', false, true, null, null],
+  ])('%s, the button is one button named by its title', (_, loading, disabled, ariaBusy, ariaDisabled) => {
+    render(<VeloraButton title="Book" loading={loading} disabled={disabled} onPressed={() => {}} />);
     const [only, ...more] = screen.getAllByRole('button');
     expect(more).toEqual([]);
     expect(screen.getByRole('button', { name: 'Book' })).toBe(only);
     expect(only!.getAttribute('aria-busy')).toBe(ariaBusy);
+    expect(only!.getAttribute('aria-disabled')).toBe(ariaDisabled);
+    expect((only as HTMLButtonElement).disabled).toBe(disabled === true);
   });
 
   it('a loading button shows the processing layer on the pressed colour and ignores presses', () => {
@@ -94,7 +97,9 @@ describe('VeloraButton', () => {
     render(<VeloraButton title="Book" onPressed={onPressed} />);
     await act(async () => fireEvent.click(titleButton()));
     await act(async () => vi.advanceTimersByTimeAsync(400));
-    expect(titleButton().disabled).toBe(true);
+    // Resting, it is marked disabled and still holds the focus of a keyboard that pressed it.
+    expect(titleButton().getAttribute('aria-disabled')).toBe('true');
+    expect(titleButton().disabled).toBe(false);
     fireEvent.click(titleButton());
     expect(onPressed).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTimeAsync(100));

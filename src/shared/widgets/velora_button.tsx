@@ -32,7 +32,11 @@ const resetButton: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-/** A raised button: the style's box, the content centred, no press action while `onPress` is absent. */
+/**
+ * A raised button: the style's box, the content centred, no press action while `onPress` is absent. A
+ * button that is only resting (while its action runs, or just after) keeps the focus: it is marked
+ * disabled for assistive technology instead of being taken out of the keyboard's reach.
+ */
 export function RaisedButton({
   style,
   onPress,
@@ -40,6 +44,7 @@ export function RaisedButton({
   testId,
   css,
   busy,
+  resting,
 }: {
   style: ButtonStyle;
   onPress?: () => void;
@@ -48,12 +53,15 @@ export function RaisedButton({
   css?: CSSProperties;
   /** Told to assistive technology while the button's action runs. */
   busy?: boolean;
+  resting?: boolean;
 }) {
+  const keepsFocus = onPress === undefined && resting === true;
   return (
     <button
       type="button"
       data-testid={testId}
-      disabled={onPress === undefined}
+      disabled={onPress === undefined && !keepsFocus}
+      aria-disabled={keepsFocus || undefined}
       aria-busy={busy || undefined}
       onClick={onPress}
       style={{ ...resetButton, ...style.toCss(), ...(onPress ? {} : { cursor: 'default' }), ...css }}
@@ -127,6 +135,8 @@ export function VeloraButton(props: VeloraButtonProps) {
         style={style}
         onPress={onPress}
         busy={loading}
+        // Disabled by the screen it is out of reach; only loading or cooling down it keeps the focus.
+        resting={props.disabled !== true}
         css={{ position: 'relative', ...(stretches ? { width: '100%' } : {}) }}
       >
         {content}
