@@ -40,6 +40,7 @@ export function PaymentOptionDetailsView() {
       <VeloraAppbar
         title={texts.paymentOptionDetails}
         leadingIcon={new SvgGenImage(referencedImagePaths.icChevronDown).svg({ width: 32 })}
+        leadingLabel={Il8n.current.generalClose}
         onBack={() => close()}
         actions={[
           <button
