@@ -53,7 +53,7 @@ export function VeloraAppbar({
         {leadingIcon ?? new SvgGenImage(referencedImagePaths.icBackButton).svg({ width: 32 })}
       </button>
       {title !== undefined && (
-        <span
+        <h1
           data-testid="veloraAppBarText"
           style={{
             position: 'absolute',
@@ -64,7 +64,7 @@ export function VeloraAppbar({
           }}
         >
           {title}
-        </span>
+        </h1>
       )}
       <span style={{ flex: 1 }} />
       {actions}

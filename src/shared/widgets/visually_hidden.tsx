@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
-const hidden: CSSProperties = {
+/** Takes no room and shows nothing, while assistive technology still reads the element. */
+export const visuallyHidden: CSSProperties = {
   position: 'absolute',
   width: 1,
   height: 1,
@@ -14,5 +15,5 @@ const hidden: CSSProperties = {
 
 /** Text that assistive technology reads but that takes no room and shows nothing on the screen. */
 export function VisuallyHidden({ children }: { children: ReactNode }) {
-  return <span style={hidden}>{children}</span>;
+  return <span style={visuallyHidden}>{children}</span>;
 }

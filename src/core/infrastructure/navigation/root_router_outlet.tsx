@@ -38,6 +38,9 @@ const styles = `
 .velora-modal-dialog { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; pointer-events: none; }
 .velora-modal-bottomSheet { position: absolute; left: 0; right: 0; bottom: 0; padding-bottom: env(keyboard-inset-height, 0px); animation: velora-slide-up 200ms ease-out; }
 .velora-modal-dialog > * { pointer-events: auto; }
+.velora-surface:focus { outline: none; }
+.velora-navigator :is(h1, h2, h3, h4, h5, h6) { margin: 0; font-size: inherit; font-weight: inherit; }
+.velora-navigator :is(h1, h2, h3, h4, h5, h6):focus { outline: none; }
 .velora-snackbar { position: absolute; left: 8px; right: 8px; bottom: 8px; margin: 0 auto; padding: 14px 16px; border-radius: 4px; color: #ffffff; display: flex; align-items: center; }
 @keyframes velora-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
 `;

@@ -50,7 +50,7 @@ function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
       >
         <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" />
       </button>
-      <span
+      <h1
         data-testid="header"
         style={{
           position: 'absolute',
@@ -61,7 +61,7 @@ function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
         }}
       >
         {Il8n.current.savePlaceSearchTextTitle}
-      </span>
+      </h1>
     </header>
   );
 }

@@ -20,6 +20,8 @@ import { mayBeSaved, weightNumberOf, weightOf } from './edit_profile_form';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileStatus } from './profile_state';
 import { ProfileLoadingView } from './profile_view';
+import { visuallyHidden } from '../../../shared/widgets/visually_hidden';
+import { AccessibleNames } from '../../../shared/localization/accessible_names';
 
 /** The longest name the fields take. */
 export const profileNameMaxLength = 35;
@@ -242,6 +244,8 @@ function EditProfileForm({ cubit, profile }: { cubit: ProfileCubit; profile: Pro
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      {/* The dialog shows no title: this one names it for assistive technology. */}
+      <h2 style={visuallyHidden}>{AccessibleNames.editProfile}</h2>
       <div
         data-testid="appBarLeadingButton"
         style={{

@@ -99,12 +99,12 @@ export function ProfileAppBar({ onBack }: { onBack: () => void }) {
       >
         <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" style={{ width: 24 }} />
       </button>
-      <div
+      <h1
         data-testid="userProfile"
         style={{ flex: 1, textAlign: 'center', ...VeloraTextStyles.h5SemiBold.toCss() }}
       >
         {Il8n.current.profile}
-      </div>
+      </h1>
       <div style={{ width: 40, flex: 'none' }} />
     </div>
   );

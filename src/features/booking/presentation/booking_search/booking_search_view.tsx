@@ -53,7 +53,7 @@ export function BookingSearchAppbar({
       >
         <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" width={32} />
       </button>
-      <span
+      <h1
         data-testid="header"
         style={{
           position: 'absolute',
@@ -63,7 +63,7 @@ export function BookingSearchAppbar({
         }}
       >
         {title}
-      </span>
+      </h1>
     </header>
   );
 }

@@ -65,9 +65,9 @@ export function SelectPaymentOptionView() {
       <div
         style={{ maxHeight: '70vh', overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        <span data-testid="headingText" style={VeloraTextStyles.h5SemiBold.toCss()}>
+        <h2 data-testid="headingText" style={VeloraTextStyles.h5SemiBold.toCss()}>
           {texts.selectPaymentOption}
-        </span>
+        </h2>
         {state.hasError === true && <CardErrorLine errorMsg={state.errorMsg} />}
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {state.paymentMethods.map((method, index) => (
