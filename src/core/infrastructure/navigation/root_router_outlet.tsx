@@ -393,17 +393,20 @@ export function RootRouterOutlet({
           )}
         </RouteContext.Provider>
       ))}
-      {snackbar && (
-        <div
-          className="velora-snackbar"
-          data-testid="snackBar"
-          style={{ background: argbToCss(snackbar.backgroundColor), maxWidth: snackbar.width }}
-        >
-          {snackbar.icon as ReactNode}
-          {snackbar.icon !== undefined && <span style={{ width: 20, flex: 'none' }} />}
-          <span data-testid="snackBarText">{snackbar.message}</span>
-        </div>
-      )}
+      {/* Always there, so that each snackbar shown in it is read out. */}
+      <div role="status">
+        {snackbar && (
+          <div
+            className="velora-snackbar"
+            data-testid="snackBar"
+            style={{ background: argbToCss(snackbar.backgroundColor), maxWidth: snackbar.width }}
+          >
+            {snackbar.icon as ReactNode}
+            {snackbar.icon !== undefined && <span style={{ width: 20, flex: 'none' }} />}
+            <span data-testid="snackBarText">{snackbar.message}</span>
+          </div>
+        )}
+      </div>
     </div>
   );
 }
