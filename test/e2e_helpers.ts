@@ -340,6 +340,28 @@ export function storedPlace(main: string, latitude: number, longitude: number): 
 }
 
 /**
+ * A signed-in passenger with a ride chosen and the reminders turned off (more preferences may replace or
+ * add to these), on the home screen of the page at `url`. Answers the session.
+ */
+export async function openSignedInHome(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  url = '/',
+): Promise<{ id: string; access_token: string; refresh_token: string }> {
+  const session = await startSession();
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    ...remindersTurnedOff,
+    ...prefs,
+  });
+  await page.goto(url);
+  await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
+  return session;
+}
+
+/**
  * A signed-in passenger whose ride from Makati to Cubao is set up (more preferences may replace or add to
  * it); the rider is held, and the app opens on the home screen. Answers the session.
  */
@@ -348,19 +370,11 @@ export async function openHomeWithPlaces(
   prefs: Record<string, unknown> = {},
 ): Promise<{ id: string; access_token: string; refresh_token: string }> {
   await controlBackend('/__control/rider', { mode: 'manual' });
-  const session = await startSession();
-  await seedSignedInPassenger(page, session, {
-    profile: JSON.stringify(cachedPassengerProfile),
-    skipOnboarding: true,
-    serviceType: storedRideServiceType,
+  return openSignedInHome(page, {
     pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
     dropoffLocation: storedPlace('Gateway Mall', 14.6091, 121.0223),
-    ...remindersTurnedOff,
     ...prefs,
   });
-  await page.goto('/');
-  await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
-  return session;
 }
 
 /** A preference as the app stored it, read by the page itself from its preference database (the page stays). */

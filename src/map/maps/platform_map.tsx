@@ -21,6 +21,7 @@ import {
 } from './map_builders';
 import { centerFor, type MapController } from './map_controller';
 import { type MapPlatform, type MarkerId, markerIconAssets } from './map_platform';
+import { AccessibleNames } from '../../shared/localization/accessible_names';
 
 /** The inputs of a platform wrapper: those of `MapView`, with the centre always set. */
 export type MapWrapperProps = Omit<
@@ -148,7 +149,7 @@ export function PlatformMap<C extends MapController>({
   centerMapLocation,
   initialize,
 }: PlatformMapProps<C>) {
-  const element = useRef<HTMLDivElement>(null);
+  const element = useRef<HTMLElement>(null);
   const latest = useRef(inputs);
   latest.current = inputs;
   const createdCallback = useRef(onMapCreated);
@@ -282,7 +283,13 @@ export function PlatformMap<C extends MapController>({
       }}
     >
       <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-        <div ref={element} data-testid="mapCanvas" style={{ width: '100%', height: '100%' }} />
+        {/* The map takes focus for its arrow keys; Tab goes on past it. */}
+        <section
+          ref={element}
+          data-testid="mapCanvas"
+          aria-label={AccessibleNames.map}
+          style={{ width: '100%', height: '100%' }}
+        />
       </div>
       {overlays.pulsingCircle && (
         <div style={{ ...areaAbove(bottom), zIndex: 1 }}>

@@ -20,17 +20,27 @@ export class SvgGenImage {
 
   /**
    * The picture in a box of the given size, scaled to fit inside it unless told otherwise; a colour filter
-   * paints the picture's shape in that colour.
+   * paints the picture's shape in that colour. Without a label it is decoration, hidden from assistive
+   * technology; a picture that carries meaning is given the label that says it.
    */
-  svg(options: { key?: Key; width?: number; height?: number; fit?: BoxFit; colorFilter?: Color } = {}) {
-    const { key, width, height, fit = 'contain', colorFilter } = options;
+  svg(
+    options: {
+      key?: Key;
+      width?: number;
+      height?: number;
+      fit?: BoxFit;
+      colorFilter?: Color;
+      label?: string;
+    } = {},
+  ) {
+    const { key, width, height, fit = 'contain', colorFilter, label } = options;
     const url = assetUrl(this.path);
     if (colorFilter === undefined) {
       return (
         <img
           key={key}
           src={url}
-          alt=""
+          alt={label ?? ''}
           width={width}
           height={height}
           style={{ objectFit: fit }}
@@ -57,7 +67,13 @@ export class SvgGenImage {
     // The mask paints the colour; the hidden picture inside gives the box the picture's own size and
     // aspect ratio where a side is not given, as the untinted picture has.
     return (
-      <span key={key} role="img" style={style}>
+      <span
+        key={key}
+        role="img"
+        aria-label={label}
+        aria-hidden={label === undefined || undefined}
+        style={style}
+      >
         <img
           src={url}
           alt=""

@@ -13,6 +13,7 @@ import { installFeatureWithRetry } from './feature_loading';
 import { WidgetKeys } from '../constants/widget_keys';
 import { ConfirmDialogResponse } from '../enums/confirm_dialog_response';
 import type { ErrorGenericType } from '../enums/error_generic_type';
+import { AccessibleNames } from '../localization/accessible_names';
 
 /** A view that can be opened by name: registered as a factory under its name. */
 export type NamedView = ReactElement;
@@ -201,6 +202,7 @@ export class DialogServiceImpl implements DialogService {
         kind: 'dialog',
         name: '/dialogs/alert',
         barrierDismissible: true,
+        label: message,
         view: { type: 'alert', message, okText: this.texts.ok },
       });
     } finally {
@@ -216,6 +218,8 @@ export class DialogServiceImpl implements DialogService {
         kind: 'dialog',
         name: '/dialogs/confirm',
         barrierDismissible: false,
+        asks: true,
+        label: message,
         view: { type: 'alert', message, okText: this.texts.ok, cancelText: this.texts.cancel },
       });
     } finally {
@@ -281,6 +285,7 @@ export class DialogServiceImpl implements DialogService {
       await this.open(router, 'confirmation', {
         kind: 'bottomSheet',
         barrierDismissible: false,
+        asks: true,
         dragDismissible: false,
         view: { type: 'confirmation', onLeave, content: options.content ?? '' },
       });
@@ -383,6 +388,7 @@ export class DialogServiceImpl implements DialogService {
       kind: 'dialog',
       name: '/dialogs/loading',
       barrierDismissible: false,
+      label: AccessibleNames.loading,
       transparentBarrier: true,
       view: { type: 'loading', visible },
     }).finally(() => {

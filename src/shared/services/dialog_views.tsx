@@ -16,7 +16,7 @@ function AlertDialogView({
   close: (result: boolean) => void;
 }) {
   return (
-    <div className="velora-alert-dialog" data-testid="alertDialog" role="alertdialog">
+    <div className="velora-alert-dialog" data-testid="alertDialog">
       <div data-testid="alertDialogMessage">{view.message}</div>
       <div>
         {view.cancelText !== undefined && (

@@ -41,15 +41,30 @@ describe('VeloraButton', () => {
     expect(defaultButtonStyle(false).backgroundColor).toBe(VeloraColors.primary);
   });
 
+  it.each([
+    ['idle', false, undefined, null, null],
+    ['loading: busy, and still in reach of the keyboard', true, undefined, 'true', 'true'],
+    ['disabled by its screen: out of reach', false, true, null, null],
+  ])('%s, the button is one button named by its title', (_, loading, disabled, ariaBusy, ariaDisabled) => {
+    render(<VeloraButton title="Book" loading={loading} disabled={disabled} onPressed={() => {}} />);
+    const [only, ...more] = screen.getAllByRole('button');
+    expect(more).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Book' })).toBe(only);
+    expect(only!.getAttribute('aria-busy')).toBe(ariaBusy);
+    expect(only!.getAttribute('aria-disabled')).toBe(ariaDisabled);
+    expect((only as HTMLButtonElement).disabled).toBe(disabled === true);
+  });
+
   it('a loading button shows the processing layer on the pressed colour and ignores presses', () => {
     const onPressed = vi.fn();
     render(<VeloraButton title="Book" loading onPressed={onPressed} />);
     fireEvent.click(titleButton());
     expect(onPressed).not.toHaveBeenCalled();
     const loading = screen.getByTestId('veloraButtonLoading');
+    expect(titleButton().contains(loading)).toBe(true);
+    expect(loading.getAttribute('aria-hidden')).toBe('true');
     expect(loading.style.background).toBe(colorToCss(VeloraColors.primaryPressed));
-    expect((loading.parentElement as HTMLElement).style.opacity).toBe('1');
-    expect((titleButton().parentElement as HTMLElement).style.opacity).toBe('0');
+    expect(loading.style.opacity).toBe('1');
   });
 
   it('with disabled false a loading button still runs its action', () => {
@@ -82,7 +97,9 @@ describe('VeloraButton', () => {
     render(<VeloraButton title="Book" onPressed={onPressed} />);
     await act(async () => fireEvent.click(titleButton()));
     await act(async () => vi.advanceTimersByTimeAsync(400));
-    expect(titleButton().disabled).toBe(true);
+    // Resting, it is marked disabled and still holds the focus of a keyboard that pressed it.
+    expect(titleButton().getAttribute('aria-disabled')).toBe('true');
+    expect(titleButton().disabled).toBe(false);
     fireEvent.click(titleButton());
     expect(onPressed).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTimeAsync(100));
@@ -215,6 +232,31 @@ describe('InputFieldOtp', () => {
     expect(screen.getByTestId('otpError').textContent).toBe('');
     fireEvent.input(screen.getByTestId('otpInput'), { target: { value: '12a3456' } });
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith('123456');
+  });
+
+  it('is one group named "One-time PIN" whose boxes say which digit they hold; the error describes the input', () => {
+    render(<InputFieldOtp errorText="Wrong code" />);
+    expect(screen.getByRole('group', { name: 'One-time PIN' })).toBeTruthy();
+    const input = screen.getByRole('textbox', { name: 'One-time PIN' });
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Wrong code',
+    );
+    fireEvent.input(input, { target: { value: '47' } });
+    // What a screen reader reads of each box: the parts hidden from it left out.
+    const spoken = (cell: HTMLElement) => {
+      const copy = cell.cloneNode(true) as HTMLElement;
+      for (const hidden of copy.querySelectorAll('[aria-hidden="true"]')) hidden.remove();
+      return copy.textContent;
+    };
+    expect(screen.getAllByTestId('otpCell').map(spoken)).toEqual([
+      'Digit 1 of 6: 4',
+      'Digit 2 of 6: 7',
+      'Digit 3 of 6: empty',
+      'Digit 4 of 6: empty',
+      'Digit 5 of 6: empty',
+      'Digit 6 of 6: empty',
+    ]);
   });
 });
 

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Subject } from 'rxjs';
+import { AccessibleNames } from '../localization/accessible_names';
 import { type Color, colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
+import { VisuallyHidden } from './visually_hidden';
 
 export const otpLength = 6;
 
@@ -18,7 +20,10 @@ export function otpDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, otpLength);
 }
 
-/** The six-digit PIN entry with the error line under it. */
+/**
+ * The six-digit PIN entry with the error line under it: one labelled group whose boxes say which digit
+ * they hold, over the one input that takes the typing.
+ */
 export function InputFieldOtp({
   onCompleted,
   errorText,
@@ -29,6 +34,7 @@ export function InputFieldOtp({
   const [pin, setPin] = useState('');
   const [focused, setFocused] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const errorId = `${useId()}-error`;
   // The error-animation channel lives as long as the view.
   const [errorAnimation] = useState(() => new Subject<void>());
   useEffect(() => () => errorAnimation.complete(), [errorAnimation]);
@@ -39,10 +45,18 @@ export function InputFieldOtp({
       data-testid="inputFieldOtp"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the cells focuses the hidden input. */}
-      <div
-        role="presentation"
-        style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap on the cells focuses the input inside, which takes the keys. */}
+      <fieldset
+        aria-label={AccessibleNames.oneTimePin}
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'space-between',
+          margin: 0,
+          padding: 0,
+          border: 0,
+          minWidth: 0,
+        }}
         onClick={() => input.current?.focus()}
       >
         {Array.from({ length: otpLength }, (_, index) => {
@@ -68,13 +82,15 @@ export function InputFieldOtp({
                 ...(digit === undefined ? { color: colorToCss(VeloraColors.hint) } : {}),
               }}
             >
+              <VisuallyHidden>{AccessibleNames.pinDigit(index + 1, otpLength, digit)}</VisuallyHidden>
               {caretHere ? (
                 <span
                   className="velora-otp-caret"
                   style={{ width: 2, height: cursorHeight, background: colorToCss(VeloraColors.primary) }}
                 />
               ) : (
-                (digit ?? '0')
+                // The grey "0" of an empty box is a placeholder, not a digit.
+                <span aria-hidden="true">{digit ?? '0'}</span>
               )}
             </div>
           );
@@ -85,6 +101,9 @@ export function InputFieldOtp({
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="one-time-code"
+          aria-label={AccessibleNames.oneTimePin}
+          aria-invalid={hasError}
+          aria-describedby={hasError ? errorId : undefined}
           value={pin}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -102,9 +121,11 @@ export function InputFieldOtp({
             caretColor: 'transparent',
           }}
         />
-      </div>
+      </fieldset>
       <div
+        id={errorId}
         data-testid="otpError"
+        aria-live="polite"
         style={{
           ...VeloraTextStyles.paragraphXSmallMed.toCss(),
           color: colorToCss(VeloraColors.error),

@@ -21,9 +21,9 @@ export function QuestionSheet(props: {
   return (
     <SheetPanel testId={props.testId} gap={8}>
       <img src={assetUrl(props.picturePath)} alt="" />
-      <div data-testid={props.titleTestId} style={VeloraTextStyles.h4Bold.toCss()}>
+      <h2 data-testid={props.titleTestId} style={VeloraTextStyles.h4Bold.toCss()}>
         {props.title}
-      </div>
+      </h2>
       <div style={VeloraTextStyles.paragraphMediumMed.toCss()}>{props.message}</div>
       <div style={{ height: 16 }} />
       <div style={{ width: '100%' }}>

@@ -1,6 +1,7 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { StringUtils } from '../../core/infrastructure/utils/string_utils';
 import { usePointerFollow } from '../../core/presentation/views/pointer_follow';
+import { AccessibleNames } from '../localization/accessible_names';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { ScreenUtil } from '../resources/screen_util';
@@ -56,6 +57,7 @@ export function DuplexProgressIndicatorView() {
     <div
       data-testid="duplexProgressIndicator"
       role="progressbar"
+      aria-label={AccessibleNames.loading}
       style={{ width: '100%', height: 4, background: colorToCss(VeloraColors.disabled), overflow: 'hidden' }}
     >
       <style>{progressStyles}</style>
@@ -191,7 +193,7 @@ export function ProfileImagePlaceholder({
   );
 }
 
-/** A person's round picture, or their initials when there is none. */
+/** A person's round picture, or their initials when there is none; the picture is named by the person. */
 export function NetworkImageWithInitials({
   imageUrl,
   name,
@@ -204,10 +206,10 @@ export function NetworkImageWithInitials({
   const initials = StringUtils.getInitials(name);
   if (!imageUrl) return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} />;
   // Keyed by the address: a new address starts loading afresh, even after the last one failed.
-  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} />;
+  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} name={name} />;
 }
 
-function NetworkImage({ imageUrl, initials }: { imageUrl: string; initials: string }) {
+function NetworkImage({ imageUrl, initials, name }: { imageUrl: string; initials: string; name: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const surface = colorToCss(VeloraColors.surface);
   return (
@@ -234,7 +236,7 @@ function NetworkImage({ imageUrl, initials }: { imageUrl: string; initials: stri
       ) : (
         <img
           src={imageUrl}
-          alt=""
+          alt={name}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{
@@ -265,6 +267,7 @@ export function BackScreenButton({
       <button
         type="button"
         data-testid="backScreenButton"
+        aria-label={AccessibleNames.back}
         onClick={onPressed}
         style={{
           width: size,

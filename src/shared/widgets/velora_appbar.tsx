@@ -4,13 +4,18 @@ import { SvgGenImage } from '../resources/assets.gen';
 import { type Color, colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
 import { TapDebouncer } from './tap_debouncer';
+import { AccessibleNames } from '../localization/accessible_names';
 
-/** The flat app bar: a back button that takes one press at a time, a centred title and trailing actions. */
+/**
+ * The flat app bar: a back button that takes one press at a time, a centred title (the screen's heading)
+ * and trailing actions.
+ */
 export function VeloraAppbar({
   onBack,
   backgroundColor,
   title,
   leadingIcon,
+  leadingLabel,
   actions,
   titleColor,
 }: {
@@ -18,6 +23,8 @@ export function VeloraAppbar({
   backgroundColor?: Color;
   title?: string;
   leadingIcon?: ReactNode;
+  /** What the leading button is called where its icon is not a back arrow. */
+  leadingLabel?: string;
   actions?: readonly ReactNode[];
   titleColor?: Color;
 }) {
@@ -38,6 +45,7 @@ export function VeloraAppbar({
       <button
         type="button"
         data-testid="appBarLeadingButton"
+        aria-label={leadingLabel ?? AccessibleNames.back}
         disabled={busy}
         onClick={() => void debouncer.press(onBack)}
         style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
@@ -45,7 +53,7 @@ export function VeloraAppbar({
         {leadingIcon ?? new SvgGenImage(referencedImagePaths.icBackButton).svg({ width: 32 })}
       </button>
       {title !== undefined && (
-        <span
+        <h1
           data-testid="veloraAppBarText"
           style={{
             position: 'absolute',
@@ -56,7 +64,7 @@ export function VeloraAppbar({
           }}
         >
           {title}
-        </span>
+        </h1>
       )}
       <span style={{ flex: 1 }} />
       {actions}

@@ -32,25 +32,37 @@ const resetButton: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-/** A raised button: the style's box, the content centred, no press action while `onPress` is absent. */
+/**
+ * A raised button: the style's box, the content centred, no press action while `onPress` is absent. A
+ * button that is only resting (while its action runs, or just after) keeps the focus: it is marked
+ * disabled for assistive technology instead of being taken out of the keyboard's reach.
+ */
 export function RaisedButton({
   style,
   onPress,
   children,
   testId,
   css,
+  busy,
+  resting,
 }: {
   style: ButtonStyle;
   onPress?: () => void;
   children?: ReactNode;
   testId?: string;
   css?: CSSProperties;
+  /** Told to assistive technology while the button's action runs. */
+  busy?: boolean;
+  resting?: boolean;
 }) {
+  const keepsFocus = onPress === undefined && resting === true;
   return (
     <button
       type="button"
       data-testid={testId}
-      disabled={onPress === undefined}
+      disabled={onPress === undefined && !keepsFocus}
+      aria-disabled={keepsFocus || undefined}
+      aria-busy={busy || undefined}
       onClick={onPress}
       style={{ ...resetButton, ...style.toCss(), ...(onPress ? {} : { cursor: 'default' }), ...css }}
     >
@@ -74,7 +86,8 @@ export interface VeloraButtonProps {
 
 /**
  * The main button: presses run `onPressed` once at a time (then a 500 ms cool-down), and a loading button
- * shows the processing animation on a button of the title's size.
+ * shows the processing animation over itself at its own size. It stays one button throughout, named by its
+ * title and marked busy while loading.
  */
 export function VeloraButton(props: VeloraButtonProps) {
   const { width, icon, onPressed, title, titleStyle, loading = false, testId } = props;
@@ -87,8 +100,8 @@ export function VeloraButton(props: VeloraButtonProps) {
   useEffect(() => () => debouncer.dispose(), [debouncer]);
   const pressed = useRef(onPressed);
   pressed.current = onPressed;
-  const titleLayer = useRef<HTMLDivElement>(null);
-  useWidgetSize(titleLayer, setMeasuredSize);
+  const loadingLayer = useRef<HTMLSpanElement>(null);
+  useWidgetSize(loadingLayer, setMeasuredSize);
 
   const content = (
     <span
@@ -98,6 +111,9 @@ export function VeloraButton(props: VeloraButtonProps) {
         justifyContent: 'center',
         maxWidth: '100%',
         whiteSpace: 'nowrap',
+        // Faded, not hidden: the title stays the button's name while the animation plays.
+        opacity: loading ? 0 : 1,
+        transition: `opacity ${layerFadeMs}ms`,
       }}
     >
       <span style={(titleStyle ?? VeloraTextStyles.buttonTitleWhite).toCss()}>{title}</span>
@@ -114,28 +130,32 @@ export function VeloraButton(props: VeloraButtonProps) {
       data-loading={loading}
       style={{ position: 'relative', display: stretches ? 'block' : 'inline-block', width }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          opacity: loading ? 1 : 0,
-          transition: `opacity ${layerFadeMs}ms`,
-        }}
+      <RaisedButton
+        testId="veloraButtonTitle"
+        style={style}
+        onPress={onPress}
+        busy={loading}
+        // Disabled by the screen it is out of reach; only loading or cooling down it keeps the focus.
+        resting={props.disabled !== true}
+        css={{ position: 'relative', ...(stretches ? { width: '100%' } : {}) }}
       >
-        <RaisedButton
-          testId="veloraButtonLoading"
-          style={style.copyWith({
-            padding: { left: 0, top: 0, right: 0, bottom: 0 },
-            backgroundColor: VeloraColors.primaryPressed,
-            minimumSize: null,
-          })}
-          onPress={() => {}}
-          css={{
-            width: measuredSize.width,
-            height: measuredSize.height,
-            minHeight: 0,
+        {content}
+        <span
+          ref={loadingLayer}
+          data-testid="veloraButtonLoading"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 'inherit',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             background: colorToCss(VeloraColors.primaryPressed),
+            opacity: loading ? 1 : 0,
+            transition: `opacity ${layerFadeMs}ms`,
+            pointerEvents: 'none',
           }}
         >
           {loading && measuredSize.height > 0 && (
@@ -145,26 +165,8 @@ export function VeloraButton(props: VeloraButtonProps) {
               width={measuredSize.width}
             />
           )}
-        </RaisedButton>
-      </div>
-      <div
-        ref={titleLayer}
-        style={{
-          position: 'relative',
-          width,
-          opacity: loading ? 0 : 1,
-          transition: `opacity ${layerFadeMs}ms`,
-        }}
-      >
-        <RaisedButton
-          testId="veloraButtonTitle"
-          style={style}
-          onPress={onPress}
-          css={stretches ? { width: '100%' } : undefined}
-        >
-          {content}
-        </RaisedButton>
-      </div>
+        </span>
+      </RaisedButton>
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { TextInputFormatter } from '../../core/infrastructure/utils/input_formatters';
+import { AccessibleNames } from '../localization/accessible_names';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import type { EdgeInsets } from '../resources/velora_button_styles';
@@ -73,6 +74,9 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
   const [validationError, setValidationError] = useState<string | null>(null);
   const [, setRevision] = useState(0);
   const input = useRef<HTMLInputElement>(null);
+  const id = useId();
+  const inputId = `${id}-input`;
+  const errorId = `${id}-error`;
   // The form may validate right after an edit, before the field has drawn it: it reads the text from here.
   const ownTextNow = useRef('');
   const latest = useRef(props);
@@ -169,7 +173,8 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
         }}
       >
         {label !== undefined && (
-          <span
+          <label
+            htmlFor={inputId}
             data-testid="veloraInputFieldLabel"
             style={{
               position: 'absolute',
@@ -184,10 +189,11 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
             }}
           >
             {label}
-          </span>
+          </label>
         )}
         <input
           ref={input}
+          id={inputId}
           data-testid="veloraInputFieldInput"
           value={text}
           onChange={onInput}
@@ -199,7 +205,10 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
           inputMode={inputModes[props.keyboardType ?? 'text']}
           enterKeyHint={props.textInputAction}
           placeholder={floating || label === undefined ? props.hintText : undefined}
+          // Without a label the hint names the field, also once it has text and the hint is gone.
+          aria-label={label === undefined ? props.hintText : undefined}
           aria-invalid={shownError !== undefined}
+          aria-describedby={shownError === undefined ? undefined : errorId}
           style={{
             flex: 1,
             minWidth: 0,
@@ -217,7 +226,7 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
           <button
             type="button"
             data-testid="veloraInputFieldClear"
-            aria-label="clear"
+            aria-label={AccessibleNames.clear}
             onClick={() => {
               controller?.clear();
               onChanged?.('');
@@ -228,22 +237,26 @@ export function VeloraInputField(props: VeloraInputFieldProps) {
           </button>
         )}
       </div>
-      {shownError !== undefined && (
-        <div
-          data-testid="veloraInputFieldError"
-          style={{
-            ...VeloraTextStyles.paragraphXSmallReg.toCss(),
-            color: errorColor,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            padding: '4px 17px 0',
-          }}
-        >
-          {shownError}
-        </div>
-      )}
+      {/* Present while the field is, so that a message appearing in it is announced. */}
+      <div aria-live="polite">
+        {shownError !== undefined && (
+          <div
+            id={errorId}
+            data-testid="veloraInputFieldError"
+            style={{
+              ...VeloraTextStyles.paragraphXSmallReg.toCss(),
+              color: errorColor,
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              padding: '4px 17px 0',
+            }}
+          >
+            {shownError}
+          </div>
+        )}
+      </div>
     </div>
   );
 }

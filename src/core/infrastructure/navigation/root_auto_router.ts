@@ -154,6 +154,10 @@ export interface ModalRouteOptions {
   readonly transparentBarrier?: boolean;
   /** Whether dragging it down closes it (bottom sheets). */
   readonly dragDismissible?: boolean;
+  /** A modal that asks the passenger a question, read as an alert dialog. */
+  readonly asks?: boolean;
+  /** What names a modal whose view shows no heading of its own. */
+  readonly label?: string;
   /** What the modal shows; the outlet knows how to draw it. */
   readonly view: unknown;
 }

@@ -2,11 +2,18 @@ import {
   type PointerEvent,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import {
+  elementId,
+  useFocusReturn,
+  useModalSurface,
+  watchFirstHeading,
+} from '../../presentation/views/modal_surface';
 import { usePointerFollow, useSwallowClickAfterDrag } from '../../presentation/views/pointer_follow';
 import { ViewErrorBoundary } from '../../presentation/views/view_error_boundary';
 import { RouteContext } from '../../presentation/views/view_mixin';
@@ -38,6 +45,9 @@ const styles = `
 .velora-modal-dialog { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; pointer-events: none; }
 .velora-modal-bottomSheet { position: absolute; left: 0; right: 0; bottom: 0; padding-bottom: env(keyboard-inset-height, 0px); animation: velora-slide-up 200ms ease-out; }
 .velora-modal-dialog > * { pointer-events: auto; }
+.velora-surface:focus { outline: none; }
+.velora-navigator :is(h1, h2, h3, h4, h5, h6) { margin: 0; font-size: inherit; font-weight: inherit; }
+.velora-navigator :is(h1, h2, h3, h4, h5, h6):focus { outline: none; }
 .velora-snackbar { position: absolute; left: 8px; right: 8px; bottom: 8px; margin: 0 auto; padding: 14px 16px; border-radius: 4px; color: #ffffff; display: flex; align-items: center; }
 @keyframes velora-slide-up { from { transform: translateY(100%); } to { transform: translateY(0); } }
 `;
@@ -176,30 +186,64 @@ function useDragToClose(enabled: boolean, close: () => void) {
   return { sheet, style, handlers: enabled ? { onPointerDown, onClickCapture } : {} };
 }
 
+/** Names a modal surface by its title: its first heading, which may come once its view has loaded. */
+function useDialogTitle(surface: React.RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const root = surface.current;
+    if (!root) return;
+    return watchFirstHeading(root, (heading) => root.setAttribute('aria-labelledby', elementId(heading)));
+  }, [surface]);
+}
+
+/** What makes an element a modal dialog, beside the title that names it; a question is an alert dialog. */
+function dialogProps(route: AppRoute) {
+  return {
+    role: route.modal?.asks === true ? 'alertdialog' : 'dialog',
+    'aria-modal': true,
+    // Only what a modal without a heading of its own is called.
+    'aria-label': route.modal?.label,
+    tabIndex: -1,
+  } as const;
+}
+
 function ModalRoute({
   router,
   route,
   hidden,
+  inert,
   children,
 }: {
   router: RootAutoRouter;
   route: AppRoute;
   hidden: boolean;
+  inert: boolean;
   children: ReactNode;
 }) {
   const modal = route.modal!;
   const drag = useDragToClose(modal.kind === 'bottomSheet' && modal.dragDismissible === true, () =>
     router.removeRoute(route),
   );
+  const surface = useRef<HTMLDivElement>(null);
+  // The keyboard's way out is the one a tap beside it or a drag down gives, and only where they do.
+  const dismissible = modal.barrierDismissible || modal.dragDismissible === true;
+  useModalSurface(surface, dismissible ? () => router.removeRoute(route) : undefined);
+  useDialogTitle(surface);
   if (modal.kind === 'fullScreenDialog') {
     return (
-      <div className="velora-route velora-page" data-route-name={route.settings.name} hidden={hidden}>
+      <div
+        ref={surface}
+        className="velora-route velora-page velora-surface"
+        data-route-name={route.settings.name}
+        hidden={hidden}
+        inert={inert}
+        {...dialogProps(route)}
+      >
         {children}
       </div>
     );
   }
   return (
-    <div className="velora-route" hidden={hidden}>
+    <div className="velora-route" hidden={hidden} inert={inert}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back key closes modals. */}
       <div
         className={`velora-barrier${modal.transparentBarrier ? ' velora-barrier-transparent' : ''}`}
@@ -211,14 +255,70 @@ function ModalRoute({
         role="presentation"
       />
       <div
-        ref={drag.sheet}
-        className={`velora-modal-${modal.kind}`}
+        ref={(element) => {
+          drag.sheet.current = element;
+          surface.current = element;
+        }}
+        className={`velora-modal-${modal.kind} velora-surface`}
         data-route-name={route.settings.name}
         style={drag.style}
+        {...dialogProps(route)}
         {...drag.handlers}
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/**
+ * A page of the stack. Pushed over another one, it takes the focus to its title (its first heading), so
+ * that a screen reader starts there, and gives it back to the control that opened it when it goes; a page
+ * that leaves the one below it in view is a full-screen overlay and holds the keyboard as a dialog does.
+ */
+function PageRoute({
+  route,
+  hidden,
+  inert,
+  pushed,
+  children,
+}: {
+  route: AppRoute;
+  hidden: boolean;
+  inert: boolean;
+  pushed: boolean;
+  children: ReactNode;
+}) {
+  const definition = route.page!.definition;
+  const element = useRef<HTMLDivElement>(null);
+  const overlay = useRef<HTMLDivElement>(null);
+  useFocusReturn(element);
+  useModalSurface(overlay);
+  useDialogTitle(overlay);
+  useLayoutEffect(() => {
+    const page = element.current;
+    if (!page || !pushed || definition.opaque === false || page.closest('[inert]') !== null) return;
+    const takenInside = () => page.contains(document.activeElement) && document.activeElement !== page;
+    if (!takenInside()) page.focus({ preventScroll: true });
+    let moved = false;
+    return watchFirstHeading(page, (heading) => {
+      if (moved || takenInside()) return;
+      moved = true;
+      heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    });
+  }, [pushed, definition]);
+  const ref = definition.opaque ? element : overlay;
+  return (
+    <div
+      ref={ref}
+      className={`velora-route velora-page velora-surface velora-page-enter-${definition.transition.type}`}
+      data-route-name={route.settings.name}
+      hidden={hidden}
+      inert={inert}
+      {...(definition.opaque ? { tabIndex: -1 } : dialogProps(route))}
+    >
+      {children}
     </div>
   );
 }
@@ -262,6 +362,12 @@ export function RootRouterOutlet({
   useBrowserBack(router);
 
   const visibleFrom = firstVisibleIndex(stack);
+  // The routes the app started with take no focus; every later page does when it shows.
+  const initialRoutes = useRef<ReadonlySet<number> | null>(null);
+  initialRoutes.current ??= new Set(stack.map((route) => route.id));
+  const startedWith = initialRoutes.current;
+  // Only the top route takes the keyboard, pointer and screen reader: everything beneath is inert.
+  const top = stack.length - 1;
   return (
     <div
       ref={frame}
@@ -272,31 +378,35 @@ export function RootRouterOutlet({
       {stack.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route}>
           {route.kind === 'page' ? (
-            <div
-              className={`velora-route velora-page velora-page-enter-${route.page!.definition.transition.type}`}
-              data-route-name={route.settings.name}
+            <PageRoute
+              route={route}
               hidden={index < visibleFrom}
+              inert={index < top}
+              pushed={!startedWith.has(route.id)}
             >
               <RouteContent build={() => (builders[route.settings.name ?? ''] ?? (() => null))(route)} />
-            </div>
+            </PageRoute>
           ) : (
-            <ModalRoute router={router} route={route} hidden={index < visibleFrom}>
+            <ModalRoute router={router} route={route} hidden={index < visibleFrom} inert={index < top}>
               <RouteContent build={() => renderModal(route, router)} />
             </ModalRoute>
           )}
         </RouteContext.Provider>
       ))}
-      {snackbar && (
-        <div
-          className="velora-snackbar"
-          data-testid="snackBar"
-          style={{ background: argbToCss(snackbar.backgroundColor), maxWidth: snackbar.width }}
-        >
-          {snackbar.icon as ReactNode}
-          {snackbar.icon !== undefined && <span style={{ width: 20, flex: 'none' }} />}
-          <span data-testid="snackBarText">{snackbar.message}</span>
-        </div>
-      )}
+      {/* Always there, so that each snackbar shown in it is read out. */}
+      <div role="status">
+        {snackbar && (
+          <div
+            className="velora-snackbar"
+            data-testid="snackBar"
+            style={{ background: argbToCss(snackbar.backgroundColor), maxWidth: snackbar.width }}
+          >
+            {snackbar.icon as ReactNode}
+            {snackbar.icon !== undefined && <span style={{ width: 20, flex: 'none' }} />}
+            <span data-testid="snackBarText">{snackbar.message}</span>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -195,6 +195,7 @@ export function App() {
       <LocalizationScope>
         <RootRouterOutlet router={shell.router} observers={shell.observers} renderModal={renderDialogView} />
         <div
+          role="status"
           style={{
             position: 'absolute',
             top: bannerTop,

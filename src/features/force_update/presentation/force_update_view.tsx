@@ -30,9 +30,9 @@ export function ForceUpdateView() {
         }}
       >
         <div style={{ flex: 1 }} />
-        <div data-testid="forceUpdateTitle" style={{ ...VeloraTextStyles.h2Bold.toCss(), ...white }}>
+        <h1 data-testid="forceUpdateTitle" style={{ ...VeloraTextStyles.h2Bold.toCss(), ...white }}>
           {texts.forceUpdateTitle}
-        </div>
+        </h1>
         <div style={{ height: 8 }} />
         <div
           data-testid="forceUpdateMessage"

@@ -39,9 +39,9 @@ export function TermsPrivacyPolicyView() {
           />
         </div>
         <div style={{ padding: '24px 16px 0' }}>
-          <div data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
+          <h1 data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
             {texts.reviewAcceptTermsPrivacyPolicy}
-          </div>
+          </h1>
           <div style={{ height: 16 }} />
           <p data-testid="description" style={{ margin: 0, ...VeloraTextStyles.paragraphMediumMed.toCss() }}>
             {texts.disclaimerByTappingIAgree}

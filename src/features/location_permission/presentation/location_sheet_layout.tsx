@@ -41,9 +41,9 @@ export function LocationSheetLayout({
       >
         <img src={assetUrl(referencedImagePaths.icLocationPermission)} alt="" />
         <div style={{ height: 24 }} />
-        <div data-testid={`${viewKey}Title`} style={VeloraTextStyles.paragraphLargeBold.toCss()}>
+        <h2 data-testid={`${viewKey}Title`} style={VeloraTextStyles.paragraphLargeBold.toCss()}>
           {title}
-        </div>
+        </h2>
         <div
           data-testid={`${viewKey}Message`}
           style={{

@@ -15,6 +15,7 @@ import { RoundBackButton } from '../../save_place/presentation/views/round_back_
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';
 import { LocationPinFromMapCubit, type LocationPinFromMapState } from './location_pin_from_map_cubit';
 import { LocationReportPushPin } from './location_report_push_pin';
+import { AccessibleNames } from '../../../shared/localization/accessible_names';
 
 const twoLines = {
   display: '-webkit-box',
@@ -84,6 +85,7 @@ function LoadedTile({ state, onBookmark }: { state: LocationPinFromMapState; onB
         <button
           type="button"
           data-testid="savedPlaceFlag"
+          aria-label={AccessibleNames.savePlace}
           data-saved={state.isABookmarkPlace}
           onClick={() => tap(onBookmark)}
           style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer' }}

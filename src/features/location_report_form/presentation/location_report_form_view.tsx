@@ -35,11 +35,12 @@ export function LocationReportFormView() {
         backgroundColor={VeloraColors.white}
         onBack={() => close()}
         leadingIcon={<img data-testid="closeIcon" src={assetUrl(referencedImagePaths.icCloseBlack)} alt="" />}
+        leadingLabel={texts.generalClose}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
-        <div style={{ ...VeloraTextStyles.h4Bold.toCss(), whiteSpace: 'pre-line' }}>
+        <h2 style={{ ...VeloraTextStyles.h4Bold.toCss(), whiteSpace: 'pre-line' }}>
           {texts.locationReportSubText}
-        </div>
+        </h2>
         <div style={{ height: 180, margin: '16px 0', borderRadius: 16, overflow: 'hidden' }}>
           <LazyMapView
             centerLocation={state.currentLocation}

@@ -14,6 +14,7 @@ import {
   useDebouncedTap,
   useLocationTyping,
 } from './views/location_search_views';
+import { AccessibleNames } from '../../../shared/localization/accessible_names';
 
 const brandBlue = 0xff10aee5;
 
@@ -32,6 +33,7 @@ function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
       <button
         type="button"
         data-testid="backIcon"
+        aria-label={AccessibleNames.back}
         onClick={() => tap(onBack)}
         style={{
           width: 40,
@@ -48,7 +50,7 @@ function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
       >
         <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" />
       </button>
-      <span
+      <h1
         data-testid="header"
         style={{
           position: 'absolute',
@@ -59,7 +61,7 @@ function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
         }}
       >
         {Il8n.current.savePlaceSearchTextTitle}
-      </span>
+      </h1>
     </header>
   );
 }

@@ -42,9 +42,9 @@ export function OutOfServiceView() {
           </span>
         </div>
         <div style={{ padding: '0 24px' }}>
-          <div data-testid="outOfServiceHeader" style={{ ...VeloraTextStyles.h2Bold.toCss(), ...white }}>
+          <h1 data-testid="outOfServiceHeader" style={{ ...VeloraTextStyles.h2Bold.toCss(), ...white }}>
             {state.header ?? texts.outOfServiceDefaultTitle}
-          </div>
+          </h1>
           <div
             data-testid="outOfServiceSubheader"
             style={{ ...VeloraTextStyles.paragraphMediumMed.toCss(), ...white }}

@@ -21,6 +21,8 @@ import { mayBeSaved, weightNumberOf, weightOf } from './edit_profile_form';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileStatus } from './profile_state';
 import { ProfileLoadingView } from './profile_view';
+import { visuallyHidden } from '../../../shared/widgets/visually_hidden';
+import { AccessibleNames } from '../../../shared/localization/accessible_names';
 
 /** The longest name the fields take. */
 export const profileNameMaxLength = 35;
@@ -244,6 +246,8 @@ function EditProfileForm({ cubit, profile }: { cubit: ProfileCubit; profile: Pro
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      {/* The dialog shows no title: this one names it for assistive technology. */}
+      <h2 style={visuallyHidden}>{AccessibleNames.editProfile}</h2>
       <div
         data-testid="appBarLeadingButton"
         style={{
@@ -256,6 +260,7 @@ function EditProfileForm({ cubit, profile }: { cubit: ProfileCubit; profile: Pro
         <button
           type="button"
           data-testid="editProfileCloseButton"
+          aria-label={texts.generalClose}
           onClick={() => tap(() => cubit.backButton())}
           style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
         >

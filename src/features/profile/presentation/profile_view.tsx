@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../../core/presentation/views/view_mixin';
 import { ProfileUtils } from '../../../shared/extensions/profile_utils';
+import { AccessibleNames } from '../../../shared/localization/accessible_names';
 import { Il8n } from '../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
@@ -42,6 +43,7 @@ export function ProfileLoadingView() {
       <style>{'@keyframes velora-profile-spin { to { transform: rotate(360deg); } }'}</style>
       <div
         role="progressbar"
+        aria-label={AccessibleNames.loading}
         style={{
           width: 36,
           height: 36,
@@ -80,6 +82,7 @@ export function ProfileAppBar({ onBack }: { onBack: () => void }) {
       <button
         type="button"
         data-testid="profileBackButton"
+        aria-label={AccessibleNames.back}
         onClick={onBack}
         style={{
           width: 40,
@@ -97,12 +100,12 @@ export function ProfileAppBar({ onBack }: { onBack: () => void }) {
       >
         <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" style={{ width: 24 }} />
       </button>
-      <div
+      <h1
         data-testid="userProfile"
         style={{ flex: 1, textAlign: 'center', ...VeloraTextStyles.h5SemiBold.toCss() }}
       >
         {Il8n.current.profile}
-      </div>
+      </h1>
       <div style={{ width: 40, flex: 'none' }} />
     </div>
   );
@@ -218,6 +221,7 @@ export function ProfileLoadedView({ cubit, profile }: { cubit: ProfileCubit; pro
             <button
               type="button"
               data-testid="profileEditButton"
+              aria-label={AccessibleNames.editProfile}
               onClick={() => tap(() => cubit.showEditProfile())}
               style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', display: 'flex' }}
             >

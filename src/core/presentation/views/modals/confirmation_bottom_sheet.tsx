@@ -17,7 +17,7 @@ export function ConfirmationBottomSheet(props: {
   const content = props.content ? props.content : texts.confirmationSubText;
   return (
     <SheetFrame testId="confirmationBottomSheet" look="raised">
-      <SheetText testId="confirmationTitle" style={VeloraTextStyles.h4Bold} align="left">
+      <SheetText testId="confirmationTitle" title style={VeloraTextStyles.h4Bold} align="left">
         {texts.confirmationText}
       </SheetText>
       <SheetText

@@ -35,7 +35,7 @@ export function ErrorDefaultModal() {
       <SheetText testId="errorCodeLine" style={VeloraTextStyles.paragraphSmallReg}>
         {errorCodeLine(failure)}
       </SheetText>
-      <SheetText testId="errorTitle" style={VeloraTextStyles.h4Bold}>
+      <SheetText testId="errorTitle" title style={VeloraTextStyles.h4Bold}>
         {texts.genericErrorMessageTitle}
       </SheetText>
       <SheetText testId="errorDescription" style={VeloraTextStyles.paragraphMediumMed}>

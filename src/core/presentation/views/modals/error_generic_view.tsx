@@ -67,7 +67,7 @@ export function ErrorGenericView(props: { type: ErrorGenericType; onClose: () =>
   return (
     <SheetFrame testId="errorGenericView" look="plain">
       <SheetPicture>{content.picture()}</SheetPicture>
-      <SheetText testId="errorGenericMainText" style={VeloraTextStyles.h4Bold}>
+      <SheetText testId="errorGenericMainText" title style={VeloraTextStyles.h4Bold}>
         {content.mainText(texts)}
       </SheetText>
       <SheetText testId="errorGenericSubText" style={VeloraTextStyles.paragraphMediumMed}>

@@ -16,7 +16,7 @@ export function NoInternetBottomSheet(props: { retry?: () => void; onClose: () =
       <SheetPicture>
         {Assets.images.imgNoInternetBanner.svg({ width: ScreenUtil.w(280), height: ScreenUtil.w(280) })}
       </SheetPicture>
-      <SheetText testId="noInternetTitle" style={VeloraTextStyles.h4Bold}>
+      <SheetText testId="noInternetTitle" title style={VeloraTextStyles.h4Bold}>
         {texts.dialogNoInternetTitle}
       </SheetText>
       <SheetText testId="noInternetInstruction" style={VeloraTextStyles.paragraphMediumMed}>

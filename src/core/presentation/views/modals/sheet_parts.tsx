@@ -30,20 +30,22 @@ export function SheetFrame(props: { testId: string; look: SheetLook; children: R
   );
 }
 
-/** A text of a sheet in the given style; centred unless told otherwise. */
+/** A text of a sheet in the given style; centred unless told otherwise. The sheet's title is its heading. */
 export function SheetText(props: {
   testId?: string;
   style: TextStyle;
   align?: 'center' | 'left';
+  title?: boolean;
   children: ReactNode;
 }) {
+  const Element = props.title === true ? 'h2' : 'div';
   return (
-    <div
+    <Element
       data-testid={props.testId}
       style={{ ...props.style.toCss(), textAlign: props.align ?? 'center', whiteSpace: 'pre-line' }}
     >
       {props.children}
-    </div>
+    </Element>
   );
 }
 

@@ -21,12 +21,12 @@ export function AccidentHotlineView() {
   return (
     <SheetPanel testId={accidentHotlineName}>
       {new SvgGenImage(referencedImagePaths.icAccidentHotline).svg()}
-      <div
+      <h2
         data-testid="accidentHotlineTitle"
         style={{ ...VeloraTextStyles.h4Bold.copyWith({ fontSize: 18 }).toCss(), marginTop: 16 }}
       >
         {texts.accidentHotline}
-      </div>
+      </h2>
       <div
         data-testid="accidentWarning"
         style={{

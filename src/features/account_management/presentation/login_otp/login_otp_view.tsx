@@ -39,9 +39,9 @@ export function LoginOtpView({ args }: { args: LoginOtpViewRouteArgs }) {
     >
       <OnboardingAppbar showBackIcon onBack={() => cubit.onBack()} />
       <div style={{ padding: '0 24px', display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
+        <h1 data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
           {texts.loginOtpTitle}
-        </div>
+        </h1>
         <div style={{ height: 8 }} />
         <div
           data-testid="description"

@@ -33,12 +33,12 @@ export function UserDeactivatedModal() {
       }}
     >
       <img src={assetUrl(referencedImagePaths.icErrorGenericBanner)} alt="" />
-      <div
+      <h2
         data-testid="userDeactivatedModalTitle"
         style={{ ...VeloraTextStyles.h4Bold.toCss(), textAlign: 'center', marginTop: 16 }}
       >
         {texts.userDeactivatedModalTitle}
-      </div>
+      </h2>
       <div
         data-testid="userDeactivatedModalMessage"
         style={{ ...VeloraTextStyles.paragraphMediumMed.toCss(), textAlign: 'center', marginTop: 8 }}

@@ -5,6 +5,7 @@ import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
 import { SvgGenImage } from '../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { TapDebouncer } from '../../../../shared/widgets/tap_debouncer';
+import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 /** The plain white app bar of the sign-in and onboarding screens; the back icon shows only when asked for. */
 export function OnboardingAppbar({
@@ -34,6 +35,7 @@ export function OnboardingAppbar({
         <button
           type="button"
           data-testid="backButton"
+          aria-label={AccessibleNames.back}
           disabled={busy}
           onClick={() => void debouncer.press(back)}
           style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}

@@ -5,9 +5,9 @@ import { VeloraTextStyles } from '../../../../shared/resources/velora_text_style
 export function OnboardingHeading({ title, description }: { title: string; description: string }) {
   return (
     <>
-      <div data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
+      <h1 data-testid="title" style={VeloraTextStyles.h3Bold.toCss()}>
         {title}
-      </div>
+      </h1>
       <div style={{ height: 8 }} />
       <div
         data-testid="description"

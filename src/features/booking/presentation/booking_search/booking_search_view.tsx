@@ -20,6 +20,7 @@ import { BookingSearchCubit } from './booking_search_cubit';
 import { LocationStatus } from './booking_search_state';
 import { BookingFieldsView, SendroFieldsView } from './views/booking_fields_view';
 import { LocationSearchSavePlacesView } from './views/location_search_save_places_view';
+import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 /** The app bar: the back button and, on a Sendro search, the title of the end being searched. */
 export function BookingSearchAppbar({
@@ -46,12 +47,13 @@ export function BookingSearchAppbar({
       <button
         type="button"
         data-testid="backButton"
+        aria-label={AccessibleNames.back}
         onClick={() => tap(onBack)}
         style={{ border: 0, background: 'transparent', padding: 8, display: 'flex', cursor: 'pointer' }}
       >
         <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" width={32} />
       </button>
-      <span
+      <h1
         data-testid="header"
         style={{
           position: 'absolute',
@@ -61,7 +63,7 @@ export function BookingSearchAppbar({
         }}
       >
         {title}
-      </span>
+      </h1>
     </header>
   );
 }

@@ -165,6 +165,7 @@ export function HistoryDetailView({ args }: { args: HistoryDetailViewRouteArgs }
         title={title}
         titleColor={VeloraColors.text}
         leadingIcon={new SvgGenImage(referencedImagePaths.icChevronDown).svg({ width: 32, height: 32 })}
+        leadingLabel={Il8n.current.generalClose}
         onBack={() => close()}
       />
       <HistoryDetailSubView

@@ -157,6 +157,7 @@ export function HistoryRateBikerView({ args }: { args: HistoryRateBikerViewRoute
       <VeloraAppbar
         backgroundColor={VeloraColors.white}
         leadingIcon={new SvgGenImage(referencedImagePaths.icCloseBlack).svg({ width: 24, height: 24 })}
+        leadingLabel={Il8n.current.generalClose}
         onBack={() => closeRoute()}
       />
       <CubitContext.Provider value={[cubit, state]}>

@@ -11,6 +11,7 @@ import type {
   LocationSearchEntity,
 } from '../../../booking/domain/entities/location_entity';
 import type { SuggestedLocations } from '../suggested_locations';
+import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 export { useDebouncedTap };
 
@@ -203,6 +204,7 @@ function SuggestedTile({
         <button
           type="button"
           data-testid="suggestedLocationBookmark"
+          aria-label={AccessibleNames.savePlace}
           onClick={() => tapBookmark(() => onBookmark({ bookmarkName, location: suggestion }))}
           style={{ border: 0, background: 'transparent', padding: 16, cursor: 'pointer' }}
         >

@@ -6,6 +6,7 @@ import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_co
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
 import { TapDebouncer } from '../../../../shared/widgets/tap_debouncer';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
+import { PaymentMethodScheme } from '../../../../shared/enums/payment_method_scheme';
 
 /** A control that takes one tap at a time: none while its action runs and for 500 ms after. */
 function useDebouncedTap(action: (() => unknown) | undefined): (() => void) | undefined {
@@ -15,8 +16,8 @@ function useDebouncedTap(action: (() => unknown) | undefined): (() => void) | un
   return action === undefined ? undefined : () => void debouncer.press(action);
 }
 
-function icon(path: string, size = 32) {
-  return path === '' ? null : new SvgGenImage(path).svg({ width: size, height: size });
+function icon(path: string, size = 32, label?: string) {
+  return path === '' ? null : new SvgGenImage(path).svg({ width: size, height: size, label });
 }
 
 /** "Default", on a light blue label. */
@@ -138,9 +139,9 @@ export function AddCardButton({ onTap }: { onTap: () => unknown }) {
         {Il8n.current.addCreditOrDebitCard}
       </span>
       <span style={{ display: 'flex', gap: 8 }}>
-        {icon(referencedImagePaths.icMastercard, 24)}
-        {icon(referencedImagePaths.icVisa, 24)}
-        {icon(referencedImagePaths.icJcb, 24)}
+        {icon(referencedImagePaths.icMastercard, 24, PaymentMethodScheme.mastercard.title)}
+        {icon(referencedImagePaths.icVisa, 24, PaymentMethodScheme.visa.title)}
+        {icon(referencedImagePaths.icJcb, 24, PaymentMethodScheme.jcb.title)}
       </span>
     </button>
   );

@@ -28,12 +28,12 @@ export function AddPaymentSuccessView({ args }: { args?: AddPaymentSuccessViewRo
       }}
     >
       {Assets.images.icSuccess.image(200, 200)}
-      <span
+      <h1
         data-testid="addPaymentSuccessTitle"
         style={{ ...VeloraTextStyles.h3Bold.toCss(), textAlign: 'center', whiteSpace: 'pre-line' }}
       >
         {`Card ${args?.lastFourDigits ?? ''} \n ${texts.successfullyAdded}`}
-      </span>
+      </h1>
       <span
         style={{
           ...VeloraTextStyles.paragraphSmallReg.toCss(),

@@ -68,9 +68,9 @@ export function SelectPaymentOptionView() {
       <div
         style={{ maxHeight: '70vh', overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 12 }}
       >
-        <span data-testid="headingText" style={VeloraTextStyles.h5SemiBold.toCss()}>
+        <h2 data-testid="headingText" style={VeloraTextStyles.h5SemiBold.toCss()}>
           {texts.selectPaymentOption}
-        </span>
+        </h2>
         {state.hasError === true && <CardErrorLine errorMsg={state.errorMsg} />}
         <div aria-busy={state.loading} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
           {/* A reload keeps the rows it has; only an empty list gives way to the placeholders. */}

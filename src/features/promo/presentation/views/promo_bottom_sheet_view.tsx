@@ -28,9 +28,9 @@ export function PromoBottomSheetView() {
   const texts = Il8n.current;
   return (
     <SheetFrame testId="promoDialog" look="plain">
-      <span data-testid="promoDescription" style={VeloraTextStyles.paragraphSmallMed.toCss()}>
+      <h2 data-testid="promoDescription" style={VeloraTextStyles.paragraphSmallMed.toCss()}>
         {texts.promoTextDescription}
-      </span>
+      </h2>
       <VeloraInputField
         testId="promoCodeInputField"
         controller={controller}

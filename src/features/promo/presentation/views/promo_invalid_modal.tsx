@@ -25,9 +25,9 @@ export function PromoInvalidModal() {
         gap: 8,
       }}
     >
-      <div data-testid="promoInvalidHeader" style={VeloraTextStyles.h3Bold.toCss()}>
+      <h2 data-testid="promoInvalidHeader" style={VeloraTextStyles.h3Bold.toCss()}>
         {texts.promoInvalidHeader}
-      </div>
+      </h2>
       <div style={VeloraTextStyles.paragraphSmallMed.toCss()}>{texts.promoInvalidBody}</div>
       <div
         style={{

@@ -18,9 +18,9 @@ export function RemovePromoBottomSheetView() {
   const texts = Il8n.current;
   return (
     <SheetFrame testId="removePromoDialog" look="raised">
-      <span data-testid="removePromoTitle" style={VeloraTextStyles.paragraphSmallMed.toCss()}>
+      <h2 data-testid="removePromoTitle" style={VeloraTextStyles.paragraphSmallMed.toCss()}>
         {texts.removePromoTextTitle}
-      </span>
+      </h2>
       <NotchedClip
         clipLocation={ClipLocation.right}
         child={

@@ -47,6 +47,7 @@ export function ReceiptView() {
           <button
             type="button"
             data-testid="receiptCloseButton"
+            aria-label={Il8n.current.generalClose}
             onClick={() => close()}
             style={{
               width: 40,

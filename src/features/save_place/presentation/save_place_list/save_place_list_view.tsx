@@ -37,7 +37,7 @@ export function SavePlaceHeader({
       }}
     >
       <RoundBackButton onBack={onBack} />
-      <span
+      <h1
         data-testid="header"
         style={{
           position: 'absolute',
@@ -47,7 +47,7 @@ export function SavePlaceHeader({
         }}
       >
         {title}
-      </span>
+      </h1>
       {trailing}
     </header>
   );

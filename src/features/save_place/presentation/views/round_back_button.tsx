@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { useDebouncedTap } from '../../../location_search/presentation/views/location_search_views';
+import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 /** The round back button of the place screens; its taps are debounced. */
 export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: CSSProperties }) {
@@ -10,6 +11,7 @@ export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: 
     <button
       type="button"
       data-testid="backIcon"
+      aria-label={AccessibleNames.back}
       onClick={() => tap(onBack)}
       style={{
         width: 40,

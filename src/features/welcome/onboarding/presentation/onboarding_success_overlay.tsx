@@ -179,7 +179,10 @@ export function OnboardingSuccessOverlay() {
           top: d.onboardingSuccessPositionAvatarTop,
         }}
       />
+      {/* biome-ignore lint/a11y/useSemanticElements: a heading element may not stand inside the overlay's button; the role names the overlay. */}
       <div
+        role="heading"
+        aria-level={1}
         data-testid="onboardingSuccessWelcome"
         style={{
           position: 'absolute',

@@ -37,9 +37,9 @@ export function AreaNotServiceableView() {
     >
       <img src={assetUrl(referencedImagePaths.icAreaNotServiceable)} alt="" style={{ maxWidth: '100%' }} />
       <div style={{ height: 16 }} />
-      <div data-testid="areaNotServiceableMainText" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
+      <h2 data-testid="areaNotServiceableMainText" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
         {mainText}
-      </div>
+      </h2>
       <div style={{ height: 8 }} />
       <div
         data-testid="areaNotServiceableSubText"

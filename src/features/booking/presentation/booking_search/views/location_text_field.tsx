@@ -3,6 +3,7 @@ import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
 import type { TextEditingController } from '../../../../../shared/widgets/text_editing_controller';
+import { AccessibleNames } from '../../../../../shared/localization/accessible_names';
 
 interface ActiveFieldProps {
   readonly controller?: TextEditingController;
@@ -94,6 +95,7 @@ export function LocationActiveField(props: ActiveFieldProps) {
         <button
           type="button"
           data-testid="clearTextfieldButton"
+          aria-label={AccessibleNames.clear}
           onClick={() => {
             onClear();
             controller?.clear();

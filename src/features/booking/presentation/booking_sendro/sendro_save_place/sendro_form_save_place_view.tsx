@@ -58,9 +58,9 @@ export function SendroFormSavePlaceView() {
   const texts = Il8n.current;
   return (
     <SendroSheetFrame testId="sendroSavePlace">
-      <div data-testid="header" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
+      <h2 data-testid="header" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
         {texts.sendroSaveThisPlace}
-      </div>
+      </h2>
       <SavePlaceFormFieldsView
         nameController={controllers.name}
         locationNotesController={controllers.notes}

@@ -30,9 +30,9 @@ export function SendroSetItemDetailsView({ testId = 'sendroSetItemDetails' }: { 
   const section = { ...VeloraTextStyles.paragraphSmallBold.toCss(), margin: '16px 0 8px' };
   return (
     <SendroSheetFrame testId={testId}>
-      <div data-testid="header" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
+      <h2 data-testid="header" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
         {texts.itemDetails}
-      </div>
+      </h2>
       <div data-testid="itemWeightMsg" style={section}>
         {texts.selectApproximateWeight}
       </div>

@@ -16,7 +16,7 @@ export function SendroFormAppbar({ title, onBack }: { title?: string | null; onB
       }}
     >
       <BackScreenButton leftPadding={16} onPressed={() => void onBack()} />
-      <span
+      <h2
         data-testid="sendroLocationHeaderText"
         style={{
           position: 'absolute',
@@ -26,7 +26,7 @@ export function SendroFormAppbar({ title, onBack }: { title?: string | null; onB
         }}
       >
         {title ?? ''}
-      </span>
+      </h2>
     </header>
   );
 }

@@ -67,12 +67,12 @@ export function HistoryRateBikerDetailView({
   };
   return (
     <div>
-      <div
+      <h1
         data-testid="howWasYourBikerHeader"
         style={{ ...VeloraTextStyles.h4Bold.toCss(), color: colorToCss(VeloraColors.text) }}
       >
         {Il8n.current.historyRateHowWasYourBikerHeader}
-      </div>
+      </h1>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 16, marginBottom: 16 }}>
         <div
           style={{

@@ -11,6 +11,7 @@ import { SecurityGuaranteeTile, SetDefaultMethodTile, whitePage } from '../../co
 import { PaymentOptionDetailsCubit } from '../cubits/payment_option_details_cubit';
 import type { PaymentOptionDetailsState } from '../models/payment_option_details_state';
 import { CardDetailTile } from './subviews/card_detail_tile';
+import { PaymentMethodUtils } from '../../../../../shared/extensions/payment_method_utils';
 
 export const paymentOptionDetails = 'paymentOptionDetails';
 
@@ -39,6 +40,7 @@ export function PaymentOptionDetailsView() {
       <VeloraAppbar
         title={texts.paymentOptionDetails}
         leadingIcon={new SvgGenImage(referencedImagePaths.icChevronDown).svg({ width: 32 })}
+        leadingLabel={Il8n.current.generalClose}
         onBack={() => close()}
         actions={[
           <button
@@ -59,6 +61,7 @@ export function PaymentOptionDetailsView() {
           label={texts.cardNumber}
           value={`**** **** **** ${data.paymentMethod.card?.lastFour ?? ''}`}
           iconPath={data.iconPath}
+          iconLabel={PaymentMethodUtils.getCardSchemeAndIcon(data.paymentMethod.card?.scheme).type.title}
         />
         <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
           <hr

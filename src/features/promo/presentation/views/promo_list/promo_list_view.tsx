@@ -110,6 +110,7 @@ export function PromoListView() {
         titleColor={VeloraColors.text}
         title={texts.promoTextTitle}
         leadingIcon={new SvgGenImage(referencedImagePaths.icChevronDown).svg({ width: 32, height: 32 })}
+        leadingLabel={Il8n.current.generalClose}
         onBack={() => ServiceLocator.instance.get(NavigationService).pop()}
       />
       <div style={{ padding: '8px 16px 0' }}>

@@ -253,6 +253,8 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
                   ref={header}
                   data-testid={status === null ? undefined : 'tripStatus'}
                   data-status={status ?? undefined}
+                  // What the header says on each status of the trip is read out as it changes.
+                  aria-live={status === null ? undefined : 'polite'}
                 >
                   <Header {...props} onTheWay={onTheWay} />
                 </div>

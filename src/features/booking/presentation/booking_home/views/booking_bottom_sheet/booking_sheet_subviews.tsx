@@ -18,6 +18,7 @@ import type {
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { BookingTextField, twoLines } from '../subviews/booking_home_details_view';
 import { RemindersButtonView } from '../reminders_button_view';
+import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
 
 /** The colour of the status panels and strips. */
 export const statusColor = VeloraColors.secondaryBlue;
@@ -93,10 +94,12 @@ export function HandleBottomSheet({ message }: { message: string }) {
 /** A round button of the rider card; one tap at a time, then 500 ms of rest. */
 function RiderButton({
   testId,
+  label,
   iconPath,
   onTap,
 }: {
   testId: string;
+  label: string;
   iconPath: string;
   onTap: () => unknown;
 }) {
@@ -105,6 +108,7 @@ function RiderButton({
     <button
       type="button"
       data-testid={testId}
+      aria-label={label}
       onClick={() => tap(onTap)}
       style={{ border: 0, padding: 0, background: 'transparent', cursor: 'pointer', flex: 'none' }}
     >
@@ -147,11 +151,13 @@ export function DriverDetailsView({ driver }: { driver: BookingDriverEntity }) {
         </div>
         <RiderButton
           testId="chatIcon"
+          label={AccessibleNames.messageRider}
           iconPath={referencedImagePaths.icChat}
           onTap={() => cubit.smsBiker(phone)}
         />
         <RiderButton
           testId="callIcon"
+          label={AccessibleNames.callRider}
           iconPath={referencedImagePaths.icCall}
           onTap={() => cubit.callBiker(phone)}
         />

@@ -5,6 +5,8 @@ import { ServiceLocator } from '../../../../../../core/dependency_injection/serv
 import { reportCaughtViewError } from '../../../../../../core/presentation/views/view_error_boundary';
 import { DialogService } from '../../../../../../shared/services/dialog_service';
 import { installFeatureWithRetry } from '../../../../../../shared/services/feature_loading';
+import { useModalSurface } from '../../../../../../core/presentation/views/modal_surface';
+import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
 
 /** The name under which the drawer's feature hands out its panel. */
 export const drawerViewName = 'DrawerView';
@@ -19,6 +21,9 @@ const drawerWidth = 'min(304px, calc(100% - 56px))';
 function DrawerHost({ onClose }: { onClose: () => void }) {
   const [view, setView] = useState<(() => ReactElement) | undefined>(undefined);
   const live = useRef(true);
+  // A modal panel for the keyboard too; Escape closes it as a tap beside it does.
+  const panel = useRef<HTMLDivElement>(null);
+  useModalSurface(panel, onClose);
   useEffect(() => {
     live.current = true;
     const locator = ServiceLocator.instance;
@@ -45,9 +50,16 @@ function DrawerHost({ onClose }: { onClose: () => void }) {
         onClick={onClose}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
       />
-      {view && (
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: drawerWidth }}>{view()}</div>
-      )}
+      <div
+        ref={panel}
+        role="dialog"
+        aria-modal="true"
+        aria-label={AccessibleNames.menu}
+        tabIndex={-1}
+        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: drawerWidth, outline: 'none' }}
+      >
+        {view?.()}
+      </div>
     </div>
   );
 }
@@ -64,7 +76,10 @@ export function DrawerScope({ children }: { children: (openDrawer: () => void) =
   // The screen and its drawer stack among themselves only: dialogs and pages opened above stay above both.
   return (
     <div style={{ position: 'absolute', inset: 0, isolation: 'isolate' }}>
-      {children(openDrawer)}
+      {/* Out of reach while the drawer is open over it. */}
+      <div inert={open} style={{ display: 'contents' }}>
+        {children(openDrawer)}
+      </div>
       {open && <DrawerHost onClose={onClose} />}
     </div>
   );

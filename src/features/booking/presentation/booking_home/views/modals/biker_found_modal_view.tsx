@@ -28,9 +28,9 @@ export function BikerFoundModalView() {
         gap: 8,
       }}
     >
-      <div data-testid="congratulationText" style={VeloraTextStyles.h4Bold.toCss()}>
+      <h2 data-testid="congratulationText" style={VeloraTextStyles.h4Bold.toCss()}>
         {texts.congratulations}
-      </div>
+      </h2>
       <div
         data-testid="weFoundABikerText"
         style={{ ...VeloraTextStyles.paragraphSmallMed.toCss(), whiteSpace: 'pre' }}

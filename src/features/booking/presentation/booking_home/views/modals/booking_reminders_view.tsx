@@ -31,9 +31,9 @@ function BookingRemindersSubView(props: {
   const images = data?.images ?? [];
   return (
     <SheetPanel testId="mainContainer" centred={false} padding="24px 0" gap={8}>
-      <div data-testid="headingText" style={{ ...VeloraTextStyles.h4Bold.toCss(), padding: '0 16px' }}>
+      <h2 data-testid="headingText" style={{ ...VeloraTextStyles.h4Bold.toCss(), padding: '0 16px' }}>
         {data?.title ?? ''}
-      </div>
+      </h2>
       <div
         data-testid="reminderDescriptionText"
         style={{ ...VeloraTextStyles.paragraphSmallMed.toCss(), padding: '0 16px' }}

@@ -21,9 +21,9 @@ function LookingForDriverCancelBookingView(props: { onCancel: () => void; onKeep
   return (
     <CancelSheetFrame testId="cancelPassengerLookingDialog" centred>
       <img src={assetUrl(referencedImagePaths.icAreyousurecancel)} alt="" />
-      <div data-testid="headerText" style={VeloraTextStyles.h4Bold.toCss()}>
+      <h2 data-testid="headerText" style={VeloraTextStyles.h4Bold.toCss()}>
         {texts.areyouSureYouWantToCancelMainText}
-      </div>
+      </h2>
       <div style={VeloraTextStyles.paragraphMediumMed.toCss()}>{texts.areyouSureYouWantToCancelSubText}</div>
       <div style={{ height: 16 }} />
       <div data-testid="cancelAnyWayButton" style={{ width: '100%' }}>

@@ -89,9 +89,9 @@ export function CancelPassengerMatchedViewView() {
   };
   return (
     <CancelSheetFrame testId="cancelPassengerMatchedDialog" centred={false}>
-      <div data-testid="headingText" style={VeloraTextStyles.h4Bold.toCss()}>
+      <h2 data-testid="headingText" style={VeloraTextStyles.h4Bold.toCss()}>
         {texts.whyAreYouCancellingMainText}
-      </div>
+      </h2>
       <div data-testid="description" style={VeloraTextStyles.paragraphSmallMed.toCss()}>
         {texts.whyAreYouCancellingSubText}
       </div>

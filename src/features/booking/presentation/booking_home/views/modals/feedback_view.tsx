@@ -61,6 +61,8 @@ function FeedbackSubView({ address }: { address: string }) {
       <div
         data-testid="feedbackProgress"
         data-loading={String(source !== undefined && loading)}
+        // Faded out, the bar is gone for assistive technology too.
+        aria-hidden={!(source !== undefined && loading)}
         style={{
           position: 'absolute',
           left: 0,

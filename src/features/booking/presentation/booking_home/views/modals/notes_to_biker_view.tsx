@@ -36,9 +36,9 @@ export function NotesToBikerSubView({
         background: colorToCss(VeloraColors.white),
       }}
     >
-      <div data-testid="headerText" style={VeloraTextStyles.h4Bold.toCss()}>
+      <h2 data-testid="headerText" style={VeloraTextStyles.h4Bold.toCss()}>
         {texts.notesToBiker}
-      </div>
+      </h2>
       <div data-testid="descriptionText" style={VeloraTextStyles.paragraphSmallReg.toCss()}>
         {texts.bikerNotesSubTitle}
       </div>

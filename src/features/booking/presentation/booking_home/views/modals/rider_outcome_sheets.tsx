@@ -54,9 +54,9 @@ export function BikerCancelledModalView() {
   return (
     <RiderSheetFrame testId="bikerCancelledDiloag">
       <img src={assetUrl(referencedImagePaths.imgBikerCancelled)} alt="" style={{ maxWidth: '100%' }} />
-      <div data-testid="bikerCancelledMainText" style={mainTextStyle()}>
+      <h2 data-testid="bikerCancelledMainText" style={mainTextStyle()}>
         {texts.bikerCancelledMainText}
-      </div>
+      </h2>
       <div data-testid="bikerCancelledSubText" style={subTextStyle()}>
         {texts.bikerCancelledSubText}
       </div>
@@ -80,9 +80,9 @@ export function NoBikerFoundView() {
   return (
     <RiderSheetFrame testId="noBikerFound">
       <LottieAnimationView assetPath={animationPaths.avatarSorry} controller={controller} />
-      <div data-testid="noBikerFoundMainText" style={mainTextStyle()}>
+      <h2 data-testid="noBikerFoundMainText" style={mainTextStyle()}>
         {texts.noBikerFoundMainText}
-      </div>
+      </h2>
       <div data-testid="noBikerFoundSubText" style={subTextStyle()}>
         {texts.noBikerFoundSubText}
       </div>

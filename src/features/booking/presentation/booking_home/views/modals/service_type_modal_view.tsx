@@ -119,9 +119,9 @@ export function ServiceTypeModalView() {
         style={{ borderRadius: 16, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ background: colorToCss(VeloraColors.white), padding: 16 }}>
-          <div data-testid="header" style={VeloraTextStyles.h4Bold.toCss()}>
+          <h2 data-testid="header" style={VeloraTextStyles.h4Bold.toCss()}>
             {texts.hiAnongTripNatin}
-          </div>
+          </h2>
           <div
             data-testid="subHeader"
             style={{

@@ -1,5 +1,6 @@
 import { NumberUtils } from '../../../../../../core/infrastructure/utils/number_utils';
 import { ServiceTypeUtils } from '../../../../../../shared/extensions/service_type_utils';
+import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
 import { Il8n } from '../../../../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
 import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
@@ -110,6 +111,7 @@ export function BookingHomeServiceView({ serviceType }: { serviceType: ServiceTy
         <span
           data-testid="fareLoading"
           role="progressbar"
+          aria-label={AccessibleNames.loading}
           style={{
             width: 16,
             height: 16,

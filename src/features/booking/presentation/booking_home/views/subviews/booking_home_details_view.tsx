@@ -8,6 +8,7 @@ import type { KeyboardType } from '../../../../../../shared/widgets/velora_input
 import { useDebouncedTap } from '../../../../../location_search/presentation/views/location_search_views';
 import type { BookmarkPlaceEntity } from '../../../../../save_place/domain/entities/bookmark_place_entity';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
+import { VisuallyHidden } from '../../../../../../shared/widgets/visually_hidden';
 
 /** Text cut after two lines. */
 export const twoLines: CSSProperties = {
@@ -145,7 +146,7 @@ function TapArea({
   );
 }
 
-/** The shimmering bar the payment tab shows while the default method loads. */
+/** The shimmering bar the payment tab shows while the default method loads; the tab is named meanwhile. */
 function PaymentShimmer() {
   return (
     <span
@@ -158,7 +159,9 @@ function PaymentShimmer() {
         borderRadius: 8,
         background: colorToCss(VeloraColors.background),
       }}
-    />
+    >
+      <VisuallyHidden>{Il8n.current.paymentOptions}</VisuallyHidden>
+    </span>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
+import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
 
 /**
  * The row at the top of the home screen: the menu button on the left and, when given, the accident button
@@ -29,6 +30,7 @@ export function BookingHomeTopRow({
       <button
         type="button"
         data-testid="hamburgerMenu"
+        aria-label={AccessibleNames.menu}
         onClick={() => void onMenu()}
         style={{
           width: 56,

@@ -3,6 +3,7 @@ import type { RemindersType } from '../../../../../../shared/enums/reminders_typ
 import { assetUrl } from '../../../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
 import { type ImageDiskCache, imageDiskCache } from '../../../../../../shared/services/image_disk_cache';
+import { Il8n } from '../../../../../../shared/localization/il8n';
 
 const cardWidth = 152;
 const cardHeight = 228;
@@ -94,8 +95,11 @@ export function CachedRemindersScrollView(props: {
 }) {
   const cache = props.cache ?? imageDiskCache();
   return (
-    <div
+    <section
       data-testid="cachedRemindersScrollView"
+      aria-label={Il8n.current.genericReminders}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a row that scrolls sideways must take focus, so that its arrow keys scroll it.
+      tabIndex={0}
       style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px', boxSizing: 'border-box' }}
     >
       <style>
@@ -112,6 +116,6 @@ export function CachedRemindersScrollView(props: {
           cache={cache}
         />
       ))}
-    </div>
+    </section>
   );
 }

@@ -116,7 +116,8 @@ export function PromoSnackBarView({ banners }: { banners: PromoBanners }) {
   const state = useBookingHomeState();
   const white = VeloraTextStyles.paragraphXSmallBold.copyWith({ color: VeloraColors.white });
   return (
-    <div data-testid="promoSnackBarView" style={{ display: 'grid', margin: '0 8px' }}>
+    // A banner that comes up is read out; the place stays while the banners come and go.
+    <div data-testid="promoSnackBarView" role="status" style={{ display: 'grid', margin: '0 8px' }}>
       <CrossFade shown={banners.promoError !== ''}>
         <CustomSnackbarView
           testId="promoErrorBanner"

@@ -18,7 +18,7 @@ export function RemoveCardView() {
       <span data-testid="removeCardLabel" style={VeloraTextStyles.h3Bold.toCss()}>
         {label}
       </span>
-      <span style={VeloraTextStyles.paragraphLargeBold.toCss()}>{texts.removePaymentOption}</span>
+      <h2 style={VeloraTextStyles.paragraphLargeBold.toCss()}>{texts.removePaymentOption}</h2>
       <span style={VeloraTextStyles.paragraphSmallMed.toCss()}>{texts.removePaymentOptionSubText}</span>
       <SheetButton
         testId="removeCardButton"

@@ -29,7 +29,7 @@ export function RemoveDefaultCardView() {
   const select = (value: string | undefined) => setSelected(Number.parseInt(value ?? '0', 10) || 0);
   return (
     <SheetFrame testId={removeDefaultCardDialog} look="plain">
-      <span style={VeloraTextStyles.h3Bold.toCss()}>{texts.selectDefault}</span>
+      <h2 style={VeloraTextStyles.h3Bold.toCss()}>{texts.selectDefault}</h2>
       <div
         style={{ maxHeight: '60vh', overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 8 }}
       >
