@@ -6,6 +6,7 @@ import {
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  openSignedInHome,
   resetBackend,
   scriptBackend,
   seedSignedInPassenger,
@@ -16,7 +17,6 @@ import {
   watchPageErrors,
 } from '../test/e2e_helpers';
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 /** The press target of a VeloraButton. */
 const button = (scope: Page | Locator, testId: string) =>
@@ -45,14 +45,7 @@ test.beforeEach(async ({ page }) => {
 /** A signed-in ride passenger on the home screen; returns the session. */
 async function openHome(page: Page, prefs: Record<string, unknown> = {}) {
   const session = await startSession();
-  await seedSignedInPassenger(page, session, {
-    profile: JSON.stringify(cachedPassengerProfile),
-    skipOnboarding: true,
-    serviceType: storedRideServiceType,
-    ...prefs,
-  });
-  await page.goto('/');
-  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await openSignedInHome(page, session, prefs);
   return session;
 }
 

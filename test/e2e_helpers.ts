@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const backendUrl = `http://localhost:${process.env.E2E_BACKEND_PORT ?? 8790}`;
 
@@ -299,6 +299,22 @@ export function storedPlace(main: string, latitude: number, longitude: number): 
   });
 }
 
+/** The session's passenger, signed in with a ride chosen and the given preferences, on the home screen. */
+export async function openSignedInHome(
+  page: Page,
+  session: { id: string; access_token: string; refresh_token: string },
+  prefs: Record<string, unknown> = {},
+): Promise<void> {
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    ...prefs,
+  });
+  await page.goto('/');
+  await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
+}
+
 /**
  * A signed-in passenger whose ride from Makati to Cubao is set up (more preferences may replace or add to
  * it); the rider is held, and the app opens on the home screen. Answers the session.
@@ -309,17 +325,12 @@ export async function openHomeWithPlaces(
 ): Promise<{ id: string; access_token: string; refresh_token: string }> {
   await controlBackend('/__control/rider', { mode: 'manual' });
   const session = await startSession();
-  await seedSignedInPassenger(page, session, {
-    profile: JSON.stringify(cachedPassengerProfile),
-    skipOnboarding: true,
-    serviceType: storedRideServiceType,
+  await openSignedInHome(page, session, {
     pickupLocation: storedPlace('Greenbelt 5', 14.5547, 121.0244),
     dropoffLocation: storedPlace('Gateway Mall', 14.6091, 121.0223),
     ...remindersTurnedOff,
     ...prefs,
   });
-  await page.goto('/');
-  await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
   return session;
 }
 
@@ -385,3 +396,32 @@ export async function gatewayRequests(): Promise<
   const res = await fetch(`${backendUrl}/__control/gateway/requests`);
   return ((await res.json()) as { requests: never[] }).requests;
 }
+
+/**
+ * Whether a tap at the centre of the element lands on it or inside it: the centre is on the screen and
+ * nothing drawn over it takes the tap.
+ */
+export function tapsReach(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
+/**
+ * A signed-in passenger whose ride (Greenbelt to Cubao) is booked and held by the rider, polled every
+ * second; the app opens on the home screen with the trip looking for a rider. Answers the trip's id.
+ */
+export async function openHomeWithRide(page: Page, prefs: Record<string, unknown> = {}): Promise<string> {
+  await controlBackend('/__control/rider', { mode: 'manual' });
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
+  const session = await startSession();
+  const trip = await bookRide(session.access_token);
+  await openSignedInHome(page, session, prefs);
+  await page.locator('[data-testid="tripStatus"][data-status="findingDriver"]').waitFor({ timeout: 15_000 });
+  return String(trip.trip_request_id);
+}
+
+/** Moves the held rider of the trip one status on; answers the trip as the stand-in has it then. */
+export const riderStep = (id: string) => controlBackend(`/__control/rider/${id}/step`);
