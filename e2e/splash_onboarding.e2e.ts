@@ -4,6 +4,7 @@ import {
   backendUrl,
   resetBackend,
   setRemoteConfig,
+  tapsReach,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -166,6 +167,32 @@ test('a beta zone shows the "BETA" tag for 1.5 s, then the introduction', async 
   await expect(route(page, 'OnboardingViewRoute')).toBeVisible();
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1200);
 });
+
+for (const [sheet, overrides] of [
+  ['locationPermissionDialog', {}],
+  ['locationServiceDialog', { locationServiceEnabled: false }],
+] as const) {
+  test(`the splash's ${sheet} rests on the bottom edge with its button in reach`, async ({
+    page,
+    context,
+  }) => {
+    if (sheet === 'locationPermissionDialog') await context.clearPermissions();
+    await startApp(page, overrides);
+    const view = page.getByTestId(sheet);
+    await expect(route(page, `/dialogs/${sheet}`)).toBeVisible({ timeout: splashTimeout });
+    const button = view.getByTestId(`${sheet}Button`);
+    // The panel slides in with the dialog; where it comes to rest is what counts.
+    await expect
+      .poll(async () => {
+        const box = (await button.boundingBox())!;
+        return Math.round(box.y + box.height);
+      })
+      .toBe(640 - 24);
+    const panel = (await view.locator(':scope > div').boundingBox())!;
+    expect([panel.x, panel.width, Math.round(panel.y + panel.height)]).toEqual([0, 360, 640]);
+    expect(await tapsReach(button.getByTestId('veloraButtonTitle'))).toBe(true);
+  });
+}
 
 test('with the location service off the sheet returns after each close', async ({ page }) => {
   await startApp(page, { locationServiceEnabled: false });
