@@ -1,18 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  bookRide,
-  cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  openHomeWithRide,
+  remindersTurnedOff,
   resetBackend,
+  riderStep,
   scriptBackend,
   seedCustomers,
-  seedSignedInPassenger,
-  setRemoteConfig,
   signIn,
-  startSession,
   storedPref,
-  storedRideServiceType,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
@@ -47,25 +44,7 @@ test('after sign-in the passenger chooses "Passenger" and the search opens on th
   expect(watch.errors).toEqual([]);
 });
 
-/** A signed-in passenger whose ride is booked and held by the rider; the app opens on the home screen. */
-async function openHomeWithRide(page: Page, prefs: Record<string, unknown> = {}): Promise<string> {
-  await controlBackend('/__control/rider', { mode: 'manual' });
-  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
-  const session = await startSession();
-  const trip = await bookRide(session.access_token);
-  await seedSignedInPassenger(page, session, {
-    profile: JSON.stringify(cachedPassengerProfile),
-    skipOnboarding: true,
-    serviceType: storedRideServiceType,
-    ...prefs,
-  });
-  await page.goto('/');
-  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
-  await expect(tripStatus(page)).toHaveAttribute('data-status', 'findingDriver', { timeout: 15_000 });
-  return String(trip.trip_request_id);
-}
-
-const step = (id: string) => controlBackend(`/__control/rider/${id}/step`);
+const step = riderStep;
 
 test('a rider accepts: "Congratulations" until the next update; completion lands on the rating screen', async ({
   page,
@@ -85,6 +64,37 @@ test('a rider accepts: "Congratulations" until the next update; completion lands
   await expect(route(page, 'HistoryRateBikerViewRoute')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('howWasYourBikerHeader')).toHaveText('How was your biker?');
   expect(watch.errors).toEqual([]);
+});
+
+test.describe('the rider-found dialog', () => {
+  for (const photo of ['served', 'failing'] as const) {
+    test(`a ${photo} photo fits its 80 x 80 box above the rider's name`, async ({ page }) => {
+      if (photo === 'failing') {
+        await scriptBackend({ method: 'GET', path: '/riders/*', status: 404, body: {}, times: 0 });
+      }
+      // The next poll closes the dialog: polled slowly, it stays long enough to be measured.
+      const id = await openHomeWithRide(page, remindersTurnedOff, 5);
+      await step(id);
+      const dialog = page.getByTestId('mainContainer');
+      await expect(dialog.getByTestId('bikerName')).toHaveText('Ramon Dela Cruz', { timeout: 10_000 });
+      const picture = dialog.getByTestId('networkImageWithInitials');
+      if (photo === 'served') {
+        const img = picture.locator('img');
+        await expect
+          .poll(() => img.evaluate((node: HTMLImageElement) => node.naturalWidth))
+          .toBeGreaterThan(0);
+      } else {
+        // The app's own person placeholder, with the rider's initials, instead of a broken picture.
+        await expect(picture.getByTestId('profileImagePlaceholder')).toHaveText('RD');
+        await expect(picture.locator('img')).toHaveCount(0);
+      }
+      const slot = (await dialog.getByTestId('bikerPicture').boundingBox())!;
+      const drawn = (await picture.boundingBox())!;
+      expect([drawn.x, drawn.y, drawn.width, drawn.height]).toEqual([slot.x, slot.y, 80, 80]);
+      const name = (await dialog.getByTestId('bikerName').boundingBox())!;
+      expect(name.y).toBeGreaterThanOrEqual(drawn.y + drawn.height);
+    });
+  }
 });
 
 test.describe('the trip ends without a ride', () => {

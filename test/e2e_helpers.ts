@@ -411,11 +411,16 @@ export function tapsReach(locator: Locator): Promise<boolean> {
 
 /**
  * A signed-in passenger whose ride (Greenbelt to Cubao) is booked and held by the rider, polled every
- * second; the app opens on the home screen with the trip looking for a rider. Answers the trip's id.
+ * second unless told otherwise; the app opens on the home screen with the trip looking for a rider.
+ * Answers the trip's id.
  */
-export async function openHomeWithRide(page: Page, prefs: Record<string, unknown> = {}): Promise<string> {
+export async function openHomeWithRide(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  pollSeconds = 1,
+): Promise<string> {
   await controlBackend('/__control/rider', { mode: 'manual' });
-  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: String(pollSeconds) }]);
   const session = await startSession();
   const trip = await bookRide(session.access_token);
   await openSignedInHome(page, session, prefs);

@@ -129,10 +129,12 @@ export function DriverDetailsView({ driver }: { driver: BookingDriverEntity }) {
       </div>
       <div style={{ height: 1, background: colorToCss(VeloraColors.background) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-        <div data-testid="bikerImg" style={{ width: 55, height: 55, flex: 'none', overflow: 'hidden' }}>
-          <div style={{ transform: 'scale(0.51)', transformOrigin: 'top left' }}>
-            <NetworkImageWithInitials imageUrl={driver.avatarUrl ?? ''} name={driver.driverName ?? ''} />
-          </div>
+        <div data-testid="bikerImg" style={{ width: 55, height: 55, flex: 'none' }}>
+          <NetworkImageWithInitials
+            imageUrl={driver.avatarUrl ?? ''}
+            name={driver.driverName ?? ''}
+            size={55}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="biker_name" style={VeloraTextStyles.paragraphSmallBold.toCss()}>
