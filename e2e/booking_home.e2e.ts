@@ -3,12 +3,14 @@ import {
   controlBackend,
   grantLocationInZone,
   openHomeWithRide,
+  openSignedInHome,
   remindersTurnedOff,
   resetBackend,
   riderStep,
   scriptBackend,
   seedCustomers,
   signIn,
+  startSession,
   storedPref,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -64,6 +66,29 @@ test('a rider accepts: "Congratulations" until the next update; completion lands
   await expect(route(page, 'HistoryRateBikerViewRoute')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('howWasYourBikerHeader')).toHaveText('How was your biker?');
   expect(watch.errors).toEqual([]);
+});
+
+test("the passenger's own dot sits whole on the map above the home card at the first camera", async ({
+  page,
+}) => {
+  await openSignedInHome(page, await startSession(), remindersTurnedOff);
+  const dot = page.getByTestId('myLocationDot');
+  const card = page.getByTestId('bookingHomeDetailsView');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  // The camera looks at the passenger's position in the middle of the map above the card.
+  await expect
+    .poll(
+      async () => {
+        const box = await dot.boundingBox();
+        return box && [Math.round(box.x + box.width / 2), box.width, box.height];
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([180, 16, 16]);
+  const box = (await dot.boundingBox())!;
+  const cardTop = (await card.boundingBox())!.y;
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThan(cardTop);
 });
 
 test.describe('the rider-found dialog', () => {
