@@ -66,13 +66,14 @@ const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? nu
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('the trip sheet by status', () => {
+  const finding = 'Looking for bikers near you...';
   const ride = ServiceType.passengerBike;
   const sendro = ServiceType.sendro;
   it.each([
     // status, service, the strip's or the panel's text, body parts shown, Cancel shown
-    [S.findingDriver, ride, 'Looking for bikers near you...', ['pickUpBookingTextField'], true],
-    [S.driverViewed, sendro, 'Looking for bikers near you...', ['sendroReadOnlyCards'], true],
-    [S.driverCanceled, ride, 'Looking for bikers near you...', ['pickUpBookingTextField'], true],
+    [S.findingDriver, ride, finding, ['pickUpBookingTextField'], true],
+    [S.driverViewed, sendro, finding, ['sendroReadOnlyCards'], true],
+    [S.driverCanceled, ride, finding, ['pickUpBookingTextField'], true],
     [S.driverArrivedPickup, ride, 'Your biker has arrived!', ['fareDetailsView', 'serviceType'], true],
     [
       S.driverArrivedPickup,
@@ -97,6 +98,10 @@ describe('the trip sheet by status', () => {
     expect(header.getAttribute('data-status')).toBe(status);
     const shown = header.querySelector('[data-testid="popUpText"], [data-testid="headingNotifyText"]');
     expect(shown?.textContent).toBe(message);
+    // The status is told once, by the header: the body repeats no status message.
+    const sheet = screen.getByTestId('bookingBottomSheetView').textContent ?? '';
+    expect(sheet.split(message).length - 1).toBe(1);
+    if (message !== finding) expect(sheet).not.toContain(finding);
     for (const part of bodyParts) expect(has(part)).toBe(true);
     expect(has('cancelButton')).toBe(cancel);
   });

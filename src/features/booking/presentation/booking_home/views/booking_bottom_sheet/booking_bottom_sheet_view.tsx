@@ -164,7 +164,9 @@ function Body(props: BookingBottomSheetProps) {
   const { status, service } = props;
   if (status === null) return null;
   if (findingStatuses.has(status)) {
-    if (service === ServiceType.passengerBike) return <PickupDropoffDetailsSubview showServiceRow={false} />;
+    if (service === ServiceType.passengerBike) {
+      return <PickupDropoffDetailsSubview showServiceRow={false} underStrip />;
+    }
     if (service === ServiceType.sendro) return <>{props.sendroReadOnlyView ?? null}</>;
     return null;
   }
