@@ -430,3 +430,34 @@ export async function openHomeWithRide(
 
 /** Moves the held rider of the trip one status on; answers the trip as the stand-in has it then. */
 export const riderStep = (id: string) => controlBackend(`/__control/rider/${id}/step`);
+
+/** The element's box once it has stopped moving (a sheet's height animates): the same for six frames. */
+export async function restingBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 6) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  return (await locator.boundingBox())!;
+}
+
+/** A finger pressed at (x, fromY) and moved up to toY in small steps, then lifted. */
+export async function dragUp(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps: 16 });
+  await page.mouse.up();
+}

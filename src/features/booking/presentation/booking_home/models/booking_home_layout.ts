@@ -24,6 +24,11 @@ export const footerAllowance = 72;
 export const confirmedSendroFooterAllowance = 134;
 /** How far above the bottom edge the home details card's column sits. */
 export const detailsColumnBottom = 142;
+/**
+ * The top of the screen a raised sheet leaves free: the menu row (the button 40 from the top, 56 high)
+ * and a gap of 8, so nothing of the sheet's top lies over the menu or the accident button.
+ */
+export const sheetTopInset = 40 + 56 + 8;
 
 export const isSendro = (serviceId: string | null | undefined) => serviceId === ServiceType.sendro.wireId;
 export const isRide = (serviceId: string | null | undefined) =>
@@ -55,15 +60,18 @@ export function getBottomPaddingMapView(
   return sizes.reportedMinHeight + 70;
 }
 
+/** How much of the sheet's bottom the footer covers. */
+export function sheetFooterAllowance(sendroForm: boolean, orderConfirmed: boolean): number {
+  return sendroForm && orderConfirmed ? confirmedSendroFooterAllowance : footerAllowance;
+}
+
 /** The sheet's collapsed height: what its content reports plus the footer's room. */
 export function sheetMinHeight(
   reportedMinHeight: number,
   sendroForm: boolean,
   orderConfirmed: boolean,
 ): number {
-  return (
-    reportedMinHeight + (sendroForm && orderConfirmed ? confirmedSendroFooterAllowance : footerAllowance)
-  );
+  return reportedMinHeight + sheetFooterAllowance(sendroForm, orderConfirmed);
 }
 
 /** Route pairs come as (longitude, latitude); a missing number counts as 0. */

@@ -35,7 +35,9 @@ import {
   mapPositionsOf,
   routePointsOf,
   SheetHeights,
+  sheetFooterAllowance,
   sheetMinHeight,
+  sheetTopInset,
   showsSendroForm,
   tripStatusOf,
 } from '../models/booking_home_layout';
@@ -331,6 +333,8 @@ export function BookingHomeView({
             }}
             minHeight={sheetMinHeight(heights.reportedMinHeight, sendroForm, state.sendroOrderConfirmed)}
             maxHeight={heights.reportedMaxHeight}
+            topInset={sheetTopInset}
+            bottomInset={sheetFooterAllowance(sendroForm, state.sendroOrderConfirmed)}
             content={sheetContent}
             onCollapsedChanged={({ isCollapsed }) => {
               heights.isCollapsed = isCollapsed;

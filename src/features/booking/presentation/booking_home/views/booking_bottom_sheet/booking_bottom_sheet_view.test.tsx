@@ -254,22 +254,30 @@ describe('the rider card and the fare card', () => {
 });
 
 describe('the sheet’s heights', () => {
-  it('reports the header as the minimum and the whole content as the maximum after the first frame', async () => {
-    const reported: string[] = [];
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const height = this.getAttribute('data-testid') === 'tripStatus' ? 58 : 300;
-      return { height, width: 360, top: 0, left: 0, right: 360, bottom: height, x: 0, y: 0 } as DOMRect;
-    });
-    showSheet({
-      status: S.findingDriver,
-      onMinHeight: (h) => reported.push(`min ${h}`),
-      onMaxHeight: (h) => reported.push(`max ${h}`),
-    });
-    expect(reported).toEqual([]);
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    expect(reported).toEqual(['min 58', 'max 300']);
-    rect.mockRestore();
-  });
+  it.each([
+    ['a ride', ServiceType.passengerBike, 'min 82'],
+    ['no service, so no body', null, 'min 58'],
+  ])(
+    'while looking for a rider with %s: the header and the start of the body, then the whole content',
+    async (_, service, minimum) => {
+      const reported: string[] = [];
+      const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const empty = this.childElementCount === 0;
+        const height = this.getAttribute('data-testid') === 'tripStatus' ? 58 : empty ? 0 : 300;
+        return { height, width: 360, top: 0, left: 0, right: 360, bottom: height, x: 0, y: 0 } as DOMRect;
+      });
+      showSheet({
+        status: S.findingDriver,
+        service,
+        onMinHeight: (h) => reported.push(`min ${h}`),
+        onMaxHeight: (h) => reported.push(`max ${h}`),
+      });
+      expect(reported).toEqual([]);
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      expect(reported).toEqual([minimum, 'max 300']);
+      rect.mockRestore();
+    },
+  );
 });
