@@ -14,6 +14,11 @@ import {
   storedRideServiceType,
   remindersTurnedOff,
   closeRemindersSheet,
+  dragUp,
+  openSignedInHome,
+  restingBox,
+  storedSendroServiceType,
+  tapsReach,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -164,6 +169,37 @@ test('a Sendro order through the form sheet: sender, recipient and item, confirm
   await expect(sheet.getByTestId('dropOffTextField')).toContainText('Ana Reyes');
   await expect(sheet.getByTestId('setItemDetails')).toHaveText('5 kg | food');
   expect(watch.errors).toEqual([]);
+});
+
+test('the Sendro form opens with its pick-up and drop-off above the footer; raised, it stays clear of the menu button', async ({
+  page,
+}) => {
+  await openSignedInHome(page, await startSession(), {
+    serviceType: storedSendroServiceType,
+    ...remindersTurnedOff,
+  });
+  const form = page.getByTestId('sendroFormBottomSheetView');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  const sheet = page.getByTestId('draggableBottomSheet');
+  await expect(sheet).toHaveAttribute('data-collapsed', 'true');
+  await restingBox(sheet);
+  const footerTop = (await restingBox(page.getByTestId('bookingFooterView'))).y;
+  for (const row of ['pickUpTextField', 'dropOffTextField']) {
+    const field = form.getByTestId(row);
+    const box = (await field.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(footerTop + 0.5);
+    expect(await tapsReach(field.getByTestId('sendroLocationTextfield'))).toBe(true);
+  }
+
+  // Raised by its handle, the sheet's top stops below the menu button, the reminders pill too.
+  const handle = (await form.getByTestId('dragHandleElement').boundingBox())!;
+  await dragUp(page, 180, handle.y + 2, handle.y - 200);
+  await expect(sheet).toHaveAttribute('data-collapsed', 'false');
+  const raised = await restingBox(sheet);
+  const menu = (await page.getByTestId('hamburgerMenu').boundingBox())!;
+  expect(raised.y).toBeGreaterThanOrEqual(menu.y + menu.height);
+  const pill = (await form.getByTestId('remindersButton').boundingBox())!;
+  expect(pill.y).toBeGreaterThanOrEqual(menu.y + menu.height);
 });
 
 test('a booked ride followed step by step: finding, the rider on the way, in transit, and back to set-up', async ({

@@ -280,6 +280,14 @@ export const storedRideServiceType = JSON.stringify({
   description: 'Ride to your destination',
 });
 
+/** A stored Sendro choice: the home screen opens on the Sendro form. */
+export const storedSendroServiceType = JSON.stringify({
+  id: 'sendro_bike',
+  display_name: 'Sendro',
+  image: 'assets/images/ic_sendro_service.svg',
+  description: 'Send a parcel across the city',
+});
+
 /** Grants the location at a point inside the service zone, so the home screen asks for nothing. */
 export async function grantLocationInZone(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
