@@ -148,6 +148,8 @@ export function BookingHomeView({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [heights] = useState(() => new SheetHeights(rebuild));
   const sheetRef = useRef<DraggableBottomSheetState | null>(null);
+  // A move asked for so far is made once this render has handed the sheet its new heights.
+  heights.rendered();
   useEffect(() => heights.flush());
 
   const controllers = useRef<{ google: GoogleMapController | null; huawei: HuaweiMapController | null }>({
