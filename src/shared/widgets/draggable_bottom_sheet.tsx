@@ -32,6 +32,8 @@ export interface DraggableBottomSheetProps {
   readonly topInset?: number;
   /** How much of the sheet's bottom edge the owner covers (a footer); the scroll hint sits above it. */
   readonly bottomInset?: number;
+  /** Told the height the sheet comes to rest at, each time it changes (not while a finger drags it). */
+  readonly onShownHeightChanged?: (height: number) => void;
   readonly ref?: Ref<DraggableBottomSheetState>;
 }
 
@@ -138,6 +140,14 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
     });
   };
 
+  const restingHeight = model.isDragging ? null : model.shownHeight;
+  const reportedHeight = useRef<number | null>(null);
+  useEffect(() => {
+    if (restingHeight === null || restingHeight === reportedHeight.current) return;
+    reportedHeight.current = restingHeight;
+    owner.current.onShownHeightChanged?.(restingHeight);
+  });
+
   const hintShown = model.showsScrollHint;
   return (
     <div
@@ -169,6 +179,8 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
       <div
         data-testid="draggableBottomSheet"
         data-collapsed={model.isCollapsed}
+        // Snackbars of the screen keep clear of the sheet.
+        data-snackbar-clear
         onPointerDown={onPointerDown}
         onClickCapture={swallow.onClickCapture}
         style={{

@@ -173,6 +173,8 @@ export function BookingHomeView({
     );
   };
 
+  // Where the sheet rests: the banners sit above it, never over its controls or the footer's.
+  const [sheetHeight, setSheetHeight] = useState(0);
   const detailsLayer = useRef<HTMLDivElement>(null);
   const [detailsCardHeight, setDetailsCardHeight] = useState(0);
   useWidgetSize(detailsLayer, (size) => setDetailsCardHeight(size.height));
@@ -285,7 +287,7 @@ export function BookingHomeView({
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: detailsColumnBottom,
+            bottom: Math.max(detailsColumnBottom, sheetHeight),
             display: 'flex',
             flexDirection: 'column',
           }}
@@ -344,13 +346,14 @@ export function BookingHomeView({
             onDraggingChanged={({ isDragging }) => {
               heights.isDragging = isDragging;
             }}
+            onShownHeightChanged={setSheetHeight}
           />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div data-snackbar-clear style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <BookingFooterView onBooked={() => heights.onMinHeight(heights.reportedMinHeight)} />
         </div>
         {isSendro(serviceId) && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: sheetHeight + 8 }}>
             <PromoSnackBarView banners={banners} />
           </div>
         )}
