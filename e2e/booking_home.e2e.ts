@@ -5,6 +5,7 @@ import {
   cachedPassengerProfile,
   controlBackend,
   grantLocationInZone,
+  openSessionHome,
   receivedEventNames,
   remindersTurnedOff,
   scriptBackend,
@@ -56,9 +57,10 @@ async function openHomeWithRide(
   page: Page,
   prefs: Record<string, unknown> = {},
   serviceId: 'passenger_bike' | 'sendro_bike' = 'passenger_bike',
+  pollSeconds = 1,
 ): Promise<string> {
   await controlBackend('/__control/rider', { mode: 'manual' });
-  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: '1' }]);
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: String(pollSeconds) }]);
   const session = await startSession();
   const trip = await bookRide(session.access_token, serviceId);
   await seedSignedInPassenger(page, session, {
@@ -93,6 +95,60 @@ test('a rider accepts: "Congratulations" until the next update; completion lands
   await expect(route(page, 'HistoryRateBikerViewRoute')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('howWasYourBikerHeader')).toHaveText('How was your biker?');
   expect(watch.errors).toEqual([]);
+});
+
+test("the passenger's own dot sits whole on the map above the home card at the first camera", async ({
+  page,
+}) => {
+  await openSessionHome(page, await startSession(), remindersTurnedOff);
+  const dot = page.getByTestId('myLocationDot');
+  const card = page.getByTestId('bookingHomeDetailsView');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  // The camera looks at the passenger's position in the middle of the map above the card.
+  await expect
+    .poll(
+      async () => {
+        const box = await dot.boundingBox();
+        return box && [Math.round(box.x + box.width / 2), box.width, box.height];
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([180, 16, 16]);
+  const box = (await dot.boundingBox())!;
+  const cardTop = (await card.boundingBox())!.y;
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThan(cardTop);
+});
+
+test.describe('the rider-found dialog', () => {
+  for (const photo of ['served', 'failing'] as const) {
+    test(`a ${photo} photo fits its 80 x 80 box above the rider's name`, async ({ page }) => {
+      if (photo === 'failing') {
+        await scriptBackend({ method: 'GET', path: '/riders/*', status: 404, body: {}, times: 0 });
+      }
+      // The next poll closes the dialog: polled slowly, it stays long enough to be measured.
+      const id = await openHomeWithRide(page, remindersTurnedOff, 'passenger_bike', 5);
+      await step(id);
+      const dialog = page.getByTestId('mainContainer');
+      await expect(dialog.getByTestId('bikerName')).toHaveText('Ramon Dela Cruz', { timeout: 10_000 });
+      const picture = dialog.getByTestId('networkImageWithInitials');
+      if (photo === 'served') {
+        const img = picture.locator('img');
+        await expect
+          .poll(() => img.evaluate((node: HTMLImageElement) => node.naturalWidth))
+          .toBeGreaterThan(0);
+      } else {
+        // The app's own person placeholder, with the rider's initials, instead of a broken picture.
+        await expect(picture.getByTestId('profileImagePlaceholder')).toHaveText('RD');
+        await expect(picture.locator('img')).toHaveCount(0);
+      }
+      const slot = (await dialog.getByTestId('bikerPicture').boundingBox())!;
+      const drawn = (await picture.boundingBox())!;
+      expect([drawn.x, drawn.y, drawn.width, drawn.height]).toEqual([slot.x, slot.y, 80, 80]);
+      const name = (await dialog.getByTestId('bikerName').boundingBox())!;
+      expect(name.y).toBeGreaterThanOrEqual(drawn.y + drawn.height);
+    });
+  }
 });
 
 test.describe('the trip ends without a ride', () => {

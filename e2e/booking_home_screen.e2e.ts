@@ -13,6 +13,11 @@ import {
   storedRideServiceType,
   remindersTurnedOff,
   closeRemindersSheet,
+  dragUp,
+  openSessionHome,
+  restingBox,
+  storedSendroServiceType,
+  tapsReach,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
@@ -161,6 +166,65 @@ test('a Sendro order through the form sheet: sender, recipient and item, confirm
   await expect(sheet.getByTestId('dropOffTextField')).toContainText('Ana Reyes');
   await expect(sheet.getByTestId('setItemDetails')).toHaveText('5 kg | food');
   expect(watch.errors).toEqual([]);
+});
+
+/** The signed-in Sendro passenger's home screen, with the form's sheet at rest, collapsed. */
+async function openSendroForm(page: Page) {
+  await openSessionHome(page, await startSession(), {
+    serviceType: storedSendroServiceType,
+    ...remindersTurnedOff,
+  });
+  const form = page.getByTestId('sendroFormBottomSheetView');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  const sheet = page.getByTestId('draggableBottomSheet');
+  await expect(sheet).toHaveAttribute('data-collapsed', 'true');
+  await restingBox(sheet);
+  /** Pulls the form up by its handle; answers where the raised sheet comes to rest. */
+  const raise = async () => {
+    const handle = (await form.getByTestId('dragHandleElement').boundingBox())!;
+    await dragUp(page, 180, handle.y + 2, handle.y - 200);
+    await expect(sheet).toHaveAttribute('data-collapsed', 'false');
+    return restingBox(sheet);
+  };
+  return { form, sheet, raise };
+}
+
+test('the Sendro form opens with its pick-up and drop-off above the footer; raised, it stays clear of the menu button', async ({
+  page,
+}) => {
+  const { form, raise } = await openSendroForm(page);
+  const footerTop = (await restingBox(page.getByTestId('bookingFooterView'))).y;
+  for (const row of ['pickUpTextField', 'dropOffTextField']) {
+    const field = form.getByTestId(row);
+    const box = (await field.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(footerTop + 0.5);
+    expect(await tapsReach(field.getByTestId('sendroLocationTextfield'))).toBe(true);
+  }
+
+  // Raised by its handle, the sheet's top stops below the menu button, the reminders pill too.
+  const raised = await raise();
+  const menu = (await page.getByTestId('hamburgerMenu').boundingBox())!;
+  expect(raised.y).toBeGreaterThanOrEqual(menu.y + menu.height);
+  const pill = (await form.getByTestId('remindersButton').boundingBox())!;
+  expect(pill.y).toBeGreaterThanOrEqual(menu.y + menu.height);
+});
+
+test('the Sendro banner of a new default payment shows above the raised form, clear of its rows and the footer', async ({
+  page,
+}) => {
+  const { form, sheet, raise } = await openSendroForm(page);
+  await raise();
+  const payment = form.getByTestId('paymentMethodTab');
+  await payment.click();
+  const picker = page.getByTestId('selectPaymentOption');
+  await picker.getByTestId('paymentMethodListTile').filter({ hasText: 'Cash By Receiver' }).click();
+  await picker.getByTestId('confirmButton').click();
+  const banner = page.getByTestId('defaultPaymentBanner');
+  await expect(banner).toHaveText('Your primary payment method has been changed to Cash.');
+  const shown = await restingBox(banner);
+  const raised = await restingBox(sheet);
+  expect(shown.y + shown.height).toBeLessThanOrEqual(raised.y);
+  expect(await tapsReach(payment)).toBe(true);
 });
 
 test('a booked ride followed step by step: finding, the rider on the way, in transit, and back to set-up', async ({

@@ -3,6 +3,7 @@ import {
   receivedEventNames,
   storedPref,
   storeSignedInPassenger,
+  tapsReach,
   waitForStartUp,
   waitForTestHooks,
   watchRequestTimes,
@@ -111,6 +112,21 @@ test('a ride search chooses the drop-off then the pick-up by typing and closes w
     JSON.parse(String(await storedPref(page, key))).location.velora_place_id;
   expect(await stored('dropoffLocation')).toBe('vp-sm-megamall');
   expect(await stored('pickupLocation')).toBe('vp-greenbelt-5');
+});
+
+test('the saved places fill the height down to the map button, with "Add Another Place" in sight', async ({
+  page,
+}) => {
+  await open(page, 'BookingSearchViewRoute', { activeField: 'dropoff', serviceType: 'passengerBike' });
+  const list = page.getByTestId('locationSearchSavePlacesView');
+  const addAnother = list.getByTestId('savedPlace-addAnother');
+  await expect(addAnother).toContainText('Add Another Place');
+  const listBox = (await list.boundingBox())!;
+  const mapButton = (await page.getByTestId('locationSearchMapButton').boundingBox())!;
+  expect(listBox.y + listBox.height).toBeCloseTo(mapButton.y, 0);
+  const row = (await addAnother.boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(listBox.y + listBox.height);
+  expect(await tapsReach(addAnother)).toBe(true);
 });
 
 test('a text with no place shows the not-found view; a pick-up outside the zone opens the area sheet', async ({

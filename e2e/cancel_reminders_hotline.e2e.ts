@@ -6,19 +6,25 @@ import {
   bookRide,
   cachedPassengerProfile,
   controlBackend,
+  dragUp,
   grantLocationInZone,
-  prefInPage,
   homeStartUpsDone,
+  openHomeWithRide,
+  openSessionHome,
+  prefInPage,
+  remindersTurnedOff,
+  restingBox,
+  riderStep,
   scriptBackend,
   seedSignedInPassenger,
   setRemoteConfig,
   startSession,
   storedPref,
   storedRideServiceType,
+  tapsReach,
   watchPageErrors,
 } from '../test/e2e_helpers';
 
-const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 /** The press target of a VeloraButton. */
 const button = (scope: Page | Locator, testId: string) =>
@@ -45,14 +51,7 @@ test.beforeEach(async ({ page }) => {
 /** A signed-in ride passenger on the home screen; returns the session. */
 async function openHome(page: Page, prefs: Record<string, unknown> = {}) {
   const session = await startSession();
-  await seedSignedInPassenger(page, session, {
-    profile: JSON.stringify(cachedPassengerProfile),
-    skipOnboarding: true,
-    serviceType: storedRideServiceType,
-    ...prefs,
-  });
-  await page.goto('/');
-  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible({ timeout: 15_000 });
+  await openSessionHome(page, session, prefs);
   return session;
 }
 
@@ -185,6 +184,71 @@ test('a matched ride: "Why are you cancelling?", "Others" with the passenger\'s 
     description: 'The pick-up is flooded',
   });
   await expect(tripStatus(page)).toHaveCount(0);
+  expect(watch.errors).toEqual([]);
+});
+
+test('Cancel is in reach in every status that offers it: the collapsed sheet shows its handle and the start of the body, a pull up brings Cancel above the footer', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const watch = watchPageErrors(page);
+  const id = await openHomeWithRide(page, remindersTurnedOff);
+  const sheet = page.getByTestId('draggableBottomSheet');
+  const footerTop = async () => (await restingBox(page.getByTestId('bookingFooterView'))).y;
+  const cancel = page.getByTestId('cancelButton');
+  const finding = 'Looking for bikers near you...';
+  for (const [status, message] of [
+    ['findingDriver', finding],
+    ['driverAccepted', 'Your biker will arrive in'],
+    ['driverOtwPickup', 'Your biker will arrive in'],
+    ['driverArrivedPickup', 'Your biker has arrived!'],
+  ] as const) {
+    if (status !== 'findingDriver') await riderStep(id);
+    await expect(tripStatus(page)).toHaveAttribute('data-status', status, { timeout: 15_000 });
+    // The rider-found dialog goes with the next poll.
+    await expect(page.getByTestId('congratulationText')).toHaveCount(0, { timeout: 15_000 });
+    await expect(sheet).toHaveAttribute('data-collapsed', 'true');
+    await restingBox(sheet);
+
+    // Collapsed: the handle and at least 16 px of the body above the footer.
+    const bottom = await footerTop();
+    const handle = (await tripStatus(page).getByTestId('handleBar').first().boundingBox())!;
+    expect(handle.y + handle.height).toBeLessThan(bottom);
+    const body = (await page.getByTestId('tripSheetBody').boundingBox())!;
+    expect(body.y).toBeLessThanOrEqual(bottom - 16);
+
+    // Pulled up by its handle; a taller sheet scrolls on under the finger until Cancel is in sight.
+    await dragUp(page, 180, handle.y + 2, 110);
+    for (let drags = 0; drags < 3; drags++) {
+      const box = await restingBox(cancel);
+      if (box.y + box.height <= bottom) break;
+      await dragUp(page, 180, 450, 200);
+    }
+    const cancelBox = await restingBox(cancel);
+    expect(cancelBox.y + cancelBox.height).toBeLessThanOrEqual(bottom);
+    expect(await tapsReach(cancel.getByTestId('veloraButtonTitle').first())).toBe(true);
+    // The scroll hint is a small picture that never takes a tap and never lies over Cancel.
+    const hint = page.getByTestId('draggableBottomSheetScrollHint');
+    expect(await hint.evaluate((node) => getComputedStyle(node).pointerEvents)).toBe('none');
+    const hintBox = (await hint.boundingBox())!;
+    expect([hintBox.width, hintBox.height]).toEqual([24, 24]);
+    if ((await hint.evaluate((node) => getComputedStyle(node).opacity)) !== '0') {
+      const clear = hintBox.y + hintBox.height <= cancelBox.y || hintBox.y >= cancelBox.y + cancelBox.height;
+      expect(clear).toBe(true);
+    }
+    // Pulled up, the status is still told once, by the header alone.
+    await expect(sheet.getByText(message, { exact: true })).toHaveCount(1);
+    if (message !== finding) await expect(sheet.getByText(finding)).toHaveCount(0);
+
+    if (status === 'driverArrivedPickup') break;
+    // A tap outside the raised sheet lowers it again.
+    await page.mouse.click(300, 60);
+    await expect(sheet).toHaveAttribute('data-collapsed', 'true');
+  }
+  await button(page, 'cancelButton').click();
+  await expect(page.getByTestId('cancelPassengerMatchedDialog').getByTestId('headingText')).toHaveText(
+    'Why are you cancelling?',
+  );
   expect(watch.errors).toEqual([]);
 });
 

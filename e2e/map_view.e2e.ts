@@ -130,8 +130,18 @@ for (const services of ['google', 'huawei'] as const) {
       await setProps(page, { mapState: 'direction', pickUpLocation: pickUp, markerRotation: 90 });
       await expect(page.getByTestId('mapPin')).toHaveCount(0);
       await expect(markers).toHaveCount(3);
-      for (const id of ['pickUp', 'dropOff', 'driver']) {
-        await expect(page.getByTestId(id)).toHaveAttribute('data-rotation', '90');
+      // Only the rider turns with its heading; the place pins stand upright.
+      for (const [id, rotation] of [
+        ['pickUp', '0'],
+        ['dropOff', '0'],
+        ['driver', '90'],
+      ] as const) {
+        const marker = page.getByTestId(id);
+        await expect(marker).toHaveAttribute('data-rotation', rotation);
+        const drawn = (await marker.boundingBox())!;
+        const laidOut = await marker.evaluate((img: HTMLElement) => [img.offsetWidth, img.offsetHeight]);
+        const upright = [Math.round(drawn.width), Math.round(drawn.height)];
+        expect(upright).toEqual(rotation === '0' ? laidOut : [laidOut[1], laidOut[0]]);
       }
 
       // Only a drop-off: no markers, no line.

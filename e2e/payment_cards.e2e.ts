@@ -4,11 +4,13 @@ import {
   controlBackend,
   gatewayRequests,
   grantLocationInZone,
+  restingBox,
   routeNames,
   scriptBackend,
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
+  tapsReach,
   waitForTestHooks,
   watchPageErrors,
   tapOnceRested,
@@ -249,4 +251,37 @@ test('a saved card is made the default, refused once, handed back to cash and re
   expect((await routeNames(page)).at(-1)).toBe('ManagePaymentViewRoute');
   await expect(savedNames(page)).toHaveText(['Cash']);
   expect(watch.errors).toEqual([]);
+});
+
+test('a snackbar keeps above the sheet opened over its screen and goes when its screen goes', async ({
+  page,
+}) => {
+  const customerId = await openManagePayment(page);
+  await controlBackend('/__control/wallet/cards', {
+    customer_id: customerId,
+    scheme: 'VISA',
+    last_four: '4242',
+  });
+  await page.evaluate(() => globalThis.__veloraNavigation!.pop());
+  await page.evaluate(() => void globalThis.__veloraNavigation!.push('ManagePaymentViewRoute'));
+  await manageScreen(page).getByTestId('savedPaymentMethodTile').filter({ hasText: 'Visa 4242' }).click();
+  const details = route(page, '/bottom-sheets/paymentOptionDetails');
+  await details.getByTestId('toggle').click();
+  await expect(snackbar(page)).toHaveText('Your primary payment method has been changed to Visa 4242.');
+
+  // The removal sheet opens over the details while the snackbar still shows: it moves above the sheet.
+  await details.getByTestId('deleteCard').click();
+  const removal = (await restingBox(route(page, '/bottom-sheets/removePaymentOptionDialog')))!;
+  const shown = (await restingBox(page.getByTestId('snackBar')))!;
+  expect(shown.y + shown.height).toBeLessThanOrEqual(removal.y);
+  expect(await tapsReach(page.getByTestId('cancelRemoveCardButton'))).toBe(true);
+  await page.getByTestId('removeCardButton').click();
+  await expect(snackbar(page)).toHaveText(
+    'VISA 4242 has been successfully removed from your payment options.',
+  );
+
+  // Raised on the manage screen, it does not follow the passenger back to the home screen.
+  await manageScreen(page).getByTestId('appBarLeadingButton').click();
+  await expect(route(page, 'BookingHomeViewRoute')).toBeVisible();
+  await expect(page.getByTestId('snackBar')).toHaveCount(0, { timeout: 1000 });
 });

@@ -3,6 +3,7 @@ import {
   backendRequests,
   backendUrl,
   setRemoteConfig,
+  tapsReach,
   waitForTestHooks,
   watchRequestTimes,
   watchPageErrors,
@@ -183,6 +184,35 @@ test('a beta zone shows the "BETA" tag for 1.5 s, then the introduction', async 
   const at = await firstSeenAt(page);
   expect(at['route OnboardingViewRoute']! - at['beta tag']!).toBeGreaterThanOrEqual(1_500);
 });
+
+for (const [sheet, overrides] of [
+  ['locationPermissionDialog', {}],
+  ['locationServiceDialog', { locationServiceEnabled: false }],
+] as const) {
+  test.describe(() => {
+    test.use({ overrides: { exposeNavigation: true, ...overrides } });
+    test(`the splash's ${sheet} rests on the bottom edge with its button in reach`, async ({
+      page,
+      context,
+    }) => {
+      if (sheet === 'locationPermissionDialog') await context.clearPermissions();
+      await startApp(page);
+      const view = page.getByTestId(sheet);
+      await expect(route(page, `/dialogs/${sheet}`)).toBeVisible({ timeout: splashTimeout });
+      const button = view.getByTestId(`${sheet}Button`);
+      // The panel slides in with the dialog; where it comes to rest is what counts.
+      await expect
+        .poll(async () => {
+          const box = (await button.boundingBox())!;
+          return Math.round(box.y + box.height);
+        })
+        .toBe(640 - 24);
+      const panel = (await view.locator(':scope > div').boundingBox())!;
+      expect([panel.x, panel.width, Math.round(panel.y + panel.height)]).toEqual([0, 360, 640]);
+      expect(await tapsReach(button.getByTestId('veloraButtonTitle'))).toBe(true);
+    });
+  });
+}
 
 test.describe(() => {
   test.use({ overrides: { exposeNavigation: true, locationServiceEnabled: false } });

@@ -320,6 +320,14 @@ export const storedRideServiceType = JSON.stringify({
   description: 'Ride to your destination',
 });
 
+/** A stored Sendro choice: the home screen opens on the Sendro form. */
+export const storedSendroServiceType = JSON.stringify({
+  id: 'sendro_bike',
+  display_name: 'Sendro',
+  image: 'assets/images/ic_sendro_service.svg',
+  description: 'Send a parcel across the city',
+});
+
 /** Grants the location at a point inside the service zone, so the home screen asks for nothing. */
 export async function grantLocationInZone(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -337,6 +345,22 @@ export function storedPlace(main: string, latitude: number, longitude: number): 
       address: { main, secondary: 'Metro Manila' },
     },
   });
+}
+
+/** The session's passenger, signed in with a ride chosen and the given preferences, on the home screen. */
+export async function openSessionHome(
+  page: Page,
+  session: { id: string; access_token: string; refresh_token: string },
+  prefs: Record<string, unknown> = {},
+): Promise<void> {
+  await seedSignedInPassenger(page, session, {
+    profile: JSON.stringify(cachedPassengerProfile),
+    skipOnboarding: true,
+    serviceType: storedRideServiceType,
+    ...prefs,
+  });
+  await page.goto('/');
+  await page.locator('[data-route-name="BookingHomeViewRoute"]').waitFor({ timeout: 15_000 });
 }
 
 /**
@@ -546,4 +570,69 @@ export async function doubleTap(control: Locator): Promise<void> {
     element.click();
     element.click();
   });
+}
+
+/**
+ * Whether a tap at the centre of the element lands on it or inside it: the centre is on the screen and
+ * nothing drawn over it takes the tap.
+ */
+export function tapsReach(locator: Locator): Promise<boolean> {
+  return locator.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
+/**
+ * A signed-in passenger whose ride (Greenbelt to Cubao) is booked and held by the rider, polled every
+ * second unless told otherwise; the app opens on the home screen with the trip looking for a rider.
+ * Answers the trip's id.
+ */
+export async function openHomeWithRide(
+  page: Page,
+  prefs: Record<string, unknown> = {},
+  pollSeconds = 1,
+): Promise<string> {
+  await controlBackend('/__control/rider', { mode: 'manual' });
+  await setRemoteConfig([{ key: 'POLLING_CUSTOMER_ACTIVE_TRIP_STATUS', value: String(pollSeconds) }]);
+  const session = await startSession();
+  const trip = await bookRide(session.access_token);
+  await openSessionHome(page, session, prefs);
+  await page.locator('[data-testid="tripStatus"][data-status="findingDriver"]').waitFor({ timeout: 15_000 });
+  return String(trip.trip_request_id);
+}
+
+/** Moves the held rider of the trip one status on; answers the trip as the stand-in has it then. */
+export const riderStep = (id: string) => controlBackend(`/__control/rider/${id}/step`);
+
+/** The element's box once it has stopped moving (a sheet's height animates): the same for six frames. */
+export async function restingBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(
+    (node) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const box = node.getBoundingClientRect();
+          const now = `${box.x},${box.y},${box.width},${box.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 6) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  return (await locator.boundingBox())!;
+}
+
+/** A finger pressed at (x, fromY) and moved up to toY in small steps, then lifted. */
+export async function dragUp(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await page.mouse.move(x, fromY);
+  await page.mouse.down();
+  await page.mouse.move(x, toY, { steps: 16 });
+  await page.mouse.up();
 }

@@ -44,7 +44,7 @@ describe('markers and route line', () => {
     },
   );
 
-  it('anchors every marker at the bottom centre with its icon and turns all three by one rotation', () => {
+  it('anchors every marker at the bottom centre with its icon and turns only the rider by the heading', () => {
     const markers = buildMarkers(
       {
         mapState: MapState.direction,
@@ -56,8 +56,8 @@ describe('markers and route line', () => {
       icons,
     );
     expect(markers.map((m) => [m.icon.url, m.anchor, m.rotation])).toEqual([
-      ['p', [0.5, 1], 90],
-      ['d', [0.5, 1], 90],
+      ['p', [0.5, 1], 0],
+      ['d', [0.5, 1], 0],
       ['r', [0.5, 1], 90],
     ]);
     const unturned = buildMarkers(

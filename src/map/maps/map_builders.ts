@@ -43,7 +43,8 @@ export interface TripPlaces {
 
 /**
  * The markers: only in `direction` with both places given; then pick-up, drop-off and rider, each whose
- * position is complete, all turned by the one rotation.
+ * position is complete. The rotation is the rider's heading, so only the rider's marker turns: the place
+ * pins stand upright.
  */
 export function buildMarkers(places: TripPlaces, icons: MarkerIcons): MarkerSpec[] {
   if (places.mapState !== MapState.direction) return [];
@@ -62,7 +63,7 @@ export function buildMarkers(places: TripPlaces, icons: MarkerIcons): MarkerSpec
       position: { latitude: position.latitude, longitude: position.longitude },
       icon: icons[id],
       anchor: [0.5, 1],
-      rotation,
+      rotation: id === 'driver' ? rotation : 0,
     });
   }
   return markers;

@@ -88,11 +88,30 @@ function cssColor(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
-/** Shows the device's position as a dot, where the passenger has allowed the app to know it already. */
+/** The passenger's own position: a blue dot in a white ring, centred on the position. */
+const myLocationDotSize = 16;
+
+function myLocationIcon(): L.DivIcon {
+  const dot = document.createElement('div');
+  dot.dataset.testid = 'myLocationDot';
+  dot.style.cssText = `box-sizing:border-box;width:${myLocationDotSize}px;height:${myLocationDotSize}px;border-radius:50%;border:2px solid #ffffff;background:#4285f4`;
+  return L.divIcon({
+    html: dot,
+    className: 'velora-my-location',
+    iconSize: [myLocationDotSize, myLocationDotSize],
+    iconAnchor: [myLocationDotSize / 2, myLocationDotSize / 2],
+  });
+}
+
+/**
+ * Shows the device's position as a dot, where the passenger has allowed the app to know it already. The
+ * dot is a marker, not a vector shape: a shape drawn while it lay outside the area the vector layer had
+ * last drawn stays blank (or cut) after the camera moves to it, until the next zoom.
+ */
 function startMyLocationLayer(map: L.Map): () => void {
   let stopped = false;
   let watch: number | undefined;
-  let dot: L.CircleMarker | undefined;
+  let dot: L.Marker | undefined;
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation || !navigator.permissions) return () => {};
   // The layer never asks for the permission itself: it only shows what is already allowed.
@@ -104,15 +123,7 @@ function startMyLocationLayer(map: L.Map): () => void {
         (position) => {
           const at: L.LatLngTuple = [position.coords.latitude, position.coords.longitude];
           if (dot) dot.setLatLng(at);
-          else
-            dot = L.circleMarker(at, {
-              radius: 7,
-              color: '#ffffff',
-              weight: 2,
-              fillColor: '#4285f4',
-              fillOpacity: 1,
-              interactive: false,
-            }).addTo(map);
+          else dot = L.marker(at, { icon: myLocationIcon(), interactive: false, keyboard: false }).addTo(map);
         },
         () => {},
         { enableHighAccuracy: true },

@@ -305,12 +305,14 @@ describe('VeloraAppbar and small views', () => {
     expect(placeholder.style.fontSize).toBe(fontSize);
   });
 
-  it('a new picture address is loaded afresh after the last one failed', () => {
+  it('a picture that fails shows the initials circle; a new address is loaded afresh', () => {
     const { rerender } = render(<NetworkImageWithInitials imageUrl="https://cdn.test/a.png" name="Ana" />);
     fireEvent.error(document.querySelector('img')!);
-    expect(screen.getByTestId('networkImageError')).toBeTruthy();
+    expect(screen.getByTestId('networkImageWithInitials').dataset.state).toBe('failed');
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByTestId('profileImagePlaceholder').textContent).toBe('A');
     rerender(<NetworkImageWithInitials imageUrl="https://cdn.test/b.png" name="Ana" />);
-    expect(screen.queryByTestId('networkImageError')).toBeNull();
+    expect(screen.getByTestId('networkImageWithInitials').dataset.state).toBe('loading');
     expect(document.querySelector('img')?.getAttribute('src')).toBe('https://cdn.test/b.png');
     expect(screen.getByTestId('profileImagePlaceholder').textContent).toBe('A');
   });

@@ -2,6 +2,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  useEffect,
   useImperativeHandle,
   useReducer,
   useRef,
@@ -24,8 +25,20 @@ export interface DraggableBottomSheetProps {
   readonly content: ReactNode;
   readonly onCollapsedChanged: (change: { isCollapsed: boolean }) => void;
   readonly onDraggingChanged: (change: { isDragging: boolean }) => void;
+  /**
+   * Room at the top of the area the sheet never rises into, so the owner's top row stays clear of it:
+   * the sheet is at most the rest of the area high and its content scrolls beyond that.
+   */
+  readonly topInset?: number;
+  /** How much of the sheet's bottom edge the owner covers (a footer); the scroll hint sits above it. */
+  readonly bottomInset?: number;
+  /** Told the height the sheet comes to rest at, each time it changes (not while a finger drags it). */
+  readonly onShownHeightChanged?: (height: number) => void;
   readonly ref?: Ref<DraggableBottomSheetState>;
 }
+
+/** The scroll-down hint is drawn at its own size. */
+const scrollHintSize = 24;
 
 /** Movement before a press on the sheet counts as a drag, so taps on its content stay taps. */
 const dragSlop = 3;
@@ -35,24 +48,12 @@ function scrollPosition(node: HTMLElement | null) {
   return { offset: node.scrollTop, maxExtent: Math.max(0, node.scrollHeight - node.clientHeight) };
 }
 
-/** Scrolls the content to the offset in the given time, at an even speed. */
-function animateScroll(node: HTMLElement, to: number, durationMs: number): void {
-  const from = node.scrollTop;
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / durationMs);
-    node.scrollTop = from + (to - from) * t;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
 /**
  * A panel on the bottom of its area that the passenger drags between the collapsed and the expanded
  * height; its content scrolls once the sheet fills the area.
  */
 export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
-  const { topView, minHeight, maxHeight, content, ref } = props;
+  const { topView, minHeight, maxHeight, content, ref, topInset = 0, bottomInset = 0 } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const owner = useRef(props);
   owner.current = props;
@@ -82,14 +83,33 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
     }),
     [model],
   );
+  const insetRef = useRef(topInset);
+  insetRef.current = topInset;
   useWidgetSize(area, (size) => {
-    model.onAvailableHeight(size.height);
+    model.onAvailableHeight(Math.max(0, size.height - insetRef.current));
     rebuild();
   });
   useWidgetSize(contentBox, (size) => {
     model.onContentHeight(size.height);
     rebuild();
   });
+  // How far the content can scroll changes with the box's and the content's size, not only by scrolling:
+  // the scroll hint follows both.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observed once for the sheet's lifetime.
+  useEffect(() => {
+    const node = scroller.current;
+    const inner = contentBox.current;
+    if (!node || !inner || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const { offset, maxExtent } = scrollPosition(node);
+      if (offset === model.scrollOffset && maxExtent === model.maxScrollExtent) return;
+      model.onScroll(offset, maxExtent);
+      rebuild();
+    });
+    observer.observe(node);
+    observer.observe(inner);
+    return () => observer.disconnect();
+  }, []);
 
   // The pointer is followed on the window once pressed on the sheet: a fast drag leaves the sheet's box
   // before the sheet has grown under it.
@@ -119,6 +139,14 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
       },
     });
   };
+
+  const restingHeight = model.isDragging ? null : model.shownHeight;
+  const reportedHeight = useRef<number | null>(null);
+  useEffect(() => {
+    if (restingHeight === null || restingHeight === reportedHeight.current) return;
+    reportedHeight.current = restingHeight;
+    owner.current.onShownHeightChanged?.(restingHeight);
+  });
 
   const hintShown = model.showsScrollHint;
   return (
@@ -151,6 +179,8 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
       <div
         data-testid="draggableBottomSheet"
         data-collapsed={model.isCollapsed}
+        // Snackbars of the screen keep clear of the sheet.
+        data-snackbar-clear
         onPointerDown={onPointerDown}
         onClickCapture={swallow.onClickCapture}
         style={{
@@ -161,6 +191,8 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
           height: model.shownHeight,
           transition: `height ${model.animationDuration}ms ease`,
           touchAction: 'none',
+          // A drag moves the sheet; it does not select the texts it passes over.
+          userSelect: 'none',
           overflow: 'hidden',
           pointerEvents: 'auto',
         }}
@@ -176,30 +208,26 @@ export function DraggableBottomSheet(props: DraggableBottomSheetProps) {
         >
           <div ref={contentBox}>{content}</div>
         </div>
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the hint is a picture that also takes taps. */}
-        <div
+        {/*
+          A small picture that says there is more below. It never takes a tap: what lies under it (the
+          content's last controls as they scroll up) stays in reach, and a drag scrolls the content.
+        */}
+        <img
           data-testid="draggableBottomSheetScrollHint"
-          role="presentation"
-          onClick={() => {
-            if (scroller.current) animateScroll(scroller.current, model.maxScrollExtent, sheetAnimationMs);
-          }}
+          src={assetUrl(referencedImagePaths.icScrollDown)}
+          alt=""
+          draggable={false}
+          width={scrollHintSize}
+          height={scrollHintSize}
           style={{
             position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 4,
+            left: `calc(50% - ${scrollHintSize / 2}px)`,
+            bottom: bottomInset + 4,
             opacity: hintShown ? 1 : 0,
-            pointerEvents: hintShown ? 'auto' : 'none',
+            pointerEvents: 'none',
             transition: `opacity ${sheetAnimationMs}ms`,
           }}
-        >
-          <img
-            src={assetUrl(referencedImagePaths.icScrollDown)}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: '100%' }}
-          />
-        </div>
+        />
       </div>
     </div>
   );

@@ -140,6 +140,25 @@ describe('DraggableBottomSheetModel outside taps and setHeight', () => {
     expect(fixture.model.shownHeight).toBe(Math.min(Math.max(height, 200), 600));
   });
 
+  it('a tap outside a sheet scrolled down collapses it with its content back at the top', () => {
+    const { model, jumps } = sheet({ max: 1000, content: 1000, available: 640 });
+    model.setHeight(1000);
+    model.dragUpdate(-100, { offset: 0, maxExtent: 360 });
+    expect(model.scrollOffset).toBe(100);
+    model.tapOutside();
+    expect([model.isCollapsed, model.scrollOffset, jumps.at(-1)]).toEqual([true, 0, 0]);
+  });
+
+  it.each([
+    ['expanded', false],
+    ['dragged up past the area', true],
+  ])('%s, a sheet taller than its area is drawn no higher than the area', (_name, dragging) => {
+    const { model } = sheet({ max: 1000, content: 1000, available: 640 });
+    if (dragging) dragThrough(model, [700]);
+    else model.setHeight(1000);
+    expect(model.shownHeight).toBe(640);
+  });
+
   it('a fixed-height sheet shows no barrier', () => {
     const { model } = sheet({ min: 300, max: 300 });
     model.setHeight(500);

@@ -43,10 +43,16 @@ export class DraggableBottomSheetModel {
     return this.minHeight === this.maxHeight;
   }
 
-  /** The height the box is drawn at. */
+  /**
+   * The height the box is drawn at; never more than the area once it is measured, so a sheet taller than
+   * its area keeps its top in sight and scrolls its content instead.
+   */
   get shownHeight(): number {
-    if (this.isDragging) return Math.max(0, this.height);
-    return Math.max(0, Math.min(Math.max(this.height, this.minHeight), this.maxHeight));
+    const wanted = this.isDragging
+      ? this.height
+      : Math.min(Math.max(this.height, this.minHeight), this.maxHeight);
+    const room = this.availableHeight > 0 ? this.availableHeight : Number.POSITIVE_INFINITY;
+    return Math.max(0, Math.min(wanted, room));
   }
 
   /** Half the way from the collapsed height to the content's height. */
@@ -159,7 +165,10 @@ export class DraggableBottomSheetModel {
     }
   }
 
+  /** Collapsed, the content is back at its top, so the header shows and not whatever was scrolled to. */
   private snapCollapsed(): void {
+    this.ports.jumpTo(0);
+    this.scrollOffset = 0;
     this.height = this.minHeight;
     this.isCollapsed = true;
     this.ports.onCollapsedChanged(true);

@@ -168,16 +168,19 @@ export const profileInitialsFontSize = 32;
 export function ProfileImagePlaceholder({
   initials,
   fontSize,
+  size = 100,
 }: {
   initials: string;
   fontSize?: number | null;
+  /** The circle's width and height. */
+  size?: number;
 }) {
   return (
     <div
       data-testid="profileImagePlaceholder"
       style={{
-        width: 100,
-        height: 100,
+        width: size,
+        height: size,
         borderRadius: '50%',
         background: colorToCss(VeloraColors.primary),
         display: 'flex',
@@ -193,28 +196,65 @@ export function ProfileImagePlaceholder({
   );
 }
 
-/** A person's round picture, or their initials when there is none; the picture is named by the person. */
+/** The picture with its ring: a 100 circle in a 4 ring, unless the caller gives the box's size. */
+const pictureSize = 108;
+const ringWidth = 4;
+
+/**
+ * A person's round picture, or their initials when there is none. Given a `size`, everything is drawn to
+ * fit a box that wide and high; a picture that cannot be loaded shows the initials circle. The picture is
+ * named by the person.
+ */
 export function NetworkImageWithInitials({
   imageUrl,
   name,
   initialsFontSize,
+  size,
 }: {
   imageUrl?: string | null;
   name: string;
   initialsFontSize?: number | null;
+  size?: number;
 }) {
   const initials = StringUtils.getInitials(name);
-  if (!imageUrl) return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} />;
+  if (!imageUrl) {
+    return <ProfileImagePlaceholder initials={initials} fontSize={initialsFontSize} size={size} />;
+  }
   // Keyed by the address: a new address starts loading afresh, even after the last one failed.
-  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} name={name} />;
+  return <NetworkImage key={imageUrl} imageUrl={imageUrl} initials={initials} name={name} size={size} />;
 }
 
-function NetworkImage({ imageUrl, initials, name }: { imageUrl: string; initials: string; name: string }) {
+function NetworkImage({
+  imageUrl,
+  initials,
+  name,
+  size,
+}: {
+  imageUrl: string;
+  initials: string;
+  name: string;
+  size?: number;
+}) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const surface = colorToCss(VeloraColors.surface);
+  const box = size ?? pictureSize;
+  const scale = box / pictureSize;
+  const ring = ringWidth * scale;
+  // The initials keep their share of the circle in a smaller box.
+  const placeholder = (
+    <ProfileImagePlaceholder
+      initials={initials}
+      size={size === undefined ? undefined : box - 2 * ring}
+      fontSize={size === undefined ? undefined : profileInitialsFontSize * scale}
+    />
+  );
   return (
-    <div data-testid="networkImageWithInitials" style={{ position: 'relative', width: 108, height: 108 }}>
-      {state === 'loading' && (
+    <div
+      data-testid="networkImageWithInitials"
+      data-state={state}
+      style={{ position: 'relative', width: box, height: box, flex: 'none' }}
+    >
+      {state !== 'loaded' && (
         <div
           style={{
             position: 'absolute',
@@ -226,25 +266,23 @@ function NetworkImage({ imageUrl, initials, name }: { imageUrl: string; initials
             justifyContent: 'center',
           }}
         >
-          <ProfileImagePlaceholder initials={initials} />
+          {placeholder}
         </div>
       )}
-      {state === 'failed' ? (
-        <span data-testid="networkImageError" role="img" aria-label="error">
-          ⚠
-        </span>
-      ) : (
+      {state !== 'failed' && (
         <img
           src={imageUrl}
           alt={name}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
           style={{
-            width: 100,
-            height: 100,
+            display: 'block',
+            boxSizing: 'border-box',
+            width: box,
+            height: box,
             objectFit: 'cover',
             borderRadius: '50%',
-            border: `4px solid ${surface}`,
+            border: `${ring}px solid ${surface}`,
             visibility: state === 'loaded' ? 'visible' : 'hidden',
           }}
         />

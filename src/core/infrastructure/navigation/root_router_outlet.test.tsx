@@ -7,6 +7,7 @@ import { DialogServiceImpl, NamedView } from '../../../shared/services/dialog_se
 import { renderDialogView } from '../../../shared/services/dialog_views';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { RootAutoRouterImpl } from './root_auto_router';
+import { HistoryViewRoute } from './root_auto_router.gr';
 import { RootRouterOutlet } from './root_router_outlet';
 
 afterEach(() => {
@@ -113,5 +114,26 @@ describe('dragging a named sheet down', () => {
     });
     await drag(document.querySelector('[data-route-name="/bottom-sheets/fixed"]')!, [150, 150]);
     expect(names()).toEqual(['SplashViewRoute', '/bottom-sheets/fixed']);
+  });
+});
+
+describe('a snackbar belongs to the screen it was raised over', () => {
+  it.each([
+    ['a sheet opens over the screen: it stays', 'sheet', 1],
+    ['another screen opens over it: it goes', 'page', 0],
+    ['the screen closes: it goes', 'pop', 0],
+  ] as const)('%s', async (_, change, shown) => {
+    const { router, dialogs } = setUp();
+    await act(async () => {
+      void router.push(new HistoryViewRoute());
+    });
+    await act(async () => dialogs.showSnackbar('Saved', 0xff12a950));
+    expect(screen.queryAllByTestId('snackBar')).toHaveLength(1);
+    await act(async () => {
+      if (change === 'sheet') void dialogs.showBottomSheet('held');
+      if (change === 'page') void router.push(new HistoryViewRoute());
+      if (change === 'pop') router.pop();
+    });
+    expect(screen.queryAllByTestId('snackBar')).toHaveLength(shown);
   });
 });

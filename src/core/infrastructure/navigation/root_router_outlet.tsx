@@ -110,8 +110,59 @@ function useBrowserBack(router: RootAutoRouter): void {
   }, [router]);
 }
 
-function useSnackbars(frame: React.RefObject<HTMLDivElement | null>) {
-  const [snackbar, setSnackbar] = useState<SnackbarRequest | null>(null);
+/** A snackbar and the route on top when it was raised: the screen it belongs to. */
+interface ShownSnackbar {
+  readonly request: SnackbarRequest;
+  readonly ownerId: number | null;
+}
+
+/** The snackbar's distance from the bottom edge, and from whatever it keeps clear of. */
+const snackbarMargin = 8;
+
+/**
+ * Whether the route is still the screen on view: on the stack, with no page or full-screen dialog above
+ * it (sheets and dialogs opened over it do not take its place).
+ */
+export function isStillOnView(stack: readonly AppRoute[], routeId: number): boolean {
+  const index = stack.findIndex((route) => route.id === routeId);
+  if (index < 0) return false;
+  return stack.slice(index + 1).every((route) => route.kind !== 'page' && route.kind !== 'fullScreenDialog');
+}
+
+/**
+ * How high above the bottom edge a snackbar of the owner sits: over the panels the owner marks as ones to
+ * keep clear of (a footer, a sheet) and over the bottom sheets opened above it, so it covers none of their
+ * controls.
+ */
+function snackbarBottom(root: HTMLElement, stack: readonly AppRoute[], ownerId: number | null): number {
+  const bottom = root.getBoundingClientRect().bottom;
+  const from = ownerId === null ? stack.length - 1 : stack.findIndex((route) => route.id === ownerId);
+  let clear = 0;
+  for (const route of stack.slice(Math.max(from, 0))) {
+    const element = root.querySelector(`[data-route-id="${route.id}"]`);
+    if (!element) continue;
+    const panels =
+      route.id === ownerId
+        ? element.querySelectorAll('[data-snackbar-clear]')
+        : element.querySelectorAll('.velora-modal-bottomSheet');
+    for (const panel of panels) {
+      const box = panel.getBoundingClientRect();
+      if (box.height > 0) clear = Math.max(clear, bottom - box.top);
+    }
+  }
+  return clear + snackbarMargin;
+}
+
+/**
+ * The snackbar of the root navigator. It belongs to the screen on top when it was raised: it goes when
+ * that screen goes or another screen opens over it, and it follows the screen's panels as they move.
+ */
+function useSnackbars(
+  frame: React.RefObject<HTMLDivElement | null>,
+  router: RootAutoRouter,
+  stack: readonly AppRoute[],
+) {
+  const [snackbar, setSnackbar] = useState<ShownSnackbar | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const overlay = useMemo<OverlayState>(
     () => ({
@@ -120,7 +171,7 @@ function useSnackbars(frame: React.RefObject<HTMLDivElement | null>) {
       },
       showSnackbar(request) {
         clearTimeout(timer.current);
-        setSnackbar(request);
+        setSnackbar({ request, ownerId: router.stack.at(-1)?.id ?? null });
         timer.current = setTimeout(() => setSnackbar(null), request.durationMs);
       },
       hideCurrentSnackbar() {
@@ -128,10 +179,27 @@ function useSnackbars(frame: React.RefObject<HTMLDivElement | null>) {
         setSnackbar(null);
       },
     }),
-    [frame],
+    [frame, router],
   );
   useEffect(() => () => clearTimeout(timer.current), []);
-  return { snackbar, overlay };
+  const gone = snackbar !== null && snackbar.ownerId !== null && !isStillOnView(stack, snackbar.ownerId);
+  useEffect(() => {
+    if (gone) overlay.hideCurrentSnackbar();
+  }, [gone, overlay]);
+
+  const [bottom, setBottom] = useState(snackbarMargin);
+  useLayoutEffect(() => {
+    const root = frame.current;
+    if (!snackbar || !root) return;
+    let next = 0;
+    const follow = () => {
+      setBottom(snackbarBottom(root, stack, snackbar.ownerId));
+      next = requestAnimationFrame(follow);
+    };
+    follow();
+    return () => cancelAnimationFrame(next);
+  }, [frame, snackbar, stack]);
+  return { snackbar: gone ? null : (snackbar?.request ?? null), bottom, overlay };
 }
 
 /** Movement before a press on a sheet counts as a drag, so taps on its content stay taps. */
@@ -234,6 +302,7 @@ function ModalRoute({
         ref={surface}
         className="velora-route velora-page velora-surface"
         data-route-name={route.settings.name}
+        data-route-id={route.id}
         hidden={hidden}
         inert={inert}
         {...dialogProps(route)}
@@ -243,7 +312,7 @@ function ModalRoute({
     );
   }
   return (
-    <div className="velora-route" hidden={hidden} inert={inert}>
+    <div className="velora-route" data-route-id={route.id} hidden={hidden} inert={inert}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: the barrier is a pointer target only; the back key closes modals. */}
       <div
         className={`velora-barrier${modal.transparentBarrier ? ' velora-barrier-transparent' : ''}`}
@@ -314,6 +383,7 @@ function PageRoute({
       ref={ref}
       className={`velora-route velora-page velora-surface velora-page-enter-${definition.transition.type}`}
       data-route-name={route.settings.name}
+      data-route-id={route.id}
       hidden={hidden}
       inert={inert}
       {...(definition.opaque ? { tabIndex: -1 } : dialogProps(route))}
@@ -348,7 +418,7 @@ export function RootRouterOutlet({
 }: RootRouterOutletProps) {
   const stack = useSyncExternalStore(router.subscribe.bind(router), () => router.stack);
   const frame = useRef<HTMLDivElement>(null);
-  const { snackbar, overlay } = useSnackbars(frame);
+  const { snackbar, bottom: snackbarAt, overlay } = useSnackbars(frame, router, stack);
   const attached = useRef(false);
 
   useEffect(() => {
@@ -399,7 +469,11 @@ export function RootRouterOutlet({
           <div
             className="velora-snackbar"
             data-testid="snackBar"
-            style={{ background: argbToCss(snackbar.backgroundColor), maxWidth: snackbar.width }}
+            style={{
+              background: argbToCss(snackbar.backgroundColor),
+              maxWidth: snackbar.width,
+              bottom: snackbarAt,
+            }}
           >
             {snackbar.icon as ReactNode}
             {snackbar.icon !== undefined && <span style={{ width: 20, flex: 'none' }} />}

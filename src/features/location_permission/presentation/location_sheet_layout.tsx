@@ -19,17 +19,24 @@ export function LocationSheetLayout({
   onPressed: () => Promise<void>;
 }) {
   return (
+    // The transparent surface fills whatever holds it, a centred dialog too, so the panel always rests on
+    // the bottom edge; taps on the surface reach the barrier under it.
     <div
       data-testid={viewKey}
       style={{
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
+        alignSelf: 'stretch',
+        width: '100%',
+        height: '100%',
         background: 'transparent',
+        pointerEvents: 'none',
       }}
     >
       <div
         style={{
+          pointerEvents: 'auto',
           padding: 24,
           background: colorToCss(VeloraColors.surface),
           borderRadius: '24px 24px 0 0',

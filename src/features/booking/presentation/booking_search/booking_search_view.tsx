@@ -178,7 +178,9 @@ export function BookingSearchView({ args }: { args: BookingSearchViewRouteArgs }
           )}
         </div>
       )}
-      <div style={{ flex: 1 }} />
+      {/* The saved places and the results fill the free height themselves; otherwise the map button
+          still sits at the bottom. */}
+      {!state.showSavedPlaces && !showResults && <div style={{ flex: 1 }} />}
       <LocationSearchMapButtonView onTap={() => cubit.goToMapPinningView()} />
       {state.status === LocationStatus.apiLoading && <DuplexProgressIndicatorView />}
     </div>

@@ -191,11 +191,12 @@ export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceMan
       () => this.bookmarkPlaceService.bookmarkPlace(place, this.previousLocation),
       async (saved) => {
         const texts = Il8n.current;
+        // Shown once the screen has closed: a snackbar belongs to the screen it is shown over.
+        await this.navigationService.pop(saved);
         this.dialogService.showSnackbar(
           isEditing ? texts.savePlaceSnackbarSuccessEdit : texts.savePlaceSnackbarSuccess,
           VeloraColors.success,
         );
-        await this.navigationService.pop(saved);
       },
       { operationName: 'bookmarkPlace' },
     );
@@ -208,11 +209,11 @@ export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceMan
     await this.cubitHandler(
       () => this.bookmarkPlaceService.deleteBookmarkPlace(location.latitude ?? 0, location.longitude ?? 0),
       async () => {
+        await this.navigationService.pop(true);
         this.dialogService.showSnackbar(
           Il8n.current.savePlaceListRemoveModalSnackbarRemove,
           VeloraColors.success,
         );
-        await this.navigationService.pop(true);
       },
       { operationName: 'deleteBookmarkPlace' },
     );

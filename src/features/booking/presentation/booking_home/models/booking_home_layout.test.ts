@@ -54,6 +54,7 @@ describe('the sheet’s height reports', () => {
     const sheet = sheetWith(flags);
     sheet.heights.onMaxHeight(420);
     expect(sheet.heights.reportedMaxHeight).toBe(420);
+    sheet.heights.rendered();
     sheet.heights.flush();
     expect(sheet.moves).toEqual(moves);
     expect(sheet.rebuilds()).toBe(1);
@@ -66,6 +67,10 @@ describe('the sheet’s height reports', () => {
     const sheet = sheetWith(flags);
     sheet.heights.onMinHeight(58);
     expect(sheet.moves).toEqual([]);
+    // The effects of a render from before the report move nothing: the sheet has its old heights.
+    sheet.heights.flush();
+    expect(sheet.moves).toEqual([]);
+    sheet.heights.rendered();
     sheet.heights.flush();
     sheet.heights.flush();
     expect(sheet.moves).toEqual([58]);
@@ -74,6 +79,7 @@ describe('the sheet’s height reports', () => {
   it('before the sheet is built only stores the heights', () => {
     const heights = new SheetHeights(() => {});
     heights.onMinHeight(58);
+    heights.rendered();
     heights.flush();
     heights.sheet = { setHeight: () => expect.unreachable() };
     heights.flush();

@@ -24,6 +24,11 @@ export const footerAllowance = 72;
 export const confirmedSendroFooterAllowance = 134;
 /** How far above the bottom edge the home details card's column sits. */
 export const detailsColumnBottom = 142;
+/**
+ * The top of the screen a raised sheet leaves free: the menu row (the button 40 from the top, 56 high)
+ * and a gap of 8, so nothing of the sheet's top lies over the menu or the accident button.
+ */
+export const sheetTopInset = 40 + 56 + 8;
 
 export const isSendro = (serviceId: string | null | undefined) => serviceId === ServiceType.sendro.wireId;
 export const isRide = (serviceId: string | null | undefined) =>
@@ -55,15 +60,18 @@ export function getBottomPaddingMapView(
   return sizes.reportedMinHeight + 70;
 }
 
+/** How much of the sheet's bottom the footer covers. */
+export function sheetFooterAllowance(sendroForm: boolean, orderConfirmed: boolean): number {
+  return sendroForm && orderConfirmed ? confirmedSendroFooterAllowance : footerAllowance;
+}
+
 /** The sheet's collapsed height: what its content reports plus the footer's room. */
 export function sheetMinHeight(
   reportedMinHeight: number,
   sendroForm: boolean,
   orderConfirmed: boolean,
 ): number {
-  return (
-    reportedMinHeight + (sendroForm && orderConfirmed ? confirmedSendroFooterAllowance : footerAllowance)
-  );
+  return reportedMinHeight + sheetFooterAllowance(sendroForm, orderConfirmed);
 }
 
 /** Route pairs come as (longitude, latitude); a missing number counts as 0. */
@@ -97,7 +105,9 @@ export interface SheetHandle {
 /**
  * The sheet's heights as its content reports them. A new minimum always collapses the sheet; a new maximum
  * moves it only while it is expanded and nobody drags it, so an open sheet follows its content. The move
- * is made by `flush` once the sheet has been given its new heights (after the rebuild).
+ * is made by `flush` once the sheet has been given its new heights: after the owner's next render, never
+ * from the effects of a render that came before the report (the sheet would measure the move against its
+ * old heights and could count a collapse as an expansion).
  */
 export class SheetHeights {
   reportedMinHeight = 1;
@@ -106,6 +116,8 @@ export class SheetHeights {
   isDragging = false;
   sheet: SheetHandle | null = null;
   private pendingHeight: number | null = null;
+  /** A move asked for before the owner's last render. */
+  private readyHeight: number | null = null;
 
   constructor(private readonly onChanged: () => void) {}
 
@@ -121,10 +133,17 @@ export class SheetHeights {
     this.onChanged();
   };
 
-  /** Applies the move a report asked for; a sheet not built yet is left alone. */
-  flush(): void {
-    const height = this.pendingHeight;
+  /** The owner calls this while it renders the sheet with the heights stored so far. */
+  rendered(): void {
+    if (this.pendingHeight === null) return;
+    this.readyHeight = this.pendingHeight;
     this.pendingHeight = null;
+  }
+
+  /** Applies the move a report asked for before the last render; a sheet not built yet is left alone. */
+  flush(): void {
+    const height = this.readyHeight;
+    this.readyHeight = null;
     if (height !== null) this.sheet?.setHeight(height);
   }
 }

@@ -36,7 +36,9 @@ import {
   mapPositionsOf,
   routePointsOf,
   SheetHeights,
+  sheetFooterAllowance,
   sheetMinHeight,
+  sheetTopInset,
   showsSendroForm,
   tripStatusOf,
 } from '../models/booking_home_layout';
@@ -147,6 +149,8 @@ export function BookingHomeView({
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [heights] = useState(() => new SheetHeights(rebuild));
   const sheetRef = useRef<DraggableBottomSheetState | null>(null);
+  // A move asked for so far is made once this render has handed the sheet its new heights.
+  heights.rendered();
   useEffect(() => heights.flush());
 
   const controllers = useRef<{ google: GoogleMapController | null; huawei: HuaweiMapController | null }>({
@@ -172,6 +176,8 @@ export function BookingHomeView({
   /** Recentres on the places and the rider as they are at the tap. */
   const recentre = useCallback(() => onCameraUpdate(cubit.state), [cubit, onCameraUpdate]);
 
+  // Where the sheet rests: the banners sit above it, never over its controls or the footer's.
+  const [sheetHeight, setSheetHeight] = useState(0);
   const detailsLayer = useRef<HTMLDivElement>(null);
   const [detailsCardHeight, setDetailsCardHeight] = useState(0);
   useWidgetSize(detailsLayer, (size) => setDetailsCardHeight(size.height));
@@ -287,7 +293,7 @@ export function BookingHomeView({
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: detailsColumnBottom,
+            bottom: Math.max(detailsColumnBottom, sheetHeight),
             display: 'flex',
             flexDirection: 'column',
           }}
@@ -337,6 +343,8 @@ export function BookingHomeView({
             }}
             minHeight={sheetMinHeight(heights.reportedMinHeight, sendroForm, state.sendroOrderConfirmed)}
             maxHeight={heights.reportedMaxHeight}
+            topInset={sheetTopInset}
+            bottomInset={sheetFooterAllowance(sendroForm, state.sendroOrderConfirmed)}
             content={sheetContent}
             onCollapsedChanged={({ isCollapsed }) => {
               heights.isCollapsed = isCollapsed;
@@ -344,13 +352,14 @@ export function BookingHomeView({
             onDraggingChanged={({ isDragging }) => {
               heights.isDragging = isDragging;
             }}
+            onShownHeightChanged={setSheetHeight}
           />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div data-snackbar-clear style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <BookingFooterView onBooked={() => heights.onMinHeight(heights.reportedMinHeight)} />
         </div>
         {isSendro(serviceId) && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: sheetHeight + 8 }}>
             <PromoSnackBarView banners={banners} />
           </div>
         )}

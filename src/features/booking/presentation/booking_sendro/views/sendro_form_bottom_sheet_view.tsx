@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, type Ref, useCallback, useEffect, useRef } from 'react';
 import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import { Assets } from '../../../../../shared/resources/assets.gen';
@@ -64,10 +64,10 @@ const paymentFields = [
   'payee',
 ] as const;
 
-type CardProps = { home: SendroOrderSheetHome; readOnly: boolean };
+type CardProps = { home: SendroOrderSheetHome; readOnly: boolean; placesRef?: Ref<HTMLDivElement> };
 
 // Each card listens to its own fields and skips the renders of the sheet around it.
-const AddressCard = memo(function AddressCard({ home, readOnly }: CardProps) {
+const AddressCard = memo(function AddressCard({ home, readOnly, placesRef }: CardProps) {
   const fields = useHomeFields(home, addressFields);
   return (
     <SendroFormAddressItemView
@@ -77,6 +77,7 @@ const AddressCard = memo(function AddressCard({ home, readOnly }: CardProps) {
       recipientDetails={fields.recipientDetails}
       item={fields.sendroItem}
       readOnly={readOnly}
+      placesRef={placesRef}
       onTapField={(field) => home.gofillUpSendroForm(field)}
       onTapItem={() => home.showSendroItemDetailsSheet()}
     />
@@ -106,13 +107,16 @@ const PaymentCard = memo(function PaymentCard({ home, readOnly }: CardProps) {
 export function SendroFormBottomSheetSubView({
   home,
   readOnly = false,
+  placesRef,
 }: {
   home: SendroOrderSheetHome;
   readOnly?: boolean;
+  /** The box of the pick-up and drop-off rows. */
+  placesRef?: Ref<HTMLDivElement>;
 }) {
   return (
     <div data-testid="sendroFormBottomSheetSubView">
-      <AddressCard home={home} readOnly={readOnly} />
+      <AddressCard home={home} readOnly={readOnly} placesRef={placesRef} />
       <PaymentCard home={home} readOnly={readOnly} />
       <div style={{ height: 8 }} />
     </div>
@@ -152,9 +156,10 @@ function ConfirmOrderArea({ home, orderConfirmed }: { home: SendroOrderSheetHome
 type Measure = 'min' | 'max';
 
 /**
- * The Sendro order sheet of the home screen: the reminders row and the handle (its collapsed part), the
- * two cards and "Confirm Order". It tells its owner the collapsed part's height and the whole height,
- * measured after the frame at the start and whenever either part changes size.
+ * The Sendro order sheet of the home screen: the reminders row and the handle, the two cards and
+ * "Confirm Order". Its collapsed part reaches down to the end of the drop-off row, so the form's first
+ * field and its next step are in sight as soon as the sheet opens, above the footer. It tells its owner
+ * that height and the whole height, measured after the frame at the start and whenever either changes.
  */
 export function SendroFormBottomSheetView({
   home,
@@ -170,19 +175,28 @@ export function SendroFormBottomSheetView({
   orderConfirmed: boolean;
 }) {
   const collapsed = useRef<HTMLDivElement>(null);
+  const places = useRef<HTMLDivElement>(null);
   const whole = useRef<HTMLDivElement>(null);
   const reports = useRef({ onMinHeight, onMaxHeight });
   reports.current = { onMinHeight, onMaxHeight };
   const frames = useRef(new Set<number>());
+  const reportedMin = useRef<number | null>(null);
 
-  const schedule = useCallback((which: Measure) => {
+  // A change of the whole form reports the minimum only when it moved: every new minimum collapses the
+  // sheet.
+  const schedule = useCallback((which: Measure, onlyChanged = false) => {
     const pending = frames.current;
     const frame = requestAnimationFrame(() => {
       pending.delete(frame);
       const part = collapsed.current;
       if (part === null || !part.isConnected) return;
       if (which === 'min') {
-        reports.current.onMinHeight(part.getBoundingClientRect().height);
+        const top = part.getBoundingClientRect().top;
+        const end = places.current?.getBoundingClientRect().bottom ?? part.getBoundingClientRect().bottom;
+        const height = Math.max(end, part.getBoundingClientRect().bottom) - top;
+        if (onlyChanged && height === reportedMin.current) return;
+        reportedMin.current = height;
+        reports.current.onMinHeight(height);
         return;
       }
       const all = whole.current;
@@ -203,7 +217,10 @@ export function SendroFormBottomSheetView({
 
   return (
     <SizeListenerView
-      onSizeChanged={() => schedule('max')}
+      onSizeChanged={() => {
+        schedule('max');
+        schedule('min', true);
+      }}
       child={
         <div
           ref={whole}
@@ -224,7 +241,7 @@ export function SendroFormBottomSheetView({
               </div>
             }
           />
-          <SendroFormBottomSheetSubView home={home} />
+          <SendroFormBottomSheetSubView home={home} placesRef={places} />
           <ConfirmOrderArea home={home} orderConfirmed={orderConfirmed} />
         </div>
       }

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
@@ -27,6 +28,7 @@ export function SendroFormAddressItemView({
   recipientDetails,
   item,
   readOnly,
+  placesRef,
 }: {
   onTapField: (field: LocationFieldType) => unknown;
   onTapItem: () => unknown;
@@ -36,6 +38,8 @@ export function SendroFormAddressItemView({
   recipientDetails?: SendroDetailsEntity | null;
   item?: SendroItemEntity | null;
   readOnly: boolean;
+  /** The box of the pick-up and drop-off rows, for a sheet that keeps them in sight when collapsed. */
+  placesRef?: Ref<HTMLDivElement>;
 }) {
   const texts = Il8n.current;
   const hasItem = item !== undefined && item !== null;
@@ -60,32 +64,34 @@ export function SendroFormAddressItemView({
           boxShadow: softShadow,
         }}
       >
-        <SendroPrimaryField
-          testId="pickUpTextField"
-          icon={icon(Assets.images.icPickup)}
-          title={texts.sendroPickupFrom}
-          label={texts.sendroSenderDetails}
-          value={pickupText}
-          hasValue={pickupText !== undefined && pickupText !== null}
-          contact={senderDetails}
-          hasContact={senderDetails !== undefined && senderDetails !== null}
-          isRequired
-          showConnector
-          onTap={readOnly ? null : () => onTapField(LocationFieldType.pickup)}
-        />
-        <SendroPrimaryField
-          testId="dropOffTextField"
-          icon={icon(Assets.images.icDropoff)}
-          title={texts.sendroDropoffTo}
-          label={texts.sendroRecipientDetails}
-          value={dropoffText}
-          hasValue={dropoffText !== undefined && dropoffText !== null}
-          contact={recipientDetails}
-          hasContact={recipientDetails !== undefined && recipientDetails !== null}
-          isRequired
-          showConnector={false}
-          onTap={readOnly ? null : () => onTapField(LocationFieldType.dropoff)}
-        />
+        <div ref={placesRef}>
+          <SendroPrimaryField
+            testId="pickUpTextField"
+            icon={icon(Assets.images.icPickup)}
+            title={texts.sendroPickupFrom}
+            label={texts.sendroSenderDetails}
+            value={pickupText}
+            hasValue={pickupText !== undefined && pickupText !== null}
+            contact={senderDetails}
+            hasContact={senderDetails !== undefined && senderDetails !== null}
+            isRequired
+            showConnector
+            onTap={readOnly ? null : () => onTapField(LocationFieldType.pickup)}
+          />
+          <SendroPrimaryField
+            testId="dropOffTextField"
+            icon={icon(Assets.images.icDropoff)}
+            title={texts.sendroDropoffTo}
+            label={texts.sendroRecipientDetails}
+            value={dropoffText}
+            hasValue={dropoffText !== undefined && dropoffText !== null}
+            contact={recipientDetails}
+            hasContact={recipientDetails !== undefined && recipientDetails !== null}
+            isRequired
+            showConnector={false}
+            onTap={readOnly ? null : () => onTapField(LocationFieldType.dropoff)}
+          />
+        </div>
         <div style={{ height: 1, margin: '0 16px', background: divider }} />
         <SendroSecondaryField
           testId="setItemDetails"

@@ -66,13 +66,14 @@ const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? nu
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
 
 describe('the trip sheet by status', () => {
+  const finding = 'Looking for bikers near you...';
   const ride = ServiceType.passengerBike;
   const sendro = ServiceType.sendro;
   it.each([
     // status, service, the strip's or the panel's text, body parts shown, Cancel shown
-    [S.findingDriver, ride, 'Looking for bikers near you...', ['pickUpBookingTextField'], true],
-    [S.driverViewed, sendro, 'Looking for bikers near you...', ['sendroReadOnlyCards'], true],
-    [S.driverCanceled, ride, 'Looking for bikers near you...', ['pickUpBookingTextField'], true],
+    [S.findingDriver, ride, finding, ['pickUpBookingTextField'], true],
+    [S.driverViewed, sendro, finding, ['sendroReadOnlyCards'], true],
+    [S.driverCanceled, ride, finding, ['pickUpBookingTextField'], true],
     [S.driverArrivedPickup, ride, 'Your biker has arrived!', ['fareDetailsView', 'serviceType'], true],
     [
       S.driverArrivedPickup,
@@ -97,6 +98,10 @@ describe('the trip sheet by status', () => {
     expect(header.getAttribute('data-status')).toBe(status);
     const shown = header.querySelector('[data-testid="popUpText"], [data-testid="headingNotifyText"]');
     expect(shown?.textContent).toBe(message);
+    // The status is told once, by the header: the body repeats no status message.
+    const sheet = screen.getByTestId('bookingBottomSheetView').textContent ?? '';
+    expect(sheet.split(message).length - 1).toBe(1);
+    if (message !== finding) expect(sheet).not.toContain(finding);
     for (const part of bodyParts) expect(has(part)).toBe(true);
     expect(has('cancelButton')).toBe(cancel);
   });
@@ -266,22 +271,30 @@ describe('the rider card and the fare card', () => {
 });
 
 describe('the sheet’s heights', () => {
-  it('reports the header as the minimum and the whole content as the maximum after the first frame', async () => {
-    const reported: string[] = [];
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-      this: HTMLElement,
-    ) {
-      const height = this.getAttribute('data-testid') === 'tripStatus' ? 58 : 300;
-      return { height, width: 360, top: 0, left: 0, right: 360, bottom: height, x: 0, y: 0 } as DOMRect;
-    });
-    showSheet({
-      status: S.findingDriver,
-      onMinHeight: (h) => reported.push(`min ${h}`),
-      onMaxHeight: (h) => reported.push(`max ${h}`),
-    });
-    expect(reported).toEqual([]);
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    expect(reported).toEqual(['min 58', 'max 300']);
-    rect.mockRestore();
-  });
+  it.each([
+    ['a ride', ServiceType.passengerBike, 'min 82'],
+    ['no service, so no body', null, 'min 58'],
+  ])(
+    'while looking for a rider with %s: the header and the start of the body, then the whole content',
+    async (_, service, minimum) => {
+      const reported: string[] = [];
+      const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const empty = this.childElementCount === 0;
+        const height = this.getAttribute('data-testid') === 'tripStatus' ? 58 : empty ? 0 : 300;
+        return { height, width: 360, top: 0, left: 0, right: 360, bottom: height, x: 0, y: 0 } as DOMRect;
+      });
+      showSheet({
+        status: S.findingDriver,
+        service,
+        onMinHeight: (h) => reported.push(`min ${h}`),
+        onMaxHeight: (h) => reported.push(`max ${h}`),
+      });
+      expect(reported).toEqual([]);
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      expect(reported).toEqual([minimum, 'max 300']);
+      rect.mockRestore();
+    },
+  );
 });

@@ -41,6 +41,11 @@ export const cancellableStatuses: ReadonlySet<BookingStatusEntity> = new Set([
 
 /** The bottom margin the footer covers. */
 export const sheetBottomMargin = 72;
+/**
+ * How much of the body the collapsed sheet shows under the header: the top of the next card tells the
+ * passenger that the sheet pulls up, to the places, the fare and Cancel.
+ */
+export const bodyPeek = 24;
 
 /**
  * The arrival estimate of "yyyy-MM-ddTHH:mm:ss" (local time) against now: "1 hr 30 mins.", "12 mins." or
@@ -164,7 +169,9 @@ function Body(props: BookingBottomSheetProps) {
   const { status, service } = props;
   if (status === null) return null;
   if (findingStatuses.has(status)) {
-    if (service === ServiceType.passengerBike) return <PickupDropoffDetailsSubview showServiceRow={false} />;
+    if (service === ServiceType.passengerBike) {
+      return <PickupDropoffDetailsSubview showServiceRow={false} underStrip />;
+    }
     if (service === ServiceType.sendro) return <>{props.sendroReadOnlyView ?? null}</>;
     return null;
   }
@@ -209,18 +216,28 @@ function CancelArea({ onCancel }: { onCancel: () => unknown }) {
  */
 export function BookingBottomSheetView(props: BookingBottomSheetProps) {
   const header = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const callbacks = useRef(props);
   callbacks.current = props;
   const [onTheWay, setOnTheWay] = useState<string | null>(null);
   const first = useRef(true);
+  const reportedMin = useRef<number | null>(null);
 
-  const measure = (which: 'min' | 'max') => {
+  // The minimum is the header and the start of the body. A change of the whole content reports it only
+  // when it moved, since every new minimum collapses the sheet.
+  const measure = (which: 'min' | 'max', onlyChanged = false) => {
     requestAnimationFrame(() => {
       const headerNode = header.current;
       if (!headerNode?.isConnected) return;
-      if (which === 'min') callbacks.current.onMinHeight(headerNode.getBoundingClientRect().height);
-      else if (content.current) callbacks.current.onMaxHeight(content.current.getBoundingClientRect().height);
+      if (which === 'min') {
+        const peek = Math.min(bodyPeek, body.current?.getBoundingClientRect().height ?? 0);
+        const height = headerNode.getBoundingClientRect().height + peek;
+        if (onlyChanged && height === reportedMin.current) return;
+        reportedMin.current = height;
+        callbacks.current.onMinHeight(height);
+      } else if (content.current)
+        callbacks.current.onMaxHeight(content.current.getBoundingClientRect().height);
     });
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: both are measured once, when first shown.
@@ -243,7 +260,10 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
   return (
     <div data-testid="bookingBottomSheetView" data-status={status ?? undefined}>
       <SizeListenerView
-        onSizeChanged={() => measure('max')}
+        onSizeChanged={() => {
+          measure('max');
+          measure('min', true);
+        }}
         child={
           <div ref={content} style={{ padding: `0 8px ${sheetBottomMargin}px` }}>
             <SizeListenerView
@@ -260,7 +280,9 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
                 </div>
               }
             />
-            <Body {...props} />
+            <div ref={body} data-testid="tripSheetBody">
+              <Body {...props} />
+            </div>
             {status !== null && cancellableStatuses.has(status) && <CancelArea onCancel={props.onCancel} />}
           </div>
         }

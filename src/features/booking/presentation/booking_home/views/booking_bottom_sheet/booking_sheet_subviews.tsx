@@ -133,10 +133,12 @@ export function DriverDetailsView({ driver }: { driver: BookingDriverEntity }) {
       </div>
       <div style={{ height: 1, background: colorToCss(VeloraColors.background) }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px' }}>
-        <div data-testid="bikerImg" style={{ width: 55, height: 55, flex: 'none', overflow: 'hidden' }}>
-          <div style={{ transform: 'scale(0.51)', transformOrigin: 'top left' }}>
-            <NetworkImageWithInitials imageUrl={driver.avatarUrl ?? ''} name={driver.driverName ?? ''} />
-          </div>
+        <div data-testid="bikerImg" style={{ width: 55, height: 55, flex: 'none' }}>
+          <NetworkImageWithInitials
+            imageUrl={driver.avatarUrl ?? ''}
+            name={driver.driverName ?? ''}
+            size={55}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div data-testid="biker_name" style={VeloraTextStyles.paragraphSmallBold.toCss()}>
@@ -250,24 +252,31 @@ const addressLine = (testId: string, iconPath: string, location: BookingLocation
   </div>
 );
 
-/** The pick-up and drop-off of a ride, by their addresses (never a saved place's name). */
-export function PickupDropoffDetailsSubview({ showServiceRow }: { showServiceRow: boolean }) {
+/**
+ * The pick-up and drop-off of a ride, by their addresses (never a saved place's name), on a panel in the
+ * status colour. The status message belongs to the sheet's header alone, so the panel repeats none; while a
+ * rider is looked for it continues the header's strip, whose lower edge it rounds off.
+ */
+export function PickupDropoffDetailsSubview({
+  showServiceRow,
+  underStrip = false,
+}: {
+  showServiceRow: boolean;
+  underStrip?: boolean;
+}) {
   const state = useBookingHomeState();
   const texts = Il8n.current;
   const pickup = state.pickupLocation?.location ?? null;
   const dropoff = state.dropoffLocation?.location ?? null;
   return (
-    <div style={{ borderRadius: 16, background: colorToCss(statusColor), paddingTop: 8 }}>
-      {handleBar}
-      <div
-        style={{
-          textAlign: 'center',
-          padding: '8px 0 16px',
-          ...VeloraTextStyles.paragraphSmallBold.copyWith({ color: VeloraColors.white }).toCss(),
-        }}
-      >
-        {texts.findingDriverMsgList0}
-      </div>
+    <div
+      data-testid="pickupDropoffDetailsSubview"
+      style={{
+        borderRadius: underStrip ? '0 0 16px 16px' : 16,
+        background: colorToCss(statusColor),
+        padding: underStrip ? '0 8px 8px' : 8,
+      }}
+    >
       <div style={{ ...whiteCard, transition: 'height 100ms' }}>
         {showServiceRow && (
           <>

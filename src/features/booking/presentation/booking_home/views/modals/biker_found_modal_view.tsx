@@ -37,8 +37,12 @@ export function BikerFoundModalView() {
       >
         {texts.weFoundyouaBiker}
       </div>
-      <div style={{ width: 80, height: 80 }}>
-        <NetworkImageWithInitials imageUrl={driver?.avatarUrl ?? ''} name={driver?.driverName ?? ''} />
+      <div data-testid="bikerPicture" style={{ width: 80, height: 80 }}>
+        <NetworkImageWithInitials
+          imageUrl={driver?.avatarUrl ?? ''}
+          name={driver?.driverName ?? ''}
+          size={80}
+        />
       </div>
       <div data-testid="bikerName" style={VeloraTextStyles.paragraphLargeBold.toCss()}>
         {name}
