@@ -7,13 +7,10 @@ import {
 import type { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
 import type { JsonConverter } from '../../../core/infrastructure/utils/json_converter';
 import type { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
+import { ServiceType } from '../../../shared/enums/service_type';
 import { BookingDetailContract, TempBookingDetailContract } from '../data/contracts/booking_detail_contract';
 import { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
-import {
-  riderGoneStatuses,
-  riderOnTripStatuses,
-  sendroServiceId,
-} from '../domain/entities/booking_status_groups';
+import { riderGoneStatuses, riderOnTripStatuses } from '../domain/entities/booking_status_groups';
 import type { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
 import type { BookingNotificationService } from '../domain/services/booking_notification_service';
@@ -87,7 +84,7 @@ export class BookingEntryForegroundService implements ForegroundService {
       (await this.sharedPrefsService.getValue<boolean>(SharedPrefsKeys.hasBikerAccepted)) === true;
     await this.bookingNotificationService.manageNotification(
       hasBikerAccepted,
-      contract.serviceId === sendroServiceId,
+      contract.serviceId === ServiceType.sendro.wireId,
       status,
     );
     if (riderGoneStatuses.has(status))

@@ -20,6 +20,7 @@ import {
 } from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
 import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
+import { ServiceType } from '../../../../shared/enums/service_type';
 import {
   BookingDetailContract,
   TempBookingDetailContract,
@@ -28,8 +29,15 @@ import type { BookingEntryAppService } from '../../services/booking_entry_app_se
 import type { BookingApi } from '../../data/api/booking_api';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
 import { BookingFlowEntity } from '../entities/booking_flow_entity';
-import { BookingStatusEntity, finalBookingStatuses } from '../entities/booking_status_entity';
-import { riderGoneStatuses, riderOnTripStatuses, sendroServiceId } from '../entities/booking_status_groups';
+import { BookingStatusEntity } from '../entities/booking_status_entity';
+import {
+  isOpenBookingStatus,
+  riderComingStatuses,
+  riderGoneStatuses,
+  riderOnTripStatuses,
+  seekingRiderStatuses,
+  withdrawnTripStatuses,
+} from '../entities/booking_status_groups';
 import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import type { BookingNotificationService } from './booking_notification_service';
@@ -50,16 +58,8 @@ export interface ListenBookingService {
 }
 export const ListenBookingService = token<ListenBookingService>('ListenBookingService');
 
-const S = BookingStatusEntity;
-const riderFound: ReadonlySet<BookingStatusEntity | null> = new Set([S.driverAccepted, S.driverOtwPickup]);
-const reassigned: ReadonlySet<BookingStatusEntity | null> = new Set([S.findingDriver, S.driverViewed]);
 /** A trip without a final status, whose background poller runs. */
-const isOpen = (trip: BookingDetailEntity) => trip.status === null || !finalBookingStatuses.has(trip.status);
-const tripGone: ReadonlySet<BookingStatusEntity | null> = new Set([
-  S.operatorCanceled,
-  S.customerCanceled,
-  S.terminated,
-]);
+const isOpen = (trip: BookingDetailEntity) => isOpenBookingStatus(trip.status);
 
 export class ListenBookingServiceImpl implements ListenBookingService {
   constructor(
@@ -168,15 +168,15 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     if (!(await this._manageBookingService(trip))) return this._processBooking(null);
     await this.bookingNotificationService.manageNotification(
       hasBikerAccepted,
-      trip?.serviceId === sendroServiceId,
+      trip?.serviceId === ServiceType.sendro.wireId,
       status,
     );
     await this._manageBookingFlow(hasBikerAccepted, trip);
     return new BookingFlowEntity({
-      booking: trip === null || tripGone.has(status) ? null : trip,
-      showBikerFound: !hasShownBikerFound && riderFound.has(status),
-      bikerReassigned: hasBikerAccepted && reassigned.has(status),
-      isTerminated: status === S.terminated,
+      booking: trip === null || withdrawnTripStatuses.has(status) ? null : trip,
+      showBikerFound: !hasShownBikerFound && riderComingStatuses.has(status),
+      bikerReassigned: hasBikerAccepted && seekingRiderStatuses.has(status),
+      isTerminated: status === BookingStatusEntity.terminated,
     });
   }
 
@@ -218,19 +218,19 @@ export class ListenBookingServiceImpl implements ListenBookingService {
         : prefs.setValue(key, value);
     if (riderGoneStatuses.has(status)) await setFlag(SharedPrefsKeys.hasBikerAccepted, false);
     if (riderOnTripStatuses.has(status)) await setFlag(SharedPrefsKeys.hasBikerAccepted, true);
-    if (riderFound.has(status)) await setFlag(SharedPrefsKeys.hasShownBikerFound, true);
+    if (riderComingStatuses.has(status)) await setFlag(SharedPrefsKeys.hasShownBikerFound, true);
     // The rider who had accepted is gone, so the next rider's acceptance shows the rider-found sheet again.
     if (hasBikerAccepted && riderGoneStatuses.has(status)) {
       await setFlag(SharedPrefsKeys.hasShownBikerFound, false);
     }
-    if (status === S.complete) {
+    if (status === BookingStatusEntity.complete) {
       const completed: string[] = [
         SharedPrefsKeys.previousNotificationStatus,
         SharedPrefsKeys.pickupLocation,
         SharedPrefsKeys.dropoffLocation,
         SharedPrefsKeys.notesToBiker,
       ];
-      if (trip.serviceId === sendroServiceId) {
+      if (trip.serviceId === ServiceType.sendro.wireId) {
         completed.push(
           SharedPrefsKeys.senderDetails,
           SharedPrefsKeys.recipientDetails,

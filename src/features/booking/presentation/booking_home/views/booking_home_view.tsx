@@ -25,10 +25,10 @@ import {
 import { AnimationController } from '../../../../../shared/widgets/lottie_animation_view';
 import { useWidgetSize } from '../../../../../shared/widgets/widget_size';
 import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import { toDestinationStatuses } from '../../../domain/entities/booking_status_groups';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 import type { BookingHomeState } from '../cubits/booking_home_state';
 import {
-  accidentButtonStatuses,
   detailsColumnBottom,
   getBottomPaddingMapView,
   isRide,
@@ -247,7 +247,7 @@ export function BookingHomeView({
 
   const rideBanners = isRide(serviceId) && <PromoSnackBarView banners={banners} />;
   const homeRow = !hasTrip && !isSendro(serviceId);
-  const showAccident = status !== null && accidentButtonStatuses.has(status);
+  const showAccident = toDestinationStatuses.has(status);
 
   return (
     <BookingHomeCubitProvider cubit={cubit}>

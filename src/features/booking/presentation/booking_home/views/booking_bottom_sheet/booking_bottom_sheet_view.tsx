@@ -9,6 +9,13 @@ import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
 import { SizeListenerView } from '../../../../../../shared/widgets/widget_size';
 import type { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
 import { BookingStatusEntity } from '../../../../domain/entities/booking_status_entity';
+import {
+  cancellableStatuses,
+  riderComingStatuses,
+  riderGoneStatuses,
+  riderToPickupStatuses,
+  toDestinationStatuses,
+} from '../../../../domain/entities/booking_status_groups';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { RemindersButtonView } from '../reminders_button_view';
 import {
@@ -22,22 +29,6 @@ import {
 } from './booking_sheet_subviews';
 
 const S = BookingStatusEntity;
-const findingStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  S.findingDriver,
-  S.driverViewed,
-  S.driverCanceled,
-]);
-const comingStatuses: ReadonlySet<BookingStatusEntity> = new Set([S.driverAccepted, S.driverOtwPickup]);
-const destinationStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  S.driverOtwDestination,
-  S.driverArrivedDestination,
-]);
-/** Up to the rider's arrival at the pick-up the passenger may cancel. */
-export const cancellableStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  ...findingStatuses,
-  ...comingStatuses,
-  S.driverArrivedPickup,
-]);
 
 /** The bottom margin the footer covers. */
 export const sheetBottomMargin = 72;
@@ -85,7 +76,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
     />
   );
   if (status === null) return <div style={{ height: 1 }} />;
-  if (findingStatuses.has(status)) {
+  if (riderGoneStatuses.has(status)) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <RemindersButtonView
@@ -118,7 +109,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
     );
   }
   const driver = props.driver ?? emptyRider;
-  if (comingStatuses.has(status)) {
+  if (riderComingStatuses.has(status)) {
     const eta = props.driver?.pickupEta ?? null;
     // Worked out at each build, so it moves on with each trip update rather than by a clock.
     const estimate = eta !== null ? arrivalEstimate(eta, Date.now()) : null;
@@ -141,7 +132,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
       />
     );
   }
-  if (destinationStatuses.has(status)) {
+  if (toDestinationStatuses.has(status)) {
     const message =
       status === S.driverOtwDestination
         ? sendro
@@ -163,15 +154,15 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
 function Body(props: BookingBottomSheetProps) {
   const { status, service } = props;
   if (status === null) return null;
-  if (findingStatuses.has(status)) {
+  if (riderGoneStatuses.has(status)) {
     if (service === ServiceType.passengerBike) return <PickupDropoffDetailsSubview showServiceRow={false} />;
     if (service === ServiceType.sendro) return <>{props.sendroReadOnlyView ?? null}</>;
     return null;
   }
-  if (comingStatuses.has(status) || status === S.driverArrivedPickup) {
+  if (riderToPickupStatuses.has(status)) {
     return <DetailsAfterBikerFoundView service={service} />;
   }
-  if (destinationStatuses.has(status)) {
+  if (toDestinationStatuses.has(status)) {
     return (
       <>
         <div style={{ borderRadius: 16, padding: 8, background: colorToCss(statusColor) }}>
@@ -259,7 +250,7 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
               }
             />
             <Body {...props} />
-            {status !== null && cancellableStatuses.has(status) && <CancelArea onCancel={props.onCancel} />}
+            {cancellableStatuses.has(status) && <CancelArea onCancel={props.onCancel} />}
           </div>
         }
       />
