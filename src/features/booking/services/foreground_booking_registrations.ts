@@ -10,7 +10,10 @@ import {
   BookingNotificationServiceImpl,
 } from '../domain/services/booking_notification_service';
 import { BookingEntryForegroundService } from './booking_entry_foreground_service';
-import { ForegroundService } from '../../../core/infrastructure/platform/foreground_service';
+import {
+  bookingServiceName,
+  ForegroundService,
+} from '../../../core/infrastructure/platform/foreground_service';
 import { EnvironmentVariables } from '../../../core/infrastructure/platform/environment_variables';
 import { NotificationService } from '../../../core/infrastructure/platform/notifications/notification_service';
 import { StringToken } from '../../../core/infrastructure/platform/platform_module';
@@ -56,6 +59,6 @@ export function registerForegroundBookingServices(locator: ServiceLocator): void
         get(BookingNotificationService),
         get(BookingDetailMapper),
       ),
-    { instanceName: 'bookingService' },
+    { instanceName: bookingServiceName },
   );
 }

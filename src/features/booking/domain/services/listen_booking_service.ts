@@ -42,9 +42,8 @@ import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import type { BookingNotificationService } from './booking_notification_service';
 import { tripLogText } from './trip_log_text';
+import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
-/** The background service that polls the trip while the page does not. */
-export const bookingServiceName = 'bookingService';
 /** The push listener whose messages wake the trip stream. */
 export const pushListenerName = 'listenBooking';
 
