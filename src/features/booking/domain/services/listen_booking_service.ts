@@ -21,10 +21,7 @@ import {
 import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
 import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
 import { ServiceType } from '../../../../shared/enums/service_type';
-import {
-  BookingDetailContract,
-  TempBookingDetailContract,
-} from '../../data/contracts/booking_detail_contract';
+import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
 import type { BookingEntryAppService } from '../../services/booking_entry_app_service';
 import type { BookingApi } from '../../data/api/booking_api';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
@@ -39,8 +36,8 @@ import {
   withdrawnTripStatuses,
 } from '../entities/booking_status_groups';
 import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
-import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import type { BookingNotificationService } from './booking_notification_service';
+import type { TripFetcher } from './trip_fetcher';
 import { tripLogText } from './trip_log_text';
 import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
@@ -70,7 +67,7 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     private readonly bookingDetailMapper: BookingDetailMapper,
     private readonly serviceManager: ServiceManager,
     private readonly pushNotificationService: PushNotificationService,
-    private readonly tempBookingMapper: TempBookingMapper,
+    private readonly tripFetcher: TripFetcher,
     private readonly bookingNotificationService: BookingNotificationService,
   ) {
     this.logger.logFor(ListenBookingServiceImpl, this);
@@ -139,13 +136,8 @@ export class ListenBookingServiceImpl implements ListenBookingService {
       }
       const tripId = first.tripRequestId ?? '';
       await this.sharedPrefsService.setValue(SharedPrefsKeys.ongoingBookingId, tripId);
-      const fetched = await this.bookingApi.fetchBooking(tripId);
-      const contract = this.tempBookingMapper.convert(
-        TempBookingDetailContract,
-        BookingDetailContract,
-        fetched,
-      );
-      const trip = this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, contract);
+      // Not stored: the pollers store the trip from their first cycle.
+      const trip = await this.tripFetcher.fetch(tripId);
       this.logger.log(LogLevel.info, `active trip found: ${tripLogText(trip)}`);
       return trip;
     } catch (error) {
