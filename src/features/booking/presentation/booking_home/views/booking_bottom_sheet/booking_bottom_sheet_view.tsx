@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DateTimeFormatter } from '../../../../../../core/infrastructure/utils/date_time_formatter';
 import { ServiceType } from '../../../../../../shared/enums/service_type';
+import { ServiceTypeUtils } from '../../../../../../shared/extensions/service_type_utils';
 import { Il8n } from '../../../../../../shared/localization/il8n';
 import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
@@ -16,6 +17,7 @@ import {
   riderToPickupStatuses,
   toDestinationStatuses,
 } from '../../../../domain/entities/booking_status_groups';
+import type { BookingHomeState } from '../../cubits/booking_home_state';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { RemindersButtonView } from '../reminders_button_view';
 import {
@@ -47,22 +49,39 @@ export function arrivalEstimate(pickupEta: string, nowMs: number): string {
   return DateTimeFormatter.convertMillisToBikerEta(difference);
 }
 
+/** What the home screen hands the sheet: its own layout handles, not the trip, which the sheet reads. */
 export interface BookingBottomSheetProps {
   readonly onMinHeight: (height: number) => void;
   readonly onMaxHeight: (height: number) => void;
-  readonly status: BookingStatusEntity | null;
-  readonly driver: BookingDriverEntity | null;
-  readonly showBikerFound: boolean;
-  readonly showBikerCancelled: boolean;
-  readonly onCancel: () => unknown;
-  readonly findingMessage: string | null;
-  readonly service: ServiceType | null;
   readonly onRecentre: () => unknown;
   /** A Sendro trip's read-only form cards, shown while a rider is sought. */
   readonly sendroReadOnlyView?: ReactNode;
 }
 
-function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
+/** What the sheet's header and body show of the home state. */
+interface TripSheetFields {
+  readonly status: BookingStatusEntity | null;
+  readonly driver: BookingDriverEntity | null;
+  readonly showBikerFound: boolean;
+  readonly showBikerCancelled: boolean;
+  readonly findingMessage: string | null;
+  readonly service: ServiceType | null;
+}
+
+function tripSheetFieldsOf(state: BookingHomeState): TripSheetFields {
+  return {
+    status: state.bookingDetail?.status ?? null,
+    driver: state.bookingDetail?.driver ?? null,
+    showBikerFound: state.showBikerFound,
+    showBikerCancelled: state.showBikerCancelled,
+    findingMessage: state.findingDriverMessage,
+    service: ServiceTypeUtils.getServiceType(state.serviceType.id ?? ''),
+  };
+}
+
+type SheetParts = BookingBottomSheetProps & TripSheetFields;
+
+function Header(props: SheetParts & { onTheWay: string | null }) {
   const cubit = useBookingHomeCubit();
   const texts = Il8n.current;
   const { status, service } = props;
@@ -151,7 +170,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
   return <div style={{ height: 1 }} />;
 }
 
-function Body(props: BookingBottomSheetProps) {
+function Body(props: SheetParts) {
   const { status, service } = props;
   if (status === null) return null;
   if (riderGoneStatuses.has(status)) {
@@ -176,7 +195,8 @@ function Body(props: BookingBottomSheetProps) {
   return null;
 }
 
-function CancelArea({ onCancel }: { onCancel: () => unknown }) {
+function CancelArea() {
+  const cubit = useBookingHomeCubit();
   const state = useBookingHomeState();
   return (
     <div style={{ marginTop: 8 }}>
@@ -187,7 +207,7 @@ function CancelArea({ onCancel }: { onCancel: () => unknown }) {
         title={Il8n.current.generalCancel}
         loading={state.loadingCancel}
         disabled={false}
-        onPressed={onCancel}
+        onPressed={() => cubit.showCancelModal()}
       />
     </div>
   );
@@ -199,6 +219,8 @@ function CancelArea({ onCancel }: { onCancel: () => unknown }) {
  * the maximum, after the first frame and after each frame in which either changed size.
  */
 export function BookingBottomSheetView(props: BookingBottomSheetProps) {
+  const state = useBookingHomeState();
+  const parts: SheetParts = { ...props, ...tripSheetFieldsOf(state) };
   const header = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const callbacks = useRef(props);
@@ -219,18 +241,17 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
     measure('min');
     measure('max');
   }, []);
-  // The on-the-way text is worked out for each new set of arguments, not for the first.
+  // The on-the-way text is worked out for each new home state, not for the one the sheet first shows.
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    setOnTheWay(
-      props.status === S.driverOtwPickup && !props.showBikerFound ? Il8n.current.bikerOnTheWay : null,
-    );
-  }, [props]);
+    const onTheWay = state.bookingDetail?.status === S.driverOtwPickup && !state.showBikerFound;
+    setOnTheWay(onTheWay ? Il8n.current.bikerOnTheWay : null);
+  }, [state]);
 
-  const { status } = props;
+  const { status } = parts;
   return (
     <div data-testid="bookingBottomSheetView" data-status={status ?? undefined}>
       <SizeListenerView
@@ -245,12 +266,12 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
                   data-testid={status === null ? undefined : 'tripStatus'}
                   data-status={status ?? undefined}
                 >
-                  <Header {...props} onTheWay={onTheWay} />
+                  <Header {...parts} onTheWay={onTheWay} />
                 </div>
               }
             />
-            <Body {...props} />
-            {cancellableStatuses.has(status) && <CancelArea onCancel={props.onCancel} />}
+            <Body {...parts} />
+            {cancellableStatuses.has(status) && <CancelArea />}
           </div>
         }
       />
