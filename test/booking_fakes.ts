@@ -13,13 +13,19 @@ import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
 import { AudioUtils } from '../src/core/infrastructure/platform/notifications/audio_utils';
 import type { NotificationService } from '../src/core/infrastructure/platform/notifications/notification_service';
 import { PreferenceStore, type PreferenceValue } from '../src/core/infrastructure/storage/preference_store';
-import { SharedPrefsServiceImpl } from '../src/core/infrastructure/storage/shared_prefs_service';
+import {
+  type SharedPrefsService,
+  SharedPrefsServiceImpl,
+} from '../src/core/infrastructure/storage/shared_prefs_service';
 import { JsonConverterImpl } from '../src/core/infrastructure/utils/json_converter';
 import type { BookingApi } from '../src/features/booking/data/api/booking_api';
 import { ActiveTripResponseContract } from '../src/features/booking/data/contracts/active_trip_contract';
 import { TempBookingDetailContract } from '../src/features/booking/data/contracts/booking_detail_contract';
 import { backendTripJson } from '../src/features/booking/data/contracts/__fixtures__/trips';
+import { BookingDetailMapper } from '../src/features/booking/domain/mapper/booking_detail_mapper';
+import { TempBookingMapper } from '../src/features/booking/domain/mapper/temp_booking_mapper';
 import { ClearBookingServiceImpl } from '../src/features/booking/domain/services/clear_booking_service';
+import { type TripFetcher, TripFetcherImpl } from '../src/features/booking/domain/services/trip_fetcher';
 import { captureLog } from './foreground_harness';
 import { FakeServiceManager } from './http_fakes';
 
@@ -82,6 +88,11 @@ export function fakeBookingApi() {
     getActiveTrip: vi.fn(async () => new ActiveTripResponseContract({ activeTrips: [] })),
   };
   return { api, bookingApi: api as unknown as BookingApi };
+}
+
+/** The trip fetcher over the given trip API and preference service, with the app's own mappers. */
+export function tripFetcherOver(bookingApi: BookingApi, prefs: SharedPrefsService): TripFetcher {
+  return new TripFetcherImpl(bookingApi, prefs, new TempBookingMapper(), new BookingDetailMapper());
 }
 
 function failedRequest(code: string, status?: number): ApiException {

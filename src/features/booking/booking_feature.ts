@@ -44,6 +44,7 @@ import {
 import { BookingApi } from './data/api/booking_api';
 import { BookingDetailMapper } from './domain/mapper/booking_detail_mapper';
 import { TempBookingMapper } from './domain/mapper/temp_booking_mapper';
+import { TripFetcher } from './domain/services/trip_fetcher';
 import { BookingNotificationService } from './domain/services/booking_notification_service';
 import { ListenBookingService, ListenBookingServiceImpl } from './domain/services/listen_booking_service';
 import { BookingEntryAppService, BookingEntryAppServiceImpl } from './services/booking_entry_app_service';
@@ -86,11 +87,8 @@ export const bookingFeature: FeatureModule = {
       () =>
         new BookingEntryAppServiceImpl(
           get(Logger),
-          get(BookingApi),
           get(SharedPrefsService),
-          get(JsonConverter),
-          get(TempBookingMapper),
-          get(BookingDetailMapper),
+          get(TripFetcher),
           get(DateTimeUtils),
           get(RetryUtils),
         ),
@@ -205,7 +203,7 @@ export const bookingFeature: FeatureModule = {
           get(BookingDetailMapper),
           get(ServiceManager),
           get(PushNotificationService),
-          get(TempBookingMapper),
+          get(TripFetcher),
           get(BookingNotificationService),
         ),
     );

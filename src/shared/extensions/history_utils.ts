@@ -1,4 +1,5 @@
 import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
+import { endedWithoutRideStatuses } from '../../features/booking/domain/entities/booking_status_groups';
 
 /** The state of a trip in the history list; the history feature owns it. */
 export enum HistoryItemStatus {
@@ -7,19 +8,11 @@ export enum HistoryItemStatus {
   cancelled = 'cancelled',
 }
 
-const cancelled: ReadonlySet<BookingStatusEntity> = new Set([
-  BookingStatusEntity.driverCanceled,
-  BookingStatusEntity.customerCanceled,
-  BookingStatusEntity.operatorCanceled,
-  BookingStatusEntity.driverNotFound,
-  BookingStatusEntity.terminated,
-]);
-
 export class HistoryUtils {
   /** A trip without a status shows as ongoing. */
   static getHistoryItemStatus(status: BookingStatusEntity | null | undefined): HistoryItemStatus {
     if (status === BookingStatusEntity.complete) return HistoryItemStatus.completed;
-    if (status && cancelled.has(status)) return HistoryItemStatus.cancelled;
+    if (endedWithoutRideStatuses.has(status ?? null)) return HistoryItemStatus.cancelled;
     return HistoryItemStatus.ongoing;
   }
 }

@@ -1,17 +1,10 @@
 import { BookingReminderEntity } from '../../features/booking/domain/entities/booking_reminder_entity';
-import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
+import type { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
+import { riderUnderwayStatuses } from '../../features/booking/domain/entities/booking_status_groups';
 import { RemindersType } from '../enums/reminders_type';
 import { ServiceType } from '../enums/service_type';
 import { Il8n } from '../localization/il8n';
 import { referencedImagePaths as p } from '../resources/asset_paths';
-
-/** While the rider is on the way or has arrived, a passenger trip shows the safety guide. */
-const riderUnderway: ReadonlySet<BookingStatusEntity> = new Set([
-  BookingStatusEntity.driverOtwPickup,
-  BookingStatusEntity.driverArrivedPickup,
-  BookingStatusEntity.driverOtwDestination,
-  BookingStatusEntity.driverArrivedDestination,
-]);
 
 let defaultImages: ReadonlyMap<RemindersType, readonly string[]> | undefined;
 
@@ -22,7 +15,8 @@ export class RemindersUtils {
     status: BookingStatusEntity | null | undefined,
   ): RemindersType {
     if (serviceId === ServiceType.passengerBike.wireId) {
-      return status !== null && status !== undefined && riderUnderway.has(status)
+      // While the rider is on the way or has arrived, a passenger trip shows the safety guide.
+      return riderUnderwayStatuses.has(status ?? null)
         ? RemindersType.safetyGuide
         : RemindersType.passengerReminders;
     }

@@ -10,10 +10,10 @@ import { MissingValueError, type RetryUtils } from '../../infrastructure/utils/r
 import type { ServiceManager } from '../../presentation/domain/service_manager';
 import { type ErrorOutcome, Interceptor } from './interceptor';
 import { joinTokenRefresh, withTokenRefreshLock } from './token_refresh_lock';
+import { bookingServiceName } from '../../infrastructure/platform/foreground_service';
 
 export const refreshPath = '/customer/v1/auth/login/refresh';
 export const retryCountHeader = 'Retry-Count';
-export const bookingServiceName = 'bookingService';
 const refreshPause = 1000;
 
 /** Where the refresh goes and who the app is to the backend: build settings. */

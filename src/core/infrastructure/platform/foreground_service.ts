@@ -10,3 +10,6 @@ export interface ForegroundService {
   start(): Observable<boolean>;
 }
 export const ForegroundService = token<ForegroundService>('ForegroundService');
+
+/** The background service that polls the ongoing trip while the page does not. */
+export const bookingServiceName = 'bookingService';

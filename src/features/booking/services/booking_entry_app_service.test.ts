@@ -8,17 +8,15 @@ import {
   tripTestSetup,
   notFound,
   socketFailure,
+  tripFetcherOver,
 } from '../../../../test/booking_fakes';
 import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
-import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
 import { backendTripJson } from '../data/contracts/__fixtures__/trips';
 import { BookingDetailContract, TempBookingDetailContract } from '../data/contracts/booking_detail_contract';
 import type { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
-import { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
-import { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
 import { BookingEntryAppServiceImpl } from './booking_entry_app_service';
 import { pollingIntervalMs } from './trip_polling';
 
@@ -37,11 +35,8 @@ function poller(
   });
   const service = new BookingEntryAppServiceImpl(
     new LoggerImpl(),
-    bookingApi,
     prefs,
-    new JsonConverterImpl(),
-    new TempBookingMapper(),
-    new BookingDetailMapper(),
+    tripFetcherOver(bookingApi, prefs),
     new DateTimeUtilsImpl(),
     new RetryUtilsImpl(new LoggerImpl()),
   );

@@ -8,14 +8,12 @@ import {
   tripTestSetup,
   notFound,
   socketFailure,
+  tripFetcherOver,
 } from '../../../../test/booking_fakes';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { EnvironmentVariablesImpl } from '../../../core/infrastructure/platform/environment_variables';
 import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
-import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
-import { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
-import { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
 import { BookingNotificationServiceImpl } from '../domain/services/booking_notification_service';
 import { BookingEntryForegroundService } from './booking_entry_foreground_service';
 
@@ -33,14 +31,11 @@ function poller(
     new EnvironmentVariablesImpl(),
   );
   const service = new BookingEntryForegroundService(
-    bookingApi,
     prefs,
-    new JsonConverterImpl(),
-    new TempBookingMapper(),
+    tripFetcherOver(bookingApi, prefs),
     new DateTimeUtilsImpl(),
     new RetryUtilsImpl(new LoggerImpl()),
     notifications,
-    new BookingDetailMapper(),
   );
   const results: boolean[] = [];
   const errors: unknown[] = [];

@@ -5,20 +5,13 @@ import {
   SharedPrefsKeys,
 } from '../../../core/infrastructure/storage/shared_prefs_service';
 import type { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
-import type { JsonConverter } from '../../../core/infrastructure/utils/json_converter';
 import type { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
-import { BookingDetailContract, TempBookingDetailContract } from '../data/contracts/booking_detail_contract';
-import { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
-import {
-  riderGoneStatuses,
-  riderOnTripStatuses,
-  sendroServiceId,
-} from '../domain/entities/booking_status_groups';
-import type { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
-import type { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
+import { ServiceType } from '../../../shared/enums/service_type';
+import type { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
+import { riderGoneStatuses, riderOnTripStatuses } from '../domain/entities/booking_status_groups';
 import type { BookingNotificationService } from '../domain/services/booking_notification_service';
+import type { TripFetcher } from '../domain/services/trip_fetcher';
 import { pollingIntervalMs, pollingLoop } from './trip_polling';
-import type { BookingApi } from '../data/api/booking_api';
 
 /** How long the page's poller must have been silent before the foreground task polls in its place. */
 export const pageSilenceSeconds = 10;
@@ -30,14 +23,11 @@ export const pageSilenceSeconds = 10;
  */
 export class BookingEntryForegroundService implements ForegroundService {
   constructor(
-    private readonly bookingApi: BookingApi,
     private readonly sharedPrefsService: SharedPrefsService,
-    readonly jsonConverter: JsonConverter,
-    private readonly tempBookingMapper: TempBookingMapper,
+    private readonly tripFetcher: TripFetcher,
     private readonly dateTimeUtils: DateTimeUtils,
     private readonly retryUtils: RetryUtils,
     private readonly bookingNotificationService: BookingNotificationService,
-    private readonly bookingDetailMapper: BookingDetailMapper,
   ) {}
 
   start(): Observable<boolean> {
@@ -58,36 +48,23 @@ export class BookingEntryForegroundService implements ForegroundService {
     const silentSeconds = Math.abs(Math.trunc((now - stamp) / 1000));
     if (silentSeconds < pageSilenceSeconds) return null;
 
-    const fetched = await this.bookingApi.fetchBooking(tripId);
-    const contract = this.tempBookingMapper.convert(
-      TempBookingDetailContract,
-      BookingDetailContract,
-      fetched,
-    );
-    // The page may have finished this trip (or booked another) while the request ran; writing it back
-    // would restore a trip that is over, and notifying it would repeat a status the page already handled.
-    // The check and the write are one transaction, so a clear cannot slip in between them.
-    const stored = await this.sharedPrefsService.setValueWhile(
-      SharedPrefsKeys.booking,
-      JSON.stringify(contract.toJson()),
-      SharedPrefsKeys.ongoingBookingId,
-      tripId,
-    );
-    if (!stored) return false;
-    await this.manageNotification(contract);
+    // The page may have finished this trip (or booked another) while the request ran; notifying it would
+    // repeat a status the page already handled.
+    const trip = await this.tripFetcher.fetchAndStore(tripId);
+    if (trip === null) return false;
+    await this.manageNotification(trip);
     return true;
   }
 
-  private async manageNotification(contract: BookingDetailContract): Promise<void> {
-    const trip = this.bookingDetailMapper.tryConvert(BookingDetailContract, BookingDetailEntity, contract);
-    const status = trip?.status ?? null;
+  private async manageNotification(trip: BookingDetailEntity): Promise<void> {
+    const status = trip.status;
     if (riderOnTripStatuses.has(status))
       await this.sharedPrefsService.setValue(SharedPrefsKeys.hasBikerAccepted, true);
     const hasBikerAccepted =
       (await this.sharedPrefsService.getValue<boolean>(SharedPrefsKeys.hasBikerAccepted)) === true;
     await this.bookingNotificationService.manageNotification(
       hasBikerAccepted,
-      contract.serviceId === sendroServiceId,
+      trip.serviceId === ServiceType.sendro.wireId,
       status,
     );
     if (riderGoneStatuses.has(status))

@@ -10,16 +10,19 @@ import {
   BookingNotificationServiceImpl,
 } from '../domain/services/booking_notification_service';
 import { BookingEntryForegroundService } from './booking_entry_foreground_service';
-import { ForegroundService } from '../../../core/infrastructure/platform/foreground_service';
+import {
+  bookingServiceName,
+  ForegroundService,
+} from '../../../core/infrastructure/platform/foreground_service';
 import { EnvironmentVariables } from '../../../core/infrastructure/platform/environment_variables';
 import { NotificationService } from '../../../core/infrastructure/platform/notifications/notification_service';
 import { StringToken } from '../../../core/infrastructure/platform/platform_module';
 import { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
-import { JsonConverter } from '../../../core/infrastructure/utils/json_converter';
+import { TripFetcher, TripFetcherImpl } from '../domain/services/trip_fetcher';
 
 /**
- * The booking part of the background contexts' scope: the trip API, its mappers, the trip notifications
- * and the foreground service that polls the trip. Its places keep their numbers within that scope.
+ * The booking part of the background contexts' scope: the trip API, its mappers, the trip fetcher, the
+ * trip notifications and the foreground service that polls the trip. Its places keep their numbers within that scope.
  */
 export function registerForegroundBookingServices(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
@@ -42,20 +45,28 @@ export function registerForegroundBookingServices(locator: ServiceLocator): void
     BookingApi,
     () => new BookingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
+  // Fetches the trip for both pollers and the page's trip stream.
+  locator.registerFactory(
+    TripFetcher,
+    () =>
+      new TripFetcherImpl(
+        get(BookingApi),
+        get(SharedPrefsService),
+        get(TempBookingMapper),
+        get(BookingDetailMapper),
+      ),
+  );
   // 25
   locator.registerLazySingleton(
     ForegroundService,
     () =>
       new BookingEntryForegroundService(
-        get(BookingApi),
         get(SharedPrefsService),
-        get(JsonConverter),
-        get(TempBookingMapper),
+        get(TripFetcher),
         get(DateTimeUtils),
         get(RetryUtils),
         get(BookingNotificationService),
-        get(BookingDetailMapper),
       ),
-    { instanceName: 'bookingService' },
+    { instanceName: bookingServiceName },
   );
 }

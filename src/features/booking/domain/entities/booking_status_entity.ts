@@ -24,16 +24,6 @@ export const bookingStatusEntityValues: readonly BookingStatusEntity[] = Object.
 
 export const BookingStatusEntityType = enumType<BookingStatusEntity>('BookingStatusEntity');
 
-/** The statuses that end a trip. */
-export const finalBookingStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  BookingStatusEntity.complete,
-  BookingStatusEntity.operatorCanceled,
-  BookingStatusEntity.driverNotFound,
-  BookingStatusEntity.customerCanceled,
-  BookingStatusEntity.terminated,
-  BookingStatusEntity.driverCanceled,
-]);
-
 /** "BookingStatusEntity.driverAccepted": what "previousNotificationStatus" holds. */
 export function bookingStatusEntityText(status: BookingStatusEntity): string {
   return enumText('BookingStatusEntity', status);

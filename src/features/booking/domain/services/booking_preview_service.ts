@@ -31,6 +31,7 @@ import type { BookingPreviewResponseMapper } from '../mapper/booking_preview_res
 import type { SendroItemMapper } from '../mapper/sendro_item_mapper';
 import { answerMessage } from './booking_error_body';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
+import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The fare, route line and trip token of a trip before it is booked. */
 export interface BookingPreviewService {
@@ -54,7 +55,7 @@ export class BookingPreviewServiceImpl implements BookingPreviewService {
   }
 
   getPassengerBookingPreview(request: BookingPreviewRequestEntity): Promise<BookingPreviewResponseEntity> {
-    return this.preview('Passenger', 'passenger_bike', () =>
+    return this.preview('Passenger', ServiceType.passengerBike.wireId, () =>
       this.bookingApi.getPassengerBookingPreview(
         new PassengerPreviewRequestContract({
           pickup: this.place(request.pickup),
@@ -67,7 +68,7 @@ export class BookingPreviewServiceImpl implements BookingPreviewService {
   }
 
   getSendroBookingPreview(request: BookingPreviewRequestEntity): Promise<BookingPreviewResponseEntity> {
-    return this.preview('Sendro', 'sendro_bike', () =>
+    return this.preview('Sendro', ServiceType.sendro.wireId, () =>
       this.bookingApi.getSendroBookingPreview(
         new SendroPreviewRequestContract({
           pickup: this.place(request.pickup),

@@ -24,6 +24,7 @@ import { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import { BookingPreviewResponseMapper } from '../mapper/booking_preview_response_mapper';
 import { SendroItemMapper } from '../mapper/sendro_item_mapper';
 import { TempBookingMapper } from '../mapper/temp_booking_mapper';
+import { TripFetcherImpl } from './trip_fetcher';
 import { MemoryPrefs, RecordingReporter } from './__fixtures__/service_fakes';
 import { BookingPreviewServiceImpl } from './booking_preview_service';
 import { RequestBookingServiceImpl } from './request_booking_service';
@@ -139,11 +140,8 @@ it('a session of sign-in, refresh, a Sendro trip with both contacts and the ride
   await control('/rider/current/step');
   const poller = new BookingEntryAppServiceImpl(
     new LoggerImpl(),
-    api,
     prefs,
-    new JsonConverterImpl(),
-    new TempBookingMapper(),
-    new BookingDetailMapper(),
+    new TripFetcherImpl(api, prefs, new TempBookingMapper(), new BookingDetailMapper()),
     new DateTimeUtilsImpl(),
     new RetryUtilsImpl(new LoggerImpl()),
   );

@@ -27,6 +27,7 @@ import { BookingEntryAppServiceImpl } from '../../services/booking_entry_app_ser
 import { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import { CancelReasonMapper } from '../mapper/cancel_reason_mapper';
 import { TempBookingMapper } from '../mapper/temp_booking_mapper';
+import { TripFetcherImpl } from './trip_fetcher';
 import { BookingNotificationServiceImpl } from './booking_notification_service';
 import { CancelBookingServiceImpl } from './cancel_booking_service';
 import { ClearBookingServiceImpl } from './clear_booking_service';
@@ -83,15 +84,12 @@ async function followedTrip(status: string, flags: { hasBikerAccepted?: boolean 
   const json = new JsonConverterImpl();
   const manager = new ServiceManagerImpl(new LoggerImpl(), foreground, prefs, json, running);
   const detail = new BookingDetailMapper();
-  const temp = new TempBookingMapper();
   const asApi = bookingApi as unknown as BookingApi;
+  const fetcher = new TripFetcherImpl(asApi, prefs, new TempBookingMapper(), detail);
   const poller = new BookingEntryAppServiceImpl(
     new LoggerImpl(),
-    asApi,
     prefs,
-    json,
-    temp,
-    detail,
+    fetcher,
     new DateTimeUtilsImpl(),
     new RetryUtilsImpl(new LoggerImpl()),
   );
@@ -104,7 +102,7 @@ async function followedTrip(status: string, flags: { hasBikerAccepted?: boolean 
     detail,
     manager,
     { listenServiceEvents: () => NEVER } as unknown as PushNotificationService,
-    temp,
+    fetcher,
     new BookingNotificationServiceImpl(prefs, setup.record.notifications, new EnvironmentVariablesImpl()),
   );
   const cancel = new CancelBookingServiceImpl(

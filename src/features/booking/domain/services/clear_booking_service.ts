@@ -5,6 +5,7 @@ import {
   type SharedPrefsService,
 } from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
+import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
 /** Forgets the current trip locally and stops the background trip poller. */
 export interface ClearBookingService {
@@ -28,7 +29,7 @@ export class ClearBookingServiceImpl implements ClearBookingService {
     // trip back. The last notified status stays, so the same status is not announced twice.
     await this.prefs.clear(SharedPrefsKeys.ongoingBookingId);
     await this.prefs.clear(SharedPrefsKeys.booking);
-    await this.serviceManager.stop('bookingService');
+    await this.serviceManager.stop(bookingServiceName);
     await this.prefs.clear(SharedPrefsKeys.hasShownBikerFound);
     await this.prefs.clear(SharedPrefsKeys.hasBikerAccepted);
   }

@@ -4,6 +4,7 @@ import type { ReverseGeocodeService } from '../../../location_pin_from_map/domai
 import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { CurrentLocationService } from './current_location_service';
 import type { PickupLocationService } from './pickup_location_service';
+import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** A pick-up for a passenger ride when none is chosen: the current location, geocoded and stored. */
 export interface GetDefaultPickupLocationService {
@@ -23,7 +24,7 @@ export class GetDefaultPickupLocationServiceImpl implements GetDefaultPickupLoca
 
   async getDefaultPickupLocation(_flag: boolean, serviceTypeId: string): Promise<BookmarkPlaceEntity | null> {
     const stored = await this.pickupLocationService.getPickup();
-    if (serviceTypeId === 'sendro_bike' || stored !== null) return stored;
+    if (serviceTypeId === ServiceType.sendro.wireId || stored !== null) return stored;
     const position = await this.currentLocationService.getCurrentLocation({ forceRefresh: true });
     const place = await this.reverseGeocodeService.doReverseGeocode(
       position,

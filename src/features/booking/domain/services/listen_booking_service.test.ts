@@ -24,6 +24,7 @@ import { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import { BookingNotificationServiceImpl } from './booking_notification_service';
 import { ListenBookingServiceImpl } from './listen_booking_service';
+import { TripFetcherImpl } from './trip_fetcher';
 
 const temp = new TempBookingMapper();
 const detail = new BookingDetailMapper();
@@ -74,7 +75,7 @@ function stream(seed: Record<string, unknown> = {}) {
     detail,
     manager,
     { listenServiceEvents: pushes.listen } as unknown as PushNotificationService,
-    temp,
+    new TripFetcherImpl(bookingApi, prefs, temp, detail),
     new BookingNotificationServiceImpl(prefs, setup.record.notifications, new EnvironmentVariablesImpl()),
   );
   const flows: BookingFlowEntity[] = [];

@@ -20,23 +20,27 @@ import {
 } from '../../../../core/infrastructure/storage/shared_prefs_service';
 import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
 import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
-import {
-  BookingDetailContract,
-  TempBookingDetailContract,
-} from '../../data/contracts/booking_detail_contract';
+import { ServiceType } from '../../../../shared/enums/service_type';
+import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
 import type { BookingEntryAppService } from '../../services/booking_entry_app_service';
 import type { BookingApi } from '../../data/api/booking_api';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
 import { BookingFlowEntity } from '../entities/booking_flow_entity';
-import { BookingStatusEntity, finalBookingStatuses } from '../entities/booking_status_entity';
-import { riderGoneStatuses, riderOnTripStatuses, sendroServiceId } from '../entities/booking_status_groups';
+import { BookingStatusEntity } from '../entities/booking_status_entity';
+import {
+  isOpenBookingStatus,
+  riderComingStatuses,
+  riderGoneStatuses,
+  riderOnTripStatuses,
+  seekingRiderStatuses,
+  withdrawnTripStatuses,
+} from '../entities/booking_status_groups';
 import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
-import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import type { BookingNotificationService } from './booking_notification_service';
+import type { TripFetcher } from './trip_fetcher';
 import { tripLogText } from './trip_log_text';
+import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
-/** The background service that polls the trip while the page does not. */
-export const bookingServiceName = 'bookingService';
 /** The push listener whose messages wake the trip stream. */
 export const pushListenerName = 'listenBooking';
 
@@ -50,16 +54,8 @@ export interface ListenBookingService {
 }
 export const ListenBookingService = token<ListenBookingService>('ListenBookingService');
 
-const S = BookingStatusEntity;
-const riderFound: ReadonlySet<BookingStatusEntity | null> = new Set([S.driverAccepted, S.driverOtwPickup]);
-const reassigned: ReadonlySet<BookingStatusEntity | null> = new Set([S.findingDriver, S.driverViewed]);
 /** A trip without a final status, whose background poller runs. */
-const isOpen = (trip: BookingDetailEntity) => trip.status === null || !finalBookingStatuses.has(trip.status);
-const tripGone: ReadonlySet<BookingStatusEntity | null> = new Set([
-  S.operatorCanceled,
-  S.customerCanceled,
-  S.terminated,
-]);
+const isOpen = (trip: BookingDetailEntity) => isOpenBookingStatus(trip.status);
 
 export class ListenBookingServiceImpl implements ListenBookingService {
   constructor(
@@ -71,7 +67,7 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     private readonly bookingDetailMapper: BookingDetailMapper,
     private readonly serviceManager: ServiceManager,
     private readonly pushNotificationService: PushNotificationService,
-    private readonly tempBookingMapper: TempBookingMapper,
+    private readonly tripFetcher: TripFetcher,
     private readonly bookingNotificationService: BookingNotificationService,
   ) {
     this.logger.logFor(ListenBookingServiceImpl, this);
@@ -140,13 +136,8 @@ export class ListenBookingServiceImpl implements ListenBookingService {
       }
       const tripId = first.tripRequestId ?? '';
       await this.sharedPrefsService.setValue(SharedPrefsKeys.ongoingBookingId, tripId);
-      const fetched = await this.bookingApi.fetchBooking(tripId);
-      const contract = this.tempBookingMapper.convert(
-        TempBookingDetailContract,
-        BookingDetailContract,
-        fetched,
-      );
-      const trip = this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, contract);
+      // Not stored: the pollers store the trip from their first cycle.
+      const trip = await this.tripFetcher.fetch(tripId);
       this.logger.log(LogLevel.info, `active trip found: ${tripLogText(trip)}`);
       return trip;
     } catch (error) {
@@ -168,15 +159,15 @@ export class ListenBookingServiceImpl implements ListenBookingService {
     if (!(await this._manageBookingService(trip))) return this._processBooking(null);
     await this.bookingNotificationService.manageNotification(
       hasBikerAccepted,
-      trip?.serviceId === sendroServiceId,
+      trip?.serviceId === ServiceType.sendro.wireId,
       status,
     );
     await this._manageBookingFlow(hasBikerAccepted, trip);
     return new BookingFlowEntity({
-      booking: trip === null || tripGone.has(status) ? null : trip,
-      showBikerFound: !hasShownBikerFound && riderFound.has(status),
-      bikerReassigned: hasBikerAccepted && reassigned.has(status),
-      isTerminated: status === S.terminated,
+      booking: trip === null || withdrawnTripStatuses.has(status) ? null : trip,
+      showBikerFound: !hasShownBikerFound && riderComingStatuses.has(status),
+      bikerReassigned: hasBikerAccepted && seekingRiderStatuses.has(status),
+      isTerminated: status === BookingStatusEntity.terminated,
     });
   }
 
@@ -218,19 +209,19 @@ export class ListenBookingServiceImpl implements ListenBookingService {
         : prefs.setValue(key, value);
     if (riderGoneStatuses.has(status)) await setFlag(SharedPrefsKeys.hasBikerAccepted, false);
     if (riderOnTripStatuses.has(status)) await setFlag(SharedPrefsKeys.hasBikerAccepted, true);
-    if (riderFound.has(status)) await setFlag(SharedPrefsKeys.hasShownBikerFound, true);
+    if (riderComingStatuses.has(status)) await setFlag(SharedPrefsKeys.hasShownBikerFound, true);
     // The rider who had accepted is gone, so the next rider's acceptance shows the rider-found sheet again.
     if (hasBikerAccepted && riderGoneStatuses.has(status)) {
       await setFlag(SharedPrefsKeys.hasShownBikerFound, false);
     }
-    if (status === S.complete) {
+    if (status === BookingStatusEntity.complete) {
       const completed: string[] = [
         SharedPrefsKeys.previousNotificationStatus,
         SharedPrefsKeys.pickupLocation,
         SharedPrefsKeys.dropoffLocation,
         SharedPrefsKeys.notesToBiker,
       ];
-      if (trip.serviceId === sendroServiceId) {
+      if (trip.serviceId === ServiceType.sendro.wireId) {
         completed.push(
           SharedPrefsKeys.senderDetails,
           SharedPrefsKeys.recipientDetails,

@@ -18,6 +18,7 @@ import { ServiceTypeEntity, ServiceTypeListEntity } from '../entities/service_ty
 import type { ServiceTypeMapper } from '../mapper/service_type_mapper';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
 import type { CurrentLocationService } from './current_location_service';
+import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The services offered where the passenger is, and the one the passenger chose. */
 export interface ManageServiceTypeService {
@@ -119,7 +120,7 @@ export class ManageServiceTypeServiceImpl implements ManageServiceTypeService {
   }
 
   getImage(serviceId: string | null | undefined): string {
-    return serviceId === 'passenger_bike'
+    return serviceId === ServiceType.passengerBike.wireId
       ? 'assets/images/ic_passenger_service.svg'
       : 'assets/images/ic_sendro_service.svg';
   }

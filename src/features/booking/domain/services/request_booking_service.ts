@@ -40,6 +40,8 @@ import { type BookingEventReporter, reportWithoutWaiting } from './booking_event
 import type { DropoffLocationService } from './dropoff_location_service';
 import type { PickupLocationService } from './pickup_location_service';
 import { tripLogText } from './trip_log_text';
+import { ServiceType } from '../../../../shared/enums/service_type';
+import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
 /** The list of active trips could not be read; the cause is the HTTP layer's failure. */
 class ActiveTripListFailure {
@@ -87,7 +89,7 @@ export class RequestBookingServiceImpl implements RequestBookingService {
     const trip = this.tempBookingMapper.convert(TempBookingDetailContract, BookingDetailContract, answer);
     await this.prefs.setValue(SharedPrefsKeys.ongoingBookingId, trip.tripRequestId);
     await this.prefs.setValue(SharedPrefsKeys.booking, JSON.stringify(trip.toJson()));
-    await this.serviceManager.start('bookingService');
+    await this.serviceManager.start(bookingServiceName);
     return this.bookingDetailMapper.convert(BookingDetailContract, BookingDetailEntity, trip);
   }
 
@@ -206,7 +208,7 @@ export class RequestBookingServiceImpl implements RequestBookingService {
 
   private refreshTripToken(request: RequestBookingEntity): Promise<BookingPreviewResponseEntity> {
     switch (request.serviceId) {
-      case 'passenger_bike':
+      case ServiceType.passengerBike.wireId:
         return this.bookingPreviewService.getPassengerBookingPreview(
           new BookingPreviewRequestEntity({
             pickup: request.pickup,
@@ -215,7 +217,7 @@ export class RequestBookingServiceImpl implements RequestBookingService {
             couponCode: request.couponCode,
           }),
         );
-      case 'sendro_bike':
+      case ServiceType.sendro.wireId:
         return this.bookingPreviewService.getSendroBookingPreview(
           new BookingPreviewRequestEntity({
             pickup: request.pickup,

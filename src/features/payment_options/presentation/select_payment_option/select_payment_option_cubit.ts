@@ -11,8 +11,7 @@ import {
   readSelectPaymentOptionParameter,
   type SelectPaymentOptionState,
 } from './select_payment_option_state';
-
-const sendroServiceId = 'sendro_bike';
+import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The payment picker: the methods to choose from, reloaded after the payment management screen. */
 export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPaymentOptionState>) {
@@ -42,7 +41,7 @@ export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPa
     });
     await this._getSavedPaymentMethods(
       (parameter.errorMsg?.[0] ?? '') !== '',
-      parameter.serviceType === sendroServiceId,
+      parameter.serviceType === ServiceType.sendro.wireId,
     );
   }
 
@@ -51,7 +50,7 @@ export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPa
     await this.navigationService.push(ManagePaymentViewRoute.route);
     await this._getSavedPaymentMethods(
       (errorHeadline ?? '') !== '',
-      this.state.serviceType === sendroServiceId,
+      this.state.serviceType === ServiceType.sendro.wireId,
     );
   }
 

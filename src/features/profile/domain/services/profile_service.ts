@@ -29,13 +29,13 @@ import { ProfileEntity } from '../entities/profile_entity';
 import { profileLogText } from '../entities/profile_log_text';
 import type { ProfileMapper } from '../mapper/profile_mapper';
 import type { ProfileSharedPrefService } from './profile_shared_pref_service';
+import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
 /** The error code with which the backend refuses a weight it does not offer. */
 export const invalidWeightErrorCode = 'INVALID_WEIGHT_VALUE';
 /** The analytics event of a sign-out. */
 export const logoutEvent = 'cs_log_out';
 /** The background service that follows a trip; sign-out stops it. */
-export const bookingServiceName = 'bookingService';
 
 /** The passenger's profile, cached then fetched, its change, and the sign-out with its local wipe. */
 export interface ProfileService {

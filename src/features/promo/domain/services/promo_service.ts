@@ -34,6 +34,7 @@ import type { PromoApi } from '../../data/api/promo_api';
 import { PromoListResponseContract } from '../../data/contracts/promo_list_response_contract';
 import { PromoListEntity } from '../entities/promo_entity';
 import type { PromoMapper } from '../mapper/promo_mapper';
+import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The coupons on offer for the planned trip, and the check of a code against that trip. */
 export interface PromoService {
@@ -45,7 +46,6 @@ export const PromoService = token<PromoService>('PromoService');
 
 /** Coupons are asked for this region only. */
 const serviceRegion = 'PH';
-const sendroServiceId = 'sendro_bike';
 
 /**
  * A refused coupon request never shows the backend's own text: every 4xx and 5xx is "server unavailable",
@@ -104,7 +104,7 @@ export class PromoServiceImpl implements PromoService {
       const serviceType = await prefs.getObject(SharedPrefsKeys.serviceType, ServiceTypeContract.fromJson);
       const paymentMethod = await prefs.getValue(SharedPrefsKeys.paymentMethod, PrefTypes.string);
       const answer = await this.promoApi.getPromoList(
-        serviceType?.id ?? sendroServiceId,
+        serviceType?.id ?? ServiceType.sendro.wireId,
         serviceTypeList?.serviceZone ?? '',
         paymentMethod?.toLowerCase() ?? 'cash',
         serviceRegion,
@@ -125,7 +125,7 @@ export class PromoServiceImpl implements PromoService {
       );
       const serviceId = serviceType?.id ?? '';
       // The fare, route and trip token of this check are not kept: the home screen previews on its own.
-      if (serviceId === sendroServiceId) {
+      if (serviceId === ServiceType.sendro.wireId) {
         const sender = await this.sendroDetailsService.getSenderDetails();
         const recipient = await this.sendroDetailsService.getRecipientDetails();
         const item = await this.sendroDetailsService.getItemDetails();

@@ -1,22 +1,8 @@
 import type { LatLng } from '../../../../../map/models/lat_lng';
 import { ServiceType } from '../../../../../shared/enums/service_type';
-import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import type { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import { riderToPickupStatuses } from '../../../domain/entities/booking_status_groups';
 import type { BookingHomeState } from '../cubits/booking_home_state';
-
-const S = BookingStatusEntity;
-
-/** While the rider comes to the pick-up, the camera pairs the rider with the pick-up. */
-export const headingToPickupStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  S.driverAccepted,
-  S.driverOtwPickup,
-  S.driverArrivedPickup,
-]);
-
-/** On the way to the destination the accident hotline is offered. */
-export const accidentButtonStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  S.driverOtwDestination,
-  S.driverArrivedDestination,
-]);
 
 /** The room the footer takes under the sheet's collapsed part. */
 export const footerAllowance = 72;
@@ -40,7 +26,7 @@ export function tripStatusOf(state: BookingHomeState): BookingStatusEntity | nul
 }
 
 export function isHeadingToPickup(status: BookingStatusEntity | null): boolean {
-  return status !== null && headingToPickupStatuses.has(status);
+  return riderToPickupStatuses.has(status);
 }
 
 /** Before a Sendro trip is booked, the sheet holds the Sendro form instead of the trip sheet. */

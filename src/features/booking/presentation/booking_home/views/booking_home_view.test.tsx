@@ -53,6 +53,12 @@ describe('the trip sheet', () => {
       'Our biker needed to cancel.',
     ],
     ['the message under the search', { findingDriverMessage: 'wait lang' }, 'popUpText', 'wait lang'],
+    [
+      'the trip’s status',
+      { bookingDetail: trip(S.driverArrivedPickup) },
+      'headingNotifyText',
+      'Your biker has arrived!',
+    ],
   ])('follows %s changed on its own', async (_case, change, testId, text) => {
     const home = openHome(finding);
     expect(screen.queryByText(text)).toBeNull();

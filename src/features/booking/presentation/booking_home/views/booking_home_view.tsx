@@ -16,7 +16,6 @@ import { LazyMapView } from '../../../../../map/views/lazy_map_view';
 import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
-import { ServiceTypeUtils } from '../../../../../shared/extensions/service_type_utils';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import {
   type DraggableBottomSheetState,
@@ -25,10 +24,10 @@ import {
 import { AnimationController } from '../../../../../shared/widgets/lottie_animation_view';
 import { useWidgetSize } from '../../../../../shared/widgets/widget_size';
 import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
+import { toDestinationStatuses } from '../../../domain/entities/booking_status_groups';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 import type { BookingHomeState } from '../cubits/booking_home_state';
 import {
-  accidentButtonStatuses,
   detailsColumnBottom,
   getBottomPaddingMapView,
   isRide,
@@ -192,9 +191,9 @@ export function BookingHomeView({
     reportedMinHeight: heights.reportedMinHeight,
   });
 
-  // The sheet's content is built again only when a field it shows changes.
-  const driver = state.bookingDetail?.driver ?? null;
-  const { sendroOrderConfirmed, showBikerFound, showBikerCancelled, findingDriverMessage } = state;
+  // The trip sheet reads the trip from the state holder itself; only the choice of sheet and the Sendro
+  // form's confirmation are the home screen's to hand over.
+  const { sendroOrderConfirmed } = state;
   const sheetContent = useMemo(() => {
     if (sendroForm) {
       return (
@@ -211,30 +210,11 @@ export function BookingHomeView({
       <BookingBottomSheetView
         onMinHeight={heights.onMinHeight}
         onMaxHeight={heights.onMaxHeight}
-        status={status}
-        driver={driver}
-        showBikerFound={showBikerFound}
-        showBikerCancelled={showBikerCancelled}
-        onCancel={() => cubit.showCancelModal()}
-        findingMessage={findingDriverMessage}
-        service={ServiceTypeUtils.getServiceType(serviceId ?? '')}
         onRecentre={recentre}
         sendroReadOnlyView={<SendroFormBottomSheetSubView home={cubit} readOnly />}
       />
     );
-  }, [
-    cubit,
-    heights,
-    recentre,
-    sendroForm,
-    sendroOrderConfirmed,
-    status,
-    driver,
-    showBikerFound,
-    showBikerCancelled,
-    findingDriverMessage,
-    serviceId,
-  ]);
+  }, [cubit, heights, recentre, sendroForm, sendroOrderConfirmed]);
 
   const finding = status === BookingStatusEntity.findingDriver;
   const animationIndex = state.findingDriverAnimation ?? 0;
@@ -253,7 +233,7 @@ export function BookingHomeView({
 
   const rideBanners = isRide(serviceId) && <PromoSnackBarView banners={banners} />;
   const homeRow = !hasTrip && !isSendro(serviceId);
-  const showAccident = status !== null && accidentButtonStatuses.has(status);
+  const showAccident = toDestinationStatuses.has(status);
 
   return (
     <BookingHomeCubitProvider cubit={cubit}>

@@ -10,7 +10,9 @@ import { BookingDetailEntity } from '../../../../domain/entities/booking_detail_
 import { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
 import { BookingLocationEntity } from '../../../../domain/entities/booking_location_entity';
 import { BookingStatusEntity as S } from '../../../../domain/entities/booking_status_entity';
+import { ServiceTypeEntity } from '../../../../domain/entities/service_type_entity';
 import { HomeViewStandIn } from '../../__fixtures__/home_view_stand_in';
+import type { BookingHomeFields } from '../../cubits/booking_home_state';
 import { BookingHomeCubitProvider } from '../booking_home_provider';
 import {
   arrivalEstimate,
@@ -35,31 +37,79 @@ const rider = new BookingDriverEntity({
   rating: 4.85,
 });
 
-function sheetProps(overrides: Partial<BookingBottomSheetProps> = {}): BookingBottomSheetProps {
+/** What the sheet shows of the home state, as a test gives it. */
+interface SheetCase {
+  readonly status?: S | null;
+  readonly driver?: BookingDriverEntity | null;
+  readonly payment?: HistoryPaymentEntity | null;
+  readonly showBikerFound?: boolean;
+  readonly showBikerCancelled?: boolean;
+  readonly findingMessage?: string | null;
+  readonly service?: ServiceType | null;
+  /** Who pays cash, as the trip itself names it. */
+  readonly payee?: string | null;
+}
+
+const defaults: Required<SheetCase> = {
+  status: null,
+  driver: rider,
+  payment: null,
+  showBikerFound: false,
+  showBikerCancelled: false,
+  findingMessage: null,
+  service: ServiceType.passengerBike,
+  payee: null,
+};
+
+function homeFields(sheet: Required<SheetCase>): Partial<BookingHomeFields> {
+  const trip =
+    sheet.status === null
+      ? null
+      : new BookingDetailEntity({
+          tripRequestId: 'trip-1',
+          status: sheet.status,
+          driver: sheet.driver,
+          payment: sheet.payment,
+          payee: sheet.payee,
+          pickup: new BookingLocationEntity(),
+          dropoff: new BookingLocationEntity(),
+        });
   return {
-    onMinHeight: () => {},
-    onMaxHeight: () => {},
-    status: null,
-    driver: rider,
-    showBikerFound: false,
-    showBikerCancelled: false,
-    onCancel: () => {},
-    findingMessage: null,
-    service: ServiceType.passengerBike,
-    onRecentre: () => {},
-    sendroReadOnlyView: <div data-testid="sendroReadOnlyCards" />,
-    ...overrides,
+    bookingDetail: trip,
+    showBikerFound: sheet.showBikerFound,
+    showBikerCancelled: sheet.showBikerCancelled,
+    findingDriverMessage: sheet.findingMessage,
+    serviceType: new ServiceTypeEntity({ id: sheet.service?.wireId ?? null }),
   };
 }
 
-function showSheet(overrides: Partial<BookingBottomSheetProps> = {}, home = new HomeViewStandIn()) {
-  const view = (props: Partial<BookingBottomSheetProps>) => (
+/**
+ * The sheet over a home state made from `sheet`; `update` moves the state on with further changes, as the
+ * state holder does.
+ */
+function showSheet(
+  sheet: SheetCase = {},
+  home = new HomeViewStandIn(),
+  layout: Partial<BookingBottomSheetProps> = {},
+) {
+  let current: Required<SheetCase> = { ...defaults, ...sheet };
+  home.set(homeFields(current));
+  render(
     <BookingHomeCubitProvider cubit={home.asCubit}>
-      <BookingBottomSheetView {...sheetProps({ ...overrides, ...props })} />
-    </BookingHomeCubitProvider>
+      <BookingBottomSheetView
+        onMinHeight={() => {}}
+        onMaxHeight={() => {}}
+        onRecentre={() => {}}
+        sendroReadOnlyView={<div data-testid="sendroReadOnlyCards" />}
+        {...layout}
+      />
+    </BookingHomeCubitProvider>,
   );
-  const shown = render(view({}));
-  return { home, rerender: (props: Partial<BookingBottomSheetProps>) => shown.rerender(view(props)) };
+  const update = (changes: SheetCase) => {
+    current = { ...current, ...changes };
+    act(() => home.set(homeFields(current)));
+  };
+  return { home, update };
 }
 
 const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
@@ -107,11 +157,11 @@ describe('the trip sheet by status', () => {
   });
 
   it('puts the rider card in the header on the way to the pick-up and in the body on the way to the drop-off', () => {
-    const { rerender } = showSheet({ status: S.driverOtwPickup });
+    const { update } = showSheet({ status: S.driverOtwPickup });
     const inHeader = () =>
       screen.getByTestId('tripStatus').querySelector('[data-testid="driverDetailsView"]');
     expect(inHeader()).not.toBeNull();
-    rerender({ status: S.driverOtwDestination });
+    update({ status: S.driverOtwDestination });
     expect(inHeader()).toBeNull();
     expect(has('driverDetailsView')).toBe(true);
   });
@@ -124,29 +174,28 @@ describe('the trip sheet by status', () => {
   });
 
   it('shows the rider-cancelled banner over the strip only when asked, and a given finding message', () => {
-    const { rerender } = showSheet({ status: S.findingDriver, findingMessage: 'Hang tight...' });
+    const { update } = showSheet({ status: S.findingDriver, findingMessage: 'Hang tight...' });
     expect(text('popUpText')).toBe('Hang tight...');
     expect(has('bikerCancelContainer')).toBe(false);
-    rerender({ showBikerCancelled: true });
+    update({ showBikerCancelled: true });
     expect(text('bikerCancelMsgText')).toBe('Our biker needed to cancel.');
     expect(text('lookingForNewOneText')).toBe('Don’t worry! We’re looking for a new one!');
   });
 
   it('runs the cancel action and shows its progress while a cancellation is under way', () => {
-    const onCancel = vi.fn();
     const home = new HomeViewStandIn();
-    showSheet({ status: S.driverAccepted, onCancel }, home);
+    showSheet({ status: S.driverAccepted }, home);
     fireEvent.click(screen.getByTestId('cancelButton').querySelector('[data-testid="veloraButtonTitle"]')!);
-    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(home.calls).toEqual(['showCancelModal()']);
     act(() => home.set({ loadingCancel: true }));
     expect(screen.getByTestId('cancelButton').getAttribute('data-loading')).toBe('true');
   });
 
   it('passes the rider’s number to the message and call buttons, the empty text without a rider', () => {
     const home = new HomeViewStandIn();
-    const { rerender } = showSheet({ status: S.driverOtwPickup }, home);
+    const { update } = showSheet({ status: S.driverOtwPickup }, home);
     fireEvent.click(screen.getByTestId('callIcon'));
-    rerender({ driver: null });
+    update({ driver: null });
     fireEvent.click(screen.getByTestId('chatIcon'));
     expect(home.calls).toEqual(['callBiker(+639171112233)', 'smsBiker()']);
     expect(text('vehicle_number')).toBe('');
@@ -174,25 +223,25 @@ describe('the arrival estimate', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
     const driver = new BookingDriverEntity({ ...rider, pickupEta: local(now + 12 * 60_000) });
-    const { rerender } = showSheet({ status: S.driverOtwPickup, driver });
+    const { update } = showSheet({ status: S.driverOtwPickup, driver });
     expect(text('headingNotifyText')).toBe('Your biker will arrive in');
     expect(text('bikerEtaText')).toBe('12 mins.');
     vi.setSystemTime(now + 3 * 60_000);
     expect(text('bikerEtaText')).toBe('12 mins.');
-    rerender({ driver: new BookingDriverEntity({ ...driver }) });
+    update({ driver: new BookingDriverEntity({ ...driver }) });
     expect(text('bikerEtaText')).toBe('9 mins.');
   });
 
   it('without an estimate: "Your biker is on the way!" only after new arguments, and not while the rider-found dialog shows', async () => {
-    const { rerender } = showSheet({ status: S.driverOtwPickup, showBikerFound: true });
+    const { update } = showSheet({ status: S.driverOtwPickup, showBikerFound: true });
     expect(text('headingNotifyText')).toBe('');
-    rerender({ showBikerFound: true, findingMessage: null });
+    update({ showBikerFound: true, findingMessage: null });
     await act(async () => {});
     expect(text('headingNotifyText')).toBe('');
-    rerender({ showBikerFound: false });
+    update({ showBikerFound: false });
     await act(async () => {});
     expect(text('headingNotifyText')).toBe('Your biker is on the way!');
-    rerender({ status: S.driverAccepted });
+    update({ status: S.driverAccepted });
     await act(async () => {});
     expect(text('headingNotifyText')).toBe('');
   });
@@ -207,16 +256,6 @@ describe('the rider card and the fare card', () => {
     expect(ratingText(rating)).toBe(shown);
   });
 
-  function paidTrip(paymentMethodType: string) {
-    return new BookingDetailEntity({
-      tripRequestId: 'trip-1',
-      status: S.driverAccepted,
-      pickup: new BookingLocationEntity(),
-      dropoff: new BookingLocationEntity(),
-      payment: new HistoryPaymentEntity({ paymentMethodType }),
-    });
-  }
-
   it.each([
     ['a card on a ride', ServiceType.passengerBike, 'CARD', Payee.sender, 'Card'],
     ['a card on Sendro', ServiceType.sendro, 'CARD', Payee.receiver, 'Card'],
@@ -225,8 +264,9 @@ describe('the rider card and the fare card', () => {
     ['cash by the receiver', ServiceType.sendro, 'CASH', Payee.receiver, 'Cash by Receiver'],
   ])('%s is paid "%s"', (_case, service, type, payee, shown) => {
     const home = new HomeViewStandIn();
-    home.set({ bookingDetail: paidTrip(type), payee });
-    showSheet({ status: S.driverAccepted, service }, home);
+    home.set({ payee });
+    const payment = new HistoryPaymentEntity({ paymentMethodType: type });
+    showSheet({ status: S.driverAccepted, service, payment }, home);
     expect(text('paymentMethodValue')).toBe(shown);
   });
 
@@ -241,9 +281,9 @@ describe('the rider card and the fare card', () => {
     ["the trip names no one: the screen's choice", null, Payee.receiver, 'Cash by Receiver'],
   ])('a Sendro trip paid in cash: %s', (_case, tripPayee, screenPayee, shown) => {
     const home = new HomeViewStandIn();
-    const trip = paidTrip('CASH');
-    home.set({ bookingDetail: new BookingDetailEntity({ ...trip, payee: tripPayee }), payee: screenPayee });
-    showSheet({ status: S.driverAccepted, service: ServiceType.sendro }, home);
+    home.set({ payee: screenPayee });
+    const payment = new HistoryPaymentEntity({ paymentMethodType: 'CASH' });
+    showSheet({ status: S.driverAccepted, service: ServiceType.sendro, payment, payee: tripPayee }, home);
     expect(text('paymentMethodValue')).toBe(shown);
   });
 
@@ -263,9 +303,9 @@ describe('the rider card and the fare card', () => {
   it('shows a Sendro trip’s notes under its details, a ride’s never', () => {
     const home = new HomeViewStandIn();
     home.set({ notesToDriver: 'Gate 2' });
-    const { rerender } = showSheet({ status: S.driverAccepted, service: ServiceType.sendro }, home);
+    const { update } = showSheet({ status: S.driverAccepted, service: ServiceType.sendro }, home);
     expect(text('notesToDriverText')).toBe('Gate 2');
-    rerender({ service: ServiceType.passengerBike });
+    update({ service: ServiceType.passengerBike });
     expect(has('notesToDriverText')).toBe(false);
   });
 });
@@ -285,9 +325,7 @@ describe('the sheet’s heights', () => {
         const height = this.getAttribute('data-testid') === 'tripStatus' ? 58 : empty ? 0 : 300;
         return { height, width: 360, top: 0, left: 0, right: 360, bottom: height, x: 0, y: 0 } as DOMRect;
       });
-      showSheet({
-        status: S.findingDriver,
-        service,
+      showSheet({ status: S.findingDriver, service }, new HomeViewStandIn(), {
         onMinHeight: (h) => reported.push(`min ${h}`),
         onMaxHeight: (h) => reported.push(`max ${h}`),
       });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { DateTimeFormatter } from '../../../../../../core/infrastructure/utils/date_time_formatter';
 import { ServiceType } from '../../../../../../shared/enums/service_type';
+import { ServiceTypeUtils } from '../../../../../../shared/extensions/service_type_utils';
 import { Il8n } from '../../../../../../shared/localization/il8n';
 import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
@@ -9,6 +10,14 @@ import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
 import { SizeListenerView } from '../../../../../../shared/widgets/widget_size';
 import type { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
 import { BookingStatusEntity } from '../../../../domain/entities/booking_status_entity';
+import {
+  cancellableStatuses,
+  riderComingStatuses,
+  riderGoneStatuses,
+  riderToPickupStatuses,
+  toDestinationStatuses,
+} from '../../../../domain/entities/booking_status_groups';
+import type { BookingHomeState } from '../../cubits/booking_home_state';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { RemindersButtonView } from '../reminders_button_view';
 import {
@@ -22,22 +31,6 @@ import {
 } from './booking_sheet_subviews';
 
 const S = BookingStatusEntity;
-const findingStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  S.findingDriver,
-  S.driverViewed,
-  S.driverCanceled,
-]);
-const comingStatuses: ReadonlySet<BookingStatusEntity> = new Set([S.driverAccepted, S.driverOtwPickup]);
-const destinationStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  S.driverOtwDestination,
-  S.driverArrivedDestination,
-]);
-/** Up to the rider's arrival at the pick-up the passenger may cancel. */
-export const cancellableStatuses: ReadonlySet<BookingStatusEntity> = new Set([
-  ...findingStatuses,
-  ...comingStatuses,
-  S.driverArrivedPickup,
-]);
 
 /** The bottom margin the footer covers. */
 export const sheetBottomMargin = 72;
@@ -61,22 +54,39 @@ export function arrivalEstimate(pickupEta: string, nowMs: number): string {
   return DateTimeFormatter.convertMillisToBikerEta(difference);
 }
 
+/** What the home screen hands the sheet: its own layout handles, not the trip, which the sheet reads. */
 export interface BookingBottomSheetProps {
   readonly onMinHeight: (height: number) => void;
   readonly onMaxHeight: (height: number) => void;
-  readonly status: BookingStatusEntity | null;
-  readonly driver: BookingDriverEntity | null;
-  readonly showBikerFound: boolean;
-  readonly showBikerCancelled: boolean;
-  readonly onCancel: () => unknown;
-  readonly findingMessage: string | null;
-  readonly service: ServiceType | null;
   readonly onRecentre: () => unknown;
   /** A Sendro trip's read-only form cards, shown while a rider is sought. */
   readonly sendroReadOnlyView?: ReactNode;
 }
 
-function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
+/** What the sheet's header and body show of the home state. */
+interface TripSheetFields {
+  readonly status: BookingStatusEntity | null;
+  readonly driver: BookingDriverEntity | null;
+  readonly showBikerFound: boolean;
+  readonly showBikerCancelled: boolean;
+  readonly findingMessage: string | null;
+  readonly service: ServiceType | null;
+}
+
+function tripSheetFieldsOf(state: BookingHomeState): TripSheetFields {
+  return {
+    status: state.bookingDetail?.status ?? null,
+    driver: state.bookingDetail?.driver ?? null,
+    showBikerFound: state.showBikerFound,
+    showBikerCancelled: state.showBikerCancelled,
+    findingMessage: state.findingDriverMessage,
+    service: ServiceTypeUtils.getServiceType(state.serviceType.id ?? ''),
+  };
+}
+
+type SheetParts = BookingBottomSheetProps & TripSheetFields;
+
+function Header(props: SheetParts & { onTheWay: string | null }) {
   const cubit = useBookingHomeCubit();
   const texts = Il8n.current;
   const { status, service } = props;
@@ -90,7 +100,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
     />
   );
   if (status === null) return <div style={{ height: 1 }} />;
-  if (findingStatuses.has(status)) {
+  if (riderGoneStatuses.has(status)) {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <RemindersButtonView
@@ -123,7 +133,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
     );
   }
   const driver = props.driver ?? emptyRider;
-  if (comingStatuses.has(status)) {
+  if (riderComingStatuses.has(status)) {
     const eta = props.driver?.pickupEta ?? null;
     // Worked out at each build, so it moves on with each trip update rather than by a clock.
     const estimate = eta !== null ? arrivalEstimate(eta, Date.now()) : null;
@@ -146,7 +156,7 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
       />
     );
   }
-  if (destinationStatuses.has(status)) {
+  if (toDestinationStatuses.has(status)) {
     const message =
       status === S.driverOtwDestination
         ? sendro
@@ -165,20 +175,20 @@ function Header(props: BookingBottomSheetProps & { onTheWay: string | null }) {
   return <div style={{ height: 1 }} />;
 }
 
-function Body(props: BookingBottomSheetProps) {
+function Body(props: SheetParts) {
   const { status, service } = props;
   if (status === null) return null;
-  if (findingStatuses.has(status)) {
+  if (riderGoneStatuses.has(status)) {
     if (service === ServiceType.passengerBike) {
       return <PickupDropoffDetailsSubview showServiceRow={false} underStrip />;
     }
     if (service === ServiceType.sendro) return <>{props.sendroReadOnlyView ?? null}</>;
     return null;
   }
-  if (comingStatuses.has(status) || status === S.driverArrivedPickup) {
+  if (riderToPickupStatuses.has(status)) {
     return <DetailsAfterBikerFoundView service={service} />;
   }
-  if (destinationStatuses.has(status)) {
+  if (toDestinationStatuses.has(status)) {
     return (
       <>
         <div style={{ borderRadius: 16, padding: 8, background: colorToCss(statusColor) }}>
@@ -192,7 +202,8 @@ function Body(props: BookingBottomSheetProps) {
   return null;
 }
 
-function CancelArea({ onCancel }: { onCancel: () => unknown }) {
+function CancelArea() {
+  const cubit = useBookingHomeCubit();
   const state = useBookingHomeState();
   return (
     <div style={{ marginTop: 8 }}>
@@ -203,7 +214,7 @@ function CancelArea({ onCancel }: { onCancel: () => unknown }) {
         title={Il8n.current.generalCancel}
         loading={state.loadingCancel}
         disabled={false}
-        onPressed={onCancel}
+        onPressed={() => cubit.showCancelModal()}
       />
     </div>
   );
@@ -215,6 +226,8 @@ function CancelArea({ onCancel }: { onCancel: () => unknown }) {
  * the maximum, after the first frame and after each frame in which either changed size.
  */
 export function BookingBottomSheetView(props: BookingBottomSheetProps) {
+  const state = useBookingHomeState();
+  const parts: SheetParts = { ...props, ...tripSheetFieldsOf(state) };
   const header = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -245,18 +258,17 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
     measure('min');
     measure('max');
   }, []);
-  // The on-the-way text is worked out for each new set of arguments, not for the first.
+  // The on-the-way text is worked out for each new home state, not for the one the sheet first shows.
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    setOnTheWay(
-      props.status === S.driverOtwPickup && !props.showBikerFound ? Il8n.current.bikerOnTheWay : null,
-    );
-  }, [props]);
+    const onTheWay = state.bookingDetail?.status === S.driverOtwPickup && !state.showBikerFound;
+    setOnTheWay(onTheWay ? Il8n.current.bikerOnTheWay : null);
+  }, [state]);
 
-  const { status } = props;
+  const { status } = parts;
   return (
     <div data-testid="bookingBottomSheetView" data-status={status ?? undefined}>
       <SizeListenerView
@@ -276,14 +288,14 @@ export function BookingBottomSheetView(props: BookingBottomSheetProps) {
                   // What the header says on each status of the trip is read out as it changes.
                   aria-live={status === null ? undefined : 'polite'}
                 >
-                  <Header {...props} onTheWay={onTheWay} />
+                  <Header {...parts} onTheWay={onTheWay} />
                 </div>
               }
             />
             <div ref={body} data-testid="tripSheetBody">
-              <Body {...props} />
+              <Body {...parts} />
             </div>
-            {status !== null && cancellableStatuses.has(status) && <CancelArea onCancel={props.onCancel} />}
+            {cancellableStatuses.has(status) && <CancelArea />}
           </div>
         }
       />
