@@ -11,9 +11,9 @@ import {
   LocationSearchNotFoundView,
   LocationSearchSuggestedListView,
   LocationSearchSuggestedLoadingView,
-  useDebouncedTap,
   useLocationTyping,
 } from './views/location_search_views';
+import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
 
 const brandBlue = 0xff10aee5;
 

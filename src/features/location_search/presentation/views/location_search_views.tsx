@@ -12,8 +12,6 @@ import type {
 } from '../../../booking/domain/entities/location_entity';
 import type { SuggestedLocations } from '../suggested_locations';
 
-export { useDebouncedTap };
-
 /** What a search field's typing drives: the loader, the debounced search and the clearing. */
 export interface LocationTyping {
   showLoadingSuggestedLocations(): void;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { useDebouncedTap } from '../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 
 /** The round back button of the place screens; its taps are debounced. */
 export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: CSSProperties }) {

@@ -2,7 +2,7 @@ import { Il8n } from '../../../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 import {
   type BookmarkPlaceEntity,
   BookmarkTypeEntity,
