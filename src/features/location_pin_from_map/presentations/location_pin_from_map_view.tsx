@@ -11,7 +11,7 @@ import { isComplete, MapState, MapType } from '../../../map/models/lat_lng';
 import { LatLngEntity } from '../../../map/models/lat_lng_entity';
 import { LazyMapView } from '../../../map/views/lazy_map_view';
 import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
-import { RoundBackButton } from '../../save_place/presentation/views/round_back_button';
+import { RoundBackButton } from '../../../shared/widgets/round_back_button';
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';
 import { LocationPinFromMapCubit, type LocationPinFromMapState } from './location_pin_from_map_cubit';
 import { LocationReportPushPin } from './location_report_push_pin';

@@ -7,7 +7,7 @@ import {
   type BookmarkPlaceEntity,
   BookmarkTypeEntity,
 } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { ListPosition, listPositionRadius } from '../../../../save_place/presentation/views/list_position';
+import { ListPosition, listPositionRadius } from '../../../../../shared/widgets/list_position';
 
 /** A saved-place row: icon, title and, when there is one, the subtitle. */
 export function LocationSavedThumbnailTile({

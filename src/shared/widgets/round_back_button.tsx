@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
+import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { useDebouncedTap } from './debounced_tap';
 
 /** The round back button of the place screens; its taps are debounced. */
 export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: CSSProperties }) {
