@@ -8,7 +8,6 @@ import { VeloraTextStyles } from '../resources/velora_text_styles';
 import type { TextEditingController } from './text_editing_controller';
 import { type FormKey, VeloraForm } from './velora_form';
 import { VeloraInputField } from './velora_input_field';
-import type { BookingLocationEntity } from '../../features/booking/domain/entities/booking_location_entity';
 import { SendroAddressFormTextfield } from './sendro_address_form_textfield';
 
 export const savePlaceNameMaxLength = 256;
@@ -29,6 +28,12 @@ export function savePlaceContactNumberValidator(text: string): string | null {
   return ValidatorUtils.mobileNumberValidator(Il8n.current.invalidMobileNumber, text);
 }
 
+/** The two address lines the form shows of its place (a trip place gives them). */
+export interface SavePlaceFormAddress {
+  readonly primary: string;
+  secondary(): string;
+}
+
 export interface SavePlaceFormFieldsViewProps {
   readonly nameController: TextEditingController;
   readonly locationNotesController: TextEditingController;
@@ -39,7 +44,7 @@ export interface SavePlaceFormFieldsViewProps {
   readonly onChanged: () => void;
   /** Without it the address box cannot be tapped. */
   readonly onAddressTap?: () => void;
-  readonly location?: BookingLocationEntity | null;
+  readonly location?: SavePlaceFormAddress | null;
   readonly nameHint?: string;
   readonly addressError?: string | null;
 }
