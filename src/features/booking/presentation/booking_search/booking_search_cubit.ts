@@ -23,7 +23,7 @@ import {
   isExactly,
   showLookupFailure,
   showSearchFailure,
-} from '../../../location_search/presentation/search_failure_reaction';
+} from '../../../../shared/services/search_failure_reaction';
 import { SuggestedLocations } from '../../../location_search/presentation/suggested_locations';
 import {
   BookmarkPlaceEntity,

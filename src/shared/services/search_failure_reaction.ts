@@ -3,9 +3,9 @@ import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   LocationNotFoundException,
-} from '../../../core/infrastructure/exceptions/domain_exception';
-import { ErrorGenericType } from '../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../shared/services/dialog_service';
+} from '../../core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '../enums/error_generic_type';
+import type { DialogService } from './dialog_service';
 
 export const areaNotServiceableDialog = 'areaNotServiceableDialog';
 
