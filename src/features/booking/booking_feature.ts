@@ -22,7 +22,7 @@ import { LocationSearchMapper } from './domain/mapper/location_search_mapper';
 import { SendroDetailsMapper } from './domain/mapper/sendro_details_mapper';
 import { SendroItemMapper } from './domain/mapper/sendro_item_mapper';
 import { BookmarkPlaceDtoConverter } from '../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from '../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from './domain/mapper/bookmark_place_mapper';
 import { DioProvider } from '../../core/data/api/dio_provider';
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
 import { PushNotificationService } from '../../core/infrastructure/platform/push/push_notification_service';

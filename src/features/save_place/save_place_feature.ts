@@ -1,5 +1,5 @@
 import { BookmarkPlaceDtoConverter } from './data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from './domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../booking/domain/mapper/bookmark_place_mapper';
 import { DatabaseInitializer, DatabaseInitializerImpl } from '../../core/data/database/database_initializer';
 import { DateTimeUtils } from '../../core/infrastructure/utils/date_time_utils';
 import { IoUtils } from '../../core/infrastructure/utils/io_utils';
