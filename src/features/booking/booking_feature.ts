@@ -80,7 +80,7 @@ export const bookingFeature: FeatureModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     registerForegroundBookingServices(locator);
-    // 6
+    // The page's trip poller.
     locator.registerLazySingleton(
       BookingEntryAppService,
       () =>
@@ -95,66 +95,57 @@ export const bookingFeature: FeatureModule = {
           get(RetryUtils),
         ),
     );
-    // 7
+    // Mappers of the trip's places, the fare preview and the cancel reasons.
     locator.registerFactory(BookingLocationMapper, () => new BookingLocationMapper());
-    // 8
     locator.registerFactory(BookingPreviewResponseMapper, () => new BookingPreviewResponseMapper());
-    // 12
     locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
-    // 16
+    // Clearing the stored trip and the stored places.
     locator.registerLazySingleton(
       ClearBookingService,
       () => new ClearBookingServiceImpl(get(ServiceManager), get(SharedPrefsService), get(Logger)),
     );
-    // 17
     locator.registerLazySingleton(
       ClearLocationService,
       () => new ClearLocationServiceImpl(get(SharedPrefsService)),
     );
-    // 43
+    // Recent places and place search: their APIs and mappers.
     locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
-    // 44
     locator.registerLazySingleton(
       LocationRecentsApi,
       () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 45
     locator.registerLazySingleton(
       LocationRecentsService,
       () => new LocationRecentServiceImpl(get(LocationRecentsApi), get(LocationRecentMapper), get(Logger)),
     );
-    // 47
     locator.registerLazySingleton(
       LocationSearchApi,
       () => new LocationSearchApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 48
     locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
-    // 62
+    // The mappers of Sendro details and items.
     locator.registerFactory(SendroDetailsMapper, () => new SendroDetailsMapper());
-    // 64
     locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
-    // 77
+    // Never resolved: the screens draw random numbers from the core randomizer.
     locator.registerLazySingleton(
       BookingRandomizerService,
       () => new BookingRandomizerServiceImpl(get(Logger)),
     );
-    // 82
+    // Reverse geocoding's API; its service is with pick-up and drop-off below.
     locator.registerLazySingleton(
       ReverseGeocodeApi,
       () => new ReverseGeocodeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 136
+    // The trip's services: the drawer's profile, notes to the rider, Sendro details, the fare preview,
+    // cancelling and following the trip.
     locator.registerLazySingleton(
       DrawerProfileService,
       () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
     );
-    // 147
     locator.registerLazySingleton(
       NotesToBikerService,
       () => new NotesToBikerServiceImpl(get(SharedPrefsService), get(MarketingAnalytics)),
     );
-    // 149
     locator.registerLazySingleton(
       SendroDetailsService,
       () =>
@@ -166,7 +157,6 @@ export const bookingFeature: FeatureModule = {
           get(MessagingCenter),
         ),
     );
-    // 161
     locator.registerLazySingleton(
       BookingPreviewService,
       () =>
@@ -179,7 +169,6 @@ export const bookingFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 163
     locator.registerLazySingleton(
       CancelBookingService,
       () =>
@@ -192,7 +181,6 @@ export const bookingFeature: FeatureModule = {
           get(MarketingAnalytics),
         ),
     );
-    // 167
     locator.registerLazySingleton(
       ListenBookingService,
       () =>
@@ -209,7 +197,8 @@ export const bookingFeature: FeatureModule = {
           get(BookingNotificationService),
         ),
     );
-    // 184
+    // Pick-up and drop-off: the chosen places, the trip request, reverse geocoding, the current position
+    // and place search.
     locator.registerLazySingleton(
       DropoffLocationService,
       () =>
@@ -223,7 +212,6 @@ export const bookingFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 185
     locator.registerLazySingleton(
       PickupLocationService,
       () =>
@@ -236,7 +224,6 @@ export const bookingFeature: FeatureModule = {
           get(MarketingAnalytics),
         ),
     );
-    // 187
     locator.registerLazySingleton(
       RequestBookingService,
       () =>
@@ -254,7 +241,6 @@ export const bookingFeature: FeatureModule = {
           get(MarketingAnalytics),
         ),
     );
-    // 188
     locator.registerLazySingleton(
       ReverseGeocodeService,
       () =>
@@ -265,7 +251,6 @@ export const bookingFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 189
     locator.registerLazySingleton(
       UseCurrentLocationService,
       () =>
@@ -277,7 +262,6 @@ export const bookingFeature: FeatureModule = {
           get(BookingLocationUtils),
         ),
     );
-    // 190
     locator.registerLazySingleton(
       GetDefaultPickupLocationService,
       () =>
@@ -287,7 +271,6 @@ export const bookingFeature: FeatureModule = {
           get(CurrentLocationService),
         ),
     );
-    // 192
     locator.registerLazySingleton(
       LocationSearchService,
       () =>

@@ -34,18 +34,15 @@ export const bookingSearchFeature: FeatureModule = {
   requires: [Features.booking],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 116
     locator.registerFactory(
       NamedView,
       () => createElement(AreaNotServiceableView, { key: areaNotServiceableDialog }),
       { instanceName: areaNotServiceableDialog },
     );
-    // 129
     locator.registerFactory(
       BookingLocationRecentsCubit,
       () => new BookingLocationRecentsCubitImpl(get(Logger)),
     );
-    // 197
     locator.registerFactory(
       BookingSearchCubit,
       () =>
@@ -66,7 +63,6 @@ export const bookingSearchFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 198
     locator.registerFactory(
       LocationSearchCubit,
       () =>

@@ -43,14 +43,11 @@ export const splashFeature: FeatureModule = {
         ),
       locator,
     );
-    // 33
     locator.registerLazySingleton(
       HelloApi,
       () => new HelloApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 34
     locator.registerFactory(HelloMapper, () => new HelloMapper());
-    // 139
     locator.registerLazySingleton(
       HelloService,
       () =>
@@ -61,7 +58,6 @@ export const splashFeature: FeatureModule = {
           get(SharedPrefsService),
         ),
     );
-    // 154
     locator.registerLazySingleton(
       SplashService,
       () =>
@@ -73,7 +69,6 @@ export const splashFeature: FeatureModule = {
           get(DevicePlatformUtils),
         ),
     );
-    // 175
     locator.registerFactory(
       SplashCubit,
       () =>

@@ -19,15 +19,12 @@ import { JsonConverter } from '../../../core/infrastructure/utils/json_converter
 
 /**
  * The booking part of the background contexts' scope: the trip API, its mappers, the trip notifications
- * and the foreground service that polls the trip. Its places keep their numbers within that scope.
+ * and the foreground service that polls the trip.
  */
 export function registerForegroundBookingServices(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
-  // 1
   locator.registerFactory(BookingDetailMapper, () => new BookingDetailMapper());
-  // 16
   locator.registerFactory(TempBookingMapper, () => new TempBookingMapper());
-  // 18
   locator.registerLazySingleton(
     BookingNotificationService,
     () =>
@@ -37,12 +34,10 @@ export function registerForegroundBookingServices(locator: ServiceLocator): void
         get(EnvironmentVariables),
       ),
   );
-  // 24
   locator.registerLazySingleton(
     BookingApi,
     () => new BookingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
-  // 25
   locator.registerLazySingleton(
     ForegroundService,
     () =>
