@@ -6,6 +6,7 @@
 //    (the registrations and the helpers named there aside); only the registrations import a feature's
 //    registration modules; the features' other modules import no feature that imports them back.
 //    `node scripts/check_rules.mjs --features` prints the graph of features that rule 3 checks.
+// 4. No comment is a bare number: it tells a reader nothing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -255,6 +256,15 @@ if (process.argv.includes('--features')) {
   };
   print('Run-time imports between features (their registration modules aside):', featureEdges);
   print('Run-time imports of the registration modules into other features:', registrationEdges);
+}
+
+for (const file of files) {
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, i) => {
+      if (/^\s*\/\/\s*\d+\s*$/.test(line))
+        problems.push(`${relative(root, file)}:${i + 1}: a comment that is only a number`);
+    });
 }
 
 if (problems.length) {
