@@ -59,22 +59,21 @@ import { namedViewFeatures } from './features';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 
 /**
- * The main registrations of the UI context, in their order. Creations marked "awaited" run here and are
- * finished before the next registration; everything else is created on first use.
+ * The main registrations of the UI context. Creations marked "awaited" run here and are finished before the
+ * next registration; everything else is created on first use, so the order matters only where a comment
+ * says what a registration reads as it is made.
  */
 export async function register(locator: ServiceLocator, _filter: EnvironmentFilter): Promise<ServiceLocator> {
   const platformModule = new PlatformModule();
   const marketingAnalyticsModule = new MarketingAnalyticsModule();
   const geolocatorModule = new GeolocatorModule();
   const get = locator.get.bind(locator);
-  // 18
   locator.registerLazySingleton(
     CommunicationsApi,
     () => new CommunicationsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
-  // 19
   locator.registerLazySingleton(ConnectivityUtils, () => new ConnectivityUtilsImpl());
-  // 23: made on first use, after start-up has loaded the message catalog
+  // Made on first use, after start-up has loaded the message catalog.
   locator.registerLazySingleton(
     DialogService,
     () =>
@@ -84,15 +83,15 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         namedViewFeatures,
       ),
   );
-  // 27
+  // Location: the Huawei fused provider and the geolocator wrapper of each platform. The filtered ones
+  // read the platform filter as they are made, so they come after `getEnvironmentFilter`
+  // (registerDependencies calls it before `register`); the filter admits one of the two GeolocatorUtils.
   locator.registerLazySingleton(
     FusedLocationProviderClient,
     () => geolocatorModule.fusedLocationProviderClient(),
     { env: [platformHuawei] },
   );
-  // 28
   locator.registerLazySingleton(PlatformGeolocator, () => geolocatorModule.geolocator());
-  // 29
   locator.registerLazySingleton(
     GeolocatorUtils,
     () => new AndroidIosGeolocatorUtilsImpl(get(PlatformGeolocator)),
@@ -100,50 +99,35 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
       env: [platformAndroid, platformIos],
     },
   );
-  // 30
   locator.registerLazySingleton(
     GeolocatorUtils,
     () => new HuaweiGeolocatorUtils(get(PlatformGeolocator), get(FusedLocationProviderClient)),
     { env: [platformHuawei] },
   );
-  // 32
   locator.registerLazySingleton(
     GlobalModalService,
     () => new GlobalModalServiceImpl(get(ConnectivityUtils), get(DialogService)),
   );
-  // 38
   locator.registerLazySingleton(IoUtils, () => new IoUtilsImpl());
-  // 41
   locator.registerLazySingleton(LaunchUrl, () => new LaunchUrlImpl());
-  // 51
   locator.registerLazySingleton(
     MarketingApi,
     () => new MarketingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
   );
-  // 52
   locator.registerLazySingleton(MessagingCenter, () => new MessagingCenterImpl());
-  // 54
   locator.registerLazySingleton(NavigationLogger, () => new NavigationLoggerImpl(get(Logger)));
-  // 55
   locator.registerLazySingleton(NavigationObserver, () => new NavigationObserverImpl());
-  // 60: awaited
+  // Awaited: the package facts are read once, here.
   await locator.registerSingletonAsync(PackageInfo, () => platformModule.packageInfo());
-  // 61
   locator.registerLazySingleton(PackageInfoUtils, () => new PackageInfoUtilsImpl());
-  // 65
   locator.registerLazySingleton(PathUtils, () => new PathUtilsImpl());
-  // 70
   locator.registerLazySingleton(PermissionUtils, () => new PermissionUtilsImpl(get(DevicePlatformUtils)));
-  // 72
   locator.registerFactory(ProfileMapper, () => new ProfileMapper());
-  // 73
   locator.registerLazySingleton(
     ProfileSharedPrefService,
     () => new ProfileSharedPrefServiceImpl(get(SharedPrefsService), get(JsonConverter), get(ProfileMapper)),
   );
-  // 76
   locator.registerLazySingleton(RandomizerService, () => new RandomizerServiceImpl());
-  // 86
   locator.registerLazySingleton(
     StringToken,
     () => platformModule.appMayaSandboxBaseUrl(get(EnvironmentVariables)),
@@ -151,7 +135,8 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
       instanceName: 'appMayaSandboxBaseUrl',
     },
   );
-  // 95: never resolved; the dialog service builds this view itself with the kind it is asked for
+  // The error views the dialog service shows by name. This one is never resolved: the dialog service
+  // builds it itself with the kind it is asked for.
   locator.registerFactory(
     NamedView,
     () =>
@@ -162,15 +147,14 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
       }),
     { instanceName: 'errorGenericView' },
   );
-  // 96
   locator.registerFactory(NamedView, () => createElement(ErrorDefaultModal, { key: 'errorDefaultModal' }), {
     instanceName: 'errorDefaultModal',
   });
-  // 128: awaited
+  // Awaited, and it reads EnvironmentVariables as it is made: the foreground-service scope, pushed before
+  // these registrations, must already hold it.
   await locator.registerSingletonAsync(AttributionSdk, () =>
     marketingAnalyticsModule.getAppsFlyerSdk(get(EnvironmentVariables)),
   );
-  // 145
   locator.registerLazySingleton(
     MarketingAnalytics,
     () =>
@@ -182,7 +166,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(AttributionSdk),
       ),
   );
-  // 153
   locator.registerLazySingleton(
     PushNotificationService,
     () =>
@@ -198,7 +181,6 @@ export async function register(locator: ServiceLocator, _filter: EnvironmentFilt
         get(MarketingAnalytics),
       ),
   );
-  // 159
   locator.registerFactory(
     AppCubit,
     () => new AppCubit(get(Logger), get(PushNotificationService), get(MessagingCenter)),

@@ -59,19 +59,13 @@ export function pushForegroundServiceScope(locator: ServiceLocator): ServiceLoca
   }
   const platformModule = new PlatformModule();
   const get = locator.get.bind(locator);
-  // 2
   locator.registerLazySingleton(DateTimeUtils, () => new DateTimeUtilsImpl());
-  // 3
   locator.registerLazySingleton(DevicePlatformUtils, () => new DevicePlatformUtilsImpl());
-  // 4
   locator.registerLazySingleton(EnvironmentVariables, () => new EnvironmentVariablesImpl());
-  // 5
   locator.registerLazySingleton(JsonConverter, () => new JsonConverterImpl());
-  // 6
   locator.registerLazySingleton(KeychainService, () => new KeychainServiceImpl());
-  // 7
   locator.registerFactory(Logger, () => new LoggerImpl());
-  // 8: PermissionUtils comes with the main registrations, so only the UI context can resolve this one.
+  // PermissionUtils comes with the main registrations, so only the UI context can resolve this one.
   locator.registerLazySingleton(
     MoengagePlatform,
     () =>
@@ -82,9 +76,8 @@ export function pushForegroundServiceScope(locator: ServiceLocator): ServiceLoca
         get(PermissionUtils),
       ),
   );
-  // 9
   locator.registerLazySingleton(NotificationService, () => new NotificationServiceImpl());
-  // 10: both providers exist on every device; the caller picks one by the device platform.
+  // Both providers exist on every device; the caller picks one by the device platform.
   locator.registerLazySingleton(
     PushNotificationPlatform,
     () =>
@@ -96,40 +89,30 @@ export function pushForegroundServiceScope(locator: ServiceLocator): ServiceLoca
       ),
     { instanceName: 'firebase' },
   );
-  // 11
   locator.registerLazySingleton(
     PushNotificationPlatform,
     () => new HuaweiPlatform(get(Logger), get(JsonConverter)),
     { instanceName: 'huawei' },
   );
-  // 12
   locator.registerLazySingleton(RetryUtils, () => new RetryUtilsImpl(get(Logger)));
-  // 13
   locator.registerLazySingleton(RootAutoRouter, () => new RootAutoRouterImpl());
-  // 14
   locator.registerLazySingleton(
     SharedPrefsService,
     () => new SharedPrefsServiceImpl(get(Logger), get(JsonConverter)),
   );
-  // 15
   locator.registerLazySingleton(StringToken, () => platformModule.appServerUrl(get(EnvironmentVariables)), {
     instanceName: 'appServerUrl',
   });
-  // 17
   locator.registerLazySingleton(
     AppForegroundService,
     () => new AppForegroundServiceImpl(get(Logger), get(JsonConverter), get(EnvironmentVariables)),
   );
-  // 19
   locator.registerLazySingleton(
     DefaultPushNotificationService,
     () => new DefaultPushNotificationServiceImpl(get(Logger)),
   );
-  // 20
   locator.registerLazySingleton(EventAnalytics, () => new EventAnalyticsImpl(get(Logger)));
-  // 21
   locator.registerLazySingleton(NavigationService, () => new NavigationServiceImpl(get(RootAutoRouter)));
-  // 22
   locator.registerLazySingleton(
     ServiceManager,
     () =>
@@ -140,7 +123,6 @@ export function pushForegroundServiceScope(locator: ServiceLocator): ServiceLoca
         get(JsonConverter),
       ),
   );
-  // 23
   locator.registerFactory(
     DioProvider,
     () =>

@@ -14,7 +14,6 @@ export const accidentFeature: FeatureModule = {
   name: 'accident',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 100
     locator.registerFactory(
       NamedView,
       () => createElement(AccidentHotlineView, { key: accidentHotlineName }),
@@ -22,12 +21,10 @@ export const accidentFeature: FeatureModule = {
         instanceName: accidentHotlineName,
       },
     );
-    // 127
     locator.registerLazySingleton(
       AccidentService,
       () => new AccidentServiceImpl(get(LaunchUrl), get(SharedPrefsService)),
     );
-    // 157
     locator.registerFactory(AccidentCubit, () => new AccidentCubit(get(AccidentService), get(Logger)));
   },
 };

@@ -15,7 +15,6 @@ export const loginProfileFeature: FeatureModule = {
   requires: [Features.signIn],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 171
     locator.registerFactory(
       LoginProfileCubit,
       () =>

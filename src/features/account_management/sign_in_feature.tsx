@@ -36,20 +36,16 @@ export const signInFeature: FeatureModule = {
   requires: [Features.serviceType],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 1
+    // The sign-in API and its mappers.
     locator.registerLazySingleton(
       AuthApi,
       () => new AuthApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 2
     locator.registerFactory(AuthNumberMapper, () => new AuthNumberMapper());
-    // 3
     locator.registerFactory(AuthProfileMapper, () => new AuthProfileMapper());
-    // 4
     locator.registerFactory(AuthTokenMapper, () => new AuthTokenMapper());
-    // 50
+    // The sign-in state holder and the sign-in service.
     locator.registerFactory(LoginCubit, () => new LoginCubit());
-    // 160
     locator.registerLazySingleton(
       AuthService,
       () =>
@@ -72,7 +68,7 @@ export const signInFeature: FeatureModule = {
           get(PackageInfoUtils),
         ),
     );
-    // 169
+    // The one-time PIN and mobile number screens.
     locator.registerFactory(
       LoginOtpCubit,
       () =>
@@ -84,7 +80,6 @@ export const signInFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 170
     locator.registerFactory(
       LoginPhoneNumberCubit,
       () =>

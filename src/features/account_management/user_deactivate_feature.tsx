@@ -18,12 +18,10 @@ export const userDeactivateFeature: FeatureModule = {
   requires: [Features.support],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 92
     locator.registerFactory(
       UserDeactivateCubit,
       () => new UserDeactivateCubit(get(SupportService), get(LaunchUrl), get(Logger), get(DialogService)),
     );
-    // 103
     locator.registerFactory(
       NamedView,
       () => createElement(UserDeactivatedModal, { key: userDeactivatedModalName }),

@@ -22,7 +22,7 @@ import { LocationSearchMapper } from './domain/mapper/location_search_mapper';
 import { SendroDetailsMapper } from './domain/mapper/sendro_details_mapper';
 import { SendroItemMapper } from './domain/mapper/sendro_item_mapper';
 import { BookmarkPlaceDtoConverter } from '../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from '../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from './domain/mapper/bookmark_place_mapper';
 import { DioProvider } from '../../core/data/api/dio_provider';
 import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
 import { PushNotificationService } from '../../core/infrastructure/platform/push/push_notification_service';
@@ -81,7 +81,7 @@ export const bookingFeature: FeatureModule = {
   register(locator) {
     const get = locator.get.bind(locator);
     registerForegroundBookingServices(locator);
-    // 6
+    // The page's trip poller.
     locator.registerLazySingleton(
       BookingEntryAppService,
       () =>
@@ -93,66 +93,57 @@ export const bookingFeature: FeatureModule = {
           get(RetryUtils),
         ),
     );
-    // 7
+    // Mappers of the trip's places, the fare preview and the cancel reasons.
     locator.registerFactory(BookingLocationMapper, () => new BookingLocationMapper());
-    // 8
     locator.registerFactory(BookingPreviewResponseMapper, () => new BookingPreviewResponseMapper());
-    // 12
     locator.registerFactory(CancelReasonMapper, () => new CancelReasonMapper());
-    // 16
+    // Clearing the stored trip and the stored places.
     locator.registerLazySingleton(
       ClearBookingService,
       () => new ClearBookingServiceImpl(get(ServiceManager), get(SharedPrefsService), get(Logger)),
     );
-    // 17
     locator.registerLazySingleton(
       ClearLocationService,
       () => new ClearLocationServiceImpl(get(SharedPrefsService)),
     );
-    // 43
+    // Recent places and place search: their APIs and mappers.
     locator.registerLazySingleton(LocationRecentMapper, () => new LocationRecentMapper());
-    // 44
     locator.registerLazySingleton(
       LocationRecentsApi,
       () => new LocationRecentsApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 45
     locator.registerLazySingleton(
       LocationRecentsService,
       () => new LocationRecentServiceImpl(get(LocationRecentsApi), get(LocationRecentMapper), get(Logger)),
     );
-    // 47
     locator.registerLazySingleton(
       LocationSearchApi,
       () => new LocationSearchApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 48
     locator.registerFactory(LocationSearchMapper, () => new LocationSearchMapper());
-    // 62
+    // The mappers of Sendro details and items.
     locator.registerFactory(SendroDetailsMapper, () => new SendroDetailsMapper());
-    // 64
     locator.registerFactory(SendroItemMapper, () => new SendroItemMapper());
-    // 77
+    // Never resolved: the screens draw random numbers from the core randomizer.
     locator.registerLazySingleton(
       BookingRandomizerService,
       () => new BookingRandomizerServiceImpl(get(Logger)),
     );
-    // 82
+    // Reverse geocoding's API; its service is with pick-up and drop-off below.
     locator.registerLazySingleton(
       ReverseGeocodeApi,
       () => new ReverseGeocodeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 136
+    // The trip's services: the drawer's profile, notes to the rider, Sendro details, the fare preview,
+    // cancelling and following the trip.
     locator.registerLazySingleton(
       DrawerProfileService,
       () => new DrawerProfileServiceImpl(get(ProfileSharedPrefService)),
     );
-    // 147
     locator.registerLazySingleton(
       NotesToBikerService,
       () => new NotesToBikerServiceImpl(get(SharedPrefsService), get(MarketingAnalytics)),
     );
-    // 149
     locator.registerLazySingleton(
       SendroDetailsService,
       () =>
@@ -164,7 +155,6 @@ export const bookingFeature: FeatureModule = {
           get(MessagingCenter),
         ),
     );
-    // 161
     locator.registerLazySingleton(
       BookingPreviewService,
       () =>
@@ -177,7 +167,6 @@ export const bookingFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 163
     locator.registerLazySingleton(
       CancelBookingService,
       () =>
@@ -190,7 +179,6 @@ export const bookingFeature: FeatureModule = {
           get(MarketingAnalytics),
         ),
     );
-    // 167
     locator.registerLazySingleton(
       ListenBookingService,
       () =>
@@ -207,7 +195,8 @@ export const bookingFeature: FeatureModule = {
           get(BookingNotificationService),
         ),
     );
-    // 184
+    // Pick-up and drop-off: the chosen places, the trip request, reverse geocoding, the current position
+    // and place search.
     locator.registerLazySingleton(
       DropoffLocationService,
       () =>
@@ -221,7 +210,6 @@ export const bookingFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 185
     locator.registerLazySingleton(
       PickupLocationService,
       () =>
@@ -234,7 +222,6 @@ export const bookingFeature: FeatureModule = {
           get(MarketingAnalytics),
         ),
     );
-    // 187
     locator.registerLazySingleton(
       RequestBookingService,
       () =>
@@ -252,7 +239,6 @@ export const bookingFeature: FeatureModule = {
           get(MarketingAnalytics),
         ),
     );
-    // 188
     locator.registerLazySingleton(
       ReverseGeocodeService,
       () =>
@@ -263,7 +249,6 @@ export const bookingFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 189
     locator.registerLazySingleton(
       UseCurrentLocationService,
       () =>
@@ -275,7 +260,6 @@ export const bookingFeature: FeatureModule = {
           get(BookingLocationUtils),
         ),
     );
-    // 190
     locator.registerLazySingleton(
       GetDefaultPickupLocationService,
       () =>
@@ -285,7 +269,6 @@ export const bookingFeature: FeatureModule = {
           get(CurrentLocationService),
         ),
     );
-    // 192
     locator.registerLazySingleton(
       LocationSearchService,
       () =>

@@ -72,44 +72,37 @@ export const bookingHomeFeature: FeatureModule = {
   companions: [mapViewLoader],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 5
+    // State holders of the rider-found dialog and the notes sheet.
     locator.registerFactory(BikerFoundModalCubit, () => new BikerFoundModalCubit());
-    // 56
     locator.registerFactory(NotesToBikerCubit, () => new NotesToBikerCubit());
-    // 99
+    // The home screen's dialogs and sheets, each opened by name.
     locator.registerFactory(NamedView, () => createElement(PromoInvalidModal, { key: promoInvalidModal }), {
       instanceName: promoInvalidModal,
     });
-    // 109
     locator.registerFactory(NamedView, () => createElement(BikerFoundModalView, { key: bikerFoundDialog }), {
       instanceName: bikerFoundDialog,
     });
-    // 111
     locator.registerFactory(
       NamedView,
       () => createElement(ServiceTypeModalView, { key: serviceTypeDialog }),
       { instanceName: serviceTypeDialog },
     );
-    // 113
     locator.registerFactory(
       NamedView,
       () => createElement(BikerCancelledModalView, { key: bikerCancelledDialog }),
       { instanceName: bikerCancelledDialog },
     );
-    // 115
     locator.registerFactory(NamedView, () => createElement(NoBikerFoundView, { key: noBikerFoundSheet }), {
       instanceName: noBikerFoundSheet,
     });
-    // 118
     locator.registerFactory(NamedView, () => createElement(NotesToBikerView, { key: notesToBikerSheet }), {
       instanceName: notesToBikerSheet,
     });
-    // 174
+    // The service type choice and the home screen itself.
     locator.registerFactory(
       ServiceTypeCubit,
       () => new ServiceTypeCubit(get(DialogService), get(ManageServiceTypeService), get(GlobalModalService)),
     );
-    // 196
     locator.registerFactory(
       BookingHomeCubit,
       () =>

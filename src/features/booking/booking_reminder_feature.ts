@@ -16,9 +16,7 @@ export const bookingReminderFeature: FeatureModule = {
   name: 'booking_reminder',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 78
     locator.registerFactory(ReminderConfigMapper, () => new ReminderConfigMapper());
-    // 130
     locator.registerLazySingleton(
       BookingReminderService,
       () =>

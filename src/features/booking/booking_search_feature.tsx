@@ -9,7 +9,7 @@ import { BookingSearchCubit } from './presentation/booking_search/booking_search
 import { BookingSearchView } from './presentation/booking_search/booking_search_view';
 import { LocationSearchCubit } from '../location_search/presentation/location_search_cubit';
 import { LocationSearchView } from '../location_search/presentation/location_search_view';
-import { areaNotServiceableDialog } from '../location_search/presentation/search_failure_reaction';
+import { areaNotServiceableDialog } from '../../shared/services/search_failure_reaction';
 import { Logger } from '../../core/infrastructure/logging/logger';
 import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
 import type { BookingSearchViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
@@ -34,18 +34,15 @@ export const bookingSearchFeature: FeatureModule = {
   requires: [Features.booking],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 116
     locator.registerFactory(
       NamedView,
       () => createElement(AreaNotServiceableView, { key: areaNotServiceableDialog }),
       { instanceName: areaNotServiceableDialog },
     );
-    // 129
     locator.registerFactory(
       BookingLocationRecentsCubit,
       () => new BookingLocationRecentsCubitImpl(get(Logger)),
     );
-    // 197
     locator.registerFactory(
       BookingSearchCubit,
       () =>
@@ -66,7 +63,6 @@ export const bookingSearchFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 198
     locator.registerFactory(
       LocationSearchCubit,
       () =>

@@ -14,15 +14,12 @@ import type { FeatureModule } from '../../core/dependency_injection/feature_modu
 export const cancelTripFeature: FeatureModule = {
   name: 'cancel_trip',
   register(locator) {
-    // 11
     locator.registerFactory(CancelPassengerMatchedCubit, () => new CancelPassengerMatchedCubit());
-    // 105
     locator.registerFactory(
       NamedView,
       () => createElement(CancelPassengerMatchedViewView, { key: cancelPassengerMatchedDialog }),
       { instanceName: cancelPassengerMatchedDialog },
     );
-    // 110
     locator.registerFactory(
       NamedView,
       () => createElement(CancelPassengerLookingView, { key: cancelPassengerLookingDialog }),

@@ -22,13 +22,10 @@ export const drawerFeature: FeatureModule = {
   requires: [Features.booking, Features.support],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 25
     locator.registerFactory(FeedbackCubit, () => new FeedbackCubit());
-    // 114
     locator.registerFactory(NamedView, () => createElement(FeedbackView, { key: feedbackDialog }), {
       instanceName: feedbackDialog,
     });
-    // 164
     locator.registerFactory(
       DrawerCubit,
       () =>

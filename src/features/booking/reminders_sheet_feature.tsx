@@ -17,7 +17,6 @@ export const remindersSheetFeature: FeatureModule = {
   requires: [Features.bookingReminder],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 104
     locator.registerFactory(
       NamedView,
       () => createElement(BookingRemindersView, { key: bookingRemindersDialog }),
@@ -25,7 +24,6 @@ export const remindersSheetFeature: FeatureModule = {
         instanceName: bookingRemindersDialog,
       },
     );
-    // 131
     locator.registerFactory(
       BookingRemindersCubit,
       () => new BookingRemindersCubit(get(MessagingCenter), get(BookingReminderService)),

@@ -29,32 +29,27 @@ export const sendroFeature: FeatureModule = {
   requires: [Features.booking],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 63
     locator.registerFactory(SendroFormSavePlaceCubit, () => new SendroFormSavePlaceCubit());
-    // 94
+    // The Sendro sheets, each opened by name.
     locator.registerFactory(
       NamedView,
       () => createElement(SendroDetailsFormView, { key: sendroRequestFormDialog }),
       { instanceName: sendroRequestFormDialog },
     );
-    // 119
     locator.registerFactory(
       NamedView,
       () => createElement(SendroSetItemDetailsView, { key: sendroSetItemDetailsSheet }),
       { instanceName: sendroSetItemDetailsSheet },
     );
-    // 120
     locator.registerFactory(
       NamedView,
       () => createElement(SendroFormSavePlaceView, { key: sendroSavePlaceSheet }),
       { instanceName: sendroSavePlaceSheet },
     );
-    // 150
     locator.registerFactory(
       SendroSetItemCubit,
       () => new SendroSetItemCubit(get(SendroDetailsService), get(NavigationService)),
     );
-    // 193
     locator.registerFactory(
       SendroDetailsFormCubit,
       () =>

@@ -26,14 +26,11 @@ export const serviceTypeFeature: FeatureModule = {
   name: 'service_type',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 84
     locator.registerLazySingleton(
       ServiceTypeApi,
       () => new ServiceTypeApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 85
     locator.registerFactory(ServiceTypeMapper, () => new ServiceTypeMapper());
-    // 132
     locator.registerLazySingleton(
       CurrentLocationService,
       () =>
@@ -47,7 +44,6 @@ export const serviceTypeFeature: FeatureModule = {
           get(JsonConverter),
         ),
     );
-    // 172
     locator.registerLazySingleton(
       ManageServiceTypeService,
       () =>

@@ -10,12 +10,10 @@ export const drovixFeature: FeatureModule = {
   name: 'drovix',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 39
     locator.registerLazySingleton(
       DrovixTokenApi,
       () => new DrovixTokenApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 40
     locator.registerLazySingleton(DrovixTokenService, () => new DrovixTokenServiceImpl(get(DrovixTokenApi)));
   },
 };

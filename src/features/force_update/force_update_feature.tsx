@@ -11,7 +11,6 @@ export const forceUpdateFeature: FeatureModule = {
   name: 'force_update',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 138
     locator.registerFactory(
       ForceUpdateCubit,
       () => new ForceUpdateCubit(get(Logger), get(LaunchUrl), get(DevicePlatformUtils)),

@@ -37,27 +37,23 @@ export const historyFeature: FeatureModule = {
   requires: [Features.booking, Features.drovix],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 24
+    // Rating a trip: API and mapper.
     locator.registerLazySingleton(
       FeedbackApi,
       () => new FeedbackApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 26
     locator.registerFactory(FeedbackMapper, () => new FeedbackMapper());
-    // 35
+    // Trip history: API, mapper, service, and the list and detail screens.
     locator.registerLazySingleton(
       HistoryApi,
       () => new HistoryApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 36
     locator.registerFactory(HistoryMapper, () => new HistoryMapper());
-    // 37
     locator.registerLazySingleton(
       HistoryService,
       () =>
         new HistoryServiceImpl(get(HistoryApi), get(HistoryMapper), get(BookingApi), get(TempBookingMapper)),
     );
-    // 140
     locator.registerFactory(
       HistoryCubit,
       () =>
@@ -72,7 +68,6 @@ export const historyFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 141
     locator.registerFactory(
       HistoryDetailCubit,
       () =>
@@ -84,12 +79,11 @@ export const historyFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 165
+    // Rating a trip: the service and the rating screen.
     locator.registerLazySingleton(
       FeedbackService,
       () => new FeedbackServiceImpl(get(FeedbackApi), get(FeedbackMapper), get(MarketingAnalytics)),
     );
-    // 166
     locator.registerFactory(
       HistoryRateBikerCubit,
       () =>

@@ -22,14 +22,11 @@ export const termsFeature: FeatureModule = {
   name: 'terms',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 89
     locator.registerLazySingleton(
       TermsPrivacyPolicyApi,
       () => new TermsPrivacyPolicyApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 90
     locator.registerFactory(TermsPrivacyPolicyMapper, () => new TermsPrivacyPolicyMapper());
-    // 91
     locator.registerLazySingleton(
       TermsPrivacyPolicyService,
       () =>
@@ -39,7 +36,6 @@ export const termsFeature: FeatureModule = {
           get(ProfileSharedPrefService),
         ),
     );
-    // 156
     locator.registerFactory(
       TermsPrivacyPolicyCubit,
       () =>

@@ -11,7 +11,6 @@ export const locationMockFeature: FeatureModule = {
   name: 'location_mock',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 42
     locator.registerFactory(
       LocationMockCubit,
       () => new LocationMockCubit(get(SharedPrefsService), get(DialogService), get(JsonConverter)),

@@ -15,12 +15,10 @@ export const locationPermissionFeature: FeatureModule = {
   name: 'location_permission',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 49
     locator.registerFactory(
       LocationServiceCubit,
       () => new LocationServiceCubit(get(NavigationService), get(GeolocatorUtils)),
     );
-    // 101
     locator.registerFactory(
       NamedView,
       () => createElement(LocationServiceModal, { key: 'locationServiceDialog' }),
@@ -28,13 +26,11 @@ export const locationPermissionFeature: FeatureModule = {
         instanceName: 'locationServiceDialog',
       },
     );
-    // 102
     locator.registerFactory(
       NamedView,
       () => createElement(LocationPermissionModal, { key: 'locationPermissionDialog' }),
       { instanceName: 'locationPermissionDialog' },
     );
-    // 142
     locator.registerFactory(
       LocationPermissionCubit,
       () => new LocationPermissionCubit(get(NavigationService), get(PermissionUtils)),

@@ -16,7 +16,6 @@ export const locationPinFromMapFeature: FeatureModule = {
   requires: [Features.booking],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 191
     locator.registerFactory(
       LocationPinFromMapCubit,
       () =>

@@ -19,26 +19,21 @@ export const locationReportFormFeature: FeatureModule = {
   name: 'location_report_form',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 46
     locator.registerFactory(LocationReportWebViewCubit, () => new LocationReportWebViewCubit());
-    // 125
     locator.registerFactory(
       NamedView,
       () => createElement(LocationReportFormView, { key: locationReportFormName }),
       { instanceName: locationReportFormName },
     );
-    // 126
     locator.registerFactory(
       NamedView,
       () => createElement(LocationReportWebView, { key: locationReportWebViewName }),
       { instanceName: locationReportWebViewName },
     );
-    // 143
     locator.registerLazySingleton(
       LocationReportService,
       () => new LocationReportServiceImpl(get(ProfileSharedPrefService), get(SharedPrefsService)),
     );
-    // 168
     locator.registerFactory(
       LocationReportFormCubit,
       () =>

@@ -14,12 +14,10 @@ export const onboardingFeature: FeatureModule = {
   name: 'onboarding',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 57
     locator.registerLazySingleton(
       OnboardingService,
       () => new OnboardingServiceImpl(get(SharedPrefsService)),
     );
-    // 148
     locator.registerFactory(
       OnboardingCubit,
       () =>

@@ -11,7 +11,6 @@ export const outOfServiceFeature: FeatureModule = {
   name: 'out_of_service',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 59
     locator.registerFactory(
       OutOfServiceCubit,
       () => new OutOfServiceCubit(get(SharedPrefsService), get(Logger), get(DialogService)),

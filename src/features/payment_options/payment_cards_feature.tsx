@@ -36,35 +36,30 @@ export const paymentCardsFeature: FeatureModule = {
   requires: [Features.paymentOptions],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 79
+    // State holders of the card sheets below.
     locator.registerFactory(RemoveCardCubit, () => new RemoveCardCubit());
-    // 80
     locator.registerFactory(RemoveDefaultCardCubit, () => new RemoveDefaultCardCubit());
-    // 93
     locator.registerFactory(VerifyPaymentCubit, () => new VerifyPaymentCubit(get(DialogService)));
-    // 106
+    // The card sheets, each opened by name.
     locator.registerFactory(
       NamedView,
       () => createElement(RemoveDefaultCardView, { key: removeDefaultCardDialog }),
       { instanceName: removeDefaultCardDialog },
     );
-    // 107
     locator.registerFactory(
       NamedView,
       () => createElement(RemoveCardView, { key: removePaymentOptionDialog }),
       { instanceName: removePaymentOptionDialog },
     );
-    // 108
     locator.registerFactory(
       NamedView,
       () => createElement(PaymentOptionDetailsView, { key: paymentOptionDetails }),
       { instanceName: paymentOptionDetails },
     );
-    // 112
     locator.registerFactory(NamedView, () => createElement(VerifyPaymentView, { key: verifyPaymentOption }), {
       instanceName: verifyPaymentOption,
     });
-    // 151
+    // The card details and Add Card screens.
     locator.registerFactory(
       PaymentOptionDetailsCubit,
       () =>
@@ -76,7 +71,6 @@ export const paymentCardsFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 176
     locator.registerFactory(
       AddPaymentCubit,
       () =>

@@ -44,20 +44,15 @@ export const paymentOptionsFeature: FeatureModule = {
   name: 'payment_options',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 15
+    // The card token and the wallet's payment methods: mappers, API and the list.
     locator.registerFactory(CardTokenMapper, () => new CardTokenMapper());
-    // 21
     locator.registerFactory(CreatePaymentTokenRequestMapper, () => new CreatePaymentTokenRequestMapper());
-    // 31
     locator.registerFactory(GetPaymentMethodsResponseMapper, () => new GetPaymentMethodsResponseMapper());
-    // 66
     locator.registerLazySingleton(
       PaymentMethodApi,
       () => new PaymentMethodApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 67
     locator.registerFactory(PaymentMethodMapper, () => new PaymentMethodMapper());
-    // 69
     locator.registerLazySingleton(
       PaymentMethodsListService,
       () =>
@@ -67,7 +62,7 @@ export const paymentOptionsFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 83
+    // The payment choice sheet of the home screen.
     locator.registerFactory(
       SelectPaymentOptionCubit,
       () =>
@@ -78,13 +73,12 @@ export const paymentOptionsFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 117
     locator.registerFactory(
       NamedView,
       () => createElement(SelectPaymentOptionView, { key: 'selectPaymentOption' }),
       { instanceName: 'selectPaymentOption' },
     );
-    // 134
+    // The default method, removing one, and the Manage Payment screen.
     locator.registerLazySingleton(
       DefaultPaymentMethodService,
       () =>
@@ -96,7 +90,6 @@ export const paymentOptionsFeature: FeatureModule = {
           get(SharedPrefsService),
         ),
     );
-    // 135
     locator.registerLazySingleton(
       DeletePaymentMethodService,
       () =>
@@ -106,7 +99,6 @@ export const paymentOptionsFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 144
     locator.registerFactory(
       ManagePaymentCubit,
       () =>
@@ -118,12 +110,11 @@ export const paymentOptionsFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 146
+    // Adding a card: the card gateway's API and the service over it.
     locator.registerLazySingleton(
       MayaApi,
       () => new MayaApi(get(DioProvider), get(StringToken, 'appMayaSandboxBaseUrl')),
     );
-    // 158
     locator.registerLazySingleton(
       AddPaymentMethodService,
       () =>

@@ -12,7 +12,6 @@ export const floodgateFeature: FeatureModule = {
   name: 'floodgate',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 137
     locator.registerFactory(
       FloodgateCubit,
       () =>

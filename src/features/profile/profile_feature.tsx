@@ -29,20 +29,16 @@ export const profileFeature: FeatureModule = {
   name: 'profile',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 71
     locator.registerLazySingleton(
       ProfileApi,
       () => new ProfileApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 122
     locator.registerFactory(NamedView, () => createElement(LogoutView, { key: logoutDialogName }), {
       instanceName: logoutDialogName,
     });
-    // 123
     locator.registerFactory(NamedView, () => createElement(EditProfileView, { key: editProfileViewName }), {
       instanceName: editProfileViewName,
     });
-    // 152
     locator.registerLazySingleton(
       ProfileService,
       () =>
@@ -60,7 +56,6 @@ export const profileFeature: FeatureModule = {
           get(GlobalModalService),
         ),
     );
-    // 173
     locator.registerFactory(
       ProfileCubit,
       () =>

@@ -30,26 +30,23 @@ export const promoFeature: FeatureModule = {
   requires: [Features.booking],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 74
+    // The promo API and mapper.
     locator.registerLazySingleton(
       PromoApi,
       () => new PromoApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 75
     locator.registerFactory(PromoMapper, () => new PromoMapper());
-    // 81
+    // The promo sheets, each opened by name, and the removal sheet's state holder.
     locator.registerFactory(RemovePromoBottomSheetCubit, () => new RemovePromoBottomSheetCubit());
-    // 97
     locator.registerFactory(NamedView, () => createElement(PromoBottomSheetView, { key: promoDialog }), {
       instanceName: promoDialog,
     });
-    // 98
     locator.registerFactory(
       NamedView,
       () => createElement(RemovePromoBottomSheetView, { key: removePromoDialog }),
       { instanceName: removePromoDialog },
     );
-    // 186
+    // The promo service, and the promo sheet's and promo list's state holders.
     locator.registerLazySingleton(
       PromoService,
       () =>
@@ -64,13 +61,11 @@ export const promoFeature: FeatureModule = {
           get(Logger),
         ),
     );
-    // 194
     locator.registerFactory(
       PromoBottomSheetCubit,
       () =>
         new PromoBottomSheetCubit(get(Logger), get(PromoService), get(NavigationService), get(DialogService)),
     );
-    // 195
     locator.registerFactory(
       PromoListCubit,
       () => new PromoListCubit(get(Logger), get(PromoService), get(DialogService), get(NavigationService)),

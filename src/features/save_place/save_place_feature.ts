@@ -1,5 +1,5 @@
 import { BookmarkPlaceDtoConverter } from './data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from './domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../booking/domain/mapper/bookmark_place_mapper';
 import { DatabaseInitializer, DatabaseInitializerImpl } from '../../core/data/database/database_initializer';
 import { DateTimeUtils } from '../../core/infrastructure/utils/date_time_utils';
 import { IoUtils } from '../../core/infrastructure/utils/io_utils';
@@ -30,31 +30,25 @@ export const savePlaceFeature: FeatureModule = {
   name: 'save_place',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 9
     locator.registerLazySingleton(BookmarkPlaceDtoConverter, () => new BookmarkPlaceDtoConverter());
-    // 10
     locator.registerFactory(BookmarkPlaceMapper, () => new BookmarkPlaceMapper());
-    // 133
+    // The SQLite database file, its queries, the table, the repository and the service over them.
     locator.registerLazySingleton(
       DatabaseInitializer,
       () => new DatabaseInitializerImpl(get(PathUtils), get(IoUtils)),
     );
-    // 162
     locator.registerLazySingleton(
       BookmarkPlaceQueryExecutor,
       () => new BookmarkPlaceQueryExecutorImpl(get(DatabaseInitializer)),
     );
-    // 177
     locator.registerLazySingleton(
       BookmarkPlaceDatabase,
       () => new BookmarkPlaceDatabase(get(BookmarkPlaceQueryExecutor)),
     );
-    // 178
     locator.registerLazySingleton(
       BookmarkPlaceRepository,
       () => new BookmarkPlaceRepositoryImpl(get(BookmarkPlaceDatabase)),
     );
-    // 179
     locator.registerLazySingleton(
       BookmarkPlaceService,
       () =>
@@ -65,7 +59,7 @@ export const savePlaceFeature: FeatureModule = {
           get(DateTimeUtils),
         ),
     );
-    // 182
+    // The helpers between trip places and saved places.
     locator.registerLazySingleton(
       BookingLocationUtils,
       () =>
@@ -75,7 +69,6 @@ export const savePlaceFeature: FeatureModule = {
           get(BookmarkPlaceDtoConverter),
         ),
     );
-    // 183
     locator.registerLazySingleton(
       BookingPlaceUtils,
       () => new BookingPlaceUtilsImpl(get(BookmarkPlaceRepository), get(DateTimeUtils)),

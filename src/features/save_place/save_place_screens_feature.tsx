@@ -22,13 +22,11 @@ export const savePlaceScreensFeature: FeatureModule = {
   requires: [Features.savePlace],
   register(locator) {
     const get = locator.get.bind(locator);
-    // 121
     locator.registerFactory(
       NamedView,
       () => createElement(SavePlaceListRemoveModal, { key: confirmRemoveSavePlaceDialog }),
       { instanceName: confirmRemoveSavePlaceDialog },
     );
-    // 180
     locator.registerFactory(
       SavePlaceListCubit,
       () =>
@@ -39,7 +37,6 @@ export const savePlaceScreensFeature: FeatureModule = {
           get(BookmarkPlaceService),
         ),
     );
-    // 181
     locator.registerFactory(
       SavePlaceManageCubit,
       () =>

@@ -45,14 +45,11 @@ export const splashFeature: FeatureModule = {
         ),
       locator,
     );
-    // 33
     locator.registerLazySingleton(
       HelloApi,
       () => new HelloApi(get(DioProvider), get(StringToken, 'appServerUrl')),
     );
-    // 34
     locator.registerFactory(HelloMapper, () => new HelloMapper());
-    // 139
     locator.registerLazySingleton(
       HelloService,
       () =>
@@ -63,7 +60,6 @@ export const splashFeature: FeatureModule = {
           get(SharedPrefsService),
         ),
     );
-    // 154
     locator.registerLazySingleton(
       SplashService,
       () =>
@@ -75,7 +71,6 @@ export const splashFeature: FeatureModule = {
           get(DevicePlatformUtils),
         ),
     );
-    // 175
     locator.registerFactory(
       SplashCubit,
       () =>

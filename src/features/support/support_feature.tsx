@@ -17,20 +17,17 @@ export const supportFeature: FeatureModule = {
   name: 'support',
   register(locator) {
     const get = locator.get.bind(locator);
-    // 87
     locator.registerLazySingleton(
       SupportService,
       () => new SupportServiceImpl(get(PackageInfoUtils), get(SharedPrefsService)),
     );
-    // 88
     locator.registerFactory(SupportWebCubit, () => new SupportWebCubit());
-    // 124: nothing opens it
+    // Nothing opens it.
     locator.registerFactory(
       NamedView,
       () => createElement(SupportWebView, { key: supportGenericWebViewName }),
       { instanceName: supportGenericWebViewName },
     );
-    // 155
     locator.registerFactory(
       SupportCubit,
       () => new SupportCubit(get(SupportService), get(Logger), get(DialogService), get(LaunchUrl)),

@@ -11,7 +11,7 @@ import type { BookingStatusEntity } from '../../../features/booking/domain/entit
 import {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../features/history/domain/entities/history_entity';
+} from '../../../features/booking/domain/entities/history_item_entity';
 import { appRoutes, RootAutoRouter } from './root_auto_router';
 import { BookingSearchViewRouteArgs, HistoryRateBikerViewRouteArgs } from './root_auto_router.gr';
 

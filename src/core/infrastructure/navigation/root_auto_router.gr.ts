@@ -1,7 +1,7 @@
 import type {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../features/history/domain/entities/history_entity';
+} from '../../../features/booking/domain/entities/history_item_entity';
 import type {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
@@ -39,7 +39,7 @@ export class SplashViewRoute extends PageRouteInfo<SplashViewRouteArgs> {
 export type {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../features/history/domain/entities/history_entity';
+} from '../../../features/booking/domain/entities/history_item_entity';
 /** Who pays cash on a Sendro trip: "sender" or "receiver". */
 export type Payee = string;
 

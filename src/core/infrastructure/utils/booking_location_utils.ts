@@ -4,7 +4,7 @@ import type { BookmarkPlaceObject } from '../../../features/save_place/data/data
 import { BookmarkPlaceDto } from '../../../features/save_place/data/dto/bookmark_place_dto';
 import type { BookmarkPlaceDtoConverter } from '../../../features/save_place/data/dto/bookmark_place_dto_converter';
 import { BookmarkPlaceEntity } from '../../../features/save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceMapper } from '../../../features/save_place/domain/mapper/bookmark_place_mapper';
+import type { BookmarkPlaceMapper } from '../../../features/booking/domain/mapper/bookmark_place_mapper';
 import { token } from '../../dependency_injection/service_locator';
 
 /** What this helper needs of the saved-places repository. */

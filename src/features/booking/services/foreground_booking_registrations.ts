@@ -22,15 +22,12 @@ import { TripFetcher, TripFetcherImpl } from '../domain/services/trip_fetcher';
 
 /**
  * The booking part of the background contexts' scope: the trip API, its mappers, the trip fetcher, the
- * trip notifications and the foreground service that polls the trip. Its places keep their numbers within that scope.
+ * trip notifications and the foreground service that polls the trip.
  */
 export function registerForegroundBookingServices(locator: ServiceLocator): void {
   const get = locator.get.bind(locator);
-  // 1
   locator.registerFactory(BookingDetailMapper, () => new BookingDetailMapper());
-  // 16
   locator.registerFactory(TempBookingMapper, () => new TempBookingMapper());
-  // 18
   locator.registerLazySingleton(
     BookingNotificationService,
     () =>
@@ -40,7 +37,6 @@ export function registerForegroundBookingServices(locator: ServiceLocator): void
         get(EnvironmentVariables),
       ),
   );
-  // 24
   locator.registerLazySingleton(
     BookingApi,
     () => new BookingApi(get(DioProvider), get(StringToken, 'appServerUrl')),
@@ -56,7 +52,6 @@ export function registerForegroundBookingServices(locator: ServiceLocator): void
         get(BookingDetailMapper),
       ),
   );
-  // 25
   locator.registerLazySingleton(
     ForegroundService,
     () =>

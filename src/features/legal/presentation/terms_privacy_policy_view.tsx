@@ -1,4 +1,4 @@
-import { OnboardingAppbar } from '../../account_management/presentation/widgets/onboarding_appbar';
+import { OnboardingAppbar } from '../../../shared/widgets/onboarding_appbar';
 import { TermsPrivacyPolicyViewRouteArgs } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import { useCubit, useRouteArguments } from '../../../core/presentation/views/view_mixin';
 import { Il8n } from '../../../shared/localization/il8n';

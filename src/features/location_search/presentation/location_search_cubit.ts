@@ -10,7 +10,7 @@ import type { CurrentLocationService } from '../../booking/domain/services/curre
 import type { LocationSearchService } from '../../booking/domain/services/location_search_service';
 import { BookmarkPlaceEntity } from '../../save_place/domain/entities/bookmark_place_entity';
 import { LocationSearchState } from './location_search_state';
-import { showLookupFailure, showSearchFailure } from './search_failure_reaction';
+import { showLookupFailure, showSearchFailure } from '../../../shared/services/search_failure_reaction';
 import { SuggestedLocations } from './suggested_locations';
 
 const initialState = LocationSearchState.on();

@@ -3,7 +3,7 @@ import { Il8n } from '../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { LocationActiveField } from '../../booking/presentation/booking_search/views/location_text_field';
+import { LocationActiveField } from '../../../shared/widgets/location_text_field';
 import { LocationSearchCubit } from './location_search_cubit';
 import {
   LocationSearchInitialView,
@@ -11,10 +11,10 @@ import {
   LocationSearchNotFoundView,
   LocationSearchSuggestedListView,
   LocationSearchSuggestedLoadingView,
-  useDebouncedTap,
   useLocationTyping,
 } from './views/location_search_views';
 import { AccessibleNames } from '../../../shared/localization/accessible_names';
+import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
 
 const brandBlue = 0xff10aee5;
 

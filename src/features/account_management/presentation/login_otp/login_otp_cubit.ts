@@ -20,7 +20,7 @@ import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
 import type { AuthTokenEntity } from '../../domain/entities/auth_token_entity';
 import type { AuthService } from '../../domain/services/auth_service';
-import { isExactly } from '../exact_failure';
+import { isExactly } from '../../../../shared/extensions/exact_failure';
 import { LoginOtpState, LoginOtpStatus } from './login_otp_state';
 
 const present = (text: string | null | undefined): boolean =>

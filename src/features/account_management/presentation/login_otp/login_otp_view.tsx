@@ -5,7 +5,7 @@ import { Il8n } from '../../../../shared/localization/il8n';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
 import { InputFieldOtp } from '../../../../shared/widgets/input_field_otp';
-import { OnboardingAppbar } from '../widgets/onboarding_appbar';
+import { OnboardingAppbar } from '../../../../shared/widgets/onboarding_appbar';
 import { LoginOtpCubit } from './login_otp_cubit';
 import { LoginOtpStatus } from './login_otp_state';
 import { OtpCountdown } from './otp_countdown';

@@ -18,7 +18,7 @@ import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
 import type { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
-import { isExactly } from '../exact_failure';
+import { isExactly } from '../../../../shared/extensions/exact_failure';
 import { LoginPhoneNumberState, LoginPhoneNumberStatus } from './login_phone_number_state';
 
 const validNumber = /^[0-9]+$/;

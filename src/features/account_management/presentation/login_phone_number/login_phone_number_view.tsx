@@ -11,7 +11,7 @@ import { VeloraTextStyles } from '../../../../shared/resources/velora_text_style
 import { TextEditingController } from '../../../../shared/widgets/text_editing_controller';
 import { VeloraButton } from '../../../../shared/widgets/velora_button';
 import { InputFieldPhoneNumber } from '../../../../shared/widgets/velora_input_field';
-import { OnboardingAppbar } from '../widgets/onboarding_appbar';
+import { OnboardingAppbar } from '../../../../shared/widgets/onboarding_appbar';
 import { OnboardingHeading } from '../widgets/onboarding_heading';
 import { LoginPhoneNumberCubit } from './login_phone_number_cubit';
 import { LoginPhoneNumberStatus } from './login_phone_number_state';

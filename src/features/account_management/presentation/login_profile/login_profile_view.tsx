@@ -8,7 +8,7 @@ import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_co
 import { TextEditingController } from '../../../../shared/widgets/text_editing_controller';
 import { VeloraButton } from '../../../../shared/widgets/velora_button';
 import { useFormKey, VeloraForm } from '../../../../shared/widgets/velora_form';
-import { OnboardingAppbar } from '../widgets/onboarding_appbar';
+import { OnboardingAppbar } from '../../../../shared/widgets/onboarding_appbar';
 import { OnboardingHeading } from '../widgets/onboarding_heading';
 import { LoginProfileCubit } from './login_profile_cubit';
 import { LoginProfileStatus } from './login_profile_state';

@@ -1,5 +1,5 @@
 import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { HistoryPaymentEntity } from '../../../history/domain/entities/history_entity';
+import type { HistoryPaymentEntity } from './history_item_entity';
 import type { BookingDriverEntity } from './booking_driver_entity';
 import type { BookingLocationEntity } from './booking_location_entity';
 import type { BookingPriceEntity } from './booking_price_entity';

@@ -1,5 +1,5 @@
 import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
-import { BookmarkPlaceContract } from '../../../save_place/data/contracts/bookmark_place_contract';
+import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
 import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
 import { BookingLocationEntity } from '../entities/booking_location_entity';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryDetailContract } from '../../../history/data/contracts/history_contract';
+import { HistoryDetailContract } from '../../data/contracts/history_detail_contract';
 import { backendTripJson, storedTripJson } from '../../data/contracts/__fixtures__/trips';
 import {
   BookingDetailContract,

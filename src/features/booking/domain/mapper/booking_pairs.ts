@@ -1,6 +1,6 @@
 import type { MapperRegistrar } from '../../../../core/data/mapper/object_mapper';
-import { HistoryPaymentContract } from '../../../history/data/contracts/history_contract';
-import { HistoryPaymentEntity } from '../../../history/domain/entities/history_entity';
+import { HistoryPaymentContract } from '../../data/contracts/history_detail_contract';
+import { HistoryPaymentEntity } from '../entities/history_item_entity';
 import {
   BookingDriverContract,
   BookingDriverLocationContract,

@@ -6,7 +6,7 @@ import { registerDependencies } from '../../../../core/dependency_injection/depe
 import { ServiceLocator, type Token } from '../../../../core/dependency_injection/service_locator';
 import { ProfileMapper } from '../../../profile/domain/mapper/profile_mapper';
 import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from '../../../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from './bookmark_place_mapper';
 import { BookingDetailMapper } from './booking_detail_mapper';
 import { BookingLocationMapper } from './booking_location_mapper';
 import { BookingPreviewResponseMapper } from './booking_preview_response_mapper';

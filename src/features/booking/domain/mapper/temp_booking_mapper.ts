@@ -1,5 +1,5 @@
 import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
-import { HistoryDetailContract } from '../../../history/data/contracts/history_contract';
+import { HistoryDetailContract } from '../../data/contracts/history_detail_contract';
 import {
   BookingDetailContract,
   TempBookingDetailContract,

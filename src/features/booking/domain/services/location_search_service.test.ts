@@ -10,7 +10,7 @@ import { BookingLocationUtilsImpl } from '../../../../core/infrastructure/utils/
 import { LocationFieldType } from '../../../../shared/enums/location_field_type';
 import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
 import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../../../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
 import type { LocationSearchApi } from '../../data/api/location_search_api';
 import {
   LocationAutocompleteResponseContract,

@@ -16,7 +16,7 @@ import type { BookmarkPlaceObject } from '../../../save_place/data/database/book
 import { BookmarkPlaceDto } from '../../../save_place/data/dto/bookmark_place_dto';
 import type { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
 import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceMapper } from '../../../save_place/domain/mapper/bookmark_place_mapper';
+import type { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
 import type { LocationSearchApi } from '../../data/api/location_search_api';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
 import { LocationSearchContract } from '../../data/contracts/location_search_contract';

@@ -22,7 +22,7 @@ import {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
 } from '../../../save_place/domain/entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../../../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
 import { BookingLocationAddressEntity, BookingLocationEntity } from '../entities/booking_location_entity';
 import { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import { captureLog, MemoryPrefs, MemorySavedPlaces, RecordingReporter } from './__fixtures__/service_fakes';

@@ -5,7 +5,7 @@ import { SharedPrefsKeys } from '../../../../core/infrastructure/storage/shared_
 import type { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
 import type { BookingPlaceUtils } from '../../../../core/infrastructure/utils/booking_place_utils';
 import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
-import { BookmarkPlaceContract } from '../../../save_place/data/contracts/bookmark_place_contract';
+import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
 import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import {

@@ -19,11 +19,8 @@ import { ServiceType } from '../../../../shared/enums/service_type';
 import { SendroFormTextUtils } from '../../../../shared/extensions/sendro_form_text_utils';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import {
-  isExactly,
-  showLookupFailure,
-  showSearchFailure,
-} from '../../../location_search/presentation/search_failure_reaction';
+import { isExactly } from '../../../../shared/extensions/exact_failure';
+import { showLookupFailure, showSearchFailure } from '../../../../shared/services/search_failure_reaction';
 import { SuggestedLocations } from '../../../location_search/presentation/suggested_locations';
 import {
   BookmarkPlaceEntity,

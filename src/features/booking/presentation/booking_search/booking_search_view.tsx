@@ -14,8 +14,8 @@ import {
   LocationSearchNotFoundView,
   LocationSearchSuggestedListView,
   LocationSearchSuggestedLoadingView,
-  useDebouncedTap,
 } from '../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 import { BookingSearchCubit } from './booking_search_cubit';
 import { LocationStatus } from './booking_search_state';
 import { BookingFieldsView, SendroFieldsView } from './views/booking_fields_view';

@@ -7,18 +7,14 @@ import { backendTripJson } from '../../../booking/data/contracts/__fixtures__/tr
 import { TempBookingDetailContract } from '../../../booking/data/contracts/booking_detail_contract';
 import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
 import { TempBookingMapper } from '../../../booking/domain/mapper/temp_booking_mapper';
-import {
-  HistoryContract,
-  HistoryDetailContract,
-  HistoryItemContract,
-} from '../../data/contracts/history_contract';
+import { HistoryContract, HistoryItemContract } from '../../data/contracts/history_contract';
+import { HistoryDetailContract } from '../../../booking/data/contracts/history_detail_contract';
 import { FeedbackResponseContract } from '../../data/contracts/feedback_response_contract';
+import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
 import {
-  HistoryDetailEntity,
-  HistoryEntity,
   HistoryFeedbackEntity,
   HistoryItemEntity,
-} from '../entities/history_entity';
+} from '../../../booking/domain/entities/history_item_entity';
 import { FeedbackListEntity } from '../entities/feedback_entity';
 import { FeedbackMapper } from './feedback_mapper';
 import { HistoryMapper } from './history_mapper';

@@ -20,20 +20,18 @@ import {
   registerPricePairs,
   registerStatusPairs,
 } from '../../../booking/domain/mapper/booking_pairs';
+import { HistoryContract, HistoryItemContract } from '../../data/contracts/history_contract';
 import {
-  HistoryContract,
   HistoryDetailContract,
-  HistoryItemContract,
   HistoryPaymentContract,
-} from '../../data/contracts/history_contract';
-import { HistoryFeedbackContract } from '../../data/contracts/history_feedback_contract';
+} from '../../../booking/data/contracts/history_detail_contract';
+import { HistoryFeedbackContract } from '../../../booking/data/contracts/history_feedback_contract';
+import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
 import {
-  HistoryDetailEntity,
-  HistoryEntity,
   HistoryFeedbackEntity,
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../entities/history_entity';
+} from '../../../booking/domain/entities/history_item_entity';
 
 /** The history mapper's sentence for a required source that is absent. */
 export function historyMissingSourceMessage(source: string, target: string): string {

@@ -13,7 +13,8 @@ import type { BookingApi } from '../../../booking/data/api/booking_api';
 import { TempBookingDetailContract } from '../../../booking/data/contracts/booking_detail_contract';
 import type { TempBookingMapper } from '../../../booking/domain/mapper/temp_booking_mapper';
 import type { HistoryApi } from '../../data/api/history_api';
-import { HistoryContract, HistoryDetailContract } from '../../data/contracts/history_contract';
+import { HistoryContract } from '../../data/contracts/history_contract';
+import { HistoryDetailContract } from '../../../booking/data/contracts/history_detail_contract';
 import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
 import type { HistoryMapper } from '../mapper/history_mapper';
 

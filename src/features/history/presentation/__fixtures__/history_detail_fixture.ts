@@ -5,12 +5,11 @@ import {
 } from '../../../booking/domain/entities/booking_location_entity';
 import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
 import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
+import { HistoryDetailEntity, type HistoryDetailEntityInit } from '../../domain/entities/history_entity';
 import {
-  HistoryDetailEntity,
-  type HistoryDetailEntityInit,
   HistoryFeedbackEntity,
   HistoryPaymentEntity,
-} from '../../domain/entities/history_entity';
+} from '../../../booking/domain/entities/history_item_entity';
 
 /** A finished, unrated ride paid in cash with a promo, as the detail screen receives it. */
 export function historyDetail(changes: Partial<HistoryDetailEntityInit> = {}): HistoryDetailEntity {

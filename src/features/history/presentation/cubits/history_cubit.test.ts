@@ -18,7 +18,8 @@ import { timeoutFailure } from '../../../booking/domain/services/__fixtures__/se
 import type { DrovixTokenService } from '../../../drovix/domain/services/drovix_token_service';
 import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
-import { HistoryEntity, HistoryItemEntity } from '../../domain/entities/history_entity';
+import { HistoryEntity } from '../../domain/entities/history_entity';
+import { HistoryItemEntity } from '../../../booking/domain/entities/history_item_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { HistoryState, HistoryStatus } from '../models/history_state';
 import { HistoryCubit } from './history_cubit';

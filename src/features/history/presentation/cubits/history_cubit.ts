@@ -13,7 +13,8 @@ import type { GlobalModalService } from '../../../../shared/services/global_moda
 import type { DrovixTokenService } from '../../../drovix/domain/services/drovix_token_service';
 import type { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
-import { HistoryEntity, type HistoryItemEntity } from '../../domain/entities/history_entity';
+import { HistoryEntity } from '../../domain/entities/history_entity';
+import type { HistoryItemEntity } from '../../../booking/domain/entities/history_item_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { showHistoryFailure } from '../models/history_helper';
 import { HistoryState, HistoryStatus } from '../models/history_state';

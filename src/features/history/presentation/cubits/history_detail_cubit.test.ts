@@ -18,7 +18,10 @@ import type { GlobalModalService } from '../../../../shared/services/global_moda
 import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
 import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
 import { timeoutFailure } from '../../../booking/domain/services/__fixtures__/service_fakes';
-import { HistoryItemEntity, HistoryPaymentEntity } from '../../domain/entities/history_entity';
+import {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../booking/domain/entities/history_item_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { historyDetail, ratedFour } from '../__fixtures__/history_detail_fixture';
 import { HistoryDetailStatus } from '../models/history_detail_state';

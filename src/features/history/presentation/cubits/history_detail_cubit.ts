@@ -7,7 +7,8 @@ import { HistoryItemStatus, HistoryUtils } from '../../../../shared/extensions/h
 import { PaymentMethodUtils } from '../../../../shared/extensions/payment_method_utils';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import { type HistoryDetailEntity, HistoryItemEntity } from '../../domain/entities/history_entity';
+import type { HistoryDetailEntity } from '../../domain/entities/history_entity';
+import { HistoryItemEntity } from '../../../booking/domain/entities/history_item_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { HistoryDetailState, HistoryDetailStatus } from '../models/history_detail_state';
 import { showHistoryFailure } from '../models/history_helper';

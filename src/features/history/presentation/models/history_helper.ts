@@ -1,7 +1,7 @@
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
 import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../account_management/presentation/exact_failure';
+import { isExactly } from '../../../../shared/extensions/exact_failure';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { DateTimeFormatter } from '../../../../core/infrastructure/utils/date_time_formatter';
 import { Il8n } from '../../../../shared/localization/il8n';

@@ -12,7 +12,10 @@ import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resource
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
 import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
-import { HistoryItemEntity, HistoryPaymentEntity } from '../../domain/entities/history_entity';
+import {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../booking/domain/entities/history_item_entity';
 import type { FeedbackService } from '../../domain/services/feedback_service';
 import { HistoryRateBikerCubit } from '../cubits/history_rate_biker_cubit';
 import { HistoryRateBikerView } from './history_rate_biker_view';

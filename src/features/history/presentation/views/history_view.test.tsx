@@ -17,13 +17,12 @@ import { BookingStatusEntity } from '../../../booking/domain/entities/booking_st
 import type { DrovixTokenService } from '../../../drovix/domain/services/drovix_token_service';
 import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+import { type HistoryDetailEntity, HistoryEntity } from '../../domain/entities/history_entity';
 import {
-  type HistoryDetailEntity,
-  HistoryEntity,
   HistoryFeedbackEntity,
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../domain/entities/history_entity';
+} from '../../../booking/domain/entities/history_item_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { historyDetail } from '../__fixtures__/history_detail_fixture';
 import { HistoryCubit } from '../cubits/history_cubit';

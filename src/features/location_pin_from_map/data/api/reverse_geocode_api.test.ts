@@ -11,7 +11,7 @@ import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
 import { BookingLocationMapper } from '../../../booking/domain/mapper/booking_location_mapper';
 import { MemorySavedPlaces } from '../../../booking/domain/services/__fixtures__/service_fakes';
 import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from '../../../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
 import { ReverseGeocodeServiceImpl } from '../../domain/services/reverse_geocode_service';
 import { ReverseGeocodeApi } from './reverse_geocode_api';
 

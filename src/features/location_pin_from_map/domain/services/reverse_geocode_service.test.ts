@@ -26,7 +26,7 @@ import {
 } from '../../../booking/domain/services/__fixtures__/service_fakes';
 import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
 import { BookmarkTypeEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../../../save_place/domain/mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
 import type { ReverseGeocodeApi } from '../../data/api/reverse_geocode_api';
 import { GeocodeResponseContract } from '../../data/contracts/geocode_response_contract';
 import { ReverseGeocodeServiceImpl } from './reverse_geocode_service';

@@ -13,8 +13,6 @@ import type {
 import type { SuggestedLocations } from '../suggested_locations';
 import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
-export { useDebouncedTap };
-
 /** What a search field's typing drives: the loader, the debounced search and the clearing. */
 export interface LocationTyping {
   showLoadingSuggestedLocations(): void;

@@ -4,7 +4,7 @@ import type { NavigationService } from '../../../../core/infrastructure/navigati
 import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
 import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
 import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../location_search/presentation/search_failure_reaction';
+import { isExactly } from '../../../../shared/extensions/exact_failure';
 import type { PromoService } from '../../domain/services/promo_service';
 import { PromoState } from '../models/promo_state';
 import { showPromoCheckFailure } from './promo_check_failure';

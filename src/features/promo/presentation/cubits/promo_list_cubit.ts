@@ -8,7 +8,7 @@ import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
 import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
 import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
 import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../location_search/presentation/search_failure_reaction';
+import { isExactly } from '../../../../shared/extensions/exact_failure';
 import { PromoListEntity } from '../../domain/entities/promo_entity';
 import type { PromoService } from '../../domain/services/promo_service';
 import {

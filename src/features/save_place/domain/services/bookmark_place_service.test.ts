@@ -17,7 +17,7 @@ import {
   type BookmarkPlaceEntityInit,
   BookmarkTypeEntity,
 } from '../entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
+import { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
 import { BookmarkPlaceServiceImpl } from './bookmark_place_service';
 
 /** A clock that moves one millisecond per reading. */

@@ -5,7 +5,7 @@ import { BookmarkPlaceDto } from '../../data/dto/bookmark_place_dto';
 import type { BookmarkPlaceDtoConverter } from '../../data/dto/bookmark_place_dto_converter';
 import type { BookmarkPlaceRepository } from '../../data/repository/bookmark_place_repository';
 import { BookmarkPlaceEntity } from '../entities/bookmark_place_entity';
-import type { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
+import type { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
 
 /** Saving, deleting and listing the passenger's saved places. */
 export interface BookmarkPlaceService {

@@ -11,7 +11,7 @@ import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
-import { ListPosition } from '../views/list_position';
+import { ListPosition } from '../../../../shared/widgets/list_position';
 import { firstOfType, otherPlacePositions, SavePlaceListCubit } from './save_place_list_cubit';
 
 const { first, middle, last, solo } = ListPosition;

@@ -12,7 +12,7 @@ import { VeloraColors } from '../../../../shared/resources/velora_colors';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
-import { ListPosition } from '../views/list_position';
+import { ListPosition } from '../../../../shared/widgets/list_position';
 
 /** The sheet that asks before a saved place is removed; "Remove" closes it with true. */
 export const confirmRemoveSavePlaceDialog = 'confirmRemoveSavePlaceDialog';

@@ -4,8 +4,8 @@ import { assetUrl, referencedImagePaths } from '../../../../shared/resources/ass
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
-import { ListPosition } from '../views/list_position';
-import { RoundBackButton } from '../views/round_back_button';
+import { ListPosition } from '../../../../shared/widgets/list_position';
+import { RoundBackButton } from '../../../../shared/widgets/round_back_button';
 import { SavePlaceItemView } from '../views/save_place_item_view';
 import {
   firstOfType,

@@ -8,8 +8,8 @@ import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_co
 import { TextEditingController } from '../../../../shared/widgets/text_editing_controller';
 import { VeloraButton } from '../../../../shared/widgets/velora_button';
 import { useFormKey } from '../../../../shared/widgets/velora_form';
-import { SavePlaceFormFieldsView } from '../../../booking/presentation/booking_home/views/save_place_form_fields_view';
-import { useDebouncedTap } from '../../../location_search/presentation/views/location_search_views';
+import { SavePlaceFormFieldsView } from '../../../../shared/widgets/save_place_form_fields_view';
+import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
 import { type BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import { SavePlaceHeader } from '../save_place_list/save_place_list_view';
 import { SavePlaceManageCubit, type SavePlaceManageState, saveEnabled } from './save_place_manage_cubit';

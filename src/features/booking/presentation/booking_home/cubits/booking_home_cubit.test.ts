@@ -6,7 +6,7 @@ import { LocationFieldType } from '../../../../../shared/enums/location_field_ty
 import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
-import { HistoryItemEntity } from '../../../../history/domain/entities/history_entity';
+import { HistoryItemEntity } from '../../../domain/entities/history_item_entity';
 import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
 import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';

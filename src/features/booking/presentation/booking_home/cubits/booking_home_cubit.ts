@@ -27,7 +27,7 @@ import { ServiceType } from '../../../../../shared/enums/service_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import { HistoryItemEntity } from '../../../../history/domain/entities/history_entity';
+import { HistoryItemEntity } from '../../../domain/entities/history_item_entity';
 import type { DefaultPaymentMethodService } from '../../../../payment_options/domain/services/default_payment_method_service';
 import type { SplashService } from '../../../../splash/domain/services/splash_service';
 import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';

@@ -12,10 +12,8 @@ import { ErrorMesagesUtil, type MessagePair } from '../../../../../shared/extens
 import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import {
-  isExactly,
-  showSearchFailure,
-} from '../../../../location_search/presentation/search_failure_reaction';
+import { isExactly } from '../../../../../shared/extensions/exact_failure';
+import { showSearchFailure } from '../../../../../shared/services/search_failure_reaction';
 import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
 import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
 import { BookingLocationEntity } from '../../../domain/entities/booking_location_entity';

@@ -2,7 +2,7 @@ import { AreaNotServiceableException } from '../../../../../core/infrastructure/
 import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import { areaNotServiceableDialog } from '../../../../location_search/presentation/search_failure_reaction';
+import { areaNotServiceableDialog } from '../../../../../shared/services/search_failure_reaction';
 import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
 import type { ManageServiceTypeService } from '../../../domain/services/manage_service_type_service';
 

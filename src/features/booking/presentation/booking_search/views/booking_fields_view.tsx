@@ -7,7 +7,7 @@ import { TextEditingController } from '../../../../../shared/widgets/text_editin
 import { useLocationTyping } from '../../../../location_search/presentation/views/location_search_views';
 import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
 import type { BookingSearchCubit } from '../booking_search_cubit';
-import { LocationTextField } from './location_text_field';
+import { LocationTextField } from '../../../../../shared/widgets/location_text_field';
 
 /** What the fields call on the booking search. */
 export type FieldsCubit = Pick<

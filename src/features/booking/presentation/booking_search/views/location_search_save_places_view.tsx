@@ -2,12 +2,12 @@ import { Il8n } from '../../../../../shared/localization/il8n';
 import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 import {
   type BookmarkPlaceEntity,
   BookmarkTypeEntity,
 } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { ListPosition, listPositionRadius } from '../../../../save_place/presentation/views/list_position';
+import { ListPosition, listPositionRadius } from '../../../../../shared/widgets/list_position';
 
 /** A saved-place row: icon, title and, when there is one, the subtitle. */
 export function LocationSavedThumbnailTile({

@@ -11,7 +11,7 @@ import { VeloraButton } from '../../../../../shared/widgets/velora_button';
 import { useFormKey, VeloraForm } from '../../../../../shared/widgets/velora_form';
 import { VeloraInputField } from '../../../../../shared/widgets/velora_input_field';
 import { SendroFormItemsEntity } from '../../../domain/entities/sendro_form_items_entity';
-import { SendroAddressFormTextfield } from '../sendro_address_form_textfield';
+import { SendroAddressFormTextfield } from '../../../../../shared/widgets/sendro_address_form_textfield';
 import { CheckboxRow, SendroFormAppbar } from '../views/sendro_form_controls';
 import { useOpenedCubit } from '../views/use_opened_cubit';
 import { SendroDetailsFormCubit, type SendroDetailsFormState } from './sendro_details_form_cubit';

@@ -7,7 +7,7 @@ import { TextEditingController } from '../../../../../shared/widgets/text_editin
 import { VeloraButton } from '../../../../../shared/widgets/velora_button';
 import { useFormKey } from '../../../../../shared/widgets/velora_form';
 import { SendroFormItemsEntity } from '../../../domain/entities/sendro_form_items_entity';
-import { SavePlaceFormFieldsView } from '../../booking_home/views/save_place_form_fields_view';
+import { SavePlaceFormFieldsView } from '../../../../../shared/widgets/save_place_form_fields_view';
 import { SendroSheetFrame } from '../views/sendro_form_controls';
 import { useOpenedCubit } from '../views/use_opened_cubit';
 import { SendroFormSavePlaceCubit } from './sendro_form_save_place_cubit';

@@ -3,7 +3,7 @@ import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
 import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import { lineClamp } from '../sendro_address_form_textfield';
+import { lineClamp } from '../../../../../shared/widgets/sendro_address_form_textfield';
 import { LocationLinePointView } from '../../../../receipt/presentation/views/subviews/location_line_point_view';
 
 const iconSize = 24;

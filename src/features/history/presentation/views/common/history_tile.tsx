@@ -7,7 +7,7 @@ import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
 import { TapDebouncer } from '../../../../../shared/widgets/tap_debouncer';
 import { BookingLocationEntity } from '../../../../booking/domain/entities/booking_location_entity';
-import type { HistoryItemEntity } from '../../../domain/entities/history_entity';
+import type { HistoryItemEntity } from '../../../../booking/domain/entities/history_item_entity';
 import { readableTripTime } from '../../models/history_helper';
 import { HistoryStatusView } from '../subviews/history_status_view';
 

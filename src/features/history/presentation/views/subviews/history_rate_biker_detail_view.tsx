@@ -5,7 +5,7 @@ import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
 import { NetworkImageWithInitials } from '../../../../../shared/widgets/status_views';
-import type { HistoryItemEntity } from '../../../domain/entities/history_entity';
+import type { HistoryItemEntity } from '../../../../booking/domain/entities/history_item_entity';
 import { HistoryHelper } from '../../models/history_helper';
 
 const starCount = 5;

@@ -4,7 +4,10 @@ import { referencedImagePaths } from '../../../../../shared/resources/asset_path
 import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
 import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import type { HistoryItemEntity, HistoryPaymentEntity } from '../../../domain/entities/history_entity';
+import type {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '../../../../booking/domain/entities/history_item_entity';
 
 /** How the trip was paid, as this screen words it: "Cash " keeps its trailing blank. */
 export function ratePaymentText(

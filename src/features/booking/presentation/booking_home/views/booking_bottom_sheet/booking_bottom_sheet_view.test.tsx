@@ -5,7 +5,7 @@ import { Payee } from '../../../../../../shared/enums/payee';
 import { ServiceType } from '../../../../../../shared/enums/service_type';
 import { Il8n } from '../../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../../shared/resources/screen_util';
-import { HistoryPaymentEntity } from '../../../../../history/domain/entities/history_entity';
+import { HistoryPaymentEntity } from '../../../../domain/entities/history_item_entity';
 import { BookingDetailEntity } from '../../../../domain/entities/booking_detail_entity';
 import { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
 import { BookingLocationEntity } from '../../../../domain/entities/booking_location_entity';

@@ -9,7 +9,7 @@ import { assetUrl, referencedImagePaths } from '../../../../../../shared/resourc
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
 import { NetworkImageWithInitials } from '../../../../../../shared/widgets/status_views';
-import { useDebouncedTap } from '../../../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../../../shared/widgets/debounced_tap';
 import { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
 import type {
   BookingLocationEntity,

@@ -7,7 +7,7 @@ import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_bu
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
 import { defaultButtonStyle, VeloraButton } from '../../../../../../shared/widgets/velora_button';
-import { useDebouncedTap } from '../../../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../../../shared/widgets/debounced_tap';
 import type { ServiceTypeEntity } from '../../../../domain/entities/service_type_entity';
 import type { BookingHomeState } from '../../cubits/booking_home_state';
 import { isRide, isSendro } from '../../models/booking_home_layout';

@@ -5,7 +5,7 @@ import { assetUrl, referencedImagePaths } from '../../../../../../shared/resourc
 import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
 import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
 import type { KeyboardType } from '../../../../../../shared/widgets/velora_input_field';
-import { useDebouncedTap } from '../../../../../location_search/presentation/views/location_search_views';
+import { useDebouncedTap } from '../../../../../../shared/widgets/debounced_tap';
 import type { BookmarkPlaceEntity } from '../../../../../save_place/domain/entities/bookmark_place_entity';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { VisuallyHidden } from '../../../../../../shared/widgets/visually_hidden';

@@ -3,7 +3,7 @@ import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
   BookingLocationPlusCodeEntity,
-} from '../../../booking/domain/entities/booking_location_entity';
+} from '../entities/booking_location_entity';
 import {
   BookingLocationAddressDto,
   BookingLocationDto,
@@ -11,12 +11,12 @@ import {
   BookmarkPlaceDto,
   type BookmarkTypeDto,
   BookmarkTypeDtoType,
-} from '../../data/dto/bookmark_place_dto';
+} from '../../../save_place/data/dto/bookmark_place_dto';
 import {
   BookmarkPlaceEntity,
   type BookmarkTypeEntity,
   BookmarkTypeEntityType,
-} from '../entities/bookmark_place_entity';
+} from '../../../save_place/domain/entities/bookmark_place_entity';
 
 /** The saved place between its entity and its storage-side record, member by member. */
 export class BookmarkPlaceMapper extends ConvertingMapper {

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
-import { TextEditingController } from '../../../../../shared/widgets/text_editing_controller';
-import { FormKey } from '../../../../../shared/widgets/velora_form';
+import { Il8n } from '../localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
+import { TextEditingController } from './text_editing_controller';
+import { FormKey } from './velora_form';
 import { SavePlaceFormFieldsView } from './save_place_form_fields_view';
 
 beforeAll(async () => {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import {
-  BookingLocationAddressEntity,
-  BookingLocationEntity,
-} from '../../../booking/domain/entities/booking_location_entity';
-import { BookingLocationMapper } from '../../../booking/domain/mapper/booking_location_mapper';
+import { BookingLocationAddressEntity, BookingLocationEntity } from '../entities/booking_location_entity';
+import { BookingLocationMapper } from './booking_location_mapper';
 import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
-import { BookmarkPlaceObject } from '../../data/database/bookmark_place_object';
-import { BookmarkPlaceDto } from '../../data/dto/bookmark_place_dto';
-import { BookmarkPlaceDtoConverter } from '../../data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceEntity, BookmarkTypeEntity } from '../entities/bookmark_place_entity';
+import { BookmarkPlaceObject } from '../../../save_place/data/database/bookmark_place_object';
+import { BookmarkPlaceDto } from '../../../save_place/data/dto/bookmark_place_dto';
+import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
+import {
+  BookmarkPlaceEntity,
+  BookmarkTypeEntity,
+} from '../../../save_place/domain/entities/bookmark_place_entity';
 import { BookmarkPlaceMapper } from './bookmark_place_mapper';
 
 const placeJson = {

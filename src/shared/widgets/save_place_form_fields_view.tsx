@@ -1,15 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { FormatterUtils } from '../../../../../core/infrastructure/utils/formatter_utils';
-import { FilteringTextInputFormatter } from '../../../../../core/infrastructure/utils/input_formatters';
-import { ValidatorUtils } from '../../../../../core/infrastructure/utils/validator_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import type { TextEditingController } from '../../../../../shared/widgets/text_editing_controller';
-import { type FormKey, VeloraForm } from '../../../../../shared/widgets/velora_form';
-import { VeloraInputField } from '../../../../../shared/widgets/velora_input_field';
-import type { BookingLocationEntity } from '../../../domain/entities/booking_location_entity';
-import { SendroAddressFormTextfield } from '../../booking_sendro/sendro_address_form_textfield';
+import { FormatterUtils } from '../../core/infrastructure/utils/formatter_utils';
+import { FilteringTextInputFormatter } from '../../core/infrastructure/utils/input_formatters';
+import { ValidatorUtils } from '../../core/infrastructure/utils/validator_utils';
+import { Il8n } from '../localization/il8n';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { VeloraTextStyles } from '../resources/velora_text_styles';
+import type { TextEditingController } from './text_editing_controller';
+import { type FormKey, VeloraForm } from './velora_form';
+import { VeloraInputField } from './velora_input_field';
+import { SendroAddressFormTextfield } from './sendro_address_form_textfield';
 
 export const savePlaceNameMaxLength = 256;
 export const savePlaceNotesMaxLength = 256;
@@ -29,6 +28,12 @@ export function savePlaceContactNumberValidator(text: string): string | null {
   return ValidatorUtils.mobileNumberValidator(Il8n.current.invalidMobileNumber, text);
 }
 
+/** The two address lines the form shows of its place (a trip place gives them). */
+export interface SavePlaceFormAddress {
+  readonly primary: string;
+  secondary(): string;
+}
+
 export interface SavePlaceFormFieldsViewProps {
   readonly nameController: TextEditingController;
   readonly locationNotesController: TextEditingController;
@@ -39,7 +44,7 @@ export interface SavePlaceFormFieldsViewProps {
   readonly onChanged: () => void;
   /** Without it the address box cannot be tapped. */
   readonly onAddressTap?: () => void;
-  readonly location?: BookingLocationEntity | null;
+  readonly location?: SavePlaceFormAddress | null;
   readonly nameHint?: string;
   readonly addressError?: string | null;
 }

@@ -3,16 +3,12 @@ import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   LocationNotFoundException,
-} from '../../../core/infrastructure/exceptions/domain_exception';
-import { ErrorGenericType } from '../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../shared/services/dialog_service';
+} from '../../core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '../enums/error_generic_type';
+import { isExactly } from '../extensions/exact_failure';
+import type { DialogService } from './dialog_service';
 
 export const areaNotServiceableDialog = 'areaNotServiceableDialog';
-
-/** True when the error is of exactly this class; a subclass does not count. */
-export function isExactly(error: unknown, type: abstract new (...args: never[]) => unknown): boolean {
-  return typeof error === 'object' && error !== null && error.constructor === type;
-}
 
 /**
  * How the place searches show a failed request, chosen by the error's exact class: the generic error

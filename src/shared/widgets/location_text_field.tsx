@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useCallback, useState, useSyncExternalStore } from 'react';
-import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import type { TextEditingController } from '../../../../../shared/widgets/text_editing_controller';
-import { AccessibleNames } from '../../../../../shared/localization/accessible_names';
+import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { VeloraTextStyles } from '../resources/velora_text_styles';
+import type { TextEditingController } from './text_editing_controller';
+import { AccessibleNames } from '../localization/accessible_names';
 
 interface ActiveFieldProps {
   readonly controller?: TextEditingController;

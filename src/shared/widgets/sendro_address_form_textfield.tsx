@@ -1,8 +1,8 @@
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
+import { Il8n } from '../localization/il8n';
+import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { VeloraTextStyles } from '../resources/velora_text_styles';
+import { useDebouncedTap } from './debounced_tap';
 
 /** Text cut with an ellipsis after the given number of lines. */
 export const lineClamp = (lines: number) => ({

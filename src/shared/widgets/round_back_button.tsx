@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { useDebouncedTap } from '../../../location_search/presentation/views/location_search_views';
-import { AccessibleNames } from '../../../../shared/localization/accessible_names';
+import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
+import { colorToCss, VeloraColors } from '../resources/velora_colors';
+import { useDebouncedTap } from './debounced_tap';
+import { AccessibleNames } from '../localization/accessible_names';
 
 /** The round back button of the place screens; its taps are debounced. */
 export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: CSSProperties }) {
