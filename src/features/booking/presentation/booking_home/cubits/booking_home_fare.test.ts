@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BadRequestException,
@@ -167,15 +168,19 @@ describe('a failed preview', () => {
     ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
     ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
     ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
-    ['a time-out', new NetworkTimeoutException({ message: 'timeout' } as never), 'send showSlowNetwork'],
+    [
+      'a time-out',
+      new NetworkTimeoutException(new AxiosError('timeout', AxiosError.ECONNABORTED)),
+      'send showSlowNetwork',
+    ],
     [
       'a subclass of the time-out',
-      new SlowerTimeout({ message: 'timeout' } as never),
+      new SlowerTimeout(new AxiosError('timeout', AxiosError.ECONNABORTED)),
       'sheet errorDefaultModal',
     ],
     [
       'an HTTP failure the service did not translate',
-      new BadRequestException({} as never),
+      new BadRequestException(new AxiosError('bad request', AxiosError.ERR_BAD_REQUEST)),
       'sheet errorDefaultModal',
     ],
     [

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
 import {
@@ -135,8 +136,16 @@ describe('booking', () => {
       ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
       ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
       ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
-      ['a time-out', new NetworkTimeoutException({ message: 'x' } as never), 'send showSlowNetwork'],
-      ['a subclass of the time-out', new SlowerTimeout({ message: 'x' } as never), 'sheet errorDefaultModal'],
+      [
+        'a time-out',
+        new NetworkTimeoutException(new AxiosError('x', AxiosError.ECONNABORTED)),
+        'send showSlowNetwork',
+      ],
+      [
+        'a subclass of the time-out',
+        new SlowerTimeout(new AxiosError('x', AxiosError.ECONNABORTED)),
+        'sheet errorDefaultModal',
+      ],
       ['a trip the contract reader refused', new FormatException('trip: status'), 'sheet errorDefaultModal'],
     ])(
       'with %s removes the placeholder and shows its reaction; the preview stays',
