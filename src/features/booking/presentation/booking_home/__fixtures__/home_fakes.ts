@@ -15,22 +15,31 @@ import { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity'
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
+  type SendroDetailsEntity,
 } from '../../../domain/entities/booking_location_entity';
+import type { BookingPreviewRequestEntity } from '../../../domain/entities/booking_preview_entity';
+import type { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
+import type { RequestBookingEntity } from '../../../domain/entities/request_booking_entity';
+import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+import type { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
+import type { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
 import {
   type BookingStatusEntity,
   BookingStatusEntity as BookingStatusEntityValue,
 } from '../../../domain/entities/booking_status_entity';
 import { BookingPreviewResponseEntity } from '../../../domain/entities/booking_preview_entity';
-import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import { deferred, fakeLogger, place } from '../../booking_search/__fixtures__/search_fakes';
+import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+import { deferred, place } from '../../booking_search/__fixtures__/search_fakes';
 import {
   PaymentMethodEntity,
   PaymentMethodWithIconEntity,
 } from '../../../../payment_options/domain/entities/payment_method_entity';
-import { BookingHomeCubit } from '../cubits/booking_home_cubit';
+import { BookingHomeCubit, type BookingHomeDependencies } from '../cubits/booking_home_cubit';
+import type { BookingHomeFields } from '../cubits/booking_home_state';
+import { FakeDialogService, homeLogger, opener, ride, sendro } from './home_slice_fakes';
 
-export { deferred, place };
+export { deferred, place, ride, sendro };
 
 /** The fare preview the home fakes answer with. */
 export const homePreview = new BookingPreviewResponseEntity({
@@ -50,9 +59,6 @@ export const cashMethod = PaymentMethodWithIconEntity.wrap(
     isDefault: true,
   }),
 );
-
-export const ride = new ServiceTypeEntity({ id: 'passenger_bike', displayName: 'Passenger' });
-export const sendro = new ServiceTypeEntity({ id: 'sendro_bike', displayName: 'Sendro' });
 
 function end(main: string, latitude: number): BookingLocationEntity {
   return new BookingLocationEntity({
@@ -109,6 +115,13 @@ export function flow(
   });
 }
 
+/** The home state holder with a way for a test to set the scene: any fields, as a slice would write them. */
+class SceneHomeCubit extends BookingHomeCubit {
+  setScene(changes: Partial<BookingHomeFields>): void {
+    this.patch(changes);
+  }
+}
+
 export interface HomeOptions {
   locationOn?: boolean;
   locationStatus?: AppPermissionStatus;
@@ -132,33 +145,26 @@ export function homeHarness(options: HomeOptions = {}) {
     pendingSheets.set(name, wait);
     return wait.promise;
   };
-  const dialogService = {
-    show: vi.fn((name: string) => openSheet(name)),
-    showBottomSheet: vi.fn((name: string) => openSheet(name)),
-    dismiss: vi.fn(async () => {
-      order.push('dismiss');
-      return true;
-    }),
-    popUntilWithRouteName: vi.fn((name: string) => order.push(`popUntil ${name}`)),
-    showErrorGenericView: vi.fn(async (type: { name: string }) => {
-      order.push(`generic ${type.name}`);
-    }),
-  };
+  const dialogService = new FakeDialogService(
+    (_kind, name) => openSheet(name),
+    (line) => order.push(line),
+  );
   const pushes: { name: string; args: unknown; close: (value?: unknown) => void }[] = [];
   const navigationService = {
-    push: vi.fn((route: { routeName: string; args?: unknown }) => {
-      order.push(`push ${route.routeName}`);
-      return new Promise((resolve) =>
-        pushes.push({ name: route.routeName, args: route.args, close: resolve }),
-      );
-    }),
-    pop: vi.fn(async () => {
+    push: opener<NavigationService['push']>(
+      (route) =>
+        new Promise((resolve) => {
+          order.push(`push ${route.routeName}`);
+          pushes.push({ name: route.routeName, args: route.args, close: resolve });
+        }),
+    ),
+    pop: vi.fn(async (_result?: unknown) => {
       order.push('pop');
       return false;
     }),
-  } as unknown as NavigationService & { push: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  };
   const listenBookingService = {
-    listenBookingEntry: vi.fn(() => {
+    listenBookingEntry: vi.fn((_name: string) => {
       order.push('listen');
       const subject = new Subject<BookingFlowEntity>();
       streams.push(subject);
@@ -167,13 +173,14 @@ export function homeHarness(options: HomeOptions = {}) {
   };
   const events: { name: string; attributes?: unknown }[] = [];
   const marketingAnalytics = {
-    reportEvent: vi.fn(async (name: string, o?: { attributes?: unknown }) => {
+    reportEvent: vi.fn(async (name: string, o?: { attributes?: Record<string, unknown> }) => {
       events.push(o?.attributes === undefined ? { name } : { name, attributes: o.attributes });
     }),
   };
   const inApp: ((state: InAppNotificationState) => void)[] = [];
+  const launched: [string, UrlType][] = [];
   const fakes = {
-    logger: fakeLogger(),
+    logger: homeLogger(),
     geolocatorUtils: {
       isLocationServiceEnabled: vi.fn(async () => {
         order.push('location service?');
@@ -181,7 +188,7 @@ export function homeHarness(options: HomeOptions = {}) {
       }),
     },
     permissionUtils: {
-      requestPermissions: vi.fn(async () => {
+      requestPermissions: vi.fn(async (_permissions: readonly AppPermission[]) => {
         order.push('permissions?');
         return new Map([
           [AppPermission.location, options.locationStatus ?? AppPermissionStatus.always],
@@ -190,7 +197,9 @@ export function homeHarness(options: HomeOptions = {}) {
       }),
     },
     currentLocationService: {
-      getCurrentLocation: vi.fn(async () => new LatLngEntity({ latitude: 14.6, longitude: 120.98 })),
+      getCurrentLocation: vi.fn(
+        async (_o?: { forceRefresh?: boolean }) => new LatLngEntity({ latitude: 14.6, longitude: 120.98 }),
+      ),
     },
     manageServiceTypeService: {
       getServiceType: vi.fn(async () => options.storedType ?? null),
@@ -199,14 +208,25 @@ export function homeHarness(options: HomeOptions = {}) {
     splashService: { getServiceTypeFetched: vi.fn(async () => options.fetched ?? null) },
     pickupLocationService: { getPickup: vi.fn(async () => stored.pickup) },
     dropoffLocationService: { getDropoff: vi.fn(async () => stored.dropoff) },
-    notesToBikerService: { getNotes: vi.fn(async () => 'gate 2') },
+    notesToBikerService: {
+      getNotes: vi.fn(async (): Promise<string | null> => 'gate 2'),
+      updateNotes: vi.fn(async (notes: string) => {
+        order.push(`store notes ${JSON.stringify(notes)}`);
+      }),
+    },
     sendroDetailsService: {
-      getSenderDetails: vi.fn(async () => null),
-      getRecipientDetails: vi.fn(async () => null),
-      getItemDetails: vi.fn(async () => null),
-      clearSenderDetails: vi.fn(async () => order.push('clear sender')),
-      clearRecipientDetails: vi.fn(async () => order.push('clear recipient')),
-      clearItemDetails: vi.fn(async () => order.push('clear item')),
+      getSenderDetails: vi.fn(async (): Promise<SendroDetailsEntity | null> => null),
+      getRecipientDetails: vi.fn(async (): Promise<SendroDetailsEntity | null> => null),
+      getItemDetails: vi.fn(async (): Promise<SendroItemEntity | null> => null),
+      clearSenderDetails: vi.fn(async () => {
+        order.push('clear sender');
+      }),
+      clearRecipientDetails: vi.fn(async () => {
+        order.push('clear recipient');
+      }),
+      clearItemDetails: vi.fn(async () => {
+        order.push('clear item');
+      }),
     },
     clearLocationService: {
       clearPickup: vi.fn(async () => {
@@ -218,69 +238,61 @@ export function homeHarness(options: HomeOptions = {}) {
         order.push('clear dropoff');
       }),
     },
-    clearBookingService: { clearBooking: vi.fn(async () => order.push('clear booking')) },
-    cancelBookingService: {
-      cancelBooking: vi.fn(async (_reason?: unknown) => {
-        order.push('cancel booking');
+    clearBookingService: {
+      clearBooking: vi.fn(async () => {
+        order.push('clear booking');
       }),
+    },
+    cancelBookingService: {
+      cancelBooking: vi.fn(
+        async (_o?: { cancelationReasonId?: string | null; description?: string | null }) => {
+          order.push('cancel booking');
+        },
+      ),
+      getCancelReasons: vi.fn(async (): Promise<CancelReasonEntity[]> => []),
     },
     getDefaultPickupLocationService: {
       getDefaultPickupLocation: vi.fn(async (_flag: boolean, id: string) =>
         id === 'sendro_bike' ? null : place('Home'),
       ),
     },
-    randomizerService: { randomizeInt: vi.fn(() => 0) },
-    globalModalService: { isShowNoInternet: vi.fn(async () => false) },
+    randomizerService: { randomizeInt: vi.fn((_min: number, _max: number) => 0) },
+    globalModalService: { isShowNoInternet: vi.fn(async (_o?: { isShowDialog?: boolean }) => false) },
     moengagePlatform: {
       showInApp: vi.fn((callback: (s: InAppNotificationState) => void) => inApp.push(callback)),
     },
     bookingReminderService: {
-      updateDontShowAgain: vi.fn(async () => {}),
+      updateDontShowAgain: vi.fn(async (_type: RemindersType, _value?: boolean | null) => {}),
       // Turned off, so that no reminders sheet opens in the flows under test.
-      getDontShowAgain: vi.fn(async (): Promise<boolean | null> => true),
+      getDontShowAgain: vi.fn(async (_type: RemindersType): Promise<boolean | null> => true),
     },
     bookingPreviewService: {
-      getPassengerBookingPreview: vi.fn(async (_request: unknown) => homePreview),
-      getSendroBookingPreview: vi.fn(async (_request: unknown) => homePreview),
+      getPassengerBookingPreview: vi.fn(async (_request: BookingPreviewRequestEntity) => homePreview),
+      getSendroBookingPreview: vi.fn(async (_request: BookingPreviewRequestEntity) => homePreview),
     },
     defaultPaymentMethodService: {
       getDefault: vi.fn(async () => cashMethod),
       setAsDefault: vi.fn(async (_id: string) => cashMethod),
-      notifyDefaultChanged: vi.fn(),
     },
     requestBookingService: {
-      requestBooking: vi.fn(async (_request: unknown) => trip(BookingStatusEntityValue.findingDriver)),
+      requestBooking: vi.fn(async (_request: RequestBookingEntity) =>
+        trip(BookingStatusEntityValue.findingDriver),
+      ),
+    },
+    launchUrl: {
+      callUrl: vi.fn(async (text: string, type: UrlType) => {
+        launched.push([text, type]);
+      }),
     },
   };
-  const cubit = new BookingHomeCubit(
-    fakes.logger,
-    dialogService as never,
+  const cubit = new SceneHomeCubit({
+    ...fakes,
+    dialogService,
     navigationService,
-    fakes.dropoffLocationService as never,
-    fakes.requestBookingService as never,
-    fakes.pickupLocationService as never,
-    fakes.manageServiceTypeService as never,
-    listenBookingService as never,
-    fakes.clearBookingService as never,
-    fakes.bookingPreviewService as never,
-    fakes.splashService as never,
-    fakes.permissionUtils as never,
-    {} as never,
-    fakes.currentLocationService as never,
-    fakes.cancelBookingService as never,
-    fakes.defaultPaymentMethodService as never,
-    fakes.sendroDetailsService as never,
-    fakes.notesToBikerService as never,
-    fakes.clearLocationService as never,
-    new MessagingCenterImpl(),
-    fakes.bookingReminderService as never,
-    marketingAnalytics as never,
-    fakes.getDefaultPickupLocationService as never,
-    fakes.randomizerService,
-    fakes.geolocatorUtils as never,
-    fakes.globalModalService as never,
-    fakes.moengagePlatform as never,
-  );
+    listenBookingService,
+    marketingAnalytics,
+    messagingCenter: new MessagingCenterImpl(),
+  } satisfies BookingHomeDependencies);
   cubit.showPromoRemoved = () => {};
   cubit.showPromoAdded = () => {};
   cubit.showPromoError = () => {};
@@ -314,6 +326,7 @@ export function homeHarness(options: HomeOptions = {}) {
       pendingSheets.delete(name);
       wait.resolve(result);
     },
+    launched,
     eventNames: () => events.map((e) => e.name),
   };
 }

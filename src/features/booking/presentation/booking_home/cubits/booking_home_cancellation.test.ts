@@ -1,53 +1,24 @@
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericServerUnavailableException,
   NoCancellationReasonException,
 } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import type { Logger } from '../../../../../core/infrastructure/logging/logger';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../../core/presentation/cubit/cubit_error_mixin';
 import { Il8n } from '../../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
 import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
 import { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
-import { deferred, place, ride, sendro, settle, trip } from '../__fixtures__/home_fakes';
-import { fakeLogger } from '../../booking_search/__fixtures__/search_fakes';
-import {
-  BookingHomeCancellation,
-  cancelPassengerLookingDialog,
-  cancelPassengerMatchedDialog,
-} from './booking_home_cancellation';
-import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+import { settle, trip } from '../__fixtures__/home_fakes';
+import { deferred, place, ride, SliceHarness, sendro } from '../__fixtures__/home_slice_fakes';
+import { cancelPassengerLookingDialog, cancelPassengerMatchedDialog } from './booking_home_cancellation';
+import type { BookingHomeFields } from './booking_home_state';
 
 const timeout = () => new NetworkTimeoutException(new AxiosError('timeout', AxiosError.ECONNABORTED));
 
 beforeEach(async () => {
   await Il8n.load('en');
 });
-
-/** A home state holder reduced to what the cancellation uses. */
-class HomeHost extends CubitErrorMixin(CubitBase<BookingHomeState>) {
-  readonly loadingSeen: boolean[] = [];
-  constructor(
-    protected readonly logger: Logger,
-    protected readonly dialogService: DialogService,
-    fields: Partial<BookingHomeFields>,
-  ) {
-    super(BookingHomeState.initial().copyWith(fields));
-    // Each change of the flag, in order.
-    let last = this.state.loadingCancel;
-    this.stream.subscribe((s) => {
-      if (s.loadingCancel !== last) this.loadingSeen.push(s.loadingCancel);
-      last = s.loadingCancel;
-    });
-  }
-  patch(changes: Partial<BookingHomeFields>): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(changes));
-  }
-}
 
 const reasons = [
   new CancelReasonEntity({ id: 'late', message: 'Rider is taking too long' }),
@@ -78,47 +49,32 @@ const setUp: Partial<BookingHomeFields> = {
 function harness(fields: Partial<BookingHomeFields> = {}) {
   const opened: { name: string; parameter: unknown }[] = [];
   const sheets = new Map<string, ReturnType<typeof deferred<unknown>>>();
-  const dialogService = {
-    showBottomSheet: vi.fn((name: string, options?: { parameter?: unknown }) => {
-      opened.push({ name, parameter: options?.parameter });
-      const wait = deferred<unknown>();
-      sheets.set(name, wait);
-      return wait.promise;
-    }),
-    dismiss: vi.fn(async () => true),
-  };
-  const host = new HomeHost(fakeLogger(), dialogService as unknown as DialogService, { ...setUp, ...fields });
-  const apiErrors: unknown[] = [];
-  const cancelBookingService = {
-    cancelBooking: vi.fn(async (_options?: unknown) => {}),
-    getCancelReasons: vi.fn(async () => reasons),
-  };
-  const globalModalService = { isShowNoInternet: vi.fn(async () => false) };
-  const cancellation = new BookingHomeCancellation(
-    {
-      getState: () => host.state,
-      isClosed: () => host.isClosed,
-      patch: (changes) => host.patch(changes),
-      cubitHandler: (op, ok, options) => host.cubitHandler(op, ok, options),
-      cubitAsyncHandler: (op, ok, fail, options) => host.cubitAsyncHandler(op, ok, fail, options),
-      apiErrorHandler: async (error) => {
-        apiErrors.push(error);
-      },
-    },
-    {
-      logger: fakeLogger(),
-      dialogService: dialogService as unknown as DialogService,
-      cancelBookingService,
-      globalModalService,
-    },
-  );
+  const host = new SliceHarness({ ...setUp, ...fields }, async (_kind, name, options) => {
+    opened.push({ name, parameter: options?.parameter });
+    const wait = deferred<unknown>();
+    sheets.set(name, wait);
+    return wait.promise;
+  });
+  // The shared failure reaction is recorded only: what it shows is its own rule.
+  host.failed.mockImplementation(async (error) => {
+    host.failures.push(error);
+  });
+  host.cancelBookingService.getCancelReasons.mockResolvedValue(reasons);
+  // Each change of the flag, in order.
+  const loadingSeen: boolean[] = [];
+  let last = host.state.loadingCancel;
+  host.stream.subscribe((state) => {
+    if (state.loadingCancel !== last) loadingSeen.push(state.loadingCancel);
+    last = state.loadingCancel;
+  });
   return {
     host,
-    cancellation,
-    cancelBookingService,
-    globalModalService,
-    dialogService,
-    apiErrors,
+    cancellation: host.cancellation,
+    cancelBookingService: host.cancelBookingService,
+    globalModalService: host.globalModalService,
+    dialogService: host.dialogService,
+    apiErrors: host.failures,
+    loadingSeen,
     names: () => opened.map((o) => o.name),
     opened,
     /** Closes an open sheet with its result. */
@@ -229,7 +185,7 @@ describe('cancelAnyway', () => {
     h.cancelBookingService.getCancelReasons.mockReturnValueOnce(reasonsLoad.promise);
     await h.cancellation.cancelAnyway();
     // The reasons flow set the flag, and cancelAnyway's own last step cleared it while they still load.
-    expect(h.host.loadingSeen).toEqual([true, false]);
+    expect(h.loadingSeen).toEqual([true, false]);
     expect(h.host.state.bookingDetail).not.toBeNull();
     reasonsLoad.resolve(reasons);
     await settle();
@@ -241,7 +197,7 @@ describe('cancelAnyway', () => {
       description: 'wrong address',
     });
     expect(h.host.state.bookingDetail).toBeNull();
-    expect(h.host.loadingSeen).toEqual([true, false, true, false]);
+    expect(h.loadingSeen).toEqual([true, false, true, false]);
     expect(h.apiErrors).toEqual([]);
   });
 
@@ -267,7 +223,7 @@ describe('cancelAnyway', () => {
     await h.cancellation.confirmCancellation('late', '');
     expect(h.cancelBookingService.cancelBooking).not.toHaveBeenCalled();
     expect(h.host.state.bookingDetail).toEqual(bookingDetail);
-    expect(h.host.loadingSeen).toEqual([]);
+    expect(h.loadingSeen).toEqual([]);
   });
 });
 

@@ -7,8 +7,6 @@ import { RemindersType } from '../../../../../shared/enums/reminders_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import { HistoryItemEntity } from '../../../domain/entities/history_item_entity';
-import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
 import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
 import { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
@@ -22,7 +20,6 @@ import {
   settle,
   trip,
 } from '../__fixtures__/home_fakes';
-import { BookingHomeState, parseDefaultLocation } from './booking_home_state';
 
 type Harness = ReturnType<typeof homeHarness>;
 
@@ -43,63 +40,6 @@ async function start(h: Harness, first = flow(null), fromLoginProfile = false): 
   await done;
   await settle();
 }
-
-const spyOn = (h: Harness, name: string) =>
-  vi.spyOn(h.cubit as unknown as Record<string, () => Promise<void>>, name);
-
-describe('the initial state', () => {
-  it('shows the placeholder service, no trip and no fare, loads the payment method, sender pays', () => {
-    const state = BookingHomeState.initial();
-    expect(state.serviceType).toMatchObject({ id: null, displayName: 'Choose Service' });
-    expect(state.serviceType.image).toBe('assets/images/ic_choose_service.svg');
-    expect([state.bookingDetail, state.totalFare, state.tripToken]).toEqual([null, null, null]);
-    expect(state.loadingPaymentMethod).toBe(true);
-    expect(state.payee.name).toBe('sender');
-    expect(state.toString()).toMatch(
-      /^BookingHomeState\(serviceType: .*, isInAppNotificationShown: false\)$/,
-    );
-  });
-
-  it('writes the state into log lines with every phone number masked', () => {
-    const state = BookingHomeState.initial().copyWith({
-      bookingDetail: trip(S.driverAccepted),
-      senderDetails: new SendroDetailsEntity({ name: 'Ana', phoneNumber: '+639171234567' }),
-    });
-    const text = state.toString();
-    expect(text).toContain('"name":"Ana"');
-    expect(text).not.toContain('9171234567');
-  });
-
-  it('takes the default point from the build setting, falling back on an unreadable one', () => {
-    expect(parseDefaultLocation('10.3, 123.9')).toMatchObject({ latitude: 10.3, longitude: 123.9 });
-    expect(parseDefaultLocation('nowhere')).toMatchObject({ latitude: 14.5547, longitude: 121.0244 });
-  });
-
-  it('compares route lines element by element, in order', () => {
-    const a = BookingHomeState.initial().copyWith({
-      polylinePoints: [
-        [1, 2],
-        [3, 4],
-      ],
-    });
-    expect(
-      a.copyWith({
-        polylinePoints: [
-          [1, 2],
-          [3, 4],
-        ],
-      }),
-    ).toEqual(a);
-    expect(
-      a.copyWith({
-        polylinePoints: [
-          [3, 4],
-          [1, 2],
-        ],
-      }),
-    ).not.toEqual(a);
-  });
-});
 
 describe('start-up', () => {
   it.each<[string, HomeOptions, string[]]>([
@@ -131,7 +71,7 @@ describe('start-up', () => {
 
   it('a newly registered passenger: the overlay runs the service check; the payment loads 15 s later', async () => {
     const h = homeHarness({ storedType: ride, fetched: true });
-    const payment = spyOn(h, '_getDefaultPaymentMethod');
+    const payment = h.fakes.defaultPaymentMethodService.getDefault;
     h.cubit.showOnboardingSuccess();
     await start(h, flow(null), true);
     expect(h.fakes.manageServiceTypeService.getServiceType).not.toHaveBeenCalled();
@@ -199,8 +139,7 @@ describe('the service type', () => {
     const h = homeHarness({ storedType: null, pickup });
     h.answerSheet('serviceTypeDialog', ride);
     const done = start(h);
-    await settle();
-    await settle();
+    await settle(80);
     expect(h.pushes.map((p) => p.name)).toEqual(['BookingSearchViewRoute']);
     expect(h.pushes[0]?.args).toMatchObject({ activeField: field, serviceType: ServiceType.passengerBike });
     h.pushes[0]?.close(true);
@@ -212,7 +151,7 @@ describe('the service type', () => {
   it('a Sendro choice starts from empty places and Sendro details', async () => {
     const h = homeHarness({ storedType: null, pickup: place('Makati'), dropoff: place('Cubao') });
     h.answerSheet('serviceTypeDialog', sendro);
-    const reminders = spyOn(h, '_shouldShowReminders').mockResolvedValue();
+    const reminders = h.fakes.bookingReminderService.getDontShowAgain;
     await start(h);
     expect(h.order.filter((o) => o.startsWith('clear'))).toEqual([
       'clear pickup',
@@ -343,7 +282,7 @@ describe('trip updates', () => {
   it('a rider found closes what is above home and opens the dialog; the next update dismisses it', async () => {
     const h = homeHarness({ storedType: ride, fetched: true });
     await start(h);
-    const reminders = spyOn(h, '_shouldShowReminders').mockResolvedValue();
+    const reminders = h.fakes.bookingReminderService.getDontShowAgain;
     const accepted = trip(S.driverAccepted);
     h.stream.next(flow(accepted, { showBikerFound: true }));
     await settle();
@@ -375,29 +314,28 @@ describe('trip updates', () => {
     expect(h.cubit.state.showBikerCancelled).toBe(false);
   });
 
-  it.each([
-    [S.driverAccepted, 'cs_view_trip_accepted'],
-    [S.driverOtwPickup, 'cs_view_trip_accepted'],
-    [S.driverArrivedPickup, 'cs_view_trip_in_progress'],
-    [S.driverArrivedDestination, 'cs_view_trip_completed'],
-    [S.findingDriver, undefined],
-    [S.complete, undefined],
-  ])('the view seeing %s reports %s', (status, event) => {
-    const h = homeHarness();
-    h.cubit.manageMarketingAnalytics(trip(status));
-    expect(h.events).toEqual(
-      event === undefined
-        ? []
-        : [
-            {
-              name: event,
-              attributes: {
-                service_type: 'passenger_bike',
-                trip_id: 'trip-1',
-                trip_status: `BookingStatusEntity.${status}`,
-              },
-            },
-          ],
+  it('reports each change of the trip status once, with the trip, as the trip follows it', async () => {
+    const h = homeHarness({ storedType: ride, fetched: true });
+    await start(h);
+    for (const status of [S.findingDriver, S.driverAccepted, S.driverOtwPickup, S.driverOtwPickup]) {
+      h.stream.next(flow(trip(status)));
+      await settle();
+    }
+    h.stream.next(flow(trip(S.driverArrivedPickup)));
+    await settle();
+    expect(h.events.filter((e) => e.name.startsWith('cs_view_trip'))).toEqual(
+      [
+        ['cs_view_trip_accepted', S.driverAccepted],
+        ['cs_view_trip_accepted', S.driverOtwPickup],
+        ['cs_view_trip_in_progress', S.driverArrivedPickup],
+      ].map(([name, status]) => ({
+        name,
+        attributes: {
+          service_type: 'passenger_bike',
+          trip_id: 'trip-1',
+          trip_status: `BookingStatusEntity.${status}`,
+        },
+      })),
     );
   });
 
@@ -498,58 +436,6 @@ describe('a trip the passenger cancelled', () => {
   );
 });
 
-describe('the looking-for-rider animation', () => {
-  async function finding(h: Harness, animation: number | null, message: string | null = 'x') {
-    await start(h, flow(trip(S.findingDriver)));
-    (h.cubit as unknown as { patch: (c: object) => void }).patch({
-      findingDriverAnimation: animation,
-      findingDriverMessage: message,
-    });
-  }
-
-  it.each([
-    [null, 0, 0],
-    [3, 3, 2],
-    [0, 0, 1],
-    [2, 1, 1],
-  ])('current %s, draw %s: next %s, 600 ms later', async (current, draw, next) => {
-    const h = homeHarness({ storedType: ride, fetched: true });
-    await finding(h, current);
-    h.fakes.randomizerService.randomizeInt.mockReturnValue(draw);
-    const done = h.cubit.showFindingDriverAnimation();
-    await vi.advanceTimersByTimeAsync(599);
-    expect(h.cubit.state.findingDriverAnimation).toBe(current);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(h.cubit.state.findingDriverAnimation).toBe(next);
-    expect(h.fakes.randomizerService.randomizeInt).toHaveBeenCalledTimes(current === null ? 0 : 1);
-  });
-
-  it('the first message of a search is the first text, whatever the index', async () => {
-    const h = homeHarness({ storedType: ride, fetched: true });
-    await finding(h, 2, null);
-    h.fakes.randomizerService.randomizeInt.mockReturnValue(3);
-    const done = h.cubit.showFindingDriverAnimation();
-    await vi.advanceTimersByTimeAsync(600);
-    await done;
-    expect(h.cubit.state).toMatchObject({
-      findingDriverAnimation: 3,
-      findingDriverMessage: 'Looking for bikers near you...',
-    });
-  });
-
-  it('outside a search it clears the index at once and keeps the message', async () => {
-    const h = homeHarness({ storedType: ride, fetched: true });
-    await start(h, flow(trip(S.driverAccepted)));
-    (h.cubit as unknown as { patch: (c: object) => void }).patch({
-      findingDriverAnimation: 1,
-      findingDriverMessage: 'm',
-    });
-    await h.cubit.showFindingDriverAnimation();
-    expect(h.cubit.state).toMatchObject({ findingDriverAnimation: null, findingDriverMessage: 'm' });
-  });
-});
-
 describe('trip completion', () => {
   it('resets the trip fields, reports, opens the rating screen and then sets the default pick-up', async () => {
     const h = homeHarness({
@@ -559,7 +445,7 @@ describe('trip completion', () => {
       dropoff: place('Cubao'),
     });
     await start(h, flow(trip(S.driverArrivedDestination)));
-    (h.cubit as unknown as { patch: (c: object) => void }).patch({
+    h.cubit.setScene({
       tripToken: 't',
       promoCode: 'P',
       notesToDriver: 'n',
@@ -619,15 +505,17 @@ describe('after close', () => {
     const h = homeHarness({ storedType: ride, fetched: true });
     await start(h, flow(trip(S.findingDriver)));
     expect(MessagingCenterImpl.topicCount()).toBe(3);
-    const animation = h.cubit.showFindingDriverAnimation();
+    void h.cubit.showFindingDriverAnimation();
     h.stream.next(flow(trip(S.driverNotFound)));
     await settle();
     const stream = h.stream;
     await h.cubit.close();
     expect(MessagingCenterImpl.topicCount()).toBe(0);
     expect(stream.observed).toBe(false);
+    const shown = h.cubit.state;
     await vi.advanceTimersByTimeAsync(600);
-    await expect(animation).resolves.toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(h.cubit.state).toBe(shown);
     h.closeSheet('noBikerFound');
     await settle();
     expect(h.fakes.clearBookingService.clearBooking).not.toHaveBeenCalled();
@@ -639,8 +527,14 @@ describe('after close', () => {
   it('a newly registered passenger leaving before 15 s: the late payment load emits nothing', async () => {
     const h = homeHarness();
     await start(h, flow(null), true);
+    let emitted = 0;
+    h.cubit.stream.subscribe(() => emitted++);
+    const before = emitted;
     await h.cubit.close();
-    await expect(vi.advanceTimersByTimeAsync(15_000)).resolves.not.toThrow();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(emitted).toBe(before);
+    expect(h.fakes.defaultPaymentMethodService.getDefault).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -657,7 +551,7 @@ describe('topics', () => {
       RemindersType.safetyGuide,
       true,
     );
-    (h.cubit as unknown as { patch: (c: object) => void }).patch({ sendroOrderConfirmed: true });
+    h.cubit.setScene({ sendroOrderConfirmed: true });
     h.stored.pickup = place('Ortigas');
     center.send('getSendroDetails', { parameter: ServiceType.passengerBike });
     await settle();
@@ -665,44 +559,4 @@ describe('topics', () => {
     expect(h.cubit.state.sendroOrderConfirmed).toBe(false);
     expect(h.fakes.sendroDetailsService.getSenderDetails).not.toHaveBeenCalled();
   });
-});
-
-describe('booking from the home screen', () => {
-  const places = { storedType: ride, fetched: true, pickup: place('Makati'), dropoff: place('Cubao', 14.61) };
-
-  it('previews the stored trip at start, books it, reloads the places and starts the animation 2 s later', async () => {
-    const h = homeHarness(places);
-    await start(h);
-    expect(h.cubit.state).toMatchObject({ tripToken: 'token-1', totalFare: 150, loadingFare: false });
-    await h.cubit.onBookClick();
-    const [request] = h.fakes.requestBookingService.requestBooking.mock.calls[0] ?? [];
-    expect(request).toMatchObject({ tripToken: 'token-1', serviceId: 'passenger_bike', notes: 'gate 2' });
-    expect(h.cubit.state).toMatchObject({ loadingCancel: false, polylinePoints: null, totalFare: 120 });
-    expect(h.cubit.state.bookingDetail?.tripRequestId).toBe('trip-1');
-    expect(h.fakes.pickupLocationService.getPickup).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(2000 + 600);
-    expect(h.cubit.state.findingDriverAnimation).toBe(0);
-  });
-
-  it.each([
-    ['succeeds', null, 1],
-    ['fails', new GenericServerUnavailableException(), 0],
-  ])(
-    '"Book Again" after the rider cancelled books only when the new preview %s',
-    async (_c, error, posts) => {
-      const h = homeHarness(places);
-      await start(h);
-      if (error !== null)
-        h.fakes.bookingPreviewService.getPassengerBookingPreview.mockRejectedValueOnce(error);
-      h.stream.next(flow(trip(S.driverCanceled)));
-      await settle();
-      h.closeSheet('bikerCancelledDiloag', true);
-      await settle(40);
-      expect(h.fakes.requestBookingService.requestBooking).toHaveBeenCalledTimes(posts);
-      expect(h.cubit.state.loadingCancel).toBe(false);
-      if (error !== null) {
-        expect(h.cubit.state).toMatchObject({ bookingDetail: null, tripToken: null, errorFare: true });
-      }
-    },
-  );
 });

@@ -1,81 +1,40 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../../core/presentation/cubit/cubit_error_mixin';
 import { Payee } from '../../../../../shared/enums/payee';
 import { Il8n } from '../../../../../shared/localization/il8n';
-import {
-  CardDetailsEntity,
-  PaymentMethodEntity,
-  PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
+import { PaymentMethodWithIconEntity } from '../../../../payment_options/domain/entities/payment_method_entity';
 import { PaymentCardErrorException } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import { cashMethod, flow, homeHarness, place, ride, sendro, settle } from '../__fixtures__/home_fakes';
-import type { BookingHomeBannerCallbacks } from './booking_home_cubit';
-import { HomePaymentMethod, type HomePaymentHost } from './booking_home_payment';
-import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+import { SliceHarness, visa } from '../__fixtures__/home_slice_fakes';
+import type { BookingHomeFields } from './booking_home_state';
 
 beforeEach(async () => {
   await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
 });
 
-const visa = PaymentMethodWithIconEntity.wrap(
-  new PaymentMethodEntity({
-    id: 'card-42',
-    userId: 'customer-1',
-    type: 'CARD',
-    status: 'AVAILABLE',
-    isDefault: true,
-    card: new CardDetailsEntity({ provider: 'maya', scheme: 'VISA', lastFour: '4242' }),
-  }),
-);
 const byReceiver = PaymentMethodWithIconEntity.wrap(cashMethod.paymentMethod, Payee.receiver);
 
-/** The home screen's state holder reduced to what its payment method uses, over fakes. */
-class FakePaymentHost extends CubitErrorMixin(CubitBase<BookingHomeState>) implements HomePaymentHost {
-  readonly logger = { name: '', log: vi.fn(), logFor: vi.fn() } as never as HomePaymentHost['logger'];
-  readonly order: string[] = [];
-  pickerAnswer: unknown;
-  readonly dialogService = {
-    showBottomSheet: vi.fn(async (name: string, _options?: { parameter?: unknown }) => {
-      this.order.push(`sheet ${name}`);
-      return this.pickerAnswer;
+/** The payment slice over fakes: the picker answers `pickerAnswer`, the wallet keeps what was set. */
+function paymentHost(fields: Partial<BookingHomeFields> = {}) {
+  const host: SliceHarness & { pickerAnswer: unknown } = Object.assign(
+    new SliceHarness(fields, async (kind, name) => {
+      host.order.push(`${kind} ${name}`);
+      return host.pickerAnswer;
     }),
-  } as never as HomePaymentHost['dialogService'] & { showBottomSheet: ReturnType<typeof vi.fn> };
-  offline = false;
-  readonly globalModalService = { isShowNoInternet: vi.fn(async () => this.offline) };
-  wallet: PaymentMethodWithIconEntity = cashMethod;
-  readonly defaultPaymentMethodService = {
-    getDefault: vi.fn(async () => {
-      this.order.push('load');
-      return this.wallet;
-    }),
-    setAsDefault: vi.fn(async (id: string) => {
-      this.order.push(`set ${id}`);
-      this.wallet = id === visa.paymentMethod.id ? visa : cashMethod;
-      return this.wallet;
-    }),
-    notifyDefaultChanged: vi.fn(),
-  };
-  readonly banners = { showUpdateDefaultPaymentMethod: vi.fn((m: string) => this.order.push(`banner ${m}`)) };
-  readonly apiErrorHandler = vi.fn(async (_e: unknown) => {
-    this.order.push('api error');
+    { pickerAnswer: undefined as unknown },
+  );
+  host.wallet = cashMethod;
+  host.defaultPaymentMethodService.setAsDefault.mockImplementation(async (id: string) => {
+    host.order.push(`set ${id}`);
+    host.wallet = id === visa.paymentMethod.id ? visa : cashMethod;
+    return host.wallet;
   });
-  readonly payment = new HomePaymentMethod(this);
-
-  constructor(fields: Partial<BookingHomeFields> = {}) {
-    super(BookingHomeState.initial().copyWith(fields));
-  }
-
-  patch(changes: Partial<BookingHomeFields>): void {
-    if (!this.isClosed) this.emit(this.state.copyWith(changes));
-  }
-
-  banner<K extends keyof BookingHomeBannerCallbacks>(name: K): BookingHomeBannerCallbacks[K] {
-    return (this.banners as unknown as BookingHomeBannerCallbacks)[name];
-  }
+  host.failed.mockImplementation(async () => {
+    host.order.push('api error');
+  });
+  return host;
 }
 
 describe('loading the default method', () => {
@@ -84,7 +43,7 @@ describe('loading the default method', () => {
     ['a ride cash default has no payee', ride, cashMethod, null],
     ['a Sendro card default has no payee', sendro, visa, null],
   ])('%s', async (_case, serviceType, wallet, payee) => {
-    const host = new FakePaymentHost({ serviceType, payee: Payee.receiver });
+    const host = paymentHost({ serviceType, payee: Payee.receiver });
     host.wallet = wallet;
     await host.payment.getDefaultPaymentMethod();
     expect(host.state.paymentMethod?.paymentMethod).toBe(wallet.paymentMethod);
@@ -93,13 +52,13 @@ describe('loading the default method', () => {
   });
 
   it('that fails empties the method and shows the failure; only a tap on the row loads it again', async () => {
-    const host = new FakePaymentHost({ serviceType: ride, paymentMethod: visa });
+    const host = paymentHost({ serviceType: ride, paymentMethod: visa });
     const failure = new GenericServerUnavailableException();
     host.defaultPaymentMethodService.getDefault.mockRejectedValueOnce(failure);
     await host.payment.getDefaultPaymentMethod();
     await settle();
     expect(host.state).toMatchObject({ paymentMethod: null, loadingPaymentMethod: false });
-    expect(host.apiErrorHandler).toHaveBeenCalledWith(failure);
+    expect(host.failed).toHaveBeenCalledWith(failure);
     await host.payment.showPaymentOptions();
     expect(host.dialogService.showBottomSheet).not.toHaveBeenCalled();
     expect(host.state.paymentMethod).toBe(cashMethod);
@@ -108,10 +67,10 @@ describe('loading the default method', () => {
 
 describe('the payment row', () => {
   it('offline shows only the no-internet sheet', async () => {
-    const host = new FakePaymentHost({ serviceType: ride, paymentMethod: cashMethod });
+    const host = paymentHost({ serviceType: ride, paymentMethod: cashMethod });
     host.offline = true;
     await host.payment.showPaymentOptions();
-    expect(host.order).toEqual([]);
+    expect(host.order).toEqual(['no internet']);
   });
 
   it.each([
@@ -128,7 +87,7 @@ describe('the payment row', () => {
       },
     ],
   ])('opens the picker for %s with the payee and the service id', async (_case, options, expected) => {
-    const host = new FakePaymentHost({
+    const host = paymentHost({
       serviceType: sendro,
       paymentMethod: cashMethod,
       payee: Payee.receiver,
@@ -140,7 +99,7 @@ describe('the payment row', () => {
   });
 
   it('closed without a choice changes and loads nothing', async () => {
-    const host = new FakePaymentHost({ serviceType: ride, paymentMethod: cashMethod });
+    const host = paymentHost({ serviceType: ride, paymentMethod: cashMethod });
     await host.payment.showPaymentOptions();
     expect(host.order).toEqual(['sheet selectPaymentOption']);
   });
@@ -150,7 +109,7 @@ describe('the payment row', () => {
     ['a card on a parcel', sendro, visa, 'card-42', 'Visa 4242', Payee.sender],
     ['cash on a ride', ride, cashMethod, 'cash-1', 'Cash', Payee.sender],
   ])('choosing %s makes it the default and says so', async (_c, serviceType, chosen, id, name, payee) => {
-    const host = new FakePaymentHost({ serviceType, paymentMethod: cashMethod, tripToken: 'token-1' });
+    const host = paymentHost({ serviceType, paymentMethod: cashMethod, tripToken: 'token-1' });
     host.pickerAnswer = chosen;
     await host.payment.showPaymentOptions();
     await settle();
@@ -164,7 +123,7 @@ describe('the payment row', () => {
   });
 
   it('a refused change shows the failure, keeps the method, and still reloads it', async () => {
-    const host = new FakePaymentHost({ serviceType: sendro, paymentMethod: cashMethod });
+    const host = paymentHost({ serviceType: sendro, paymentMethod: cashMethod });
     host.pickerAnswer = byReceiver;
     host.defaultPaymentMethodService.setAsDefault.mockRejectedValueOnce(
       new GenericServerUnavailableException(),

@@ -1,7 +1,7 @@
-import { type Logger, LogLevel } from '../../../../../core/infrastructure/logging/logger';
+import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
+import { ServiceType } from '../../../../../shared/enums/service_type';
 import type { MessagePair } from '../../../../../shared/extensions/error_utils';
 import { Il8n } from '../../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
 import {
   PaymentMethodType,
@@ -9,29 +9,18 @@ import {
 } from '../../../../payment_options/domain/entities/payment_method_entity';
 import type { DefaultPaymentMethodService } from '../../../../payment_options/domain/services/default_payment_method_service';
 import type { SelectPaymentOptionParameter } from '../../../../payment_options/presentation/select_payment_option/select_payment_option_state';
-import type { BookingHomeBannerCallbacks } from './booking_home_cubit';
-import type { BookingHomeFields, BookingHomeState } from './booking_home_state';
+import type { HomeSliceContext, SliceWriter } from './booking_home_slice';
 
 export const selectPaymentOptionSheet = 'selectPaymentOption';
 
-const sendroServiceId = 'sendro_bike';
+const sendroServiceId = ServiceType.sendro.wireId;
 
-/** What the payment method of the home screen needs of its state holder. */
-export interface HomePaymentHost {
-  readonly state: BookingHomeState;
-  readonly isClosed: boolean;
-  readonly logger: Logger;
-  readonly dialogService: DialogService;
+/** The fields of the payment choice; only this slice writes them. */
+export type PaymentField = 'paymentMethod' | 'payee' | 'loadingPaymentMethod';
+
+export interface PaymentServices {
   readonly globalModalService: GlobalModalService;
-  readonly defaultPaymentMethodService: DefaultPaymentMethodService;
-  patch(changes: Partial<BookingHomeFields>): void;
-  cubitHandler<T>(
-    operation: () => Promise<T>,
-    onSuccess: (result: T) => unknown,
-    options: { onError?: (error: unknown) => unknown; operationName?: string },
-  ): Promise<void>;
-  banner<K extends keyof BookingHomeBannerCallbacks>(name: K): BookingHomeBannerCallbacks[K];
-  apiErrorHandler(error: unknown): Promise<void>;
+  readonly defaultPaymentMethodService: Pick<DefaultPaymentMethodService, 'getDefault' | 'setAsDefault'>;
 }
 
 /**
@@ -39,37 +28,48 @@ export interface HomePaymentHost {
  * picker. On a Sendro trip the one cash method of the wallet is shown with who pays it.
  */
 export class HomePaymentMethod {
-  constructor(private readonly host: HomePaymentHost) {}
+  constructor(
+    private readonly ctx: HomeSliceContext,
+    private readonly write: SliceWriter<PaymentField>,
+    private readonly services: PaymentServices,
+  ) {}
 
   async getDefaultPaymentMethod(): Promise<void> {
-    const host = this.host;
-    host.patch({ loadingPaymentMethod: true });
-    await host.cubitHandler(
-      () => host.defaultPaymentMethodService.getDefault(),
+    const { ctx } = this;
+    this.write({ loadingPaymentMethod: true });
+    await ctx.handle(
+      () => this.services.defaultPaymentMethodService.getDefault(),
       (method) => {
         const isSendroCash =
-          host.state.serviceType.id === sendroServiceId &&
+          ctx.state.serviceType.id === sendroServiceId &&
           method.paymentMethod.type === PaymentMethodType.cash;
         if (isSendroCash) this.updateCashPaymentMethodForSendro(method);
-        else host.patch({ paymentMethod: method });
+        else this.write({ paymentMethod: method });
       },
       {
         onError: (error) => {
-          host.patch({ paymentMethod: null });
-          void host.apiErrorHandler(error);
+          this.write({ paymentMethod: null });
+          void ctx.failed(error);
         },
         operationName: 'getDefault',
       },
     );
-    host.patch({ loadingPaymentMethod: false });
+    this.write({ loadingPaymentMethod: false });
+  }
+
+  /** Another screen changed the default method: loaded again, unless it says nothing changed. */
+  async updateDefaultMethodState(changed?: boolean): Promise<void> {
+    this.write({ loadingPaymentMethod: true });
+    if (changed === undefined || changed === true) await this.getDefaultPaymentMethod();
+    this.write({ loadingPaymentMethod: false });
   }
 
   updateCashPaymentMethodForSendro(method: PaymentMethodWithIconEntity): void {
-    this.host.patch({
+    this.write({
       paymentMethod: new PaymentMethodWithIconEntity({
         paymentMethod: method.paymentMethod,
         iconPath: method.iconPath,
-        payee: this.host.state.payee,
+        payee: this.ctx.state.payee,
       }),
     });
   }
@@ -78,24 +78,24 @@ export class HomePaymentMethod {
   async showPaymentOptions(
     options: { errorMsg?: MessagePair | null; hasError?: boolean } = {},
   ): Promise<void> {
-    const host = this.host;
-    if (await host.globalModalService.isShowNoInternet()) return;
-    if (host.isClosed) return;
-    if (host.state.paymentMethod !== null) {
-      const serviceType = host.state.serviceType.id ?? '';
+    const { ctx } = this;
+    if (await ctx.life.step(this.services.globalModalService.isShowNoInternet())) return;
+    if (ctx.state.paymentMethod !== null) {
+      const serviceType = ctx.state.serviceType.id ?? '';
       const parameter: SelectPaymentOptionParameter = {
         errorMsg: options.errorMsg ?? null,
         hasError: options.hasError ?? false,
-        payee: host.state.payee,
+        payee: ctx.state.payee,
         serviceType,
       };
-      const chosen = await host.dialogService.showBottomSheet<PaymentMethodWithIconEntity>(
-        selectPaymentOptionSheet,
-        { parameter },
+      const chosen = await ctx.life.step(
+        ctx.dialogService.showBottomSheet<PaymentMethodWithIconEntity>(selectPaymentOptionSheet, {
+          parameter,
+        }),
       );
-      if (host.isClosed || !(chosen instanceof PaymentMethodWithIconEntity)) return;
+      if (!(chosen instanceof PaymentMethodWithIconEntity)) return;
       if (serviceType === sendroServiceId && chosen.paymentMethod.type === PaymentMethodType.cash) {
-        host.patch({ payee: chosen.payee ?? host.state.payee });
+        this.write({ payee: chosen.payee ?? ctx.state.payee });
       }
       await this.setDefaultPaymentMethod(chosen);
     }
@@ -104,20 +104,20 @@ export class HomePaymentMethod {
   }
 
   async setDefaultPaymentMethod(chosen: PaymentMethodWithIconEntity): Promise<void> {
-    const host = this.host;
-    await host.cubitHandler(
-      () => host.defaultPaymentMethodService.setAsDefault(chosen.paymentMethod.id),
+    const { ctx } = this;
+    await ctx.handle(
+      () => this.services.defaultPaymentMethodService.setAsDefault(chosen.paymentMethod.id),
       (stored) => {
         void this.getDefaultPaymentMethod();
-        host.logger.log(
+        ctx.logger.log(
           LogLevel.info,
           `default payment method: ${stored.paymentMethod.type} ${stored.paymentMethod.id}`,
         );
         // Every cash entry reads "Cash" here, whoever pays it.
         const name = chosen.methodNameWithScheme(true);
-        host.banner('showUpdateDefaultPaymentMethod')(`${Il8n.current.setAsDefaultSnackbarMsg} ${name}.`);
+        ctx.banner('showUpdateDefaultPaymentMethod')(`${Il8n.current.setAsDefaultSnackbarMsg} ${name}.`);
       },
-      { onError: (error) => host.apiErrorHandler(error), operationName: 'setAsDefault' },
+      { onError: (error) => ctx.failed(error), operationName: 'setAsDefault' },
     );
   }
 }

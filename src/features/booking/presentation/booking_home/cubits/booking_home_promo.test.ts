@@ -1,10 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
 import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import { type HomePromoHost, showHomePromo } from './booking_home_promo';
-import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
+import { settle } from '../__fixtures__/home_fakes';
+import { opener } from '../__fixtures__/home_slice_fakes';
+import { HomeLifetime } from './booking_home_lifetime';
+import { BookingHomeState } from './booking_home_state';
 
 beforeAll(() => Il8n.load('en'));
 
@@ -20,40 +22,38 @@ function home(init: {
     tripToken: init.tripToken === undefined ? 'token-1' : init.tripToken,
     promoCode: init.promoCode ?? null,
   });
-  const host: HomePromoHost & { closed: boolean } = {
-    closed: false,
+  const life = new HomeLifetime();
+  const host = {
     get state() {
       return state;
     },
-    get isClosed() {
-      return this.closed;
-    },
+    life,
     navigationService: {
-      push: vi.fn(async (route: { routeName: string }) => {
+      push: opener<NavigationService['push']>(async (route) => {
         order.push(`push ${route.routeName}`);
         return init.listAnswer;
       }),
-    } as unknown as NavigationService,
+    },
     dialogService: {
-      showBottomSheet: vi.fn(async (name: string, options?: { parameter?: unknown }) => {
+      showBottomSheet: opener<DialogService['showBottomSheet']>(async (name, options) => {
         order.push(`sheet ${name} ${String(options?.parameter)}`);
         return init.sheetAnswer;
       }),
-    } as unknown as DialogService,
+    },
     marketingAnalytics: {
-      reportEvent: vi.fn(async (name: string, options?: unknown) => {
+      reportEvent: vi.fn(async (name: string, options?: { attributes?: Record<string, unknown> }) => {
         order.push(options === undefined ? `event ${name}` : `event ${name} with attributes`);
       }),
-    } as unknown as MarketingAnalytics,
-    patch: (changes: Partial<BookingHomeFields>) => {
-      state = state.copyWith(changes);
-      if ('promoCode' in changes) order.push(`promoCode ${changes.promoCode}`);
+    },
+    setPromoCode: (promoCode: string | null) => {
+      state = state.copyWith({ promoCode });
+      order.push(`promoCode ${promoCode}`);
     },
     showPromoRemoved: () => order.push('banner removed'),
     checkBookingPreview: vi.fn(async (options?: { fromPromoPage?: boolean }) => {
       order.push(`preview code=${state.promoCode} fromPromoPage=${options?.fromPromoPage ?? false}`);
     }),
-  };
+  } satisfies HomePromoHost;
   return { host, order };
 }
 
@@ -121,11 +121,13 @@ describe('the promo row of the home screen', () => {
 
   it('drops the code the list brings back after the home screen closed', async () => {
     const { host, order } = home({ listAnswer: 'VELORA50' });
-    (host.navigationService.push as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => {
-      host.closed = true;
+    host.navigationService.push.mockImplementationOnce(async () => {
+      host.life.end();
       return 'VELORA50';
     });
-    await showHomePromo(host);
+    void showHomePromo(host);
+    await settle();
     expect(order).toEqual(['event cs_checked_promo_page']);
+    expect(host.checkBookingPreview).not.toHaveBeenCalled();
   });
 });

@@ -2,18 +2,19 @@ import type { NavigationService } from '../../../../../core/infrastructure/navig
 import { PromoListViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
 import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
-import type { BookingHomeState, BookingHomeFields } from './booking_home_state';
+import type { HomeLifetime } from './booking_home_lifetime';
+import type { BookingHomeState } from './booking_home_state';
 
 export const removePromoDialog = 'removePromoDialog';
 
-/** What the promo row's flow needs of the home screen's state holder. */
+/** What the promo row's flow needs of the fare it belongs to. */
 export interface HomePromoHost {
   readonly state: BookingHomeState;
-  readonly isClosed: boolean;
-  readonly navigationService: NavigationService;
-  readonly dialogService: DialogService;
-  readonly marketingAnalytics: MarketingAnalytics;
-  patch(changes: Partial<BookingHomeFields>): void;
+  readonly life: Pick<HomeLifetime, 'step'>;
+  readonly navigationService: Pick<NavigationService, 'push'>;
+  readonly dialogService: Pick<DialogService, 'showBottomSheet'>;
+  readonly marketingAnalytics: Pick<MarketingAnalytics, 'reportEvent'>;
+  setPromoCode(code: string | null): void;
   showPromoRemoved(): void;
   checkBookingPreview(options?: { fromPromoPage?: boolean }): Promise<void>;
 }
@@ -30,23 +31,23 @@ export async function showHomePromo(host: HomePromoHost): Promise<void> {
   const code = host.state.promoCode;
   if (code === null || code === '') {
     report('cs_checked_promo_page');
-    const chosen = await host.navigationService.push<unknown>(PromoListViewRoute.route);
-    if (host.isClosed || typeof chosen !== 'string') return;
-    host.patch({ promoCode: chosen });
+    const chosen = await host.life.step(host.navigationService.push<unknown>(PromoListViewRoute.route));
+    if (typeof chosen !== 'string') return;
+    host.setPromoCode(chosen);
     await host.checkBookingPreview({ fromPromoPage: true });
-    if (host.isClosed) return;
     // The list accepted the code with its own preview; the home preview may still refuse it.
     report('cs_applied_valid_promo_code');
     report('cs_checked_price');
     return;
   }
-  const removed = await host.dialogService.showBottomSheet<unknown>(removePromoDialog, { parameter: code });
-  if (host.isClosed) return;
+  const removed = await host.life.step(
+    host.dialogService.showBottomSheet<unknown>(removePromoDialog, { parameter: code }),
+  );
   if (removed === true) {
     host.showPromoRemoved();
-    host.patch({ promoCode: null });
+    host.setPromoCode(null);
     await host.checkBookingPreview();
-    if (!host.isClosed) report('cs_checked_price');
+    report('cs_checked_price');
     return;
   }
   await host.checkBookingPreview();

@@ -20,15 +20,8 @@ afterEach(() => {
 async function startedHome(options: { storedType?: typeof ride; first?: ReturnType<typeof flow> } = {}) {
   const h = homeHarness({ storedType: options.storedType ?? ride, fetched: true });
   const flags = new Map<RemindersType, boolean | null>();
-  Object.assign(h.fakes.bookingReminderService, {
-    getDontShowAgain: vi.fn(async (type: RemindersType) => flags.get(type) ?? null),
-  });
-  const launched: [string, UrlType][] = [];
-  Object.assign(h.cubit.launchUrl, {
-    callUrl: vi.fn(async (text: string, type: UrlType) => {
-      launched.push([text, type]);
-    }),
-  });
+  h.fakes.bookingReminderService.getDontShowAgain.mockImplementation(async (type) => flags.get(type) ?? null);
+  const launched = h.launched;
   h.answerSheet('bookingRemindersDialog', undefined);
   h.answerSheet('accidentHotline', undefined);
   const done = h.cubit.onInitialize(false);
@@ -37,7 +30,7 @@ async function startedHome(options: { storedType?: typeof ride; first?: ReturnTy
   await done;
   await settle();
   const parameters = () =>
-    (h.dialogService.showBottomSheet.mock.calls as unknown as [string, { parameter?: unknown }?][])
+    h.dialogService.showBottomSheet.mock.calls
       .filter(([name]) => name === 'bookingRemindersDialog')
       .map(([, o]) => o?.parameter);
   return { h, flags, launched, parameters };

@@ -36,20 +36,14 @@ async function sendroHome(
     pickup: stored.pickup === false ? null : greenbelt,
     dropoff: stored.dropoff === false ? null : place('Cubao', 14.61),
   });
-  const fullScreen = vi.fn(async (name: string, _options?: { parameter?: unknown }) => {
-    h.order.push(`open ${name}`);
-    return undefined;
-  });
-  Object.assign(h.dialogService, { showFullScreenDialog: fullScreen });
-  Object.assign(h.fakes.notesToBikerService, {
-    updateNotes: vi.fn(async (notes: string) => h.order.push(`store notes ${JSON.stringify(notes)}`)),
-  });
-  h.fakes.sendroDetailsService.getSenderDetails.mockResolvedValue(sender as never);
-  h.fakes.sendroDetailsService.getRecipientDetails.mockResolvedValue(recipient as never);
-  h.fakes.sendroDetailsService.getItemDetails.mockResolvedValue((stored.item ?? null) as never);
+  // The details form answers at once, as when it is closed without a change.
+  h.answerSheet('sendroRequestFormdialog', undefined);
+  h.fakes.sendroDetailsService.getSenderDetails.mockResolvedValue(sender);
+  h.fakes.sendroDetailsService.getRecipientDetails.mockResolvedValue(recipient);
+  h.fakes.sendroDetailsService.getItemDetails.mockResolvedValue(stored.item ?? null);
   await h.cubit.refreshBookingDetails(ServiceType.sendro);
   h.order.length = 0;
-  return Object.assign(h, { fullScreen });
+  return Object.assign(h, { fullScreen: h.dialogService.showFullScreenDialog });
 }
 
 describe('the Sendro form rows', () => {
@@ -136,33 +130,5 @@ describe('the notes sheet', () => {
     expect(h.cubit.state.notesToDriver).toBe(shown);
     const stored = h.order.filter((line) => line.startsWith('store notes'));
     expect(stored).toEqual(result !== undefined && online ? [`store notes ${JSON.stringify(result)}`] : []);
-  });
-});
-
-describe('the Sendro trip places', () => {
-  it('carry the stored place with one contact each and never a one-line address', async () => {
-    const h = await sendroHome();
-    const cubit = h.cubit as unknown as {
-      _buildPickupWithSenderDetails(): BookingLocationEntity;
-      _buildDropoffWithReceiverDetails(): BookingLocationEntity;
-    };
-    const pickup = cubit._buildPickupWithSenderDetails();
-    const dropoff = cubit._buildDropoffWithReceiverDetails();
-    expect(pickup).toMatchObject({ latitude: 14.55, veloraPlaceId: 'vp-Greenbelt', sender, receiver: null });
-    expect(dropoff).toMatchObject({
-      latitude: 14.61,
-      veloraPlaceId: 'vp-Cubao',
-      sender: null,
-      receiver: recipient,
-    });
-    expect([pickup.formattedAddress, dropoff.formattedAddress]).toEqual([null, null]);
-  });
-
-  it('without places every copied field is empty', async () => {
-    const h = await sendroHome({ pickup: false, dropoff: false });
-    const built = (
-      h.cubit as unknown as { _buildPickupWithSenderDetails(): BookingLocationEntity }
-    )._buildPickupWithSenderDetails();
-    expect(built.equals(new BookingLocationEntity({ sender }))).toBe(true);
   });
 });

@@ -1,8 +1,6 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BadRequestException,
-  NetworkTimeoutException,
-} from '../../../../../core/infrastructure/exceptions/api_exceptions';
+import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -12,341 +10,36 @@ import {
   PromoException,
 } from '../../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../../core/infrastructure/exceptions/format_exception';
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
 import { Payee } from '../../../../../shared/enums/payee';
+import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { Il8n } from '../../../../../shared/localization/il8n';
-import {
-  CardDetailsEntity,
-  PaymentMethodEntity,
-  PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
-import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
 import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingLocationEntity } from '../../../domain/entities/booking_location_entity';
 import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
-import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import { settle, trip } from '../__fixtures__/home_fakes';
+import { flow, homeHarness, runStartUp, settle, trip } from '../__fixtures__/home_fakes';
 import {
   deferred,
-  FakeHomeHost,
-  item,
   place,
-  preview,
+  item,
   recipient,
   rideReady,
+  SliceHarness,
   sender,
   sendroReady,
-} from '../__fixtures__/trip_request_fakes';
+  ride,
+  earlierPreview,
+  SlowerTimeout,
+  visa,
+} from '../__fixtures__/home_slice_fakes';
 import type { BookingHomeFields } from './booking_home_state';
 
 beforeEach(async () => {
   await Il8n.load('en');
+  MessagingCenterImpl.resetForTests();
   vi.useFakeTimers();
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-/** The results of an earlier preview, which a new run or an incomplete trip replaces. */
-const earlierPreview: Partial<BookingHomeFields> = {
-  tripToken: 'old-token',
-  totalFare: 90,
-  discount: 10,
-  finalFare: 80,
-  polylinePoints: [[1, 2]],
-};
-
-const visa = PaymentMethodWithIconEntity.wrap(
-  new PaymentMethodEntity({
-    id: 'card-42',
-    userId: 'customer-1',
-    type: 'CARD',
-    status: 'AVAILABLE',
-    isDefault: true,
-    card: new CardDetailsEntity({ provider: 'maya', scheme: 'VISA', lastFour: '4242' }),
-  }),
-);
-
-class SlowerTimeout extends NetworkTimeoutException {}
-
-describe('when a fare preview may run', () => {
-  it.each([
-    ['the "Choose Service" entry with both places', { ...rideReady, serviceType: new ServiceTypeEntity({}) }],
-    ['a ride without a drop-off', { ...rideReady, dropoffLocation: null }],
-    ['a ride without a pick-up', { ...rideReady, pickupLocation: null }],
-    ['a parcel without its item', { ...sendroReady, sendroItem: null }],
-    ['a parcel without a sender', { ...sendroReady, senderDetails: null }],
-    ['a parcel without a recipient', { ...sendroReady, recipientDetails: null }],
-  ])('never for %s: the token, the fares and the route line are emptied', async (_case, fields) => {
-    const host = new FakeHomeHost({ ...fields, ...earlierPreview });
-    await host.trip.checkBookingPreview();
-    expect(host.bookingPreviewService.getPassengerBookingPreview).not.toHaveBeenCalled();
-    expect(host.bookingPreviewService.getSendroBookingPreview).not.toHaveBeenCalled();
-    const { tripToken, totalFare, discount, finalFare, polylinePoints } = host.state;
-    expect([tripToken, totalFare, discount, finalFare, polylinePoints]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      null,
-    ]);
-  });
-
-  it('logs "invalid service type" for the entry without an id', async () => {
-    const host = new FakeHomeHost({ ...rideReady, serviceType: new ServiceTypeEntity({}) });
-    await host.trip.checkBookingPreview();
-    expect(host.logger.log).toHaveBeenCalledWith(LogLevel.error, 'invalid service type');
-  });
-});
-
-describe('the preview request', () => {
-  it('sends the stored places of a ride whole, with the promo code and no item or payee', async () => {
-    const pickup = place('Makati');
-    const withAddress = new BookingLocationEntity({ ...pickup.location, formattedAddress: 'Makati, PH' });
-    const host = new FakeHomeHost({
-      ...rideReady,
-      pickupLocation: new BookmarkPlaceEntity({ location: withAddress }),
-      promoCode: 'SAVE20',
-    });
-    await host.trip.checkBookingPreview();
-    const [request] = host.bookingPreviewService.getPassengerBookingPreview.mock.calls[0] ?? [];
-    expect(request).toMatchObject({
-      pickup: withAddress,
-      dropoff: rideReady.dropoffLocation?.location,
-      serviceId: 'passenger_bike',
-      itemDetails: null,
-      payee: null,
-      couponCode: 'SAVE20',
-    });
-  });
-
-  it('sends the places built with the sender and the recipient of a parcel, with its item and payee', async () => {
-    const host = new FakeHomeHost({ ...sendroReady, payee: Payee.receiver });
-    await host.trip.checkBookingPreview();
-    const [request] = host.bookingPreviewService.getSendroBookingPreview.mock.calls[0] ?? [];
-    expect(request).toMatchObject({
-      pickup: { sender, receiver: null, formattedAddress: null },
-      dropoff: { receiver: recipient, sender: null, formattedAddress: null },
-      serviceId: 'sendro_bike',
-      itemDetails: item,
-      payee: Payee.receiver,
-      couponCode: null,
-    });
-  });
-
-  it('empties the trip token before the answer comes, so "Book" is unavailable meanwhile', async () => {
-    const host = new FakeHomeHost({ ...rideReady, ...earlierPreview });
-    const answer = deferred<ReturnType<typeof preview>>();
-    host.bookingPreviewService.getPassengerBookingPreview.mockReturnValueOnce(answer.promise);
-    const run = host.trip.checkBookingPreview();
-    await settle();
-    expect(host.state).toMatchObject({ tripToken: null, loadingFare: true, errorFare: false, totalFare: 90 });
-    answer.resolve(preview());
-    await run;
-    expect(host.state).toMatchObject({ tripToken: 'token-1', loadingFare: false });
-  });
-});
-
-describe('a preview answer in the state', () => {
-  it.each([
-    ['a price with a discounted block', preview(), { totalFare: 150, discount: 50, finalFare: 100 }],
-    [
-      'a price without a discounted block',
-      preview({ price: new BookingPriceEntity({ total: 150, final: 150, discount: 7 }) }),
-      { totalFare: 150, discount: null, finalFare: 150 },
-    ],
-    ['no price', preview({ price: null }), { totalFare: null, discount: null, finalFare: null }],
-  ])('%s', async (_case, answer, fares) => {
-    const host = new FakeHomeHost({ ...rideReady, ...earlierPreview });
-    host.bookingPreviewService.getPassengerBookingPreview.mockResolvedValueOnce(answer);
-    await host.trip.checkBookingPreview();
-    expect(host.state).toMatchObject({
-      ...fares,
-      tripToken: 'token-1',
-      polylinePoints: answer.polylinePoints,
-      loadingFare: false,
-      errorFare: false,
-    });
-  });
-
-  it('shows the promo-added banner only after a promo choice', async () => {
-    const host = new FakeHomeHost(rideReady);
-    await host.trip.checkBookingPreview();
-    expect(host.banners.showPromoAdded).not.toHaveBeenCalled();
-    await host.trip.checkBookingPreview(true);
-    expect(host.banners.showPromoAdded).toHaveBeenCalledOnce();
-  });
-
-  it('is followed by the passenger reminders on a ride, not on a parcel', async () => {
-    const ride = new FakeHomeHost(rideReady);
-    await ride.trip.checkBookingPreview();
-    expect(ride.order.at(-1)).toBe('passenger reminders');
-    const parcel = new FakeHomeHost(sendroReady);
-    await parcel.trip.checkBookingPreview();
-    expect(parcel.shouldShowReminders).not.toHaveBeenCalled();
-  });
-});
-
-describe('a failed preview', () => {
-  const apiReactions: [string, unknown, string][] = [
-    ['a refused request', new GenericInvalidRequestException(), 'generic invalidRequest'],
-    ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
-    ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
-    ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
-    ['a time-out', new NetworkTimeoutException({ message: 'timeout' } as never), 'send showSlowNetwork'],
-    [
-      'a subclass of the time-out',
-      new SlowerTimeout({ message: 'timeout' } as never),
-      'sheet errorDefaultModal',
-    ],
-    [
-      'an HTTP failure the service did not translate',
-      new BadRequestException({} as never),
-      'sheet errorDefaultModal',
-    ],
-    [
-      'an answer the contract reader refused',
-      new FormatException('preview: trip_token'),
-      'sheet errorDefaultModal',
-    ],
-  ];
-
-  it.each(apiReactions)(
-    'after %s shows its reaction, keeps the fares and the route line, has no token and sets errorFare',
-    async (_case, error, reaction) => {
-      const host = new FakeHomeHost({ ...rideReady, ...earlierPreview });
-      host.bookingPreviewService.getPassengerBookingPreview.mockRejectedValueOnce(error);
-      await host.trip.checkBookingPreview();
-      await settle();
-      expect(host.order).toContain(reaction);
-      expect(host.state).toMatchObject({
-        tripToken: null,
-        totalFare: 90,
-        finalFare: 80,
-        polylinePoints: [[1, 2]],
-        loadingFare: false,
-        errorFare: true,
-      });
-      expect(host.order.at(-1)).toBe('passenger reminders');
-    },
-  );
-
-  it.each([
-    ["the server's refusal text", new PromoException('Code expired'), 'promo error Code expired'],
-    [
-      'no text',
-      new PromoException(),
-      'promo error There seems to be a problem in applying the promo code. Please try again later.',
-    ],
-  ])('of a promo code with %s shows the promo error and removes the code', async (_case, error, banner) => {
-    const host = new FakeHomeHost({ ...rideReady, promoCode: 'SAVE20' });
-    host.bookingPreviewService.getPassengerBookingPreview.mockRejectedValueOnce(error);
-    await host.trip.checkBookingPreview();
-    expect(host.order).toContain(banner);
-    expect(host.state).toMatchObject({ promoCode: null, errorFare: true, tripToken: null });
-  });
-
-  it('right after a promo choice leaves errorFare as it was', async () => {
-    const host = new FakeHomeHost({ ...rideReady, promoCode: 'BAD' });
-    host.bookingPreviewService.getPassengerBookingPreview.mockRejectedValueOnce(new PromoException('No'));
-    await host.trip.checkBookingPreview(true);
-    expect(host.state).toMatchObject({
-      promoCode: null,
-      errorFare: false,
-      tripToken: null,
-      loadingFare: false,
-    });
-    expect(host.banners.showPromoAdded).not.toHaveBeenCalled();
-  });
-});
-
-describe('offline', () => {
-  it('shows the no-internet sheet, asks nothing and leaves errorFare; the passenger reminders still follow', async () => {
-    const host = new FakeHomeHost({ ...rideReady, ...earlierPreview, errorFare: true });
-    host.offline = true;
-    await host.trip.checkBookingPreview();
-    expect(host.bookingPreviewService.getPassengerBookingPreview).not.toHaveBeenCalled();
-    expect(host.order).toEqual(['no internet', 'passenger reminders']);
-    expect(host.state).toMatchObject({ tripToken: null, loadingFare: false, errorFare: true });
-  });
-});
-
-describe('overlapping preview runs', () => {
-  const first = preview({ token: 'first', route: [[1, 1]] });
-  const second = preview({ token: 'second', route: [[2, 2]] });
-
-  it.each([
-    ['the older answer comes last', ['second', 'first']],
-    ['the older answer comes first', ['first', 'second']],
-  ])('apply only the newest run when %s', async (_case, arrival) => {
-    const host = new FakeHomeHost(rideReady);
-    const answers = { first: deferred<typeof first>(), second: deferred<typeof second>() };
-    host.bookingPreviewService.getPassengerBookingPreview
-      .mockReturnValueOnce(answers.first.promise)
-      .mockReturnValueOnce(answers.second.promise);
-    const older = host.trip.checkBookingPreview();
-    await settle();
-    host.patch({ dropoffLocation: place('Ortigas', 14.58) });
-    const newer = host.trip.checkBookingPreview();
-    await settle();
-    for (const name of arrival) {
-      answers[name as 'first' | 'second'].resolve(name === 'first' ? first : second);
-      await settle();
-      // The older run's end does not end the newer run's loading.
-      if (name === 'first' && arrival[0] === 'first') {
-        expect(host.state).toMatchObject({ loadingFare: true, tripToken: null });
-      }
-    }
-    await Promise.all([older, newer]);
-    expect(host.state).toMatchObject({ tripToken: 'second', polylinePoints: [[2, 2]], loadingFare: false });
-  });
-
-  it("drop an older run's failure: no error flag and no sheet over the newer result", async () => {
-    const host = new FakeHomeHost(rideReady);
-    const failing = deferred<never>();
-    host.bookingPreviewService.getPassengerBookingPreview
-      .mockReturnValueOnce(failing.promise)
-      .mockResolvedValueOnce(preview({ token: 'second' }));
-    const older = host.trip.checkBookingPreview();
-    await settle();
-    await host.trip.checkBookingPreview();
-    failing.reject(new GenericServerUnavailableException());
-    await older;
-    await settle();
-    expect(host.state).toMatchObject({ tripToken: 'second', errorFare: false, loadingFare: false });
-    expect(host.dialogService.showErrorGenericView).not.toHaveBeenCalled();
-  });
-
-  it('drop a run whose trip became incomplete meanwhile, and end its loading', async () => {
-    const host = new FakeHomeHost(rideReady);
-    const answer = deferred<ReturnType<typeof preview>>();
-    host.bookingPreviewService.getPassengerBookingPreview.mockReturnValueOnce(answer.promise);
-    const run = host.trip.checkBookingPreview();
-    await settle();
-    host.patch({ dropoffLocation: null });
-    await host.trip.checkBookingPreview();
-    expect(host.state.loadingFare).toBe(false);
-    answer.resolve(preview());
-    await run;
-    expect(host.state).toMatchObject({ tripToken: null, totalFare: null, polylinePoints: null });
-  });
-});
-
-describe('retryFarePreview', () => {
-  it.each([
-    ['no trip', null, 1],
-    [
-      'the placeholder without a status',
-      new BookingDetailEntity({ ...trip(S.findingDriver), status: null }),
-      1,
-    ],
-    ['a trip whose status is known', trip(S.findingDriver), 0],
-  ])('with %s previews %i time(s)', async (_case, bookingDetail, calls) => {
-    const host = new FakeHomeHost({ ...rideReady, bookingDetail });
-    await host.trip.retryFarePreview();
-    expect(host.bookingPreviewService.getPassengerBookingPreview).toHaveBeenCalledTimes(calls);
-  });
 });
 
 describe('booking', () => {
@@ -384,18 +77,18 @@ describe('booking', () => {
       },
     ],
   ])('requests %s with the preview token', async (_case, fields, expected) => {
-    const host = new FakeHomeHost(fields);
-    host.requestBookingService.requestBooking.mockResolvedValueOnce(booked as never);
-    await host.trip.onBookClick();
+    const host = new SliceHarness(fields);
+    host.requestBookingService.requestBooking.mockResolvedValueOnce(booked);
+    await host.request.onBookClick();
     const [request] = host.requestBookingService.requestBooking.mock.calls[0] ?? [];
     expect(request).toMatchObject({ tripToken: 'token-1', ...expected });
   });
 
   it('shows a placeholder trip in the finding state at once, at 0.0/0.0 where a place is missing', async () => {
-    const host = new FakeHomeHost({ ...rideReady, ...previewed, pickupLocation: null });
+    const host = new SliceHarness({ ...rideReady, ...previewed, pickupLocation: null });
     const answer = deferred<BookingDetailEntity>();
-    host.requestBookingService.requestBooking.mockReturnValueOnce(answer.promise as never);
-    const done = host.trip.onBookClick();
+    host.requestBookingService.requestBooking.mockReturnValueOnce(answer.promise);
+    const done = host.request.onBookClick();
     expect(host.state.loadingCancel).toBe(true);
     expect(host.state.bookingDetail).toMatchObject({
       tripRequestId: '',
@@ -410,9 +103,10 @@ describe('booking', () => {
   });
 
   it('takes the trip, its total and discount, keeps finalFare, reloads the places and animates 2 s later', async () => {
-    const host = new FakeHomeHost({ ...rideReady, ...previewed });
-    host.requestBookingService.requestBooking.mockResolvedValueOnce(booked as never);
-    await host.trip.onBookClick();
+    const host = new SliceHarness({ ...rideReady, ...previewed });
+    const animation = vi.spyOn(host.trip, 'showFindingDriverAnimation');
+    host.requestBookingService.requestBooking.mockResolvedValueOnce(booked);
+    await host.request.onBookClick();
     expect(host.state).toMatchObject({
       bookingDetail: booked,
       totalFare: 140,
@@ -424,14 +118,14 @@ describe('booking', () => {
     });
     expect(host.reloadPlaces).toHaveBeenCalledOnce();
     await vi.advanceTimersByTimeAsync(1999);
-    expect(host.showFindingDriverAnimation).not.toHaveBeenCalled();
+    expect(animation).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(host.showFindingDriverAnimation).toHaveBeenCalledOnce();
+    expect(animation).toHaveBeenCalledOnce();
   });
 
   it('sends nothing without a trip token and shows no placeholder', async () => {
-    const host = new FakeHomeHost({ ...rideReady, tripToken: null });
-    await host.trip.onBookClick();
+    const host = new SliceHarness({ ...rideReady, tripToken: null });
+    await host.request.onBookClick();
     expect(host.requestBookingService.requestBooking).not.toHaveBeenCalled();
     expect(host.state).toMatchObject({ bookingDetail: null, loadingCancel: false });
   });
@@ -442,15 +136,23 @@ describe('booking', () => {
       ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
       ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
       ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
-      ['a time-out', new NetworkTimeoutException({ message: 'x' } as never), 'send showSlowNetwork'],
-      ['a subclass of the time-out', new SlowerTimeout({ message: 'x' } as never), 'sheet errorDefaultModal'],
+      [
+        'a time-out',
+        new NetworkTimeoutException(new AxiosError('x', AxiosError.ECONNABORTED)),
+        'send showSlowNetwork',
+      ],
+      [
+        'a subclass of the time-out',
+        new SlowerTimeout(new AxiosError('x', AxiosError.ECONNABORTED)),
+        'sheet errorDefaultModal',
+      ],
       ['a trip the contract reader refused', new FormatException('trip: status'), 'sheet errorDefaultModal'],
     ])(
       'with %s removes the placeholder and shows its reaction; the preview stays',
       async (_c, error, reaction) => {
-        const host = new FakeHomeHost({ ...rideReady, ...previewed });
-        host.requestBookingService.requestBooking.mockRejectedValueOnce(error as never);
-        await host.trip.onBookClick();
+        const host = new SliceHarness({ ...rideReady, ...previewed });
+        host.requestBookingService.requestBooking.mockRejectedValueOnce(error);
+        await host.request.onBookClick();
         await settle();
         expect(host.order).toEqual([reaction]);
         expect(host.state).toMatchObject({
@@ -463,9 +165,9 @@ describe('booking', () => {
     );
 
     it('with a promo refusal opens "promoInvalidModal" with the code, then removes it; token and fares stay', async () => {
-      const host = new FakeHomeHost({ ...rideReady, ...previewed, promoCode: 'SAVE20' });
-      host.requestBookingService.requestBooking.mockRejectedValueOnce(new PromoException() as never);
-      await host.trip.onBookClick();
+      const host = new SliceHarness({ ...rideReady, ...previewed, promoCode: 'SAVE20' });
+      host.requestBookingService.requestBooking.mockRejectedValueOnce(new PromoException());
+      await host.request.onBookClick();
       await settle();
       expect(host.dialogService.showBottomSheet).toHaveBeenCalledWith('promoInvalidModal', {
         parameter: 'SAVE20',
@@ -493,14 +195,52 @@ describe('booking', () => {
         'Please select a different payment method.',
       ],
     ])('with the card error %s opens the picker with its title and text', async (code, title, text) => {
-      const host = new FakeHomeHost({ ...rideReady, ...previewed, paymentMethod: visa });
-      host.requestBookingService.requestBooking.mockRejectedValueOnce(
-        new PaymentCardErrorException(code) as never,
-      );
-      await host.trip.onBookClick();
+      const host = new SliceHarness({ ...rideReady, ...previewed, paymentMethod: visa });
+      host.requestBookingService.requestBooking.mockRejectedValueOnce(new PaymentCardErrorException(code));
+      await host.request.onBookClick();
       await settle();
       expect(host.showPaymentOptions).toHaveBeenCalledWith({ errorMsg: [title, text], hasError: true });
       expect(host.state).toMatchObject({ bookingDetail: null, ...previewed });
     });
   });
+});
+
+describe('booking from the home screen', () => {
+  const places = { storedType: ride, fetched: true, pickup: place('Makati'), dropoff: place('Cubao', 14.61) };
+
+  it('previews the stored trip at start, books it, reloads the places and starts the animation 2 s later', async () => {
+    const h = homeHarness(places);
+    await runStartUp(h);
+    expect(h.cubit.state).toMatchObject({ tripToken: 'token-1', totalFare: 150, loadingFare: false });
+    await h.cubit.onBookClick();
+    const [request] = h.fakes.requestBookingService.requestBooking.mock.calls[0] ?? [];
+    expect(request).toMatchObject({ tripToken: 'token-1', serviceId: 'passenger_bike', notes: 'gate 2' });
+    expect(h.cubit.state).toMatchObject({ loadingCancel: false, polylinePoints: null, totalFare: 120 });
+    expect(h.cubit.state.bookingDetail?.tripRequestId).toBe('trip-1');
+    expect(h.fakes.pickupLocationService.getPickup).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(2000 + 600);
+    expect(h.cubit.state.findingDriverAnimation).toBe(0);
+  });
+
+  it.each([
+    ['succeeds', null, 1],
+    ['fails', new GenericServerUnavailableException(), 0],
+  ])(
+    '"Book Again" after the rider cancelled books only when the new preview %s',
+    async (_c, error, posts) => {
+      const h = homeHarness(places);
+      await runStartUp(h);
+      if (error !== null)
+        h.fakes.bookingPreviewService.getPassengerBookingPreview.mockRejectedValueOnce(error);
+      h.stream.next(flow(trip(S.driverCanceled)));
+      await settle();
+      h.closeSheet('bikerCancelledDiloag', true);
+      await settle(40);
+      expect(h.fakes.requestBookingService.requestBooking).toHaveBeenCalledTimes(posts);
+      expect(h.cubit.state.loadingCancel).toBe(false);
+      if (error !== null) {
+        expect(h.cubit.state).toMatchObject({ bookingDetail: null, tripToken: null, errorFare: true });
+      }
+    },
+  );
 });

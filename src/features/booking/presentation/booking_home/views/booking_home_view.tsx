@@ -136,14 +136,7 @@ export function BookingHomeView({
   const [animationController] = useState(() => new AnimationController());
   useEffect(() => () => animationController.dispose(), [animationController]);
 
-  // Each change of the trip's status is reported once; the first state without a trip reports nothing.
-  const lastStatus = useRef<BookingStatusEntity | null>(null);
   const status = tripStatusOf(state);
-  useEffect(() => {
-    if (status === lastStatus.current) return;
-    lastStatus.current = status;
-    cubit.manageMarketingAnalytics(cubit.state.bookingDetail);
-  }, [cubit, status]);
 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [heights] = useState(() => new SheetHeights(rebuild));
