@@ -4,9 +4,7 @@ import { registerDependencies } from '../../core/dependency_injection/dependency
 import { installFeature } from '../../core/dependency_injection/feature_module';
 import { Features, namedViewFeatures } from '../../core/dependency_injection/features';
 import { ServiceLocator } from '../../core/dependency_injection/service_locator';
-import { developerLog } from '../../core/infrastructure/logging/developer_log';
 import { UrlType } from '../../core/infrastructure/platform/app_environment';
-import { Il8n } from '../../shared/localization/il8n';
 import { NamedView } from '../../shared/services/dialog_service';
 import { AccidentService, AccidentServiceImpl } from './domain/services/accident_service';
 import { AccidentCubit } from './presentation/cubits/accident_cubit';
@@ -44,8 +42,6 @@ describe('the accident hotline', () => {
 
 describe('the accident feature', () => {
   it('makes a state holder per sheet, one hotline service, and registers the sheet', async () => {
-    developerLog.setConsoleEnabled(false);
-    await Il8n.load('en');
     const sl = new ServiceLocator();
     await registerDependencies(sl);
     await installFeature(Features.accident, sl);

@@ -20,7 +20,6 @@ let stopListening: () => void;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   files = new AppFiles();
-  developerLog.setConsoleEnabled(false);
   lines = [];
   stopListening = developerLog.listen((r) => lines.push(r));
 });

@@ -41,7 +41,6 @@ function setUp() {
 const logText = () => developerLog.records().map((r) => r.message);
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
 });
 

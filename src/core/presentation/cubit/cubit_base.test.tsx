@@ -63,7 +63,6 @@ function setUp() {
 let records: LogRecord[];
 let stop: () => void;
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   records = [];
   stop = developerLog.listen((r) => r.name === 'TripCubit' && records.push(r));
 });

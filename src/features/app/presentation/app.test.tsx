@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { EMPTY, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../core/infrastructure/logging/developer_log';
 import { Logger, LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import {
   NavigationLogger,
@@ -28,7 +27,6 @@ import {
 } from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
 import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { Il8n } from '../../../shared/localization/il8n';
 import { DialogService, DialogServiceImpl } from '../../../shared/services/dialog_service';
 import { HttpInspector } from '../../../core/data/api/http_inspector';
 import { HistoryViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
@@ -89,16 +87,13 @@ function setUp() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  developerLog.setConsoleEnabled(false);
   MessagingCenterImpl.resetForTests();
-  await Il8n.load('en');
 });
 
 afterEach(() => {
   cleanup();
   WidgetKeys.navigatorKey.attach(null);
   vi.useRealTimers();
-  developerLog.setConsoleEnabled(true);
 });
 
 describe('start of the shell', () => {

@@ -5,7 +5,6 @@ import { FormatException } from '../../../core/infrastructure/exceptions/format_
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { UrlType } from '../../../core/infrastructure/platform/app_environment';
 import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
-import { Il8n } from '../../../shared/localization/il8n';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../shared/services/global_modal_service';
 import { TermsPrivacyPolicyEntity } from '../domain/entities/terms_privacy_policy_entity';
@@ -14,7 +13,6 @@ import { privacyPolicyUrl, TermsPrivacyPolicyCubit, termsOfUseUrl } from './term
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(async () => {
-  await Il8n.load('en');
   log = captureLog();
 });
 afterEach(() => log.stop());

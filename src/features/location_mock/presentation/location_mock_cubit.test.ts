@@ -1,11 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
 import { registerDependencies } from '../../../core/dependency_injection/dependency_injection';
 import { installFeature } from '../../../core/dependency_injection/feature_module';
 import { Features } from '../../../core/dependency_injection/features';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { ConfirmDialogResponse } from '../../../shared/enums/confirm_dialog_response';
-import { Il8n } from '../../../shared/localization/il8n';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import { MemoryPrefs } from '../../booking/domain/services/__fixtures__/service_fakes';
 import { LocationMockCubit } from './location_mock_cubit';
@@ -26,10 +25,6 @@ function setUp(answer: ConfirmDialogResponse, initial: Record<string, unknown> =
 }
 
 describe('LocationMockCubit', () => {
-  beforeAll(async () => {
-    await Il8n.load('en');
-  });
-
   it('asks, then stores the last reported centre as JSON numbers and ends the app', async () => {
     const { prefs, confirm, exit, cubit } = setUp(ConfirmDialogResponse.confirmed);
     expect(cubit.state.hasLocation).toBe(false);

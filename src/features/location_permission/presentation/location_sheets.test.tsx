@@ -13,7 +13,6 @@ import {
   type PermissionUtils,
 } from '../../../core/infrastructure/utils/permission_utils';
 import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { Il8n } from '../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { DialogServiceImpl, NamedView } from '../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../shared/services/dialog_views';
@@ -24,7 +23,6 @@ import { LocationServiceModal } from './location_service_modal';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 beforeEach(() => {

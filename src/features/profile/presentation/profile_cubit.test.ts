@@ -1,5 +1,5 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../../test/foreground_harness';
 import { FakeNavigationService } from '../../../../test/http_fakes';
 import {
@@ -11,17 +11,12 @@ import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { SplashViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
 import type { ErrorGenericType } from '../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../shared/localization/il8n';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import type { ProfileRequestContract } from '../data/contracts/profile_request_contract';
 import { ProfileEntity } from '../domain/entities/profile_entity';
 import type { ProfileService } from '../domain/services/profile_service';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileStatus } from './profile_state';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const stored = new ProfileEntity({
   id: 'customer-1',

@@ -21,7 +21,6 @@ const calls = () => RecordingEngagementSdk.calls.map((c) => [c.method, ...c.args
 
 describe('MoengagePlatform', () => {
   beforeEach(() => {
-    developerLog.setConsoleEnabled(false);
     developerLog.clear();
     RecordingEngagementSdk.reset();
   });

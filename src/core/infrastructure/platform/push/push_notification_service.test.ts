@@ -105,7 +105,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const logText = () => developerLog.records().map((r) => r.message);
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
 });
 afterEach(() => {

@@ -40,7 +40,6 @@ const options: FirebaseOptions = {
 };
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
   resetFirebaseAppsForTests();
 });

@@ -22,7 +22,6 @@ import { ErrorDefaultModal } from './error_default_modal';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {

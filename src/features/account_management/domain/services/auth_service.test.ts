@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   BadRequestException,
   ServerUnavailableException,
@@ -12,7 +12,6 @@ import {
   InvalidPhoneNumberException,
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
 import { Il8n } from '../../../../shared/localization/il8n';
@@ -22,11 +21,6 @@ import { AuthNumberResponseContract } from '../../data/contracts/auth_number_con
 import { AuthProfileResponseContract } from '../../data/contracts/auth_profile_contract';
 import { AuthTokenContract } from '../../data/contracts/auth_token_contract';
 import { type AuthFakeOptions, authServiceWith } from './__fixtures__/auth_fakes';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 const fullSession = {
   id: 'c-1',

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { ServerUnavailableException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
@@ -7,13 +7,11 @@ import {
   InvalidOTPCodeException,
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { NavigationServiceImpl } from '../../../../core/infrastructure/navigation/navigation_service';
 import { RootAutoRouterImpl } from '../../../../core/infrastructure/navigation/root_auto_router';
 import { LoginOtpViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { WidgetKeys } from '../../../../shared/constants/widget_keys';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { DialogServiceImpl } from '../../../../shared/services/dialog_service';
 import { AxiosError } from 'axios';
 import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
@@ -23,11 +21,6 @@ import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';
 import { LoginOtpCubit, nextRouteAfterSignIn } from './login_otp_cubit';
 import { LoginOtpState, LoginOtpStatus } from './login_otp_state';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 afterEach(() => {
   WidgetKeys.navigatorKey.attach(null);

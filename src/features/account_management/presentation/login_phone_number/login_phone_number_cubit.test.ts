@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
@@ -8,7 +8,6 @@ import {
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { LoginOtpViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
@@ -17,17 +16,11 @@ import type {
   ReportEventOptions,
 } from '../../../../core/infrastructure/platform/marketing_analytics';
 import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';
 import { LoginPhoneNumberCubit } from './login_phone_number_cubit';
 import { LoginPhoneNumberState, LoginPhoneNumberStatus } from './login_phone_number_state';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 class SubInvalidPhoneNumber extends InvalidPhoneNumberException {}
 

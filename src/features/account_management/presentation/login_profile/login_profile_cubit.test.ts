@@ -1,13 +1,12 @@
 import { AxiosError } from 'axios';
 import { TimeoutError } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { PageRouteInfo } from '../../../../core/infrastructure/navigation/page_route_info';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
@@ -15,17 +14,11 @@ import { BookingHomeViewRouteArgs } from '../../../../core/infrastructure/naviga
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
 import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
 import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { AuthProfileEntity } from '../../domain/entities/auth_profile_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';
 import { LoginProfileCubit, namesAreValid } from './login_profile_cubit';
 import { LoginProfileStatus } from './login_profile_state';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 /** What the state holder did, in order: service calls, route changes, events and dialogs. */
 function cubitWith(outcome: 'saved' | Error = 'saved') {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -7,7 +7,6 @@ import {
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { Payee } from '../../../../shared/enums/payee';
-import { Il8n } from '../../../../shared/localization/il8n';
 import type { BookingApi } from '../../data/api/booking_api';
 import {
   BookingPreviewResponseContract,
@@ -28,10 +27,6 @@ import {
   timeoutFailure,
 } from './__fixtures__/service_fakes';
 import { BookingPreviewServiceImpl } from './booking_preview_service';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const previewAnswer = (tripToken: string | null = 'token-1') =>
   BookingPreviewResponseContract.fromJson({

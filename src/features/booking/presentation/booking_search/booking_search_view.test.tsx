@@ -7,7 +7,6 @@ import { BookingSearchViewRouteArgs } from '../../../../core/infrastructure/navi
 import { RouteContext } from '../../../../core/presentation/views/view_mixin';
 import { LocationFieldType } from '../../../../shared/enums/location_field_type';
 import { ServiceType } from '../../../../shared/enums/service_type';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import { BookmarkTypeEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import { ListPosition } from '../../../save_place/presentation/views/list_position';
@@ -20,7 +19,6 @@ import { savedPlaceRows } from './views/location_search_save_places_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 let fakes: ReturnType<typeof searchFakes>;

@@ -1,10 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
   UserInvalidCredentials,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { HistoryDetailViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
@@ -64,8 +63,6 @@ function setUp({
     closeDetail: () => closeDetail(),
   };
 }
-
-beforeAll(() => developerLog.setConsoleEnabled(false));
 
 describe('HistoryCubit start', () => {
   it('goes loading → loading with the Drovix id → loading with an empty page → loaded with the first page', async () => {

@@ -1,9 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import {
@@ -23,8 +22,6 @@ import type { HistoryService } from '../../domain/services/history_service';
 import { historyDetail, ratedFour } from '../__fixtures__/history_detail_fixture';
 import { HistoryDetailStatus } from '../models/history_detail_state';
 import { HistoryDetailCubit, historyDetailStateOf } from './history_detail_cubit';
-
-beforeAll(() => developerLog.setConsoleEnabled(false));
 
 function setUp({ offline = false, getTripDetails = vi.fn(async (_id: string) => historyDetail()) } = {}) {
   const dialogs = { showErrorGenericView: vi.fn(async () => {}) };

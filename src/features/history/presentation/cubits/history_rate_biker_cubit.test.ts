@@ -1,7 +1,6 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UnknownException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
@@ -47,8 +46,6 @@ function setUp({ offline = false } = {}) {
 }
 
 const { fetching, loading, loaded, error } = HistoryRateBikerStatus;
-
-beforeAll(() => developerLog.setConsoleEnabled(false));
 
 describe('HistoryRateBikerCubit loading the options', () => {
   it('starts in "loading", fetches, and a star or comment given meanwhile is gone once the options arrive', async () => {

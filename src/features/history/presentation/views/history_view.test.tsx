@@ -2,12 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { HistoryDetailViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
@@ -32,9 +30,7 @@ import { HistoryDetailView } from './history_detail_view';
 import { HistoryView } from './history_view';
 
 beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
   process.env.TZ = 'Asia/Manila';
 });
 beforeEach(() => ServiceLocator.resetInstance());

@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { PromoException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { applyFormatters } from '../../../../shared/widgets/velora_input_field';
@@ -19,7 +18,6 @@ import { PromoListView } from './promo_list/promo_list_view';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

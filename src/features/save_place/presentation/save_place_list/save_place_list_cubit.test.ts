@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import {
@@ -6,7 +6,6 @@ import {
   SavePlaceManageViewRoute,
 } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { Il8n } from '../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
@@ -15,10 +14,6 @@ import { ListPosition } from '../views/list_position';
 import { firstOfType, otherPlacePositions, SavePlaceListCubit } from './save_place_list_cubit';
 
 const { first, middle, last, solo } = ListPosition;
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 describe('list positions', () => {
   it.each([

@@ -5,7 +5,6 @@ import { ServiceLocator } from '../../../../core/dependency_injection/service_lo
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { SavePlaceManageViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
@@ -16,7 +15,6 @@ import { SavePlaceManageView } from './save_place_manage_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {

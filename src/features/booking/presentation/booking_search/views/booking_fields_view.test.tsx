@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import {
   BookmarkPlaceEntity,
@@ -17,7 +16,6 @@ import { BookingFieldsView, type FieldsCubit, SendroFieldsView } from './booking
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {

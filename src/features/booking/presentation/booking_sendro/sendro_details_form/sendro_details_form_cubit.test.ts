@@ -1,10 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import type { BookingSearchViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
@@ -20,10 +19,6 @@ import type { PickupLocationService } from '../../../domain/services/pickup_loca
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { SendroRequestFormDetails } from '../sendro_request_form_details';
 import { SendroDetailsFormCubit, SendroDetailsFormState } from './sendro_details_form_cubit';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 /** A saved place with a contact, notes of its own and a note on its location. */
 const megamall = new BookmarkPlaceEntity({

@@ -7,7 +7,6 @@ import type { AppRoute } from '../../../../../core/infrastructure/navigation/roo
 import { RouteContext } from '../../../../../core/presentation/views/view_mixin';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
@@ -28,7 +27,6 @@ import { SendroDetailsFormView } from './sendro_details_form_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {

@@ -5,7 +5,6 @@ import { ServiceLocator } from '../../../../../core/dependency_injection/service
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { JsonConverterImpl } from '../../../../../core/infrastructure/utils/json_converter';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
 import { SendroDetailsMapper } from '../../../domain/mapper/sendro_details_mapper';
@@ -17,7 +16,6 @@ import { SendroSetItemDetailsView } from './sendro_set_item_details_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 afterEach(cleanup);
 
