@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { SavePlaceManageViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
@@ -17,11 +18,10 @@ beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
 });
 
+runTimeoutsOnFakeClock();
 afterEach(() => {
   cleanup();
 });
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 function show(picked: unknown) {
   const service = { bookmarkPlace: vi.fn(async (p: unknown) => p) };

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import type { AppRoute } from '../../../../../core/infrastructure/navigation/root_auto_router';
@@ -9,6 +10,7 @@ import { LocationFieldType } from '../../../../../shared/enums/location_field_ty
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
+import { tapCooldownMs } from '../../../../../shared/widgets/tap_debouncer';
 import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
 import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
@@ -29,11 +31,10 @@ beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
 });
 
+runTimeoutsOnFakeClock();
 afterEach(() => {
   cleanup();
 });
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 function placeWith(init: { notes?: string | null; locationNotes?: string | null; contact?: boolean } = {}) {
   return new BookmarkPlaceEntity({
@@ -159,9 +160,8 @@ describe('Confirm', () => {
       'This field is required',
       'This field is required',
     ]);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    // Past the button's cool-down, so that the second tap is taken and validated again.
+    await settle(tapCooldownMs);
     await pressConfirm();
     expect(calls).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
@@ -17,9 +18,8 @@ import { SendroSetItemDetailsView } from './sendro_set_item_details_view';
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
 });
+runTimeoutsOnFakeClock();
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 async function show(stored?: Record<string, unknown>) {
   const prefs = new MemoryPrefs(stored ? { itemDetails: JSON.stringify(stored) } : {});
