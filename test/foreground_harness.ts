@@ -42,7 +42,6 @@ export function useForegroundFakeTimers(): void {
 
 /** Collects the log messages of every context. */
 export function captureLog(): { messages: string[]; stop: () => void } {
-  developerLog.setConsoleEnabled(false);
   const messages: string[] = [];
   const stop = developerLog.listen((record) => messages.push(record.message));
   return { messages, stop };

@@ -13,9 +13,6 @@ import {
   type BookmarkPlaceObjectInit,
 } from '../../../../save_place/data/database/bookmark_place_object';
 
-// Service tests read the log through captureLog; the console stays quiet.
-developerLog.setConsoleEnabled(false);
-
 /** The preference store in memory, with the same reading rules as the real one. */
 export class MemoryPrefs implements SharedPrefsService {
   readonly values = new Map<string, unknown>();
@@ -83,7 +80,6 @@ export class RecordingReporter implements BookingEventReporter {
 
 /** The log lines written while a test runs. */
 export function captureLog(): { readonly records: LogRecord[]; messages(): string[]; stop(): void } {
-  developerLog.setConsoleEnabled(false);
   const records: LogRecord[] = [];
   const stop = developerLog.listen((record) => records.push(record));
   return { records, messages: () => records.map((r) => r.message), stop };
