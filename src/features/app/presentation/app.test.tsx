@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component } from 'preact';
 import { EMPTY, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
@@ -31,7 +32,7 @@ import { DialogService, DialogServiceImpl } from '../../../shared/services/dialo
 import { HttpInspector } from '../../../core/data/api/http_inspector';
 import { HistoryViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
-import { App } from './app';
+import { App, slowNetworkBannerMs } from './app';
 import { AppCubit } from './app_cubit';
 
 function setUp() {
@@ -236,6 +237,11 @@ describe('slow-network banner', () => {
     const { view, advance, slowNetwork } = setUp();
     slowNetwork();
     view.unmount();
-    expect(() => advance(5000)).not.toThrow();
+    const page = document.body.innerHTML;
+    // Every state change of a view, a hook's included, is asked for through its component's setState.
+    const updates = vi.spyOn(Component.prototype, 'setState');
+    advance(slowNetworkBannerMs);
+    expect(updates).not.toHaveBeenCalled();
+    expect(document.body.innerHTML).toBe(page);
   });
 });
