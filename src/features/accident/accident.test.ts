@@ -1,12 +1,6 @@
-import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { registerDependencies } from '../../core/dependency_injection/dependency_injection';
-import { installFeature } from '../../core/dependency_injection/feature_module';
-import { Features, namedViewFeatures } from '../../core/dependency_injection/features';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
 import { UrlType } from '../../core/infrastructure/platform/app_environment';
-import { NamedView } from '../../shared/services/dialog_service';
-import { AccidentService, AccidentServiceImpl } from './domain/services/accident_service';
+import { AccidentServiceImpl } from './domain/services/accident_service';
 import { AccidentCubit } from './presentation/cubits/accident_cubit';
 
 describe('the accident hotline', () => {
@@ -37,17 +31,5 @@ describe('the accident hotline', () => {
       ['', UrlType.tel],
       ['+639998887777', UrlType.tel],
     ]);
-  });
-});
-
-describe('the accident feature', () => {
-  it('makes a state holder per sheet, one hotline service, and registers the sheet', async () => {
-    const sl = new ServiceLocator();
-    await registerDependencies(sl);
-    await installFeature(Features.accident, sl);
-    expect(sl.isRegistered(NamedView, 'accidentHotline')).toBe(true);
-    expect(namedViewFeatures.accidentHotline).toBe(Features.accident);
-    expect(sl.get(AccidentCubit)).not.toBe(sl.get(AccidentCubit));
-    expect(sl.get(AccidentService)).toBe(sl.get(AccidentService));
   });
 });

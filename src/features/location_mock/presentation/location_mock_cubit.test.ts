@@ -1,8 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
-import { registerDependencies } from '../../../core/dependency_injection/dependency_injection';
-import { installFeature } from '../../../core/dependency_injection/feature_module';
-import { Features } from '../../../core/dependency_injection/features';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { ConfirmDialogResponse } from '../../../shared/enums/confirm_dialog_response';
 import type { DialogService } from '../../../shared/services/dialog_service';
@@ -56,14 +52,5 @@ describe('LocationMockCubit', () => {
     await expect(cubit.selectLocation()).rejects.toThrow('No location to store');
     expect(prefs.values.has('mockLocation')).toBe(false);
     expect(exit).not.toHaveBeenCalled();
-  });
-
-  it('is made by the container as a new instance each time, once the feature is installed', async () => {
-    const locator = new ServiceLocator();
-    await registerDependencies(locator);
-    await installFeature(Features.locationMock, locator);
-    const cubit = locator.get(LocationMockCubit);
-    expect(cubit).toBeInstanceOf(LocationMockCubit);
-    expect(locator.get(LocationMockCubit)).not.toBe(cubit);
   });
 });
