@@ -7,6 +7,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { UseStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeOf } from './fakes';
 import { DioErrorInterceptor } from '../src/core/data/api/dio_error_interceptor';
 import type { ApiException } from '../src/core/infrastructure/exceptions/api_exceptions';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
@@ -81,7 +82,7 @@ export function fakeBookingApi() {
     fetchBooking: vi.fn(async (_id: string) => backendTrip('driver_accepted')),
     getActiveTrip: vi.fn(async () => new ActiveTripResponseContract({ activeTrips: [] })),
   };
-  return { api, bookingApi: api as unknown as BookingApi };
+  return { api, bookingApi: fakeOf<BookingApi>(api) };
 }
 
 function failedRequest(code: string, status?: number): ApiException {

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../test/fakes';
+import type { Logger } from '../../core/infrastructure/logging/logger';
 import { UrlType } from '../../core/infrastructure/platform/app_environment';
+import type { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
+import type { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
 import { AccidentServiceImpl } from './domain/services/accident_service';
 import { AccidentCubit } from './presentation/cubits/accident_cubit';
 
@@ -13,9 +17,9 @@ describe('the accident hotline', () => {
         return new Promise<void>(() => {});
       }),
     };
-    const service = new AccidentServiceImpl(launchUrl as never, prefs as never);
+    const service = new AccidentServiceImpl(fakeOf<LaunchUrl>(launchUrl), fakeOf<SharedPrefsService>(prefs));
     const logger = { log: vi.fn(), logFor: vi.fn() };
-    return { cubit: new AccidentCubit(service, logger as never), numbers, launched };
+    return { cubit: new AccidentCubit(service, fakeOf<Logger>(logger)), numbers, launched };
   }
 
   it('each tap dials the number stored at that moment, a missing one as empty, without waiting', async () => {

@@ -12,6 +12,7 @@ import {
 import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
+import type { SharedPrefsServiceImpl } from '../../../core/infrastructure/storage/shared_prefs_service';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
 import { backendTripJson } from '../data/contracts/__fixtures__/trips';
@@ -25,10 +26,13 @@ import { pollingIntervalMs } from './trip_polling';
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
+/** A poller over the seeded preferences in memory, or over the given store of preferences. */
 function poller(
   seed: Record<string, unknown> = { ongoingBookingId: 'trip-7f3a' },
-  { store, prefs } = memoryPrefs(seed),
+  given?: SharedPrefsServiceImpl,
 ) {
+  const { store, prefs: seeded } = memoryPrefs(seed);
+  const prefs = given ?? seeded;
   const { api, bookingApi } = fakeBookingApi();
   const fetchedAt: number[] = [];
   api.fetchBooking.mockImplementation(async () => {
@@ -201,5 +205,5 @@ describe('BookingEntryAppService.bookingEntry', () => {
 });
 
 describe('BookingEntryAppService and a clear racing the answer', () => {
-  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, prefs));
 });

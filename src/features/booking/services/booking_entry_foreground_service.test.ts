@@ -12,6 +12,7 @@ import {
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { EnvironmentVariablesImpl } from '../../../core/infrastructure/platform/environment_variables';
 import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
+import type { SharedPrefsServiceImpl } from '../../../core/infrastructure/storage/shared_prefs_service';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
 import { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
@@ -22,10 +23,10 @@ import { BookingEntryForegroundService } from './booking_entry_foreground_servic
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
-function poller(
-  seed: Record<string, unknown>,
-  { store, prefs } = memoryPrefs({ ongoingBookingId: 'trip-7f3a', ...seed }),
-) {
+/** A poller over the seeded preferences in memory, or over the given store of preferences. */
+function poller(seed: Record<string, unknown>, given?: SharedPrefsServiceImpl) {
+  const { store, prefs: seeded } = memoryPrefs({ ongoingBookingId: 'trip-7f3a', ...seed });
+  const prefs = given ?? seeded;
   const { api, bookingApi } = fakeBookingApi();
   const notifications = new BookingNotificationServiceImpl(
     prefs,
@@ -149,5 +150,5 @@ describe('BookingEntryForegroundService.start', () => {
 });
 
 describe('BookingEntryForegroundService and a clear racing the answer', () => {
-  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, prefs));
 });

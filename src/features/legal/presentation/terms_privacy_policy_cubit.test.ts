@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { captureLog } from '../../../../test/foreground_harness';
 import { FakeNavigationService } from '../../../../test/http_fakes';
 import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
@@ -19,11 +20,11 @@ afterEach(() => log.stop());
 
 function cubitWith(options: { offline?: boolean; accept?: () => Promise<TermsPrivacyPolicyEntity> } = {}) {
   const calls: string[] = [];
-  const dialogs = {
+  const dialogs = fakeOf<DialogService>({
     alert: vi.fn(async (message: string) => {
       calls.push(`alert ${message}`);
     }),
-  } as unknown as DialogService;
+  });
   const modal: GlobalModalService = {
     isShowNoInternet: vi.fn(async () => {
       if (options.offline) calls.push('noInternet');
@@ -40,7 +41,7 @@ function cubitWith(options: { offline?: boolean; accept?: () => Promise<TermsPri
     navigation,
     service,
     modal,
-    launch as unknown as LaunchUrl,
+    fakeOf<LaunchUrl>(launch),
   );
   const statuses: string[] = [];
   cubit.stream.subscribe((s) => statuses.push(s.status));

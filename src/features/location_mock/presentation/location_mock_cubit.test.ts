@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { ConfirmDialogResponse } from '../../../shared/enums/confirm_dialog_response';
 import type { DialogService } from '../../../shared/services/dialog_service';
@@ -9,14 +10,9 @@ function setUp(answer: ConfirmDialogResponse, initial: Record<string, unknown> =
   const prefs = new MemoryPrefs(initial);
   const confirm = vi.fn(async (_message: string) => answer);
   const exit = vi.fn();
-  const cubit = new LocationMockCubit(
-    prefs,
-    { confirm } as unknown as DialogService,
-    new JsonConverterImpl(),
-    {
-      exit,
-    },
-  );
+  const cubit = new LocationMockCubit(prefs, fakeOf<DialogService>({ confirm }), new JsonConverterImpl(), {
+    exit,
+  });
   return { prefs, confirm, exit, cubit };
 }
 

@@ -1,5 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { captureLog } from '../../../../test/foreground_harness';
 import { FakeNavigationService } from '../../../../test/http_fakes';
 import {
@@ -55,13 +56,13 @@ function fakeDialogs(results: { sheet?: unknown; dialog?: unknown; leave?: boole
     }),
     dismissConfirmationBottomSheet: vi.fn(async () => true),
   };
-  return { dialogs: dialogs as unknown as DialogService, calls };
+  return { dialogs: fakeOf<DialogService>(dialogs), calls };
 }
 
 function cubitWith(service: Partial<ProfileService>, results: Parameters<typeof fakeDialogs>[0] = {}) {
   const { dialogs, calls } = fakeDialogs(results);
   const navigation = new FakeNavigationService();
-  const launch = { callUrl: vi.fn(async () => {}) } as unknown as LaunchUrl;
+  const launch = fakeOf<LaunchUrl>({ callUrl: vi.fn(async () => {}) });
   const cubit = new ProfileCubit(new LoggerImpl(), service as ProfileService, dialogs, navigation, launch);
   return { cubit, calls, navigation, launch };
 }

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   BadRequestException,
   ServerUnavailableException,
@@ -35,7 +36,7 @@ function apiAnswering(replies: { token?: unknown; profile?: unknown; failure?: u
     if (replies.failure !== undefined) throw replies.failure;
     return reply();
   };
-  return {
+  return fakeOf<AuthApi>({
     requestOtp: () => answer(() => AuthNumberResponseContract.fromJson({ device_id: 'd-2' })),
     resendOtp: () => answer(() => AuthNumberResponseContract.fromJson({ device_id: 'd-3' })),
     validateOtp: () => answer(() => AuthTokenContract.fromJson(replies.token ?? { data: fullSession })),
@@ -43,7 +44,7 @@ function apiAnswering(replies: { token?: unknown; profile?: unknown; failure?: u
       answer(() =>
         AuthProfileResponseContract.fromJson(replies.profile ?? { status: 's', data: fullSession }),
       ),
-  } as unknown as AuthApi;
+  });
 }
 
 function verifyWith(token: unknown, options: AuthFakeOptions = {}) {

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
@@ -28,20 +29,20 @@ function cubitWith(outcome: AuthNumberEntity | Error, options: { offline?: boole
   const fakes = screenFakes(options);
   const requests: string[] = [];
   const events: [string, ReportEventOptions | undefined][] = [];
-  const auth = {
+  const auth = fakeOf<AuthService>({
     requestOtp: async (number: string) => {
       requests.push(number);
       if (outcome instanceof Error) throw outcome;
       return outcome;
     },
-  } as unknown as AuthService;
-  const analytics = {
+  });
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: async (name: string, given?: ReportEventOptions) => {
       events.push([name, given]);
     },
     getId: async () => '',
-  } as unknown as MarketingAnalytics;
-  const device = { getDevicePlatform: async () => DevicePlatform.huawei } as DevicePlatformUtils;
+  });
+  const device = fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => DevicePlatform.huawei });
   const cubit = new LoginPhoneNumberCubit(
     new LoggerImpl(),
     fakes.navigation,

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
@@ -21,12 +23,12 @@ beforeEach(() => {
   ServiceLocator.resetInstance();
   requests = [];
   const fakes = screenFakes();
-  const auth = {
+  const auth = fakeOf<AuthService>({
     requestOtp: async (number: string) => {
       requests.push(number);
       return new AuthNumberEntity();
     },
-  } as unknown as AuthService;
+  });
   ServiceLocator.instance.registerFactory(
     LoginPhoneNumberCubit,
     () =>
@@ -36,8 +38,8 @@ beforeEach(() => {
         auth,
         fakes.dialogs,
         fakes.modals,
-        { reportEvent: async () => {}, getId: async () => '' } as unknown as MarketingAnalytics,
-        { getDevicePlatform: async () => 'android' } as unknown as DevicePlatformUtils,
+        fakeOf<MarketingAnalytics>({ reportEvent: async () => {}, getId: async () => '' }),
+        fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => DevicePlatform.android }),
       ),
   );
 });

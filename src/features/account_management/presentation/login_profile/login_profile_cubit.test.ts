@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 import { TimeoutError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
@@ -26,7 +27,7 @@ function cubitWith(outcome: 'saved' | Error = 'saved') {
   const log: string[] = [];
   const events: [string, unknown][] = [];
   const routes: PageRouteInfo<unknown>[][] = [];
-  const auth = {
+  const auth = fakeOf<AuthService>({
     updateProfile: async (first: string, middle: string, last: string) => {
       log.push(`updateProfile(${JSON.stringify([first, middle, last])})`);
       if (outcome instanceof Error) throw outcome;
@@ -35,22 +36,22 @@ function cubitWith(outcome: 'saved' | Error = 'saved') {
     clearProfile: async () => {
       log.push('clearProfile');
     },
-  } as unknown as AuthService;
-  const navigation = {
+  });
+  const navigation = fakeOf<NavigationService>({
     ...fakes.navigation,
     replaceAll: async (given: readonly PageRouteInfo<unknown>[]) => {
       routes.push([...given]);
       log.push(`replaceAll(${given.map((r) => r.routeName).join(', ')})`);
     },
-  } as unknown as NavigationService;
-  const analytics = {
+  });
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: async (name: string, given?: { attributes?: unknown }) => {
       events.push([name, given?.attributes]);
       log.push(`event ${name}`);
     },
     getId: async () => 'af-1',
-  } as unknown as MarketingAnalytics;
-  const device = {
+  });
+  const device = fakeOf<DevicePlatformUtils>({
     getDevicePlatform: async () => DevicePlatform.huawei,
     getMarketingAttributes: async () => ({
       device_name: 'Mate 60',
@@ -58,7 +59,7 @@ function cubitWith(outcome: 'saved' | Error = 'saved') {
       device_os_version: '12',
       device_model: 'BRA-AL00',
     }),
-  } as unknown as DevicePlatformUtils;
+  });
   const cubit = new LoginProfileCubit(new LoggerImpl(), navigation, fakes.dialogs, auth, analytics, device);
   return { cubit, log, events, routes, shown: fakes.record.shown };
 }

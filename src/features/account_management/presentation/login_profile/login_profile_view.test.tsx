@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
@@ -22,13 +24,13 @@ beforeEach(() => {
   ServiceLocator.resetInstance();
   saved = [];
   const fakes = screenFakes();
-  const auth = {
+  const auth = fakeOf<AuthService>({
     updateProfile: async (...names: string[]) => {
       saved.push(names);
       return new AuthProfileEntity();
     },
     clearProfile: async () => {},
-  } as unknown as AuthService;
+  });
   ServiceLocator.instance.registerFactory(
     LoginProfileCubit,
     () =>
@@ -37,11 +39,11 @@ beforeEach(() => {
         fakes.navigation,
         fakes.dialogs,
         auth,
-        { reportEvent: async () => {}, getId: async () => '' } as unknown as MarketingAnalytics,
-        {
-          getDevicePlatform: async () => 'android',
+        fakeOf<MarketingAnalytics>({ reportEvent: async () => {}, getId: async () => '' }),
+        fakeOf<DevicePlatformUtils>({
+          getDevicePlatform: async () => DevicePlatform.android,
           getMarketingAttributes: async () => ({}),
-        } as unknown as DevicePlatformUtils,
+        }),
       ),
   );
 });

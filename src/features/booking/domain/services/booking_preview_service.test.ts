@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -60,7 +61,7 @@ function setUp() {
   };
   const reporter = new RecordingReporter();
   const service = new BookingPreviewServiceImpl(
-    api as unknown as BookingApi,
+    fakeOf<BookingApi>(api),
     new BookingLocationMapper(),
     new BookingPreviewResponseMapper(),
     new SendroItemMapper(),

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   backendTrip,
   fakeBookingApi,
@@ -79,12 +80,12 @@ async function followedTrip(status: string, flags: { hasBikerAccepted?: boolean 
     }),
     listenServiceEvents: () => NEVER,
   };
-  const running = { isRunningService: async () => true } as unknown as ForegroundServicePlatform;
+  const running = fakeOf<ForegroundServicePlatform>({ isRunningService: async () => true });
   const json = new JsonConverterImpl();
   const manager = new ServiceManagerImpl(new LoggerImpl(), foreground, prefs, json, running);
   const detail = new BookingDetailMapper();
   const temp = new TempBookingMapper();
-  const asApi = bookingApi as unknown as BookingApi;
+  const asApi = fakeOf<BookingApi>(bookingApi);
   const poller = new BookingEntryAppServiceImpl(
     new LoggerImpl(),
     asApi,
@@ -103,7 +104,7 @@ async function followedTrip(status: string, flags: { hasBikerAccepted?: boolean 
     prefs,
     detail,
     manager,
-    { listenServiceEvents: () => NEVER } as unknown as PushNotificationService,
+    fakeOf<PushNotificationService>({ listenServiceEvents: () => NEVER }),
     temp,
     new BookingNotificationServiceImpl(prefs, setup.record.notifications, new EnvironmentVariablesImpl()),
   );

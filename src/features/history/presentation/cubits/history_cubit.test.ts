@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
@@ -42,13 +43,13 @@ function setUp({
   const isShowNoInternet = vi.fn(async () => offline);
   const cubit = new HistoryCubit(
     new LoggerImpl(),
-    { getHistory } as unknown as HistoryService,
-    dialogs as unknown as DialogService,
-    { getDrovixToken: async () => token } as DrovixTokenService,
-    navigation as unknown as NavigationService,
-    launch as unknown as LaunchUrl,
-    { getProfile: async () => profile } as ProfileSharedPrefService,
-    { isShowNoInternet } as unknown as GlobalModalService,
+    fakeOf<HistoryService>({ getHistory }),
+    fakeOf<DialogService>(dialogs),
+    fakeOf<DrovixTokenService>({ getDrovixToken: async () => token }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<LaunchUrl>(launch),
+    fakeOf<ProfileSharedPrefService>({ getProfile: async () => profile }),
+    fakeOf<GlobalModalService>({ isShowNoInternet }),
   );
   const states: HistoryState[] = [];
   cubit.stream.subscribe((state) => states.push(state));

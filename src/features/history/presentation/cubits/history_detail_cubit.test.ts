@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf, instanceOf } from '../../../../../test/fakes';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
@@ -27,11 +28,11 @@ function setUp({ offline = false, getTripDetails = vi.fn(async (_id: string) => 
   const dialogs = { showErrorGenericView: vi.fn(async () => {}) };
   const navigation = { push: vi.fn(async (_route: unknown) => undefined) };
   const cubit = new HistoryDetailCubit(
-    dialogs as unknown as DialogService,
+    fakeOf<DialogService>(dialogs),
     new LoggerImpl(),
-    navigation as unknown as NavigationService,
-    { getTripDetails } as unknown as HistoryService,
-    { isShowNoInternet: vi.fn(async () => offline) } as unknown as GlobalModalService,
+    fakeOf<NavigationService>(navigation),
+    fakeOf<HistoryService>({ getTripDetails }),
+    fakeOf<GlobalModalService>({ isShowNoInternet: vi.fn(async () => offline) }),
   );
   return { cubit, dialogs, navigation, getTripDetails };
 }
@@ -196,7 +197,7 @@ describe('HistoryDetailCubit', () => {
         paymentEntity: trip.payment ?? undefined,
       }),
     );
-    const args = navigation.push.mock.calls[0]?.[0] as unknown as HistoryRateBikerViewRoute;
+    const args = instanceOf(HistoryRateBikerViewRoute, navigation.push.mock.calls[0]?.[0]);
     expect(args.args?.fromHomeBooking).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { UnknownException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
@@ -33,12 +34,12 @@ function setUp({ offline = false } = {}) {
   const send = vi.fn();
   const isShowNoInternet = vi.fn(async () => offline);
   const cubit = new HistoryRateBikerCubit(
-    {} as DialogService,
+    fakeOf<DialogService>({}),
     new LoggerImpl(),
-    navigation as unknown as NavigationService,
-    service as unknown as FeedbackService,
-    { isShowNoInternet } as unknown as GlobalModalService,
-    { send } as unknown as MessagingCenter,
+    fakeOf<NavigationService>(navigation),
+    fakeOf<FeedbackService>(service),
+    fakeOf<GlobalModalService>({ isShowNoInternet }),
+    fakeOf<MessagingCenter>({ send }),
   );
   const states: HistoryRateBikerState[] = [];
   cubit.stream.subscribe((state) => states.push(state));

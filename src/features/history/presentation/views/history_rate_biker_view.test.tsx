@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
@@ -47,12 +48,12 @@ function show(
     HistoryRateBikerCubit,
     () =>
       new HistoryRateBikerCubit(
-        {} as DialogService,
+        fakeOf<DialogService>({}),
         new LoggerImpl(),
-        { popUntilRouteWithName: vi.fn(), push: vi.fn() } as unknown as NavigationService,
-        service as unknown as FeedbackService,
-        { isShowNoInternet: async () => false } as unknown as GlobalModalService,
-        { send: vi.fn() } as unknown as MessagingCenter,
+        fakeOf<NavigationService>({ popUntilRouteWithName: vi.fn(), push: vi.fn() }),
+        fakeOf<FeedbackService>(service),
+        fakeOf<GlobalModalService>({ isShowNoInternet: async () => false }),
+        fakeOf<MessagingCenter>({ send: vi.fn() }),
       ),
   );
   const args = new HistoryRateBikerViewRouteArgs({

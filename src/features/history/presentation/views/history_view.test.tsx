@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
@@ -39,7 +40,7 @@ afterEach(() => cleanup());
 /** Lets the state holders' chains of awaits and the effects run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const texts = (id: string) => screen.queryAllByTestId(id).map((element) => element.textContent);
-const offline = { isShowNoInternet: async () => false } as unknown as GlobalModalService;
+const offline = fakeOf<GlobalModalService>({ isShowNoInternet: async () => false });
 
 function showHistory(pages: (HistoryEntity | Error)[], { drovixId = 0 } = {}) {
   const getHistory = vi.fn(async (_offset: number) => {
@@ -53,12 +54,12 @@ function showHistory(pages: (HistoryEntity | Error)[], { drovixId = 0 } = {}) {
     () =>
       new HistoryCubit(
         new LoggerImpl(),
-        { getHistory } as unknown as HistoryService,
-        { showErrorGenericView: vi.fn(async () => {}) } as unknown as DialogService,
-        { getDrovixToken: async () => null } as DrovixTokenService,
-        navigation as unknown as NavigationService,
-        { callUrl: vi.fn() } as unknown as LaunchUrl,
-        { getProfile: async () => new ProfileEntity({ drovixId }) } as ProfileSharedPrefService,
+        fakeOf<HistoryService>({ getHistory }),
+        fakeOf<DialogService>({ showErrorGenericView: vi.fn(async () => {}) }),
+        fakeOf<DrovixTokenService>({ getDrovixToken: async () => null }),
+        fakeOf<NavigationService>(navigation),
+        fakeOf<LaunchUrl>({ callUrl: vi.fn() }),
+        fakeOf<ProfileSharedPrefService>({ getProfile: async () => new ProfileEntity({ drovixId }) }),
         offline,
       ),
   );
@@ -167,10 +168,10 @@ function showDetail(trip: HistoryDetailEntity, fromHomeBooking = false) {
     HistoryDetailCubit,
     () =>
       new HistoryDetailCubit(
-        {} as DialogService,
+        fakeOf<DialogService>({}),
         new LoggerImpl(),
-        { push } as unknown as NavigationService,
-        { getTripDetails: async () => trip } as unknown as HistoryService,
+        fakeOf<NavigationService>({ push }),
+        fakeOf<HistoryService>({ getTripDetails: async () => trip }),
         offline,
       ),
   );

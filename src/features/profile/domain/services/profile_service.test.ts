@@ -1,5 +1,6 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { BackendApiFixture } from '../../../../../test/backend_api';
 import { memoryPrefs } from '../../../../../test/booking_fakes';
 import { captureLog } from '../../../../../test/foreground_harness';
@@ -66,21 +67,23 @@ async function setUp(options: { offline?: boolean; seed?: Record<string, unknown
     }),
   };
   const events: { name: string; attributes: unknown }[] = [];
-  const analytics = {
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: vi.fn(async (name: string, o?: { attributes?: unknown }) => {
       events.push({ name, attributes: o?.attributes });
     }),
-  } as unknown as MarketingAnalytics;
+  });
   const foreground = { start: vi.fn(async () => {}), stop: vi.fn(async () => {}) };
-  const platform = { isRunningService: async () => false } as unknown as ForegroundServicePlatform;
+  const platform = fakeOf<ForegroundServicePlatform>({ isRunningService: async () => false });
   const serviceManager = new ServiceManagerImpl(
     new LoggerImpl(),
-    foreground as unknown as AppForegroundService,
+    fakeOf<AppForegroundService>(foreground),
     prefs,
     new JsonConverterImpl(),
     platform,
   );
-  const devicePlatform = { getDevicePlatform: async () => DevicePlatform.huawei } as DevicePlatformUtils;
+  const devicePlatform = fakeOf<DevicePlatformUtils>({
+    getDevicePlatform: async () => DevicePlatform.huawei,
+  });
   const profileMapper = new ProfileMapper();
   const service = new ProfileServiceImpl(
     new LoggerImpl(),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import {
@@ -48,9 +49,9 @@ function setUp(sheetAnswer: unknown, pushAnswers: unknown[] = []) {
   const navigation = { push: vi.fn(async (_route: unknown) => pushAnswers.shift()) };
   const cubit = new SavePlaceListCubit(
     fakeLogger(),
-    dialogs as unknown as DialogService,
-    navigation as unknown as NavigationService,
-    service as unknown as BookmarkPlaceService,
+    fakeOf<DialogService>(dialogs),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<BookmarkPlaceService>(service),
   );
   return { cubit, service, dialogs, navigation };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
@@ -9,7 +10,7 @@ import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
-import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
+import { type BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
 import { SavePlaceManageCubit } from './save_place_manage_cubit';
 import { SavePlaceManageView } from './save_place_manage_view';
@@ -24,13 +25,13 @@ afterEach(() => {
 });
 
 function show(picked: unknown) {
-  const service = { bookmarkPlace: vi.fn(async (p: unknown) => p) };
+  const service = { bookmarkPlace: vi.fn(async (p: BookmarkPlaceEntity) => p) };
   const navigation = { push: vi.fn(async () => picked), pop: vi.fn(async () => true) };
   const cubit = new SavePlaceManageCubit(
     fakeLogger(),
-    { showSnackbar: vi.fn(), showBottomSheet: vi.fn() } as unknown as DialogService,
-    navigation as unknown as NavigationService,
-    service as unknown as BookmarkPlaceService,
+    fakeOf<DialogService>({ showSnackbar: vi.fn(), showBottomSheet: vi.fn() }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<BookmarkPlaceService>(service),
   );
   ServiceLocator.resetInstance().registerFactory(SavePlaceManageCubit, () => cubit);
   const args = new SavePlaceManageViewRouteArgs({

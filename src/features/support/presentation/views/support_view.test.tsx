@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { memoryPrefs } from '../../../../../test/booking_fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
@@ -46,7 +47,7 @@ function showSupport(seed: Record<string, unknown>) {
       new SupportCubit(
         service,
         new LoggerImpl(),
-        {} as DialogService,
+        fakeOf<DialogService>({}),
         new LaunchUrlImpl(launcher, new LoggerImpl()),
       ),
   );

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { developerLog, type LogRecord } from '../../../../../core/infrastructure/logging/developer_log';
 import { DioErrorInterceptor } from '../../../../../core/data/api/dio_error_interceptor';
 import type { ApiException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
@@ -87,7 +87,11 @@ export function captureLog(): { readonly records: LogRecord[]; messages(): strin
 
 /** The HTTP layer's failure for an answer with this status and body, as the error interceptor makes it. */
 export function answerFailure(status: number, body: unknown): ApiException {
-  const config = { url: '/x', method: 'post', headers: {} } as unknown as InternalAxiosRequestConfig;
+  const config = {
+    url: '/x',
+    method: 'post',
+    headers: new AxiosHeaders(),
+  } satisfies InternalAxiosRequestConfig;
   const response = { status, statusText: '', data: body, headers: {}, config } as AxiosResponse;
   const error = new AxiosError(
     `Request failed with status code ${status}`,
@@ -109,7 +113,11 @@ export function errorAnswer(status: number, code: string | null, message?: strin
 
 /** The HTTP layer's time-out failure. */
 export function timeoutFailure(): ApiException {
-  const config = { url: '/x', method: 'post', headers: {} } as unknown as InternalAxiosRequestConfig;
+  const config = {
+    url: '/x',
+    method: 'post',
+    headers: new AxiosHeaders(),
+  } satisfies InternalAxiosRequestConfig;
   return DioErrorInterceptor.errorToException(
     new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config),
   );

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../test/fakes';
 import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
@@ -70,19 +71,25 @@ function show(
     saveRecipientDetails: vi.fn(recorder('saveRecipientDetails')),
     notifySendroSubscribers: vi.fn(() => calls.push('getSendroDetails')),
   };
-  const dialogs = { dismiss: vi.fn(recorder('dismiss')), showBottomSheet: vi.fn(async () => undefined) };
+  const dialogs = {
+    dismiss: vi.fn(async (_result?: unknown) => {
+      calls.push('dismiss');
+      return true;
+    }),
+    showBottomSheet: vi.fn(async () => undefined),
+  };
   const navigation = {
     popAndPush: vi.fn(recorder('popAndPush')),
     popUntilRouteWithName: vi.fn(() => calls.push('popUntil')),
   };
   const cubit = new SendroDetailsFormCubit(
-    { getProfile: async () => options.profile ?? null } as unknown as ProfileSharedPrefService,
-    navigation as unknown as NavigationService,
-    dialogs as unknown as DialogService,
-    sendro as unknown as SendroDetailsService,
-    { bookmarkPlace: vi.fn() } as unknown as BookmarkPlaceService,
-    { savePickup: vi.fn(recorder('savePickup')) } as unknown as PickupLocationService,
-    { saveDropoff: vi.fn(recorder('saveDropoff')) } as unknown as DropoffLocationService,
+    fakeOf<ProfileSharedPrefService>({ getProfile: async () => options.profile ?? null }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<DialogService>(dialogs),
+    fakeOf<SendroDetailsService>(sendro),
+    fakeOf<BookmarkPlaceService>({ bookmarkPlace: vi.fn() }),
+    fakeOf<PickupLocationService>({ savePickup: vi.fn(recorder('savePickup')) }),
+    fakeOf<DropoffLocationService>({ saveDropoff: vi.fn(recorder('saveDropoff')) }),
   );
   ServiceLocator.resetInstance().registerFactory(SendroDetailsFormCubit, () => cubit);
   const argument = new SendroRequestFormDetails({

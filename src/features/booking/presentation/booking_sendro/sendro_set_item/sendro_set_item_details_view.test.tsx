@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../test/fakes';
 import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
@@ -33,7 +34,7 @@ async function show(stored?: Record<string, unknown>) {
   const navigation = { pop: vi.fn(async (_result?: unknown) => true) };
   ServiceLocator.resetInstance().registerFactory(
     SendroSetItemCubit,
-    () => new SendroSetItemCubit(service, navigation as unknown as NavigationService),
+    () => new SendroSetItemCubit(service, fakeOf<NavigationService>(navigation)),
   );
   render(<SendroSetItemDetailsView />);
   await settle();
