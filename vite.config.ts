@@ -203,6 +203,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
+    // The message catalog and a quiet log for every unit file (see the file).
+    setupFiles: ['./test/unit_setup.ts'],
     // The testing library's CommonJS entry would require react past the aliases: its ES build is taken and
     // inlined so that the aliases apply inside it too.
     alias: [

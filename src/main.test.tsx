@@ -57,13 +57,11 @@ function watchErrorLog(): LogRecord[] {
   let stop: () => void = () => {};
   beforeEach(() => {
     resetGuardForTests();
-    developerLog.setConsoleEnabled(false);
     errors.length = 0;
     stop = developerLog.listen((r) => r.level === 400 && errors.push(r));
   });
   afterEach(() => {
     stop();
-    developerLog.setConsoleEnabled(true);
     setMonitoringAgentForTests(new RecordingMonitoringAgent());
   });
   return errors;
@@ -258,9 +256,6 @@ describe('a view that throws while it is drawn', () => {
 });
 
 describe('tolerated platform failures', () => {
-  beforeEach(() => developerLog.setConsoleEnabled(false));
-  afterEach(() => developerLog.setConsoleEnabled(true));
-
   it('a refused orientation lock and a failing monitoring agent do not stop start-up', async () => {
     const { defaultStartupSteps } = await import('./main');
     const monitoring = await import('./core/infrastructure/platform/monitoring/monitoring_agent');

@@ -2,7 +2,6 @@ import { issueSession, placeholderClientId, placeholderClientSecret } from '../d
 import { type RunningBackend, startBackend } from '../dev-backend/server';
 import type { LoggedRequest, ScriptedReply } from '../dev-backend/state';
 import { DioProviderImpl } from '../src/core/data/api/dio_provider';
-import { developerLog } from '../src/core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
 import { RetryUtilsImpl } from '../src/core/infrastructure/utils/retry_utils';
 import { FakeNavigationService, FakeServiceManager, MemoryKeychain } from './http_fakes';
@@ -28,7 +27,6 @@ export class BackendApiFixture {
 
   /** A clean backend and a provider whose clients carry a fresh session's token. */
   async signIn(): Promise<DioProviderImpl> {
-    developerLog.setConsoleEnabled(false);
     this.backend.state.reset();
     const keychain = new MemoryKeychain();
     const session = issueSession(this.backend.state);

@@ -7,6 +7,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { UseStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeOf } from './fakes';
 import { DioErrorInterceptor } from '../src/core/data/api/dio_error_interceptor';
 import type { ApiException } from '../src/core/infrastructure/exceptions/api_exceptions';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
@@ -87,7 +88,7 @@ export function fakeBookingApi() {
     fetchBooking: vi.fn(async (_id: string) => backendTrip('driver_accepted')),
     getActiveTrip: vi.fn(async () => new ActiveTripResponseContract({ activeTrips: [] })),
   };
-  return { api, bookingApi: api as unknown as BookingApi };
+  return { api, bookingApi: fakeOf<BookingApi>(api) };
 }
 
 /** The trip fetcher over the given trip API and preference service, with the app's own mappers. */

@@ -7,6 +7,7 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
+import { fakeOf } from './fakes';
 import { ServiceLocator } from '../src/core/dependency_injection/service_locator';
 import { developerLog } from '../src/core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
@@ -42,7 +43,6 @@ export function useForegroundFakeTimers(): void {
 
 /** Collects the log messages of every context. */
 export function captureLog(): { messages: string[]; stop: () => void } {
-  developerLog.setConsoleEnabled(false);
   const messages: string[] = [];
   const stop = developerLog.listen((record) => messages.push(record.message));
   return { messages, stop };
@@ -65,7 +65,7 @@ export function memoryChannel(): MessageChannel {
     },
     close() {},
   };
-  return { port1, port2 } as unknown as MessageChannel;
+  return fakeOf<MessageChannel>({ port1: fakeOf<MessagePort>(port1), port2: fakeOf<MessagePort>(port2) });
 }
 
 /** A background service driven by the test: every start gives a fresh stream. */

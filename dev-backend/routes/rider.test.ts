@@ -90,7 +90,10 @@ describe('the scripted rider over the control API', () => {
     });
     book(backend.state, 'trip-old').status = 'complete';
     const trip = book(backend.state, 'trip-new');
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // Beats of the rider two step times apart: a held rider leaves the trip where it is.
+    const now = Date.now();
+    riderTick(backend.state, now);
+    riderTick(backend.state, now + 2 * 500);
     expect(trip.status).toBe('finding_driver');
     const stepped = await post('/__control/rider/current/step');
     expect(stepped.body).toMatchObject({ trip_request_id: 'trip-new', status: 'driver_accepted' });

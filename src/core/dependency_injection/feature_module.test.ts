@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BookingPreviewService } from '../../features/booking/domain/services/booking_preview_service';
 import { BookmarkPlaceRepository } from '../../features/save_place/data/repository/bookmark_place_repository';
 import { ManageServiceTypeService } from '../../features/booking/domain/services/manage_service_type_service';
@@ -171,6 +171,17 @@ describe('installing a feature', () => {
 });
 
 describe("the app's features in the UI context", () => {
+  // Fetching the features' code is the slow part on a busy machine: done once, outside the cases' time limit.
+  beforeAll(
+    () =>
+      Promise.all(
+        [Features.booking, Features.savePlace, Features.serviceType, Features.locationPermission].map((l) =>
+          l(),
+        ),
+      ),
+    60_000,
+  );
+
   it.each<[string, FeatureLoader, Token<unknown>]>([
     ['booking', Features.booking, BookingPreviewService],
     ['saved places', Features.savePlace, BookmarkPlaceRepository],

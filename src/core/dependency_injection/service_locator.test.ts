@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Logger } from '../infrastructure/logging/logger';
-import { developerLog } from '../infrastructure/logging/developer_log';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
 import { MessagingCenter } from '../infrastructure/platform/messaging_center/messaging_center';
 import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
@@ -94,10 +93,8 @@ describe('ServiceLocator registrations', () => {
 });
 
 describe('registerDependencies', () => {
-  beforeEach(() => developerLog.setConsoleEnabled(false));
   afterEach(() => {
     delete globalThis.__VELORA_OVERRIDES__;
-    developerLog.setConsoleEnabled(true);
   });
 
   it.each([

@@ -1,14 +1,10 @@
-import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
-import { registerDependencies } from '../../core/dependency_injection/dependency_injection';
-import { installFeature } from '../../core/dependency_injection/feature_module';
-import { Features, namedViewFeatures } from '../../core/dependency_injection/features';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
-import { developerLog } from '../../core/infrastructure/logging/developer_log';
+import { fakeOf } from '../../../test/fakes';
+import type { Logger } from '../../core/infrastructure/logging/logger';
 import { UrlType } from '../../core/infrastructure/platform/app_environment';
-import { Il8n } from '../../shared/localization/il8n';
-import { NamedView } from '../../shared/services/dialog_service';
-import { AccidentService, AccidentServiceImpl } from './domain/services/accident_service';
+import type { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
+import type { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
+import { AccidentServiceImpl } from './domain/services/accident_service';
 import { AccidentCubit } from './presentation/cubits/accident_cubit';
 
 describe('the accident hotline', () => {
@@ -21,9 +17,9 @@ describe('the accident hotline', () => {
         return new Promise<void>(() => {});
       }),
     };
-    const service = new AccidentServiceImpl(launchUrl as never, prefs as never);
+    const service = new AccidentServiceImpl(fakeOf<LaunchUrl>(launchUrl), fakeOf<SharedPrefsService>(prefs));
     const logger = { log: vi.fn(), logFor: vi.fn() };
-    return { cubit: new AccidentCubit(service, logger as never), numbers, launched };
+    return { cubit: new AccidentCubit(service, fakeOf<Logger>(logger)), numbers, launched };
   }
 
   it('each tap dials the number stored at that moment, a missing one as empty, without waiting', async () => {
@@ -39,19 +35,5 @@ describe('the accident hotline', () => {
       ['', UrlType.tel],
       ['+639998887777', UrlType.tel],
     ]);
-  });
-});
-
-describe('the accident feature', () => {
-  it('makes a state holder per sheet, one hotline service, and registers the sheet', async () => {
-    developerLog.setConsoleEnabled(false);
-    await Il8n.load('en');
-    const sl = new ServiceLocator();
-    await registerDependencies(sl);
-    await installFeature(Features.accident, sl);
-    expect(sl.isRegistered(NamedView, 'accidentHotline')).toBe(true);
-    expect(namedViewFeatures.accidentHotline).toBe(Features.accident);
-    expect(sl.get(AccidentCubit)).not.toBe(sl.get(AccidentCubit));
-    expect(sl.get(AccidentService)).toBe(sl.get(AccidentService));
   });
 });

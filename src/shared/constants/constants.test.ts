@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../test/fakes';
 import { UrlConstants } from './url_constants';
 import { GlobalKey, type RootNavigatorState, WidgetKeys } from './widget_keys';
 
@@ -37,8 +38,8 @@ describe('WidgetKeys.navigatorKey', () => {
     const key = WidgetKeys.navigatorKey;
     expect(WidgetKeys.navigatorKey).toBe(key);
     expect(key.currentState).toBeNull();
-    const first = { overlay: null } as unknown as RootNavigatorState;
-    const second = { overlay: null } as unknown as RootNavigatorState;
+    const first = fakeOf<RootNavigatorState>({ overlay: null });
+    const second = fakeOf<RootNavigatorState>({ overlay: null });
     key.attach(first);
     key.attach(second);
     key.detach(first);

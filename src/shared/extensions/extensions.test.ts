@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AreaNotServiceableException,
   LocationDisabledException,
@@ -11,7 +11,6 @@ import { Payee } from '../enums/payee';
 import { PaymentMethodScheme as Scheme } from '../enums/payment_method_scheme';
 import { RemindersType } from '../enums/reminders_type';
 import { ServiceType } from '../enums/service_type';
-import { Il8n } from '../localization/il8n';
 import { ErrorGenericTypeExtension, ErrorMesagesUtil, ErrorUtils } from './error_utils';
 import { HistoryItemStatus, HistoryUtils } from './history_utils';
 import { NotificationUtils } from './notification_utils';
@@ -21,10 +20,6 @@ import { RemindersUtils } from './reminders_utils';
 import { SendroFormTextUtils } from './sendro_form_text_utils';
 import { ServiceTypeUtils } from './service_type_utils';
 import { DistanceFormatter, PhoneNumberValidator, UpperCaseTextFormatter } from './text_formatters';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const failure = (errorCode: string | null, errorMessage: string | null = null) => ({
   errorCode,

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../core/dependency_injection/service_locator';
 import { StateError, UnsupportedError } from '../../core/infrastructure/exceptions/state_error';
@@ -12,9 +13,11 @@ import { ConfirmDialogResponse } from '../enums/confirm_dialog_response';
 import { ErrorGenericType } from '../enums/error_generic_type';
 import { DialogServiceImpl, type DialogView, NamedView } from './dialog_service';
 
+const promoView = createElement('div', { key: 'promoDialog' });
+
 function setUp(width = 360) {
   const locator = new ServiceLocator();
-  locator.registerFactory(NamedView, () => ({ marker: 'promo' }) as unknown as NamedView, {
+  locator.registerFactory(NamedView, () => promoView, {
     instanceName: 'promoDialog',
   });
   const router = new RootAutoRouterImpl();
@@ -49,9 +52,7 @@ describe('named views', () => {
     const shown = dialogs.show<string>('promoDialog', { parameter: 'P1' });
     expect(names()).toEqual(['SplashViewRoute', '/dialogs/promoDialog']);
     expect(router.topRoute?.settings.arguments).toBe('P1');
-    expect((router.topRoute!.modal!.view as DialogView & { type: 'named' }).build()).toEqual({
-      marker: 'promo',
-    });
+    expect((router.topRoute!.modal!.view as DialogView & { type: 'named' }).build()).toBe(promoView);
     expect(flags().dialogShown).toBe(true);
     expect(await dialogs.dismiss('ok')).toBe(true);
     await expect(shown).resolves.toBe('ok');

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../test/fakes';
 import {
   ConnectivityStatus,
   type ConnectivityUtils,
@@ -14,10 +15,10 @@ function setUp(initial: ConnectivityStatus) {
     getConnectionStatus: async () => status,
   };
   const sheets: { retry?: () => void; close: () => void }[] = [];
-  const dialogs = {
+  const dialogs = fakeOf<DialogService>({
     showNoInternetBottomSheet: (retry?: () => void) =>
       new Promise<void>((close) => sheets.push({ retry, close: () => close() })),
-  } as unknown as DialogService;
+  });
   const service = new GlobalModalServiceImpl(connectivity, dialogs);
   return { service, sheets, reconnect: () => (status = ConnectivityStatus.connected) };
 }

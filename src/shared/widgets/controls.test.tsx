@@ -16,7 +16,6 @@ import { FormKey, VeloraForm } from './velora_form';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -7,7 +7,6 @@ import { cappedBody, DioLoggingInterceptor, loggedBodyLimit } from './dio_loggin
 let lines: string[];
 let stop: () => void;
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   lines = [];
   stop = developerLog.listen((record) => lines.push(record.message));
 });

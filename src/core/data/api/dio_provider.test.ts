@@ -43,7 +43,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.state.reset();
-  developerLog.setConsoleEnabled(false);
   lines = [];
   stopListening = developerLog.listen((r) => lines.push(r));
 });

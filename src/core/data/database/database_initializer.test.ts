@@ -20,11 +20,13 @@ let stopListening: () => void;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   files = new AppFiles();
-  developerLog.setConsoleEnabled(false);
   lines = [];
   stopListening = developerLog.listen((r) => lines.push(r));
 });
-afterEach(() => stopListening());
+afterEach(() => {
+  stopListening();
+  vi.useRealTimers();
+});
 
 function initializer(loadSqlite = () => sqlite) {
   return new DatabaseInitializerImpl(new PathUtilsImpl(), new IoUtilsImpl(files), { files, loadSqlite });
@@ -161,11 +163,16 @@ describe('DatabaseInitializerImpl.open', () => {
       });
     }).open('bookmark_place');
     await started;
+    // A lock held across the load would keep the other holder waiting; the fake clock bounds the wait.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const other = databaseLock(main)(async () => {
       order.push('other holder ran');
     });
-    // Bounded, so that a lock held across the load cannot hang the suite.
-    await Promise.race([other, new Promise((resolve) => setTimeout(resolve, 100))]);
+    const held = new Promise((resolve) => setTimeout(resolve, 100, 'still waiting'));
+    const first = Promise.race([other.then(() => 'ran'), held]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await first).toBe('ran');
+    vi.useRealTimers();
     loaded();
     await Promise.all([other, opening]);
     expect(order).toEqual(['other holder ran', 'SQLite loaded']);

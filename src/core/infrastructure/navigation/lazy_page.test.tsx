@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { Il8n } from '../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { DialogService, DialogServiceImpl, NamedView } from '../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../shared/services/dialog_views';
 import type { FeatureLoader, FeatureModule } from '../../dependency_injection/feature_module';
 import { ServiceLocator, token } from '../../dependency_injection/service_locator';
-import { developerLog } from '../logging/developer_log';
 import { lazyPage } from './lazy_page';
 import { PageRouteInfo } from './page_route_info';
 import { RootAutoRouterImpl } from './root_auto_router';
@@ -45,13 +43,10 @@ function flakyLoader(failures: number): FeatureLoader {
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
-beforeEach(() => developerLog.setConsoleEnabled(false));
 afterEach(() => {
   cleanup();
   WidgetKeys.navigatorKey.attach(null);
-  developerLog.setConsoleEnabled(true);
 });
 
 function setUp(loader: FeatureLoader) {

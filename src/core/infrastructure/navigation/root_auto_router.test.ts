@@ -204,7 +204,6 @@ describe('navigation logger', () => {
   let messages: string[];
   let stop: () => void;
   beforeEach(() => {
-    developerLog.setConsoleEnabled(false);
     messages = [];
     stop = developerLog.listen((r) => r.name === 'NavigationLoggerImpl' && messages.push(r.message));
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { MemoryKeychain } from '../../../../test/http_fakes';
 import type { MarketingApi } from '../../../features/marketing/data/api/marketing_api';
 import type { MarketingEventRequestContract } from '../../../features/marketing/data/contracts/marketing_event_request_contract';
@@ -29,7 +30,7 @@ function setUp() {
   });
   const analytics = new MarketingAnalyticsImpl(
     new LoggerImpl(),
-    api as unknown as MarketingApi,
+    fakeOf<MarketingApi>(api),
     keychain,
     { currentDateTime: () => now },
     sdk,
@@ -41,7 +42,6 @@ function setUp() {
 const logText = () => developerLog.records().map((r) => r.message);
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
 });
 

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { developerLog } from '../logging/developer_log';
 import { DisabledAttributionSdk, RecordingAttributionSdk } from './attribution/attribution_sdk';
 import { EnvironmentVariablesImpl } from './environment_variables';
 import { MarketingAnalyticsModule } from './marketing_analytics_module';
 
 describe('MarketingAnalyticsModule.getAppsFlyerSdk', () => {
-  beforeEach(() => developerLog.setConsoleEnabled(false));
-  afterEach(() => developerLog.setConsoleEnabled(true));
-
   it.each([
     ['prod', false],
     ['dev', true],

@@ -22,7 +22,6 @@ let lines: LogRecord[];
 let stop: () => void;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  developerLog.setConsoleEnabled(false);
   lines = [];
   stop = developerLog.listen((r) => lines.push(r));
 });

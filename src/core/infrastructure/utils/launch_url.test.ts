@@ -20,7 +20,6 @@ function recordingLauncher(canLaunch = true): UrlLauncher & { opened: string[] }
 
 describe('LaunchUrl', () => {
   beforeEach(() => {
-    developerLog.setConsoleEnabled(false);
     developerLog.clear();
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { DevicePlatform } from '../platform/app_environment';
 import type { DevicePlatformUtils } from './device_platform_utils';
 import {
@@ -12,10 +13,10 @@ import {
 } from './permission_utils';
 
 function device(platform: DevicePlatform, osVersion: string): DevicePlatformUtils {
-  return {
+  return fakeOf<DevicePlatformUtils>({
     getDevicePlatform: async () => platform,
     getDeviceOsVersion: async () => osVersion,
-  } as DevicePlatformUtils;
+  });
 }
 
 function handler(

@@ -10,7 +10,6 @@ describe('RetryUtilsImpl.invoke', () => {
   let stop: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
-    developerLog.setConsoleEnabled(false);
     lines = [];
     stop = developerLog.listen((r) => lines.push(r));
   });

@@ -2,11 +2,13 @@
 import { act, render } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import { ServiceLocator, token } from '../../dependency_injection/service_locator';
 import { BadRequestException } from '../../infrastructure/exceptions/api_exceptions';
 import { developerLog, type LogRecord } from '../../infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../infrastructure/logging/logger';
+import type { AppRoute } from '../../infrastructure/navigation/root_auto_router';
 import { RouteContext, useCubit } from '../views/view_mixin';
 import { CubitBase } from './cubit_base';
 import { CubitErrorMixin } from './cubit_error_mixin';
@@ -53,7 +55,7 @@ function setUp() {
   const created: TripCubit[] = [];
   const locator = new ServiceLocator();
   locator.registerFactory(TripCubitToken, () => {
-    const cubit = new TripCubit(new LoggerImpl('TripCubit'), dialogs as unknown as DialogService);
+    const cubit = new TripCubit(new LoggerImpl('TripCubit'), fakeOf<DialogService>(dialogs));
     created.push(cubit);
     return cubit;
   });
@@ -63,7 +65,6 @@ function setUp() {
 let records: LogRecord[];
 let stop: () => void;
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   records = [];
   stop = developerLog.listen((r) => r.name === 'TripCubit' && records.push(r));
 });
@@ -84,7 +85,7 @@ function View({ locator, label }: { locator: ServiceLocator; label: string }) {
 describe('useCubit', () => {
   it('creates the state holder once, initialises it once with the route arguments and closes it on unmount', async () => {
     const { created, locator } = setUp();
-    const route = { settings: { arguments: 'TRIP-9' } } as never;
+    const route = fakeOf<AppRoute>({ settings: { arguments: 'TRIP-9' } });
     const tree = (label: string) => (
       <RouteContext.Provider value={route}>
         <View locator={locator} label={label} />

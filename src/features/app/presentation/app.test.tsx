@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { Component } from 'preact';
 import { EMPTY, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../core/infrastructure/logging/developer_log';
 import { Logger, LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import {
   NavigationLogger,
@@ -28,12 +28,11 @@ import {
 } from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
 import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
 import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { Il8n } from '../../../shared/localization/il8n';
 import { DialogService, DialogServiceImpl } from '../../../shared/services/dialog_service';
 import { HttpInspector } from '../../../core/data/api/http_inspector';
 import { HistoryViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
-import { App } from './app';
+import { App, slowNetworkBannerMs } from './app';
 import { AppCubit } from './app_cubit';
 
 function setUp() {
@@ -89,16 +88,13 @@ function setUp() {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  developerLog.setConsoleEnabled(false);
   MessagingCenterImpl.resetForTests();
-  await Il8n.load('en');
 });
 
 afterEach(() => {
   cleanup();
   WidgetKeys.navigatorKey.attach(null);
   vi.useRealTimers();
-  developerLog.setConsoleEnabled(true);
 });
 
 describe('start of the shell', () => {
@@ -244,6 +240,11 @@ describe('slow-network banner', () => {
     const { view, advance, slowNetwork } = setUp();
     slowNetwork();
     view.unmount();
-    expect(() => advance(5000)).not.toThrow();
+    const page = document.body.innerHTML;
+    // Every state change of a view, a hook's included, is asked for through its component's setState.
+    const updates = vi.spyOn(Component.prototype, 'setState');
+    advance(slowNetworkBannerMs);
+    expect(updates).not.toHaveBeenCalled();
+    expect(document.body.innerHTML).toBe(page);
   });
 });

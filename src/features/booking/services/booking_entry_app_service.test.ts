@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import type { SharedPrefsServiceImpl } from '../../../core/infrastructure/storage/shared_prefs_service';
 import { describe, expect, it, vi } from 'vitest';
 import {
   backendTrip,
@@ -23,10 +24,13 @@ import { pollingIntervalMs } from './trip_polling';
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
+/** A poller over the seeded preferences in memory, or over the given store of preferences. */
 function poller(
   seed: Record<string, unknown> = { ongoingBookingId: 'trip-7f3a' },
-  { store, prefs } = memoryPrefs(seed),
+  given?: SharedPrefsServiceImpl,
 ) {
+  const { store, prefs: seeded } = memoryPrefs(seed);
+  const prefs = given ?? seeded;
   const { api, bookingApi } = fakeBookingApi();
   const fetchedAt: number[] = [];
   api.fetchBooking.mockImplementation(async () => {
@@ -196,5 +200,5 @@ describe('BookingEntryAppService.bookingEntry', () => {
 });
 
 describe('BookingEntryAppService and a clear racing the answer', () => {
-  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, prefs));
 });

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import type { SharedPrefsServiceImpl } from '../../../core/infrastructure/storage/shared_prefs_service';
 import { describe, expect, it, vi } from 'vitest';
 import {
   backendTrip,
@@ -20,10 +21,10 @@ import { BookingEntryForegroundService } from './booking_entry_foreground_servic
 const start = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup({ now: start });
 
-function poller(
-  seed: Record<string, unknown>,
-  { store, prefs } = memoryPrefs({ ongoingBookingId: 'trip-7f3a', ...seed }),
-) {
+/** A poller over the seeded preferences in memory, or over the given store of preferences. */
+function poller(seed: Record<string, unknown>, given?: SharedPrefsServiceImpl) {
+  const { store, prefs: seeded } = memoryPrefs({ ongoingBookingId: 'trip-7f3a', ...seed });
+  const prefs = given ?? seeded;
   const { api, bookingApi } = fakeBookingApi();
   const notifications = new BookingNotificationServiceImpl(
     prefs,
@@ -144,5 +145,5 @@ describe('BookingEntryForegroundService.start', () => {
 });
 
 describe('BookingEntryForegroundService and a clear racing the answer', () => {
-  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, { store: undefined as never, prefs }));
+  itNeverWritesBackAClearedTrip(start, (prefs) => poller({}, prefs));
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { DevicePlatform } from '../../../core/infrastructure/platform/app_environment';
 import { buildSettings } from '../../../core/infrastructure/platform/build_settings';
@@ -14,7 +15,7 @@ describe('ForceUpdateCubit.openLink', () => {
     ['web', DevicePlatform.huawei, 'https://appgallery.huawei.com/app/detail?id=com.velora.customer'],
   ])('in the %s build on %s opens %s, every time the button is pressed', async (shell, platform, link) => {
     const launcher: UrlLauncher = { canLaunch: vi.fn(async () => true), launch: vi.fn(async () => true) };
-    const platformUtils = { getDevicePlatform: async () => platform } as DevicePlatformUtils;
+    const platformUtils = fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => platform });
     const cubit = new ForceUpdateCubit(new LoggerImpl(), new LaunchUrlImpl(launcher), platformUtils, shell);
     await cubit.openLink();
     await cubit.openLink();
@@ -36,7 +37,9 @@ describe('ForceUpdateCubit.openLink', () => {
 
   it('does nothing when the store address cannot be opened', async () => {
     const launcher: UrlLauncher = { canLaunch: async () => false, launch: vi.fn(async () => true) };
-    const platformUtils = { getDevicePlatform: async () => DevicePlatform.android } as DevicePlatformUtils;
+    const platformUtils = fakeOf<DevicePlatformUtils>({
+      getDevicePlatform: async () => DevicePlatform.android,
+    });
     await new ForceUpdateCubit(new LoggerImpl(), new LaunchUrlImpl(launcher), platformUtils).openLink();
     expect(launcher.launch).not.toHaveBeenCalled();
   });

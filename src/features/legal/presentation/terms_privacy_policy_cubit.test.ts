@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { captureLog } from '../../../../test/foreground_harness';
 import { FakeNavigationService } from '../../../../test/http_fakes';
 import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { UrlType } from '../../../core/infrastructure/platform/app_environment';
 import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
-import { Il8n } from '../../../shared/localization/il8n';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../shared/services/global_modal_service';
 import { TermsPrivacyPolicyEntity } from '../domain/entities/terms_privacy_policy_entity';
@@ -14,18 +14,17 @@ import { privacyPolicyUrl, TermsPrivacyPolicyCubit, termsOfUseUrl } from './term
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(async () => {
-  await Il8n.load('en');
   log = captureLog();
 });
 afterEach(() => log.stop());
 
 function cubitWith(options: { offline?: boolean; accept?: () => Promise<TermsPrivacyPolicyEntity> } = {}) {
   const calls: string[] = [];
-  const dialogs = {
+  const dialogs = fakeOf<DialogService>({
     alert: vi.fn(async (message: string) => {
       calls.push(`alert ${message}`);
     }),
-  } as unknown as DialogService;
+  });
   const modal: GlobalModalService = {
     isShowNoInternet: vi.fn(async () => {
       if (options.offline) calls.push('noInternet');
@@ -42,7 +41,7 @@ function cubitWith(options: { offline?: boolean; accept?: () => Promise<TermsPri
     navigation,
     service,
     modal,
-    launch as unknown as LaunchUrl,
+    fakeOf<LaunchUrl>(launch),
   );
   const statuses: string[] = [];
   cubit.stream.subscribe((s) => statuses.push(s.status));

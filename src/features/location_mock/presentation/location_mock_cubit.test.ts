@@ -1,11 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
-import { registerDependencies } from '../../../core/dependency_injection/dependency_injection';
-import { installFeature } from '../../../core/dependency_injection/feature_module';
-import { Features } from '../../../core/dependency_injection/features';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
 import { ConfirmDialogResponse } from '../../../shared/enums/confirm_dialog_response';
-import { Il8n } from '../../../shared/localization/il8n';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import { MemoryPrefs } from '../../booking/domain/services/__fixtures__/service_fakes';
 import { LocationMockCubit } from './location_mock_cubit';
@@ -14,22 +10,13 @@ function setUp(answer: ConfirmDialogResponse, initial: Record<string, unknown> =
   const prefs = new MemoryPrefs(initial);
   const confirm = vi.fn(async (_message: string) => answer);
   const exit = vi.fn();
-  const cubit = new LocationMockCubit(
-    prefs,
-    { confirm } as unknown as DialogService,
-    new JsonConverterImpl(),
-    {
-      exit,
-    },
-  );
+  const cubit = new LocationMockCubit(prefs, fakeOf<DialogService>({ confirm }), new JsonConverterImpl(), {
+    exit,
+  });
   return { prefs, confirm, exit, cubit };
 }
 
 describe('LocationMockCubit', () => {
-  beforeAll(async () => {
-    await Il8n.load('en');
-  });
-
   it('asks, then stores the last reported centre as JSON numbers and ends the app', async () => {
     const { prefs, confirm, exit, cubit } = setUp(ConfirmDialogResponse.confirmed);
     expect(cubit.state.hasLocation).toBe(false);
@@ -61,14 +48,5 @@ describe('LocationMockCubit', () => {
     await expect(cubit.selectLocation()).rejects.toThrow('No location to store');
     expect(prefs.values.has('mockLocation')).toBe(false);
     expect(exit).not.toHaveBeenCalled();
-  });
-
-  it('is made by the container as a new instance each time, once the feature is installed', async () => {
-    const locator = new ServiceLocator();
-    await registerDependencies(locator);
-    await installFeature(Features.locationMock, locator);
-    const cubit = locator.get(LocationMockCubit);
-    expect(cubit).toBeInstanceOf(LocationMockCubit);
-    expect(locator.get(LocationMockCubit)).not.toBe(cubit);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
 import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
 import {
@@ -9,8 +10,7 @@ import {
 import { LocationPermissionCubit } from './location_permission_cubit';
 import { LocationServiceCubit } from './location_service_cubit';
 
-const navigation = () =>
-  ({ pop: vi.fn(async () => true) }) as unknown as NavigationService & { pop: ReturnType<typeof vi.fn> };
+const navigation = () => fakeOf<NavigationService>({ pop: vi.fn(async () => true) });
 
 describe('LocationPermissionCubit', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('LocationPermissionCubit', () => {
   ])('a %s permission closes the sheet %d times', async (status, pops) => {
     const nav = navigation();
     const checkPermission = vi.fn(async () => status);
-    const cubit = new LocationPermissionCubit(nav, { checkPermission } as unknown as PermissionUtils);
+    const cubit = new LocationPermissionCubit(nav, fakeOf<PermissionUtils>({ checkPermission }));
     await cubit.checkPermission();
     expect(checkPermission).toHaveBeenCalledWith(AppPermission.location);
     expect(nav.pop).toHaveBeenCalledTimes(pops);
@@ -29,9 +29,9 @@ describe('LocationPermissionCubit', () => {
   it('checks again after the settings page, even when it cannot be opened', async () => {
     const nav = navigation();
     const settings = { openAppSettings: vi.fn(async () => Promise.reject(new Error('no settings'))) };
-    const permissions = {
+    const permissions = fakeOf<PermissionUtils>({
       checkPermission: async () => AppPermissionStatus.always,
-    } as unknown as PermissionUtils;
+    });
     const cubit = new LocationPermissionCubit(nav, permissions, settings);
     await expect(cubit.turnOnLocation()).rejects.toThrow('no settings');
     expect(settings.openAppSettings).toHaveBeenCalled();
@@ -45,10 +45,10 @@ describe('LocationServiceCubit', () => {
     [false, 0],
   ])('service on = %s closes the sheet %d times, after opening the settings', async (enabled, pops) => {
     const nav = navigation();
-    const geolocator = {
+    const geolocator = fakeOf<GeolocatorUtils>({
       isLocationServiceEnabled: async () => enabled,
       goToLocationSettings: vi.fn(async () => {}),
-    } as unknown as GeolocatorUtils;
+    });
     const cubit = new LocationServiceCubit(nav, geolocator);
     await cubit.turnOnLocation();
     expect(geolocator.goToLocationSettings).toHaveBeenCalled();

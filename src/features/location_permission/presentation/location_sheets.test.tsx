@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
 import { NavigationServiceImpl } from '../../../core/infrastructure/navigation/navigation_service';
 import { RootAutoRouterImpl } from '../../../core/infrastructure/navigation/root_auto_router';
@@ -13,7 +14,6 @@ import {
   type PermissionUtils,
 } from '../../../core/infrastructure/utils/permission_utils';
 import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { Il8n } from '../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { DialogServiceImpl, NamedView } from '../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../shared/services/dialog_views';
@@ -24,7 +24,6 @@ import { LocationServiceModal } from './location_service_modal';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 beforeEach(() => {
@@ -51,12 +50,18 @@ function pendingChecks<T>() {
   return { check, answerAll, count: () => answers.length };
 }
 
+/** The pending checks of a sheet, answered with the value that meets the sheet's condition. */
+interface SheetChecks {
+  answerYes(): Promise<void>;
+  count(): number;
+}
+
 const sheets = [
   {
     name: 'locationPermissionDialog',
-    yes: AppPermissionStatus.always,
-    register(locator: ServiceLocator, router: RootAutoRouterImpl, check: () => Promise<unknown>) {
-      const permissions = { checkPermission: check } as unknown as PermissionUtils;
+    register(locator: ServiceLocator, router: RootAutoRouterImpl): SheetChecks {
+      const checks = pendingChecks<AppPermissionStatus>();
+      const permissions = fakeOf<PermissionUtils>({ checkPermission: checks.check });
       locator.registerFactory(
         LocationPermissionCubit,
         () => new LocationPermissionCubit(new NavigationServiceImpl(router), permissions),
@@ -64,13 +69,14 @@ const sheets = [
       locator.registerFactory(NamedView, () => createElement(LocationPermissionModal, { key: this.name }), {
         instanceName: this.name,
       });
+      return { answerYes: () => checks.answerAll(AppPermissionStatus.always), count: checks.count };
     },
   },
   {
     name: 'locationServiceDialog',
-    yes: true,
-    register(locator: ServiceLocator, router: RootAutoRouterImpl, check: () => Promise<unknown>) {
-      const geolocator = { isLocationServiceEnabled: check } as unknown as GeolocatorUtils;
+    register(locator: ServiceLocator, router: RootAutoRouterImpl): SheetChecks {
+      const checks = pendingChecks<boolean>();
+      const geolocator = fakeOf<GeolocatorUtils>({ isLocationServiceEnabled: checks.check });
       locator.registerFactory(
         LocationServiceCubit,
         () => new LocationServiceCubit(new NavigationServiceImpl(router), geolocator),
@@ -78,6 +84,7 @@ const sheets = [
       locator.registerFactory(NamedView, () => createElement(LocationServiceModal, { key: this.name }), {
         instanceName: this.name,
       });
+      return { answerYes: () => checks.answerAll(true), count: checks.count };
     },
   },
 ];
@@ -85,8 +92,7 @@ const sheets = [
 async function openOverPage(sheet: (typeof sheets)[number]) {
   const locator = ServiceLocator.instance;
   const router = new RootAutoRouterImpl();
-  const checks = pendingChecks<unknown>();
-  sheet.register(locator, router, checks.check);
+  const checks = sheet.register(locator, router);
   render(<RootRouterOutlet router={router} renderModal={renderDialogView} builders={{}} />);
   const dialogs = new DialogServiceImpl({ ok: 'OK', cancel: 'Cancel' }, locator);
   let closed = false;
@@ -113,7 +119,7 @@ describe.each(sheets)('the $name sheet', (sheet) => {
     await comeBack();
     await comeBack();
     expect(checks.count()).toBe(2);
-    await checks.answerAll(sheet.yes);
+    await checks.answerYes();
     expect(names()).toEqual(['SplashViewRoute', 'OnboardingViewRoute']);
     expect(closed()).toBe(true);
   });
@@ -124,7 +130,7 @@ describe.each(sheets)('the $name sheet', (sheet) => {
     await act(async () => {
       router.removeRoute(router.topRoute!);
     });
-    await checks.answerAll(sheet.yes);
+    await checks.answerYes();
     expect(names()).toEqual(['SplashViewRoute', 'OnboardingViewRoute']);
   });
 });

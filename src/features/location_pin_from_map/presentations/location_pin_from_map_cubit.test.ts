@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf, instanceOf } from '../../../../test/fakes';
 import {
   AreaNotServiceableException,
   LocationNotFoundException,
 } from '../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { SavePlaceManageViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
+import { SavePlaceManageViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import { LocationFieldType } from '../../../shared/enums/location_field_type';
 import { SavePlaceMethod } from '../../../shared/enums/save_place_method';
 import { Il8n } from '../../../shared/localization/il8n';
@@ -46,11 +47,11 @@ function setUp() {
     pop: vi.fn(async (_result?: unknown) => true),
   };
   const cubit = new LocationPinFromMapCubit(
-    geocode as unknown as ReverseGeocodeService,
-    dialogs as unknown as DialogService,
+    fakeOf<ReverseGeocodeService>(geocode),
+    fakeOf<DialogService>(dialogs),
     fakeLogger(),
-    navigation as unknown as NavigationService,
-    { isShowNoInternet: async () => offline.value } as unknown as GlobalModalService,
+    fakeOf<NavigationService>(navigation),
+    fakeOf<GlobalModalService>({ isShowNoInternet: async () => offline.value }),
   );
   return { cubit, answers, geocode, offline, dialogs, navigation };
 }
@@ -177,7 +178,7 @@ describe('LocationPinFromMapCubit', () => {
     const { cubit, navigation } = await pinnedOn(savedHome);
     navigation.push.mockResolvedValue(answer);
     await cubit.bookmarkPlace();
-    const route = navigation.push.mock.calls[0]?.[0] as unknown as SavePlaceManageViewRoute;
+    const route = instanceOf(SavePlaceManageViewRoute, navigation.push.mock.calls[0]?.[0]);
     expect(route.args).toMatchObject({ method: SavePlaceMethod.add, type: BookmarkTypeEntity.others });
     expect(route.args?.bookmarkPlace?.contactName).toBe('Ana');
     expect(navigation.pop).toHaveBeenCalledTimes(pops);

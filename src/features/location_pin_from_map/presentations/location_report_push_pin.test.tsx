@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Il8n } from '../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
 import { LocationReportPushPin } from './location_report_push_pin';
 
@@ -12,7 +11,6 @@ vi.mock('../../../shared/widgets/lottie_animation_view', () => ({
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 beforeEach(() => {

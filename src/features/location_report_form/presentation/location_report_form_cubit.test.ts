@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import type { Logger } from '../../../core/infrastructure/logging/logger';
 import type { PermissionUtils } from '../../../core/infrastructure/utils/permission_utils';
 import { LocationFieldType } from '../../../shared/enums/location_field_type';
@@ -17,10 +18,10 @@ function setUp(url: string) {
   const service = { getFormUrl: vi.fn(async () => url) };
   const logger = fakeLogger();
   const cubit = new LocationReportFormCubit(
-    dialogs as unknown as DialogService,
+    fakeOf<DialogService>(dialogs),
     logger,
-    service as unknown as LocationReportService,
-    { checkAndRequestPermission: vi.fn(async () => {}) } as unknown as PermissionUtils,
+    fakeOf<LocationReportService>(service),
+    fakeOf<PermissionUtils>({ checkAndRequestPermission: vi.fn(async () => {}) }),
   );
   return { cubit, dialogs, service, logger };
 }

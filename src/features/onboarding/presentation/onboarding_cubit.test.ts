@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
 import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
 import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
@@ -14,25 +15,25 @@ import { OnboardingCubit } from './onboarding_cubit';
 
 function setUp(serviceOn: boolean, location: AppPermissionStatus) {
   const steps: string[] = [];
-  const navigation = {
+  const navigation = fakeOf<NavigationService>({
     replace: vi.fn(async (route: PageRouteInfo<unknown>) => {
       steps.push(`replace ${route.routeName}`);
       return undefined;
     }),
-  } as unknown as NavigationService;
-  const dialog = {
-    showBottomSheet: vi.fn(async (name: string, options: { isDismissable?: boolean }) => {
-      steps.push(`sheet ${name} dismissable=${options.isDismissable}`);
+  });
+  const dialog = fakeOf<DialogService>({
+    showBottomSheet: vi.fn(async (name: string, options?: { isDismissable?: boolean }) => {
+      steps.push(`sheet ${name} dismissable=${options?.isDismissable}`);
       return undefined;
     }),
-  } as unknown as DialogService;
-  const permissions = {
+  });
+  const permissions = fakeOf<PermissionUtils>({
     requestPermissions: vi.fn(async (asked: readonly AppPermission[]) => {
       steps.push(`request ${asked.join(',')}`);
       return new Map([[AppPermission.location, location]]);
     }),
-  } as unknown as PermissionUtils;
-  const geolocator = { isLocationServiceEnabled: async () => serviceOn } as unknown as GeolocatorUtils;
+  });
+  const geolocator = fakeOf<GeolocatorUtils>({ isLocationServiceEnabled: async () => serviceOn });
   const prefs = new MemoryPrefs();
   const cubit = new OnboardingCubit(
     navigation,

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import type { SharedPrefsService } from '../../../core/infrastructure/storage/shared_prefs_service';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import { OutOfServiceCubit, OutOfServiceState } from './out_of_service_cubit';
 
 function cubitWith(stored: string | null) {
-  const prefs = { getValue: async () => stored } as unknown as SharedPrefsService;
-  return new OutOfServiceCubit(prefs, new LoggerImpl(), {} as DialogService);
+  const prefs = fakeOf<SharedPrefsService>({ getValue: async () => stored });
+  return new OutOfServiceCubit(prefs, new LoggerImpl(), fakeOf<DialogService>({}));
 }
 
 describe('OutOfServiceCubit.onInitialize', () => {

@@ -1,3 +1,4 @@
+import { fakeOf } from '../../../../test/fakes';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import type { EnvironmentVariables } from '../../../core/infrastructure/platform/environment_variables';
 import type { MessagingCenter } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
@@ -85,7 +86,7 @@ export function fakeWalletApi(methods: Json[] = []) {
     },
   };
   return {
-    api: api as unknown as PaymentMethodApi,
+    api: fakeOf<PaymentMethodApi>(api),
     calls,
     fail(error: unknown) {
       failure = error;

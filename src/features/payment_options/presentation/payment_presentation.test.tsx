@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
 import { GenericServerUnavailableException } from '../../../core/infrastructure/exceptions/domain_exception';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
@@ -49,19 +50,19 @@ function holders(methods: Record<string, unknown>[], options: { offline?: boolea
   const pushed: string[] = [];
   const sheets: string[] = [];
   let closeManageScreen: () => void = () => {};
-  const navigation = {
+  const navigation = fakeOf<NavigationService>({
     push: (route: { routeName: string }) => {
       pushed.push(route.routeName);
       return new Promise((resolve) => {
         closeManageScreen = () => resolve(undefined);
       });
     },
-  } as unknown as NavigationService;
-  const dialogs = {
+  });
+  const dialogs = fakeOf<DialogService>({
     showBottomSheet: async (name: string) => void sheets.push(name),
     showFullScreenDialog: async (name: string) => void sheets.push(name),
-  } as unknown as DialogService;
-  const modal = { isShowNoInternet: async () => options.offline ?? false } as unknown as GlobalModalService;
+  });
+  const modal = fakeOf<GlobalModalService>({ isShowNoInternet: async () => options.offline ?? false });
   return {
     wallet,
     pushed,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
 import { RandomizerServiceImpl } from '../../../core/infrastructure/utils/randomizer_service';
@@ -17,8 +18,8 @@ describe('FloodgateCubit', () => {
     const draw = vi.spyOn(randomizer, 'randomizeInt');
     const cubit = new FloodgateCubit(
       new LoggerImpl(),
-      { pop } as unknown as NavigationService,
-      {} as DialogService,
+      fakeOf<NavigationService>({ pop }),
+      fakeOf<DialogService>({}),
       randomizer,
     );
     return { cubit, pop, draw };

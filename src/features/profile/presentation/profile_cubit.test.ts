@@ -1,5 +1,6 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { captureLog } from '../../../../test/foreground_harness';
 import { FakeNavigationService } from '../../../../test/http_fakes';
 import {
@@ -11,17 +12,12 @@ import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import { SplashViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
 import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
 import type { ErrorGenericType } from '../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../shared/localization/il8n';
 import type { DialogService } from '../../../shared/services/dialog_service';
 import type { ProfileRequestContract } from '../data/contracts/profile_request_contract';
 import { ProfileEntity } from '../domain/entities/profile_entity';
 import type { ProfileService } from '../domain/services/profile_service';
 import { ProfileCubit } from './profile_cubit';
 import { ProfileStatus } from './profile_state';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const stored = new ProfileEntity({
   id: 'customer-1',
@@ -60,13 +56,13 @@ function fakeDialogs(results: { sheet?: unknown; dialog?: unknown; leave?: boole
     }),
     dismissConfirmationBottomSheet: vi.fn(async () => true),
   };
-  return { dialogs: dialogs as unknown as DialogService, calls };
+  return { dialogs: fakeOf<DialogService>(dialogs), calls };
 }
 
 function cubitWith(service: Partial<ProfileService>, results: Parameters<typeof fakeDialogs>[0] = {}) {
   const { dialogs, calls } = fakeDialogs(results);
   const navigation = new FakeNavigationService();
-  const launch = { callUrl: vi.fn(async () => {}) } as unknown as LaunchUrl;
+  const launch = fakeOf<LaunchUrl>({ callUrl: vi.fn(async () => {}) });
   const cubit = new ProfileCubit(new LoggerImpl(), service as ProfileService, dialogs, navigation, launch);
   return { cubit, calls, navigation, launch };
 }

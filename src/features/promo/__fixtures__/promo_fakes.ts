@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
 import type { BookingApi } from '../../booking/data/api/booking_api';
 import {
@@ -94,27 +95,27 @@ export function promoServiceOver(world: PromoWorld = {}) {
   };
   const reporter = new RecordingReporter();
   const preview = new BookingPreviewServiceImpl(
-    bookingApi as unknown as BookingApi,
+    fakeOf<BookingApi>(bookingApi),
     new BookingLocationMapper(),
     new BookingPreviewResponseMapper(),
     new SendroItemMapper(),
     reporter,
     new LoggerImpl(),
   );
-  const sendroDetails = {
+  const sendroDetails = fakeOf<SendroDetailsService>({
     getSenderDetails: async () => sender,
     getRecipientDetails: async () => recipient,
     getItemDetails: async () => parcel,
-  } as unknown as SendroDetailsService;
+  });
   const prefs = new MemoryPrefs(world.prefs ?? {});
   const service = new PromoServiceImpl(
-    promoApi as unknown as PromoApi,
+    fakeOf<PromoApi>(promoApi),
     new PromoMapper(),
     prefs,
     preview,
     sendroDetails,
-    { getPickup: async () => world.pickup ?? null } as unknown as PickupLocationService,
-    { getDropoff: async () => world.dropoff ?? null } as unknown as DropoffLocationService,
+    fakeOf<PickupLocationService>({ getPickup: async () => world.pickup ?? null }),
+    fakeOf<DropoffLocationService>({ getDropoff: async () => world.dropoff ?? null }),
     new LoggerImpl(),
   );
   return { service, couponQueries, previews, prefs, reporter };

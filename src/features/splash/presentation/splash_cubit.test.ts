@@ -1,5 +1,6 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../test/fakes';
 import type { Logger } from '../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
 import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
@@ -45,13 +46,13 @@ interface Options {
   locationGranted?: boolean;
 }
 
-const silentLogger: Logger = { name: 'test', log() {}, logFor: () => silentLogger } as unknown as Logger;
+const silentLogger: Logger = fakeOf<Logger>({ name: 'test', log() {}, logFor: () => silentLogger });
 
 function setUp(o: Options = {}) {
   const moves: string[] = [];
   const routes: PageRouteInfo<unknown>[] = [];
   let closeWaitingRoom: (() => void) | undefined;
-  const navigation = {
+  const navigation = fakeOf<NavigationService>({
     push: vi.fn((route: PageRouteInfo<unknown>) => {
       moves.push(`push ${route.routeName}`);
       return new Promise<undefined>((resolve) => {
@@ -63,14 +64,14 @@ function setUp(o: Options = {}) {
       routes.push(route);
       return undefined;
     }),
-  } as unknown as NavigationService;
+  });
   const dialogs: string[] = [];
-  const dialog = {
+  const dialog = fakeOf<DialogService>({
     show: vi.fn(async (name: string) => {
       dialogs.push(name);
       return undefined;
     }),
-  } as unknown as DialogService;
+  });
   const prefs = new MemoryPrefs(o.prefs);
   const keychain = new MemoryKeychain();
   if (o.session) {
@@ -78,21 +79,21 @@ function setUp(o: Options = {}) {
     keychain.values.set('customerId', 'c-1');
   }
   const events: string[] = [];
-  const analytics = {
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: vi.fn(async (name: string) => {
       events.push(name);
     }),
     setUserId: vi.fn(),
     getId: async () => 'af-1',
-  } as unknown as MarketingAnalytics;
-  const devices = {
+  });
+  const devices = fakeOf<DevicePlatformUtils>({
     getDevicePlatform: async () => DevicePlatform.android,
     getDeviceName: async () => 'Pixel',
-  } as unknown as DevicePlatformUtils;
-  const profiles = { getProfile: async () => o.profile ?? null } as unknown as ProfileSharedPrefService;
+  });
+  const profiles = fakeOf<ProfileSharedPrefService>({ getProfile: async () => o.profile ?? null });
   const splashService = new SplashServiceImpl(prefs, keychain, profiles, analytics, devices);
   let fetches = 0;
-  const hello = {
+  const hello = fakeOf<HelloService>({
     fetchHelloConfig: () => {
       fetches++;
       return new Promise((resolve, reject) =>
@@ -108,7 +109,7 @@ function setUp(o: Options = {}) {
         }, o.fetchMs ?? 300),
       );
     },
-  } as unknown as HelloService;
+  });
   let zoneLookups = 0;
   const serviceTypes: StartupServiceTypes = {
     getServiceTypes: () =>
@@ -122,22 +123,22 @@ function setUp(o: Options = {}) {
   const nth = <T>(list: T[] | undefined, i: number, fallback: T) =>
     list ? (list[Math.min(i, list.length - 1)] ?? fallback) : fallback;
   let permissionAsks = 0;
-  const permissions = {
+  const permissions = fakeOf<PermissionUtils>({
     checkPermission: async () =>
       o.locationGranted ? AppPermissionStatus.always : AppPermissionStatus.denied,
     requestPermissions: vi.fn(async () => {
       const status = nth(o.location, permissionAsks++, AppPermissionStatus.always);
       return new Map([[AppPermission.location, status]]);
     }),
-  } as unknown as PermissionUtils;
+  });
   let serviceAsks = 0;
-  const geolocator = {
+  const geolocator = fakeOf<GeolocatorUtils>({
     isLocationServiceEnabled: async () => nth(o.service, serviceAsks++, true),
-  } as unknown as GeolocatorUtils;
-  const packageInfo = {
+  });
+  const packageInfo = fakeOf<PackageInfoUtils>({
     fetchVersion: async () => '1.2.0',
     fetchBuildNumber: async () => o.buildNumber ?? 5,
-  } as unknown as PackageInfoUtils;
+  });
   const preloaded: string[] = [];
   const cubit = new SplashCubit(
     navigation,
@@ -145,7 +146,7 @@ function setUp(o: Options = {}) {
     hello,
     dialog,
     silentLogger,
-    { isShowNoInternet: async () => false } as unknown as GlobalModalService,
+    fakeOf<GlobalModalService>({ isShowNoInternet: async () => false }),
     serviceTypes,
     devices,
     packageInfo,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { developerLog } from '../../logging/developer_log';
 import { LoggerImpl } from '../../logging/logger';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';
@@ -12,8 +13,8 @@ function platform(devicePlatform: DevicePlatform, notification: AppPermissionSta
   return new MoengagePlatformImpl(
     new LoggerImpl(),
     new EnvironmentVariablesImpl('disabled', 'dev'),
-    { getDevicePlatform: async () => devicePlatform } as DevicePlatformUtils,
-    { checkPermission: async () => notification } as unknown as PermissionUtils,
+    fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => devicePlatform }),
+    fakeOf<PermissionUtils>({ checkPermission: async () => notification }),
   );
 }
 
@@ -21,7 +22,6 @@ const calls = () => RecordingEngagementSdk.calls.map((c) => [c.method, ...c.args
 
 describe('MoengagePlatform', () => {
   beforeEach(() => {
-    developerLog.setConsoleEnabled(false);
     developerLog.clear();
     RecordingEngagementSdk.reset();
   });

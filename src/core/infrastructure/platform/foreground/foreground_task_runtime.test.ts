@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { captureLog, useForegroundFakeTimers } from '../../../../../test/foreground_harness';
 import type { ForegroundSendPort, FromTaskMessage, TaskHandler, ToTaskMessage } from './foreground_protocol';
 import { ForegroundTaskRuntime } from './foreground_task_runtime';
 
-const portA = { postMessage: vi.fn() } as unknown as MessagePort;
-const portB = { postMessage: vi.fn() } as unknown as MessagePort;
+const portA = fakeOf<MessagePort>({ postMessage: vi.fn() });
+const portB = fakeOf<MessagePort>({ postMessage: vi.fn() });
 
 class SlowHandler implements TaskHandler {
   readonly events: string[] = [];

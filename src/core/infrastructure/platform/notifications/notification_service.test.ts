@@ -70,7 +70,6 @@ describe('AudioUtils.play', () => {
   const original = AudioUtils.createPlayer;
 
   beforeEach(() => {
-    developerLog.setConsoleEnabled(false);
     developerLog.clear();
     players.length = 0;
     refusal = null;

@@ -39,7 +39,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
   focused.length = 0;
   opened.length = 0;

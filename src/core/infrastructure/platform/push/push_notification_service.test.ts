@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { MemoryKeychain } from '../../../../../test/http_fakes';
 import type { CommunicationsApi } from '../../../data/api/communications_api';
 import type { SubscriptionRequestContract } from '../../../data/contracts/subscription_request_contract';
@@ -76,16 +77,16 @@ function setUp(platform: DevicePlatform = DevicePlatform.android) {
     new LoggerImpl(),
     firebase,
     huawei,
-    {
+    fakeOf<MoengagePlatform>({
       init: async (token: string, userId?: string | null) => {
         moengage.push([token, userId]);
       },
-    } as MoengagePlatform,
-    comms as unknown as CommunicationsApi,
+    }),
+    fakeOf<CommunicationsApi>(comms),
     keychain,
     defaultService as DefaultPushNotificationService,
-    { getDevicePlatform: async () => platform } as DevicePlatformUtils,
-    { setUninstallToken: (token: string) => uninstallTokens.push(token) } as unknown as MarketingAnalytics,
+    fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => platform }),
+    fakeOf<MarketingAnalytics>({ setUninstallToken: (token: string) => uninstallTokens.push(token) }),
   );
   return {
     service,
@@ -105,7 +106,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const logText = () => developerLog.records().map((r) => r.message);
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
 });
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { firstValueFrom, Subject } from 'rxjs';
 import { toArray } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../dependency_injection/service_locator';
 import { developerLog } from '../../logging/developer_log';
 import { LoggerImpl } from '../../logging/logger';
@@ -40,7 +41,6 @@ const options: FirebaseOptions = {
 };
 
 beforeEach(() => {
-  developerLog.setConsoleEnabled(false);
   developerLog.clear();
   resetFirebaseAppsForTests();
 });
@@ -107,7 +107,7 @@ function firebasePlatform(firebase: FirebaseSdk) {
     new LoggerImpl(),
     converter,
     new EnvironmentVariablesImpl('disabled', 'dev'),
-    { getDevicePlatform: async () => DevicePlatform.android } as DevicePlatformUtils,
+    fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => DevicePlatform.android }),
     firebase,
     options,
   );

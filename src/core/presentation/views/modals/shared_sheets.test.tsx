@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WidgetKeys } from '../../../../shared/constants/widget_keys';
@@ -22,7 +22,6 @@ import { ErrorDefaultModal } from './error_default_modal';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {
@@ -55,7 +54,7 @@ async function opened<T>(open: () => Promise<T>) {
   return { done: () => done, opening };
 }
 
-const config = { url: '/v1/promos', method: 'post', headers: {} } as unknown as InternalAxiosRequestConfig;
+const config: InternalAxiosRequestConfig = { url: '/v1/promos', method: 'post', headers: new AxiosHeaders() };
 function withResponse(status: number): AxiosError {
   const response = { status, statusText: '', data: {}, headers: {}, config } as AxiosResponse;
   return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, response);

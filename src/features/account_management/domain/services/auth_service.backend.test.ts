@@ -11,13 +11,11 @@ import {
   InvalidPhoneNumberException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { AuthApi } from '../../data/api/auth_api';
 import { authServiceWith } from './__fixtures__/auth_fakes';
 
 const fixture = new BackendApiFixture();
 beforeAll(async () => {
-  await Il8n.load('en');
   await fixture.start();
 });
 afterAll(() => fixture.stop());

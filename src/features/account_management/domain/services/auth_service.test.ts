@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   BadRequestException,
   ServerUnavailableException,
@@ -12,7 +13,6 @@ import {
   InvalidPhoneNumberException,
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
 import { Il8n } from '../../../../shared/localization/il8n';
@@ -22,11 +22,6 @@ import { AuthNumberResponseContract } from '../../data/contracts/auth_number_con
 import { AuthProfileResponseContract } from '../../data/contracts/auth_profile_contract';
 import { AuthTokenContract } from '../../data/contracts/auth_token_contract';
 import { type AuthFakeOptions, authServiceWith } from './__fixtures__/auth_fakes';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 const fullSession = {
   id: 'c-1',
@@ -41,7 +36,7 @@ function apiAnswering(replies: { token?: unknown; profile?: unknown; failure?: u
     if (replies.failure !== undefined) throw replies.failure;
     return reply();
   };
-  return {
+  return fakeOf<AuthApi>({
     requestOtp: () => answer(() => AuthNumberResponseContract.fromJson({ device_id: 'd-2' })),
     resendOtp: () => answer(() => AuthNumberResponseContract.fromJson({ device_id: 'd-3' })),
     validateOtp: () => answer(() => AuthTokenContract.fromJson(replies.token ?? { data: fullSession })),
@@ -49,7 +44,7 @@ function apiAnswering(replies: { token?: unknown; profile?: unknown; failure?: u
       answer(() =>
         AuthProfileResponseContract.fromJson(replies.profile ?? { status: 's', data: fullSession }),
       ),
-  } as unknown as AuthApi;
+  });
 }
 
 function verifyWith(token: unknown, options: AuthFakeOptions = {}) {

@@ -1,3 +1,4 @@
+import { fakeOf } from '../../../../../test/fakes';
 import { runtimeTypeName } from '../../../../core/infrastructure/logging/logger';
 import type { PageRouteInfo } from '../../../../core/infrastructure/navigation/page_route_info';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
@@ -13,7 +14,7 @@ export interface ShownRecord {
 
 export function screenFakes(options: { offline?: boolean } = {}) {
   const record: ShownRecord = { shown: [], pushed: [] };
-  const dialogs = {
+  const dialogs = fakeOf<DialogService>({
     alert: async (message: string) => {
       record.shown.push(`alert: ${message}`);
     },
@@ -35,14 +36,14 @@ export function screenFakes(options: { offline?: boolean } = {}) {
       record.shown.push('dismiss');
       return true;
     },
-  } as unknown as DialogService;
+  });
   const modals: GlobalModalService = {
     isShowNoInternet: async () => {
       if (options.offline) record.shown.push('no internet');
       return options.offline ?? false;
     },
   };
-  const navigation = {
+  const navigation = fakeOf<NavigationService>({
     push: async (route: PageRouteInfo<unknown>) => {
       record.pushed.push(route);
       return undefined;
@@ -51,7 +52,7 @@ export function screenFakes(options: { offline?: boolean } = {}) {
     replaceAll: async (routes: readonly PageRouteInfo<unknown>[]) => {
       record.pushed.push(...routes);
     },
-  } as unknown as NavigationService;
+  });
   return { record, dialogs, modals, navigation };
 }
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { ServerUnavailableException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
@@ -7,13 +8,11 @@ import {
   InvalidOTPCodeException,
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { NavigationServiceImpl } from '../../../../core/infrastructure/navigation/navigation_service';
 import { RootAutoRouterImpl } from '../../../../core/infrastructure/navigation/root_auto_router';
 import { LoginOtpViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { WidgetKeys } from '../../../../shared/constants/widget_keys';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { DialogServiceImpl } from '../../../../shared/services/dialog_service';
 import { AxiosError } from 'axios';
 import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
@@ -23,11 +22,6 @@ import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';
 import { LoginOtpCubit, nextRouteAfterSignIn } from './login_otp_cubit';
 import { LoginOtpState, LoginOtpStatus } from './login_otp_state';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 afterEach(() => {
   WidgetKeys.navigatorKey.attach(null);
@@ -41,21 +35,22 @@ const problem = 'There was a problem encountered.';
 /** An auth service whose calls answer in the order given; each call takes the next answer. */
 function authAnswering(answers: (AuthTokenEntity | AuthNumberEntity | Error)[]) {
   const calls: string[] = [];
-  const next = async () => {
+  const next = async <T>(kind: new (...args: never[]) => T): Promise<T> => {
     const answer = answers.shift();
     if (answer instanceof Error) throw answer;
+    if (!(answer instanceof kind)) throw new Error(`The next answer is not a ${kind.name}`);
     return answer;
   };
-  const auth = {
+  const auth = fakeOf<AuthService>({
     validateOtp: (deviceId: string, number: string, code: string, preAuth: string) => {
       calls.push(`validate ${deviceId} ${number} ${code} ${preAuth}`);
-      return next();
+      return next(AuthTokenEntity);
     },
     resendOtp: (deviceId: string, number: string, preAuth: string) => {
       calls.push(`resend ${deviceId} ${number} ${preAuth}`);
-      return next();
+      return next(AuthNumberEntity);
     },
-  } as unknown as AuthService;
+  });
   return { auth, calls };
 }
 
@@ -112,9 +107,9 @@ describe('where a verified passenger goes', () => {
       new LoginOtpViewRoute({ phoneNumber: '9171234567', deviceId: 'd', preAuthSessionId: 'p' }),
     );
     // The reply comes over the network, after the overlay has opened.
-    const auth = {
+    const auth = fakeOf<AuthService>({
       validateOtp: () => new Promise((resolve) => setTimeout(() => resolve(signedIn(null)), 50)),
-    } as unknown as AuthService;
+    });
     const { modals } = screenFakes();
     const cubit = new LoginOtpCubit(
       new LoggerImpl(),

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
@@ -8,7 +9,6 @@ import {
   UserDeactivatedException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { LoginOtpViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
@@ -17,17 +17,11 @@ import type {
   ReportEventOptions,
 } from '../../../../core/infrastructure/platform/marketing_analytics';
 import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';
 import { LoginPhoneNumberCubit } from './login_phone_number_cubit';
 import { LoginPhoneNumberState, LoginPhoneNumberStatus } from './login_phone_number_state';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 class SubInvalidPhoneNumber extends InvalidPhoneNumberException {}
 
@@ -35,20 +29,20 @@ function cubitWith(outcome: AuthNumberEntity | Error, options: { offline?: boole
   const fakes = screenFakes(options);
   const requests: string[] = [];
   const events: [string, ReportEventOptions | undefined][] = [];
-  const auth = {
+  const auth = fakeOf<AuthService>({
     requestOtp: async (number: string) => {
       requests.push(number);
       if (outcome instanceof Error) throw outcome;
       return outcome;
     },
-  } as unknown as AuthService;
-  const analytics = {
+  });
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: async (name: string, given?: ReportEventOptions) => {
       events.push([name, given]);
     },
     getId: async () => '',
-  } as unknown as MarketingAnalytics;
-  const device = { getDevicePlatform: async () => DevicePlatform.huawei } as DevicePlatformUtils;
+  });
+  const device = fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => DevicePlatform.huawei });
   const cubit = new LoginPhoneNumberCubit(
     new LoggerImpl(),
     fakes.navigation,

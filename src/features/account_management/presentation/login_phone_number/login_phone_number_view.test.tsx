@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
 import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
@@ -15,9 +15,7 @@ import { LoginPhoneNumberCubit } from './login_phone_number_cubit';
 import { LoginPhoneNumberView } from './login_phone_number_view';
 
 beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 
 let requests: string[];
@@ -25,12 +23,12 @@ beforeEach(() => {
   ServiceLocator.resetInstance();
   requests = [];
   const fakes = screenFakes();
-  const auth = {
+  const auth = fakeOf<AuthService>({
     requestOtp: async (number: string) => {
       requests.push(number);
       return new AuthNumberEntity();
     },
-  } as unknown as AuthService;
+  });
   ServiceLocator.instance.registerFactory(
     LoginPhoneNumberCubit,
     () =>
@@ -40,8 +38,8 @@ beforeEach(() => {
         auth,
         fakes.dialogs,
         fakes.modals,
-        { reportEvent: async () => {}, getId: async () => '' } as unknown as MarketingAnalytics,
-        { getDevicePlatform: async () => 'android' } as unknown as DevicePlatformUtils,
+        fakeOf<MarketingAnalytics>({ reportEvent: async () => {}, getId: async () => '' }),
+        fakeOf<DevicePlatformUtils>({ getDevicePlatform: async () => DevicePlatform.android }),
       ),
   );
 });

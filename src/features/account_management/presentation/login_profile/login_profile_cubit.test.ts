@@ -1,13 +1,13 @@
 import { AxiosError } from 'axios';
 import { TimeoutError } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { PageRouteInfo } from '../../../../core/infrastructure/navigation/page_route_info';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
@@ -15,17 +15,11 @@ import { BookingHomeViewRouteArgs } from '../../../../core/infrastructure/naviga
 import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
 import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
 import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { AuthProfileEntity } from '../../domain/entities/auth_profile_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';
 import { LoginProfileCubit, namesAreValid } from './login_profile_cubit';
 import { LoginProfileStatus } from './login_profile_state';
-
-beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
-  await Il8n.load('en');
-});
 
 /** What the state holder did, in order: service calls, route changes, events and dialogs. */
 function cubitWith(outcome: 'saved' | Error = 'saved') {
@@ -33,7 +27,7 @@ function cubitWith(outcome: 'saved' | Error = 'saved') {
   const log: string[] = [];
   const events: [string, unknown][] = [];
   const routes: PageRouteInfo<unknown>[][] = [];
-  const auth = {
+  const auth = fakeOf<AuthService>({
     updateProfile: async (first: string, middle: string, last: string) => {
       log.push(`updateProfile(${JSON.stringify([first, middle, last])})`);
       if (outcome instanceof Error) throw outcome;
@@ -42,22 +36,22 @@ function cubitWith(outcome: 'saved' | Error = 'saved') {
     clearProfile: async () => {
       log.push('clearProfile');
     },
-  } as unknown as AuthService;
-  const navigation = {
+  });
+  const navigation = fakeOf<NavigationService>({
     ...fakes.navigation,
     replaceAll: async (given: readonly PageRouteInfo<unknown>[]) => {
       routes.push([...given]);
       log.push(`replaceAll(${given.map((r) => r.routeName).join(', ')})`);
     },
-  } as unknown as NavigationService;
-  const analytics = {
+  });
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: async (name: string, given?: { attributes?: unknown }) => {
       events.push([name, given?.attributes]);
       log.push(`event ${name}`);
     },
     getId: async () => 'af-1',
-  } as unknown as MarketingAnalytics;
-  const device = {
+  });
+  const device = fakeOf<DevicePlatformUtils>({
     getDevicePlatform: async () => DevicePlatform.huawei,
     getMarketingAttributes: async () => ({
       device_name: 'Mate 60',
@@ -65,7 +59,7 @@ function cubitWith(outcome: 'saved' | Error = 'saved') {
       device_os_version: '12',
       device_model: 'BRA-AL00',
     }),
-  } as unknown as DevicePlatformUtils;
+  });
   const cubit = new LoginProfileCubit(new LoggerImpl(), navigation, fakes.dialogs, auth, analytics, device);
   return { cubit, log, events, routes, shown: fakes.record.shown };
 }

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
 import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import { AuthProfileEntity } from '../../domain/entities/auth_profile_entity';
@@ -16,9 +16,7 @@ import { LoginProfileCubit } from './login_profile_cubit';
 import { LoginProfileView } from './login_profile_view';
 
 beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 
 let saved: string[][];
@@ -26,13 +24,13 @@ beforeEach(() => {
   ServiceLocator.resetInstance();
   saved = [];
   const fakes = screenFakes();
-  const auth = {
+  const auth = fakeOf<AuthService>({
     updateProfile: async (...names: string[]) => {
       saved.push(names);
       return new AuthProfileEntity();
     },
     clearProfile: async () => {},
-  } as unknown as AuthService;
+  });
   ServiceLocator.instance.registerFactory(
     LoginProfileCubit,
     () =>
@@ -41,11 +39,11 @@ beforeEach(() => {
         fakes.navigation,
         fakes.dialogs,
         auth,
-        { reportEvent: async () => {}, getId: async () => '' } as unknown as MarketingAnalytics,
-        {
-          getDevicePlatform: async () => 'android',
+        fakeOf<MarketingAnalytics>({ reportEvent: async () => {}, getId: async () => '' }),
+        fakeOf<DevicePlatformUtils>({
+          getDevicePlatform: async () => DevicePlatform.android,
           getMarketingAttributes: async () => ({}),
-        } as unknown as DevicePlatformUtils,
+        }),
       ),
   );
 });

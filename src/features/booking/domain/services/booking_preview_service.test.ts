@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -7,7 +8,6 @@ import {
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { Payee } from '../../../../shared/enums/payee';
-import { Il8n } from '../../../../shared/localization/il8n';
 import type { BookingApi } from '../../data/api/booking_api';
 import {
   BookingPreviewResponseContract,
@@ -28,10 +28,6 @@ import {
   timeoutFailure,
 } from './__fixtures__/service_fakes';
 import { BookingPreviewServiceImpl } from './booking_preview_service';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const previewAnswer = (tripToken: string | null = 'token-1') =>
   BookingPreviewResponseContract.fromJson({
@@ -65,7 +61,7 @@ function setUp() {
   };
   const reporter = new RecordingReporter();
   const service = new BookingPreviewServiceImpl(
-    api as unknown as BookingApi,
+    fakeOf<BookingApi>(api),
     new BookingLocationMapper(),
     new BookingPreviewResponseMapper(),
     new SendroItemMapper(),

@@ -1,16 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
 import { RemindersType } from '../../../../shared/enums/reminders_type';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { allAssetPaths } from '../../../../shared/resources/asset_paths';
 import { ReminderConfigEntity } from '../../../splash/domain/entities/reminder_config_entity';
 import { ReminderConfigMapper } from '../../../splash/domain/mapper/reminder_config_mapper';
 import { MemoryPrefs } from './__fixtures__/service_fakes';
 import { BookingReminderServiceImpl } from './booking_reminder_service';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 function setUp(initial: Record<string, unknown> = {}) {
   const prefs = new MemoryPrefs(initial);

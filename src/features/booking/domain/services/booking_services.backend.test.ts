@@ -10,7 +10,6 @@ import {
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { Il8n } from '../../../../shared/localization/il8n';
 import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import { BookingApi } from '../../data/api/booking_api';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
@@ -30,7 +29,6 @@ import { RequestBookingServiceImpl } from './request_booking_service';
 
 const fixture = new BackendApiFixture();
 beforeAll(async () => {
-  await Il8n.load('en');
   await fixture.start();
 });
 afterAll(() => fixture.stop());

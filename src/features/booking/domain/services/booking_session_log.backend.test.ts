@@ -10,7 +10,6 @@ import { DateTimeUtilsImpl } from '../../../../core/infrastructure/utils/date_ti
 import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
 import { RetryUtilsImpl } from '../../../../core/infrastructure/utils/retry_utils';
 import { Payee } from '../../../../shared/enums/payee';
-import { Il8n } from '../../../../shared/localization/il8n';
 import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import { BookingApi } from '../../data/api/booking_api';
 import { BookingEntryAppServiceImpl } from '../../services/booking_entry_app_service';
@@ -31,7 +30,6 @@ import { RequestBookingServiceImpl } from './request_booking_service';
 
 const fixture = new BackendApiFixture();
 beforeAll(async () => {
-  await Il8n.load('en');
   await fixture.start();
 });
 afterAll(() => fixture.stop());
@@ -78,7 +76,6 @@ const forbidden: readonly [string, RegExp][] = [
 ];
 
 it('a session of sign-in, refresh, a Sendro trip with both contacts and the rider accepting writes no secret and no phone number to the log', async () => {
-  developerLog.setConsoleEnabled(false);
   const lines: string[] = [];
   const stop = developerLog.listen((record) => lines.push(record.message));
 

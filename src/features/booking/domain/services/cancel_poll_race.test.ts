@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   backendTrip,
   fakeBookingApi,
@@ -80,11 +81,11 @@ async function followedTrip(status: string, flags: { hasBikerAccepted?: boolean 
     }),
     listenServiceEvents: () => NEVER,
   };
-  const running = { isRunningService: async () => true } as unknown as ForegroundServicePlatform;
+  const running = fakeOf<ForegroundServicePlatform>({ isRunningService: async () => true });
   const json = new JsonConverterImpl();
   const manager = new ServiceManagerImpl(new LoggerImpl(), foreground, prefs, json, running);
   const detail = new BookingDetailMapper();
-  const asApi = bookingApi as unknown as BookingApi;
+  const asApi = fakeOf<BookingApi>(bookingApi);
   const fetcher = new TripFetcherImpl(asApi, prefs, new TempBookingMapper(), detail);
   const poller = new BookingEntryAppServiceImpl(
     new LoggerImpl(),
@@ -101,7 +102,7 @@ async function followedTrip(status: string, flags: { hasBikerAccepted?: boolean 
     prefs,
     detail,
     manager,
-    { listenServiceEvents: () => NEVER } as unknown as PushNotificationService,
+    fakeOf<PushNotificationService>({ listenServiceEvents: () => NEVER }),
     fetcher,
     new BookingNotificationServiceImpl(prefs, setup.record.notifications, new EnvironmentVariablesImpl()),
   );

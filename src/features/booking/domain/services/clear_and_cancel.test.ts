@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { NoCancellationReasonException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { FakeServiceManager } from '../../../../../test/http_fakes';
@@ -43,7 +44,7 @@ function setUp(initial: Record<string, unknown> = tripState) {
   const cancel = new CancelBookingServiceImpl(
     new LoggerImpl(),
     clear,
-    api as unknown as BookingApi,
+    fakeOf<BookingApi>(api),
     prefs,
     new CancelReasonMapper(),
     reporter,

@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { PushNotificationEntity } from '../../../../core/infrastructure/platform/push/push_notification_entity';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   backendTrip,
   fakeBookingApi,
@@ -63,18 +65,18 @@ function stream(seed: Record<string, unknown> = {}) {
   const { store, prefs } = memoryPrefs(seed);
   const { api, bookingApi } = fakeBookingApi();
   const wakeUps = new SourceFake<void>();
-  const pushes = new SourceFake<unknown>();
+  const pushes = new SourceFake<PushNotificationEntity>();
   const polled = new SourceFake<BookingDetailEntity>();
   const manager = new FakeServiceManager();
   const service = new ListenBookingServiceImpl(
     new LoggerImpl(),
     bookingApi,
-    { listenServiceEvents: wakeUps.listen } as unknown as AppForegroundService,
-    { bookingEntry: polled.listen } as unknown as BookingEntryAppService,
+    fakeOf<AppForegroundService>({ listenServiceEvents: wakeUps.listen }),
+    fakeOf<BookingEntryAppService>({ bookingEntry: polled.listen }),
     prefs,
     detail,
     manager,
-    { listenServiceEvents: pushes.listen } as unknown as PushNotificationService,
+    fakeOf<PushNotificationService>({ listenServiceEvents: pushes.listen }),
     new TripFetcherImpl(bookingApi, prefs, temp, detail),
     new BookingNotificationServiceImpl(prefs, setup.record.notifications, new EnvironmentVariablesImpl()),
   );
@@ -256,10 +258,10 @@ describe('ListenBookingService.listenBookingEntry', () => {
     await s.settle();
     s.flows.length = 0;
     s.wakeUps.subject.next();
-    s.pushes.subject.next({ action: 'anything' });
+    s.pushes.subject.next(new PushNotificationEntity({ action: 'anything' }));
     await s.settle();
     s.store.values.delete('booking');
-    s.pushes.subject.next(null);
+    s.pushes.subject.next(new PushNotificationEntity());
     await s.settle();
     expect(s.flows.map((f) => f.booking?.status ?? null)).toEqual([
       'driverArrivedPickup',
@@ -368,7 +370,7 @@ describe('ListenBookingService.listenBookingEntry', () => {
     };
     s.flows.length = 0;
     s.polled.subject.next(trip('driver_accepted'));
-    s.pushes.subject.next({});
+    s.pushes.subject.next(new PushNotificationEntity());
     await s.settle();
     expect(order).toEqual(['start bookingService']);
     expect(s.flows).toEqual([]);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -75,7 +76,7 @@ function setUp() {
   const mapper = new BookmarkPlaceMapper();
   const converter = new BookmarkPlaceDtoConverter();
   const service = new LocationSearchServiceImpl(
-    api as unknown as LocationSearchApi,
+    fakeOf<LocationSearchApi>(api),
     new LocationSearchMapper(),
     new BookingLocationMapper(),
     pickupService,

@@ -1,5 +1,6 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   LocationPermissionException,
@@ -53,7 +54,7 @@ function setUp(initial: Record<string, unknown> = {}) {
   } satisfies CurrentLocationService;
   const reporter = new RecordingReporter();
   const service = new ManageServiceTypeServiceImpl(
-    api as unknown as ServiceTypeApi,
+    fakeOf<ServiceTypeApi>(api),
     prefs,
     new JsonConverterImpl(),
     new ServiceTypeMapper(),

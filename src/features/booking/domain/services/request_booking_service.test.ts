@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
@@ -88,7 +89,7 @@ function setUp(serviceId = 'passenger_bike') {
   const reporter = new RecordingReporter();
   const service = new RequestBookingServiceImpl(
     new LoggerImpl(),
-    api as unknown as BookingApi,
+    fakeOf<BookingApi>(api),
     prefs,
     preview,
     pickupService,

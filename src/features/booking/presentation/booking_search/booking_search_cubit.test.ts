@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import {
@@ -199,7 +200,7 @@ describe('a Sendro search', () => {
     [LocationFieldType.dropoff, 'Recipient Details'],
   ])('for the %s opens the details form with that side, then closes with true', async (field, title) => {
     const contact = new SendroDetailsEntity({ name: 'Ana', phoneNumber: '9171234567' });
-    fakes.sendro.getDetails.mockImplementation(async () => contact as never);
+    fakes.sendro.getDetails.mockImplementation(async () => contact);
     const search = await entered(ServiceType.sendro, field);
     const order: string[] = [];
     fakes.dialogs.showFullScreenDialog.mockImplementation(async () => {
@@ -262,7 +263,7 @@ describe('a Sendro search', () => {
 
 describe('failure reactions, by the exact type', () => {
   class NarrowerAreaException extends AreaNotServiceableException {}
-  const badRequest = () => new BadRequestException(new (class extends Error {})() as never);
+  const badRequest = () => new BadRequestException(new AxiosError('Bad request'));
 
   it.each([
     [
@@ -360,7 +361,7 @@ describe('the panels follow the typing', () => {
     search.recentsCubit.showRecentLocations();
     search.showLoadingSuggestedLocations();
     expect(flags(search)).toEqual([false, true, false, 0, false]);
-    fakes.search.getAutoCompleteResults.mockImplementation(answer as never);
+    fakes.search.getAutoCompleteResults.mockImplementation(answer);
     await search.onGetAutoCompleteResults('Megamall');
     expect(flags(search)).toEqual(expected);
   });

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import type { AppRoute } from '../../../../core/infrastructure/navigation/root_auto_router';
 import { BookingSearchViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { RouteContext } from '../../../../core/presentation/views/view_mixin';
 import { LocationFieldType } from '../../../../shared/enums/location_field_type';
 import { ServiceType } from '../../../../shared/enums/service_type';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import { BookmarkTypeEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import { ListPosition } from '../../../../shared/widgets/list_position';
@@ -20,7 +20,6 @@ import { savedPlaceRows } from './views/location_search_save_places_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 let fakes: ReturnType<typeof searchFakes>;
@@ -33,8 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
 });
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 
 describe('the saved places of the booking search', () => {
   const other = (name: string) => place(name, 14.6, BookmarkTypeEntity.others);
@@ -98,6 +95,8 @@ describe('the saved places of the booking search', () => {
 });
 
 describe('the booking search screen', () => {
+  runTimeoutsOnFakeClock();
+
   function show(activeField: LocationFieldType, serviceType: ServiceType) {
     const args = new BookingSearchViewRouteArgs({ activeField, serviceType });
     return render(<BookingSearchView args={args} />);
@@ -130,20 +129,17 @@ describe('the booking search screen', () => {
     show(LocationFieldType.dropoff, ServiceType.passengerBike);
     await settle();
     const view = screen.getByTestId('BookingSearchViewRoute');
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.input(screen.getByTestId('dropoffLocationInput'), { target: { value: 'Megamall' } });
     expect(screen.queryByTestId('locationSearchSavePlacesView')).toBeNull();
     expect(screen.getByTestId('locationSearchSuggestedLoadingView')).toBeTruthy();
-    await act(async () => {
-      vi.advanceTimersByTime(1000);
-    });
-    vi.useRealTimers();
-    await settle();
+    await settle(999);
+    expect(fakes.search.getAutoCompleteResults).not.toHaveBeenCalled();
+    await settle(1);
     expect(screen.getByTestId('suggestedLocationSecondary').textContent).toBe('4.30 km • Makati');
     fireEvent.input(screen.getByTestId('dropoffLocationInput'), { target: { value: 'xyzzy' } });
-    await settle();
-    // The debounce runs on the real clock here.
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+    await settle(999);
+    expect(view.textContent).not.toContain("Oops! We couldn't find that location.");
+    await settle(1);
     expect(view.textContent).toContain("Oops! We couldn't find that location.");
     expect(screen.getByTestId('locationSearchMapButton')).toBeTruthy();
   });

@@ -9,7 +9,6 @@ import { type RunningBackend, startBackend } from '../../../../../dev-backend/se
 import type { ScriptedReply } from '../../../../../dev-backend/state';
 import { FakeNavigationService, FakeServiceManager, MemoryKeychain } from '../../../../../test/http_fakes';
 import { DioProviderImpl } from '../../../../core/data/api/dio_provider';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { RetryUtilsImpl } from '../../../../core/infrastructure/utils/retry_utils';
 import { DrovixTokenApi } from '../../data/api/drovix_token_api';
@@ -24,7 +23,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   backend.state.reset();
-  developerLog.setConsoleEnabled(false);
   keychain = new MemoryKeychain();
   const session = issueSession(backend.state);
   await keychain.add('auth', session.access_token);

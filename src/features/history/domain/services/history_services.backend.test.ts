@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { moveTrip } from '../../../../../dev-backend/routes/trips';
 import { BackendApiFixture } from '../../../../../test/backend_api';
 import { UnknownException } from '../../../../core/infrastructure/exceptions/api_exceptions';
@@ -19,7 +20,7 @@ afterAll(() => fixture.stop());
 
 let history: HistoryServiceImpl;
 let feedback: FeedbackServiceImpl;
-let reportEvent: ReturnType<typeof vi.fn>;
+let reportEvent: Mock<MarketingAnalytics['reportEvent']>;
 
 beforeEach(async () => {
   const provider = await fixture.signIn();
@@ -30,9 +31,13 @@ beforeEach(async () => {
     new TempBookingMapper(),
   );
   reportEvent = vi.fn(async () => {});
-  feedback = new FeedbackServiceImpl(new FeedbackApi(provider, fixture.url), new FeedbackMapper(), {
-    reportEvent,
-  } as unknown as MarketingAnalytics);
+  feedback = new FeedbackServiceImpl(
+    new FeedbackApi(provider, fixture.url),
+    new FeedbackMapper(),
+    fakeOf<MarketingAnalytics>({
+      reportEvent,
+    }),
+  );
 });
 
 async function seed(trips?: Record<string, unknown>[]): Promise<{ trip_id: string; status: string }[]> {

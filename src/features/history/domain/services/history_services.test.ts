@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   type ApiException,
   FeedbackNotFoundException,
@@ -31,9 +32,9 @@ function historyService(failure: () => unknown) {
   const historyApi = { getTripHistory: vi.fn(async () => Promise.reject(failure())) };
   const bookingApi = { fetchBooking: vi.fn(async () => Promise.reject(failure())) };
   return new HistoryServiceImpl(
-    historyApi as unknown as HistoryApi,
+    fakeOf<HistoryApi>(historyApi),
     new HistoryMapper(),
-    bookingApi as unknown as BookingApi,
+    fakeOf<BookingApi>(bookingApi),
     new TempBookingMapper(),
   );
 }
@@ -98,9 +99,9 @@ function feedbackService(post: () => Promise<void> = async () => {}) {
     ),
   };
   const service = new FeedbackServiceImpl(
-    api as unknown as FeedbackApi,
+    fakeOf<FeedbackApi>(api),
     new FeedbackMapper(),
-    analytics as unknown as MarketingAnalytics,
+    fakeOf<MarketingAnalytics>(analytics),
   );
   return { service, api, requests, analytics, releaseEvent: () => releaseEvent() };
 }

@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
   UserInvalidCredentials,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { HistoryDetailViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
@@ -44,13 +44,13 @@ function setUp({
   const isShowNoInternet = vi.fn(async () => offline);
   const cubit = new HistoryCubit(
     new LoggerImpl(),
-    { getHistory } as unknown as HistoryService,
-    dialogs as unknown as DialogService,
-    { getDrovixToken: async () => token } as DrovixTokenService,
-    navigation as unknown as NavigationService,
-    launch as unknown as LaunchUrl,
-    { getProfile: async () => profile } as ProfileSharedPrefService,
-    { isShowNoInternet } as unknown as GlobalModalService,
+    fakeOf<HistoryService>({ getHistory }),
+    fakeOf<DialogService>(dialogs),
+    fakeOf<DrovixTokenService>({ getDrovixToken: async () => token }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<LaunchUrl>(launch),
+    fakeOf<ProfileSharedPrefService>({ getProfile: async () => profile }),
+    fakeOf<GlobalModalService>({ isShowNoInternet }),
   );
   const states: HistoryState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -65,8 +65,6 @@ function setUp({
     closeDetail: () => closeDetail(),
   };
 }
-
-beforeAll(() => developerLog.setConsoleEnabled(false));
 
 describe('HistoryCubit start', () => {
   it('goes loading → loading with the Drovix id → loading with an empty page → loaded with the first page', async () => {

@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf, instanceOf } from '../../../../../test/fakes';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import {
@@ -27,17 +27,15 @@ import { historyDetail, ratedFour } from '../__fixtures__/history_detail_fixture
 import { HistoryDetailStatus } from '../models/history_detail_state';
 import { HistoryDetailCubit, historyDetailStateOf } from './history_detail_cubit';
 
-beforeAll(() => developerLog.setConsoleEnabled(false));
-
 function setUp({ offline = false, getTripDetails = vi.fn(async (_id: string) => historyDetail()) } = {}) {
   const dialogs = { showErrorGenericView: vi.fn(async () => {}) };
   const navigation = { push: vi.fn(async (_route: unknown) => undefined) };
   const cubit = new HistoryDetailCubit(
-    dialogs as unknown as DialogService,
+    fakeOf<DialogService>(dialogs),
     new LoggerImpl(),
-    navigation as unknown as NavigationService,
-    { getTripDetails } as unknown as HistoryService,
-    { isShowNoInternet: vi.fn(async () => offline) } as unknown as GlobalModalService,
+    fakeOf<NavigationService>(navigation),
+    fakeOf<HistoryService>({ getTripDetails }),
+    fakeOf<GlobalModalService>({ isShowNoInternet: vi.fn(async () => offline) }),
   );
   return { cubit, dialogs, navigation, getTripDetails };
 }
@@ -202,7 +200,7 @@ describe('HistoryDetailCubit', () => {
         paymentEntity: trip.payment ?? undefined,
       }),
     );
-    const args = navigation.push.mock.calls[0]?.[0] as unknown as HistoryRateBikerViewRoute;
+    const args = instanceOf(HistoryRateBikerViewRoute, navigation.push.mock.calls[0]?.[0]);
     expect(args.args?.fromHomeBooking).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { UnknownException } from '../../../../core/infrastructure/exceptions/api_exceptions';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
@@ -34,12 +34,12 @@ function setUp({ offline = false } = {}) {
   const send = vi.fn();
   const isShowNoInternet = vi.fn(async () => offline);
   const cubit = new HistoryRateBikerCubit(
-    {} as DialogService,
+    fakeOf<DialogService>({}),
     new LoggerImpl(),
-    navigation as unknown as NavigationService,
-    service as unknown as FeedbackService,
-    { isShowNoInternet } as unknown as GlobalModalService,
-    { send } as unknown as MessagingCenter,
+    fakeOf<NavigationService>(navigation),
+    fakeOf<FeedbackService>(service),
+    fakeOf<GlobalModalService>({ isShowNoInternet }),
+    fakeOf<MessagingCenter>({ send }),
   );
   const states: HistoryRateBikerState[] = [];
   cubit.stream.subscribe((state) => states.push(state));
@@ -47,8 +47,6 @@ function setUp({ offline = false } = {}) {
 }
 
 const { fetching, loading, loaded, error } = HistoryRateBikerStatus;
-
-beforeAll(() => developerLog.setConsoleEnabled(false));
 
 describe('HistoryRateBikerCubit loading the options', () => {
   it('starts in "loading", fetches, and a star or comment given meanwhile is gone once the options arrive', async () => {

@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { HistoryRateBikerViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
@@ -21,9 +20,7 @@ import { HistoryRateBikerCubit } from '../cubits/history_rate_biker_cubit';
 import { HistoryRateBikerView } from './history_rate_biker_view';
 
 beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 beforeEach(() => ServiceLocator.resetInstance());
 afterEach(() => cleanup());
@@ -54,12 +51,12 @@ function show(
     HistoryRateBikerCubit,
     () =>
       new HistoryRateBikerCubit(
-        {} as DialogService,
+        fakeOf<DialogService>({}),
         new LoggerImpl(),
-        { popUntilRouteWithName: vi.fn(), push: vi.fn() } as unknown as NavigationService,
-        service as unknown as FeedbackService,
-        { isShowNoInternet: async () => false } as unknown as GlobalModalService,
-        { send: vi.fn() } as unknown as MessagingCenter,
+        fakeOf<NavigationService>({ popUntilRouteWithName: vi.fn(), push: vi.fn() }),
+        fakeOf<FeedbackService>(service),
+        fakeOf<GlobalModalService>({ isShowNoInternet: async () => false }),
+        fakeOf<MessagingCenter>({ send: vi.fn() }),
       ),
   );
   const args = new HistoryRateBikerViewRouteArgs({

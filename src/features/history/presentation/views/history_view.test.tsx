@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { HistoryDetailViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
@@ -31,9 +30,7 @@ import { HistoryDetailView } from './history_detail_view';
 import { HistoryView } from './history_view';
 
 beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
   process.env.TZ = 'Asia/Manila';
 });
 beforeEach(() => ServiceLocator.resetInstance());
@@ -42,7 +39,7 @@ afterEach(() => cleanup());
 /** Lets the state holders' chains of awaits and the effects run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const texts = (id: string) => screen.queryAllByTestId(id).map((element) => element.textContent);
-const offline = { isShowNoInternet: async () => false } as unknown as GlobalModalService;
+const offline = fakeOf<GlobalModalService>({ isShowNoInternet: async () => false });
 
 function showHistory(pages: (HistoryEntity | Error)[], { drovixId = 0 } = {}) {
   const getHistory = vi.fn(async (_offset: number) => {
@@ -56,12 +53,12 @@ function showHistory(pages: (HistoryEntity | Error)[], { drovixId = 0 } = {}) {
     () =>
       new HistoryCubit(
         new LoggerImpl(),
-        { getHistory } as unknown as HistoryService,
-        { showErrorGenericView: vi.fn(async () => {}) } as unknown as DialogService,
-        { getDrovixToken: async () => null } as DrovixTokenService,
-        navigation as unknown as NavigationService,
-        { callUrl: vi.fn() } as unknown as LaunchUrl,
-        { getProfile: async () => new ProfileEntity({ drovixId }) } as ProfileSharedPrefService,
+        fakeOf<HistoryService>({ getHistory }),
+        fakeOf<DialogService>({ showErrorGenericView: vi.fn(async () => {}) }),
+        fakeOf<DrovixTokenService>({ getDrovixToken: async () => null }),
+        fakeOf<NavigationService>(navigation),
+        fakeOf<LaunchUrl>({ callUrl: vi.fn() }),
+        fakeOf<ProfileSharedPrefService>({ getProfile: async () => new ProfileEntity({ drovixId }) }),
         offline,
       ),
   );
@@ -170,10 +167,10 @@ function showDetail(trip: HistoryDetailEntity, fromHomeBooking = false) {
     HistoryDetailCubit,
     () =>
       new HistoryDetailCubit(
-        {} as DialogService,
+        fakeOf<DialogService>({}),
         new LoggerImpl(),
-        { push } as unknown as NavigationService,
-        { getTripDetails: async () => trip } as unknown as HistoryService,
+        fakeOf<NavigationService>({ push }),
+        fakeOf<HistoryService>({ getTripDetails: async () => trip }),
         offline,
       ),
   );

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { BackendApiFixture } from '../../../../../test/backend_api';
 import { memoryPrefs } from '../../../../../test/booking_fakes';
 import { captureLog } from '../../../../../test/foreground_harness';
@@ -143,11 +144,11 @@ describe('a 401 after the refresh attempts', () => {
     ['TOKEN_EXPIRED', SessionInvalidException],
   ])('with the code %s becomes %s carrying the message', async (code, failure) => {
     const { prefs } = memoryPrefs();
-    const api = {
+    const api = fakeOf<TermsPrivacyPolicyApi>({
       acceptTerms: async () => {
         throw answerFailure(401, { code, message: 'Session ended' });
       },
-    } as unknown as TermsPrivacyPolicyApi;
+    });
     const service = new TermsPrivacyPolicyServiceImpl(
       api,
       new TermsPrivacyPolicyMapper(),

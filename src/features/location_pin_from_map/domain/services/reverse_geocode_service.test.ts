@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   type ApiException,
   BadRequestException,
@@ -49,7 +50,7 @@ function setUp() {
     new BookmarkPlaceDtoConverter(),
   );
   const service = new ReverseGeocodeServiceImpl(
-    api as unknown as ReverseGeocodeApi,
+    fakeOf<ReverseGeocodeApi>(api),
     new BookingLocationMapper(),
     utils,
     new LoggerImpl(),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import type { SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
 import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
@@ -7,8 +8,8 @@ import { isFormAddress, LocationReportServiceImpl } from './location_report_serv
 const link = 'https://forms.velora.ph/location-report';
 
 function service(profile: ProfileEntity | null, formLink: string | null = link) {
-  const prefs = { getValue: async () => formLink } as unknown as SharedPrefsService;
-  const profiles = { getProfile: async () => profile } as unknown as ProfileSharedPrefService;
+  const prefs = fakeOf<SharedPrefsService>({ getValue: async () => formLink });
+  const profiles = fakeOf<ProfileSharedPrefService>({ getProfile: async () => profile });
   return new LocationReportServiceImpl(profiles, prefs);
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { placeholderGatewayCredential } from '../../../../../dev-backend/gateway';
 import { BackendApiFixture } from '../../../../../test/backend_api';
 import type { LoggedRequest } from '../../../../../dev-backend/state';
@@ -51,7 +52,7 @@ async function walletPosts(): Promise<LoggedRequest[]> {
 async function signedInServices(credential = placeholderGatewayCredential) {
   const provider = await fixture.signIn();
   const wallet = new PaymentMethodApi(provider, fixture.url);
-  const center = { send() {}, subscribe() {}, unsubscribe() {} } as unknown as MessagingCenter;
+  const center = fakeOf<MessagingCenter>({ send() {}, subscribe() {}, unsubscribe() {} });
   const add = addCardServiceOver(
     wallet,
     new MayaApi(provider, fixture.backend.gateway.url),

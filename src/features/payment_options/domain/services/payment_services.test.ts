@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   BadRequestException,
   ServerUnavailableException,
@@ -57,14 +58,14 @@ function listService(methods: Record<string, unknown>[]) {
 /** Records the topic messages and, with each, whether the preference was already stored. */
 function recordingCenter(prefs?: MemoryPrefs) {
   const sent: string[] = [];
-  const center = {
+  const center = fakeOf<MessagingCenter>({
     send: (topic: string, options?: { parameter?: unknown }) =>
       sent.push(
         `${topic}=${String(options?.parameter)}${prefs ? ` pref=${String(prefs.values.get('paymentMethod') ?? '-')}` : ''}`,
       ),
     subscribe() {},
     unsubscribe() {},
-  } as unknown as MessagingCenter;
+  });
   return { center, sent };
 }
 
@@ -260,16 +261,16 @@ describe('DeletePaymentMethodService', () => {
 
 describe('AddPaymentMethodService', () => {
   const credential = 'QUJD'.repeat(16);
-  function addService(gatewayAnswer: () => Promise<unknown>) {
+  function addService(gatewayAnswer: () => Promise<CreatePaymentTokenResponseContract>) {
     const wallet = fakeWalletApi();
     const { center, sent } = recordingCenter();
     const gatewayCalls: { authorization: unknown; body: string }[] = [];
-    const maya = {
-      async createPaymentToken(authorization: unknown, request: { toJson(): unknown }) {
+    const maya = fakeOf<MayaApi>({
+      async createPaymentToken(authorization: string | null | undefined, request: { toJson(): unknown }) {
         gatewayCalls.push({ authorization, body: JSON.stringify(request.toJson()) });
         return gatewayAnswer();
       },
-    } as unknown as MayaApi;
+    });
     const service = addCardServiceOver(wallet.api, maya, credential, center);
     return { service, wallet, sent, gatewayCalls };
   }

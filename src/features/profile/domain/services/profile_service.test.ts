@@ -1,5 +1,6 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { BackendApiFixture } from '../../../../../test/backend_api';
 import { memoryPrefs } from '../../../../../test/booking_fakes';
 import { captureLog } from '../../../../../test/foreground_harness';
@@ -66,26 +67,29 @@ async function setUp(options: { offline?: boolean; seed?: Record<string, unknown
     }),
   };
   const events: { name: string; attributes: unknown }[] = [];
-  const analytics = {
+  const analytics = fakeOf<MarketingAnalytics>({
     reportEvent: vi.fn(async (name: string, o?: { attributes?: unknown }) => {
       events.push({ name, attributes: o?.attributes });
     }),
-  } as unknown as MarketingAnalytics;
+  });
   const foreground = { start: vi.fn(async () => {}), stop: vi.fn(async () => {}) };
-  const platform = { isRunningService: async () => false } as unknown as ForegroundServicePlatform;
+  const platform = fakeOf<ForegroundServicePlatform>({ isRunningService: async () => false });
   const serviceManager = new ServiceManagerImpl(
     new LoggerImpl(),
-    foreground as unknown as AppForegroundService,
+    fakeOf<AppForegroundService>(foreground),
     prefs,
     new JsonConverterImpl(),
     platform,
   );
-  const devicePlatform = { getDevicePlatform: async () => DevicePlatform.huawei } as DevicePlatformUtils;
+  const devicePlatform = fakeOf<DevicePlatformUtils>({
+    getDevicePlatform: async () => DevicePlatform.huawei,
+  });
+  const profileMapper = new ProfileMapper();
   const service = new ProfileServiceImpl(
     new LoggerImpl(),
     new ProfileApi(provider, fixture.url),
     new CommunicationsApi(provider, fixture.url),
-    new ProfileMapper(),
+    profileMapper,
     serviceManager,
     profileCache,
     prefs,
@@ -94,7 +98,7 @@ async function setUp(options: { offline?: boolean; seed?: Record<string, unknown
     devicePlatform,
     modal,
   );
-  return { service, store, keychain, profileCache, sheets, events, foreground };
+  return { service, store, keychain, profileCache, profileMapper, sheets, events, foreground };
 }
 
 const received = (service: ProfileServiceImpl) => lastValueFrom(service.getProfile().pipe(toArray()));
@@ -103,7 +107,10 @@ const names = (profiles: ProfileEntity[]) => profiles.map((p) => p.firstName);
 beforeEach(() => {
   log = captureLog();
 });
-afterEach(() => log.stop());
+afterEach(() => {
+  log.stop();
+  vi.useRealTimers();
+});
 
 describe('ProfileService.getProfile', () => {
   it('emits the cached profile, then the server one, and caches the server one', async () => {
@@ -145,11 +152,25 @@ describe('ProfileService.getProfile', () => {
   });
 
   it('stores nothing when the listener left before the server profile came', async () => {
-    const { service, profileCache } = await setUp();
+    const { service, profileCache, profileMapper } = await setUp();
     await profileCache.saveProfile(cachedProfile);
+    const save = vi.spyOn(profileCache, 'saveProfile');
+    const converted = vi.spyOn(profileMapper, 'convert');
+    // Only the timers: the stand-in's scripted delay waits on the fake clock, its socket stays real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fixture.script({ method: 'GET', path: '/customer/v1/user/profile', delayMs: 100 });
     const subscription = service.getProfile().subscribe(() => subscription.unsubscribe());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await vi.waitFor(async () =>
+      expect(await fixture.requests()).toContainEqual(
+        expect.objectContaining({ path: '/customer/v1/user/profile' }),
+      ),
+    );
+    expect(subscription.closed).toBe(true);
+    expect(converted).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    // The server's profile has been read: this is the moment the service would have stored it.
+    await vi.waitFor(() => expect(converted).toHaveBeenCalledOnce());
+    expect(save).not.toHaveBeenCalled();
     expect(await profileCache.getProfile()).toEqual(cachedProfile);
   });
 });

@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { SharedPrefsServiceImpl } from '../../../../core/infrastructure/storage/shared_prefs_service';
 import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
@@ -14,7 +13,6 @@ let prefs: SharedPrefsServiceImpl;
 let cache: ProfileSharedPrefServiceImpl;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  developerLog.setConsoleEnabled(false);
   prefs = new SharedPrefsServiceImpl(new LoggerImpl(), new JsonConverterImpl());
   cache = new ProfileSharedPrefServiceImpl(prefs, new JsonConverterImpl(), new ProfileMapper());
 });

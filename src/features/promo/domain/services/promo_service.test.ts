@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
@@ -7,7 +7,6 @@ import {
   UserInvalidCredentials,
 } from '../../../../core/infrastructure/exceptions/domain_exception';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { Il8n } from '../../../../shared/localization/il8n';
 import {
   answerFailure,
   captureLog,
@@ -16,8 +15,6 @@ import {
 } from '../../../booking/domain/services/__fixtures__/service_fakes';
 import { promoServiceOver, storedPlace } from '../../__fixtures__/promo_fakes';
 import { PromoDetailEntity, PromoListEntity } from '../entities/promo_entity';
-
-beforeAll(() => Il8n.load('en'));
 
 const ride = JSON.stringify({ id: 'passenger_bike', display_name: 'Passenger' });
 const sendro = JSON.stringify({ id: 'sendro_bike', display_name: 'Sendro' });

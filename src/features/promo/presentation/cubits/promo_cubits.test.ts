@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -40,16 +41,16 @@ function fakes(options: { list?: Promise<PromoListEntity>; check?: (code: string
     listCubit: () =>
       new PromoListCubit(
         fakeLogger(),
-        service as unknown as PromoService,
-        dialogs as unknown as DialogService,
-        navigation as unknown as NavigationService,
+        fakeOf<PromoService>(service),
+        fakeOf<DialogService>(dialogs),
+        fakeOf<NavigationService>(navigation),
       ),
     sheetCubit: () =>
       new PromoBottomSheetCubit(
         fakeLogger(),
-        service as unknown as PromoService,
-        navigation as unknown as NavigationService,
-        dialogs as unknown as DialogService,
+        fakeOf<PromoService>(service),
+        fakeOf<NavigationService>(navigation),
+        fakeOf<DialogService>(dialogs),
       ),
   };
 }

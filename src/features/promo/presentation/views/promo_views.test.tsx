@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import { PromoException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { applyFormatters } from '../../../../shared/widgets/velora_input_field';
@@ -19,7 +19,6 @@ import { PromoListView } from './promo_list/promo_list_view';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();
@@ -31,16 +30,16 @@ afterEach(() => {
 const seventhOfMarch = 1709812800;
 
 function mount(options: { list?: Promise<PromoListEntity>; check?: (code: string) => Promise<void> }) {
-  const service = {
+  const service = fakeOf<PromoService>({
     getPromoList: vi.fn(() => options.list ?? Promise.resolve(new PromoListEntity({ coupons: [] }))),
     previewPromo: vi.fn(options.check ?? (async () => {})),
-  } as unknown as PromoService;
-  const dialogs = {
+  });
+  const dialogs = fakeOf<DialogService>({
     showBottomSheet: vi.fn(async () => undefined),
     showErrorGenericView: vi.fn(async () => {}),
-  } as unknown as DialogService;
+  });
   const navigation = { pop: vi.fn(async () => true) };
-  const nav = navigation as unknown as NavigationService;
+  const nav = fakeOf<NavigationService>(navigation);
   const locator = ServiceLocator.instance;
   locator.registerFactory(PromoListCubit, () => new PromoListCubit(fakeLogger(), service, dialogs, nav));
   locator.registerFactory(

@@ -3,7 +3,6 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { databaseInitializer, savedPlaces as stack, sqlite } from '../../../../../test/saved_places';
 import type { DatabaseInitializer } from '../../../../core/data/database/database_initializer';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { AppFiles } from '../../../../core/infrastructure/storage/app_files';
 import { BookmarkPlaceDatabase } from '../database/bookmark_place_database';
 import { BookmarkPlaceObject, type BookmarkPlaceObjectInit } from '../database/bookmark_place_object';
@@ -11,7 +10,6 @@ import { BookmarkPlaceObject, type BookmarkPlaceObjectInit } from '../database/b
 let files: AppFiles;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  developerLog.setConsoleEnabled(false);
   files = new AppFiles();
 });
 

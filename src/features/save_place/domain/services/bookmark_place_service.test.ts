@@ -2,7 +2,6 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { savedPlaces } from '../../../../../test/saved_places';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { AppFiles } from '../../../../core/infrastructure/storage/app_files';
 import type { DateTimeUtils } from '../../../../core/infrastructure/utils/date_time_utils';
 import {
@@ -33,7 +32,6 @@ let repository: BookmarkPlaceRepositoryImpl;
 let service: BookmarkPlaceServiceImpl;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
-  developerLog.setConsoleEnabled(false);
   ({ executor, repository } = savedPlaces(new AppFiles()));
   service = new BookmarkPlaceServiceImpl(
     repository,

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import {
@@ -6,7 +7,6 @@ import {
   SavePlaceManageViewRoute,
 } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { Il8n } from '../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
@@ -15,10 +15,6 @@ import { ListPosition } from '../../../../shared/widgets/list_position';
 import { firstOfType, otherPlacePositions, SavePlaceListCubit } from './save_place_list_cubit';
 
 const { first, middle, last, solo } = ListPosition;
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 describe('list positions', () => {
   it.each([
@@ -53,9 +49,9 @@ function setUp(sheetAnswer: unknown, pushAnswers: unknown[] = []) {
   const navigation = { push: vi.fn(async (_route: unknown) => pushAnswers.shift()) };
   const cubit = new SavePlaceListCubit(
     fakeLogger(),
-    dialogs as unknown as DialogService,
-    navigation as unknown as NavigationService,
-    service as unknown as BookmarkPlaceService,
+    fakeOf<DialogService>(dialogs),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<BookmarkPlaceService>(service),
   );
   return { cubit, service, dialogs, navigation };
 }

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
@@ -55,16 +56,16 @@ describe('hasChanged', () => {
 
 function setUp(searchAnswer?: unknown) {
   const service = {
-    bookmarkPlace: vi.fn(async (p: BookmarkPlaceEntity) => p),
+    bookmarkPlace: vi.fn(async (p: BookmarkPlaceEntity, _previous?: BookingLocationEntity | null) => p),
     deleteBookmarkPlace: vi.fn(async () => {}),
   };
   const dialogs = { showBottomSheet: vi.fn(async (): Promise<unknown> => undefined), showSnackbar: vi.fn() };
   const navigation = { push: vi.fn(async () => searchAnswer), pop: vi.fn(async () => true) };
   const cubit = new SavePlaceManageCubit(
     fakeLogger(),
-    dialogs as unknown as DialogService,
-    navigation as unknown as NavigationService,
-    service as unknown as BookmarkPlaceService,
+    fakeOf<DialogService>(dialogs),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<BookmarkPlaceService>(service),
   );
   return { cubit, service, dialogs, navigation };
 }
@@ -177,10 +178,7 @@ describe('SavePlaceManageCubit', () => {
       await cubit.onInitialize({ place: condo, type: BookmarkTypeEntity.home, name: 'Condo', method });
       cubit.onChangeContactNumber('09171234567');
       await cubit.onClickSave();
-      const [saved, previous] = service.bookmarkPlace.mock.calls[0] as unknown as [
-        BookmarkPlaceEntity,
-        unknown,
-      ];
+      const [saved, previous] = service.bookmarkPlace.mock.calls[0] ?? [];
       expect(saved).toMatchObject({
         name: 'Condo',
         type: BookmarkTypeEntity.home,

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
 import { SavePlaceManageViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
@@ -16,23 +17,21 @@ import { SavePlaceManageView } from './save_place_manage_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
+runTimeoutsOnFakeClock();
 afterEach(() => {
   cleanup();
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-
 function show(picked: unknown, opened: BookmarkPlaceEntity | null = place('Greenbelt 5')) {
-  const service = { bookmarkPlace: vi.fn(async (p: unknown) => p) };
+  const service = { bookmarkPlace: vi.fn(async (p: BookmarkPlaceEntity) => p) };
   const navigation = { push: vi.fn(async () => picked), pop: vi.fn(async () => true) };
   const cubit = new SavePlaceManageCubit(
     fakeLogger(),
-    { showSnackbar: vi.fn(), showBottomSheet: vi.fn() } as unknown as DialogService,
-    navigation as unknown as NavigationService,
-    service as unknown as BookmarkPlaceService,
+    fakeOf<DialogService>({ showSnackbar: vi.fn(), showBottomSheet: vi.fn() }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<BookmarkPlaceService>(service),
   );
   ServiceLocator.resetInstance().registerFactory(SavePlaceManageCubit, () => cubit);
   const args = new SavePlaceManageViewRouteArgs({

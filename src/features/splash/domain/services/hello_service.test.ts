@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import {
   SessionInvalidException,
   UserInvalidCredentials,
@@ -24,12 +25,12 @@ function setUp(reply: unknown, stored: Record<string, unknown> = {}) {
     writes.push(key);
     return setValue(key, value);
   };
-  const api = {
+  const api = fakeOf<HelloApi>({
     getConfigs: async () => {
       if (reply instanceof Error) throw reply;
       return HelloResponseContract.fromJson(reply);
     },
-  } as unknown as HelloApi;
+  });
   const reminders = new BookingReminderServiceImpl(
     prefs,
     new JsonConverterImpl(),

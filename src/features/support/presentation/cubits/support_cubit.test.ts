@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { UrlType } from '../../../../core/infrastructure/platform/app_environment';
@@ -11,14 +12,14 @@ import { SupportCubit } from './support_cubit';
 
 function cubitWith(getSupport: () => Promise<SupportEntity>) {
   const sheets: string[] = [];
-  const dialogs = {
+  const dialogs = fakeOf<DialogService>({
     showBottomSheet: vi.fn(async (name: string) => {
       sheets.push(name);
     }),
-  } as unknown as DialogService;
+  });
   const launch = { callUrl: vi.fn(async () => {}), callUrlString: vi.fn(async () => {}) };
   const service: SupportService = { getSupport, getFeedbackLink: async () => '' };
-  const cubit = new SupportCubit(service, new LoggerImpl(), dialogs, launch as unknown as LaunchUrl);
+  const cubit = new SupportCubit(service, new LoggerImpl(), dialogs, fakeOf<LaunchUrl>(launch));
   return { cubit, sheets, launch };
 }
 

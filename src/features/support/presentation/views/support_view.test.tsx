@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fakeOf } from '../../../../../test/fakes';
 import { memoryPrefs } from '../../../../../test/booking_fakes';
 import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
 import { LaunchUrlImpl, type UrlLauncher } from '../../../../core/infrastructure/utils/launch_url';
-import { Il8n } from '../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../shared/services/dialog_service';
 import { SupportServiceImpl } from '../../domain/services/support_service';
@@ -14,9 +13,7 @@ import { SupportCubit } from '../cubits/support_cubit';
 import { SupportView } from './support_view';
 
 beforeAll(async () => {
-  developerLog.setConsoleEnabled(false);
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 beforeEach(() => ServiceLocator.resetInstance());
 afterEach(() => cleanup());
@@ -50,7 +47,7 @@ function showSupport(seed: Record<string, unknown>) {
       new SupportCubit(
         service,
         new LoggerImpl(),
-        {} as DialogService,
+        fakeOf<DialogService>({}),
         new LaunchUrlImpl(launcher, new LoggerImpl()),
       ),
   );

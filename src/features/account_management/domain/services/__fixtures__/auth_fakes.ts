@@ -1,3 +1,4 @@
+import { fakeOf } from '../../../../../../test/fakes';
 import { of } from 'rxjs';
 import type { CommunicationsApi } from '../../../../../core/data/api/communications_api';
 import type { SubscriptionRequestContract } from '../../../../../core/data/contracts/subscription_request_contract';
@@ -84,12 +85,12 @@ export function authServiceWith(api: AuthApi, options: AuthFakeOptions = {}) {
       record.calls.push(`moengage.init(${pushToken}, ${userId}, ${extra?.email})`);
     },
   } as MoengagePlatform;
-  const communications = {
+  const communications = fakeOf<CommunicationsApi>({
     subscribe: async (contract: SubscriptionRequestContract) => {
       if (options.failSubscribe) throw new Error('subscription refused');
       record.subscriptions.push(contract);
     },
-  } as unknown as CommunicationsApi;
+  });
   const profiles: ProfileSharedPrefService = {
     saveProfile: async (profile) => {
       record.profile = profile;
@@ -110,11 +111,11 @@ export function authServiceWith(api: AuthApi, options: AuthFakeOptions = {}) {
     getId: async () => 'af-1',
     setUserId: (id) => record.userIds.push(id),
   };
-  const push = {
+  const push = fakeOf<PushNotificationService>({
     configure: async () => {
       record.calls.push('push.configure');
     },
-  } as unknown as PushNotificationService;
+  });
   const packageInfo: PackageInfoUtils = { fetchVersion: async () => '1.0.0' } as PackageInfoUtils;
   const service = new AuthServiceImpl(
     new LoggerImpl(),

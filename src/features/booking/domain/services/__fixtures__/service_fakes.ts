@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { developerLog, type LogRecord } from '../../../../../core/infrastructure/logging/developer_log';
 import { DioErrorInterceptor } from '../../../../../core/data/api/dio_error_interceptor';
 import type { ApiException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
@@ -12,9 +12,6 @@ import {
   BookmarkPlaceObject,
   type BookmarkPlaceObjectInit,
 } from '../../../../save_place/data/database/bookmark_place_object';
-
-// Service tests read the log through captureLog; the console stays quiet.
-developerLog.setConsoleEnabled(false);
 
 /** The preference store in memory, with the same reading rules as the real one. */
 export class MemoryPrefs implements SharedPrefsService {
@@ -83,7 +80,6 @@ export class RecordingReporter implements BookingEventReporter {
 
 /** The log lines written while a test runs. */
 export function captureLog(): { readonly records: LogRecord[]; messages(): string[]; stop(): void } {
-  developerLog.setConsoleEnabled(false);
   const records: LogRecord[] = [];
   const stop = developerLog.listen((record) => records.push(record));
   return { records, messages: () => records.map((r) => r.message), stop };
@@ -91,7 +87,11 @@ export function captureLog(): { readonly records: LogRecord[]; messages(): strin
 
 /** The HTTP layer's failure for an answer with this status and body, as the error interceptor makes it. */
 export function answerFailure(status: number, body: unknown): ApiException {
-  const config = { url: '/x', method: 'post', headers: {} } as unknown as InternalAxiosRequestConfig;
+  const config = {
+    url: '/x',
+    method: 'post',
+    headers: new AxiosHeaders(),
+  } satisfies InternalAxiosRequestConfig;
   const response = { status, statusText: '', data: body, headers: {}, config } as AxiosResponse;
   const error = new AxiosError(
     `Request failed with status code ${status}`,
@@ -113,7 +113,11 @@ export function errorAnswer(status: number, code: string | null, message?: strin
 
 /** The HTTP layer's time-out failure. */
 export function timeoutFailure(): ApiException {
-  const config = { url: '/x', method: 'post', headers: {} } as unknown as InternalAxiosRequestConfig;
+  const config = {
+    url: '/x',
+    method: 'post',
+    headers: new AxiosHeaders(),
+  } satisfies InternalAxiosRequestConfig;
   return DioErrorInterceptor.errorToException(
     new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config),
   );

@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
 import { place, trip } from '../__fixtures__/home_fakes';
 import { BookingHomeState } from '../cubits/booking_home_state';
@@ -11,8 +10,6 @@ import {
   SheetHeights,
   sheetMinHeight,
 } from './booking_home_layout';
-
-beforeAll(() => Il8n.load('en'));
 
 describe('the map’s bottom padding', () => {
   const sizes = { detailsCardHeight: 210, reportedMinHeight: 58 };

@@ -11,6 +11,7 @@ import {
   PaymentMethodWithIconEntity,
 } from '../../../../payment_options/domain/entities/payment_method_entity';
 import type { BookingHomeFields } from '../cubits/booking_home_state';
+import { BookmarkTypeEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
 import { place, ride, sendro, trip } from '../__fixtures__/home_fakes';
 import { HomeViewStandIn } from '../__fixtures__/home_view_stand_in';
 import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
@@ -169,7 +170,7 @@ describe('the home card', () => {
 
   it('shows saved places by their name and hints for missing places; taps reach their operations', () => {
     const fields: LocationFieldType[] = [];
-    const saved = place('Home', 14.55, 'home' as never);
+    const saved = place('Home', 14.55, BookmarkTypeEntity.home);
     const home = withHome(
       <BookingHomeDetailsView onTapField={(f) => fields.push(f)} pickup={saved} dropoff={null} />,
     );

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest';
 import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
+import { fakeOf } from '../../../../../../test/fakes';
 import type { Logger } from '../../../../../core/infrastructure/logging/logger';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import type { GeolocatorUtils } from '../../../../../core/infrastructure/utils/geolocator_utils';
@@ -24,6 +25,8 @@ import { LocationSearchEntity } from '../../../domain/entities/location_entity';
 import type { CurrentLocationService } from '../../../domain/services/current_location_service';
 import type { LocationSearchService } from '../../../domain/services/location_search_service';
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
+import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import type { ClearLocationService } from '../../../domain/services/clear_location_service';
 import type { DropoffLocationService } from '../../../domain/services/dropoff_location_service';
 import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
@@ -54,7 +57,7 @@ export function suggestion(name: string, distanceMeters = 1200) {
 }
 
 export function fakeLogger(): Logger {
-  return { name: '', log: vi.fn(), logFor: vi.fn() } as unknown as Logger;
+  return { name: '', log: vi.fn(), logFor: vi.fn() };
 }
 
 /** A promise whose settling the test decides. */
@@ -193,7 +196,7 @@ export function searchFakes() {
     getBookmarkPlaces: vi.fn(async () => bookmarks.places),
   };
   const sendro = {
-    getDetails: vi.fn(async (_field: unknown) => null),
+    getDetails: vi.fn(async (_field: LocationFieldType): Promise<SendroDetailsEntity | null> => null),
     notifySendroSubscribers: vi.fn(),
   };
   return {
@@ -212,15 +215,15 @@ export function searchFakes() {
     bookmarks,
     sendro,
     as: {
-      search: search as unknown as LocationSearchService,
-      navigation: navigation as unknown as NavigationService,
-      dialogs: dialogs as unknown as DialogService,
-      globalModal: globalModal as unknown as GlobalModalService,
-      permissions: permissions as unknown as PermissionUtils,
-      geolocator: geolocator as unknown as GeolocatorUtils,
-      currentLocation: currentLocation as unknown as CurrentLocationService,
-      bookmarks: bookmarks as unknown as BookmarkPlaceService,
-      sendro: sendro as unknown as SendroDetailsService,
+      search: fakeOf<LocationSearchService>(search),
+      navigation: fakeOf<NavigationService>(navigation),
+      dialogs: fakeOf<DialogService>(dialogs),
+      globalModal: fakeOf<GlobalModalService>(globalModal),
+      permissions: fakeOf<PermissionUtils>(permissions),
+      geolocator: fakeOf<GeolocatorUtils>(geolocator),
+      currentLocation: fakeOf<CurrentLocationService>(currentLocation),
+      bookmarks: fakeOf<BookmarkPlaceService>(bookmarks),
+      sendro: fakeOf<SendroDetailsService>(sendro),
     },
   };
 }
@@ -233,9 +236,9 @@ export function bookingSearchOver(fakes: ReturnType<typeof searchFakes>, logger:
     fakes.as.search,
     fakes.as.navigation,
     fakes.as.dialogs,
-    fakes.pickupService as unknown as PickupLocationService,
-    fakes.dropoffService as unknown as DropoffLocationService,
-    fakes.clearService as unknown as ClearLocationService,
+    fakeOf<PickupLocationService>(fakes.pickupService),
+    fakeOf<DropoffLocationService>(fakes.dropoffService),
+    fakeOf<ClearLocationService>(fakes.clearService),
     fakes.as.bookmarks,
     fakes.as.currentLocation,
     fakes.as.sendro,

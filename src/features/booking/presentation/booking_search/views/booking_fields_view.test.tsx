@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../test/fakes';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import {
   BookmarkPlaceEntity,
@@ -17,7 +17,6 @@ import { BookingFieldsView, type FieldsCubit, SendroFieldsView } from './booking
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {
@@ -45,7 +44,7 @@ function fields(
 ) {
   return (
     <BookingFieldsView
-      cubit={cubit as unknown as FieldsCubit}
+      cubit={fakeOf<FieldsCubit>(cubit)}
       pickup={null}
       dropoff={null}
       activeField={LocationFieldType.dropoff}
@@ -130,7 +129,7 @@ describe('the debounce of the fields', () => {
     const cubit = fakeCubit();
     render(
       <SendroFieldsView
-        cubit={cubit as unknown as FieldsCubit}
+        cubit={fakeOf<FieldsCubit>(cubit)}
         place={null}
         fieldType={LocationFieldType.pickup}
         icon="assets/images/ic_pickup.svg"

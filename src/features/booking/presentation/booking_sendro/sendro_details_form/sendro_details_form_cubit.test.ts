@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeOf, instanceOf } from '../../../../../../test/fakes';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { BookingSearchViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
+import { BookingSearchViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import { ServiceType } from '../../../../../shared/enums/service_type';
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
 import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
@@ -20,10 +20,6 @@ import type { PickupLocationService } from '../../../domain/services/pickup_loca
 import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
 import { SendroRequestFormDetails } from '../sendro_request_form_details';
 import { SendroDetailsFormCubit, SendroDetailsFormState } from './sendro_details_form_cubit';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 /** A saved place with a contact, notes of its own and a note on its location. */
 const megamall = new BookmarkPlaceEntity({
@@ -42,9 +38,8 @@ function setUp(options: { profile?: ProfileEntity | null; sheetResult?: unknown 
   const order: string[] = [];
   const track =
     (name: string) =>
-    async (...args: unknown[]) => {
+    async (..._args: unknown[]) => {
       order.push(name);
-      return args[0];
     };
   const sendro = {
     saveSenderDetails: vi.fn(track('saveSenderDetails')),
@@ -53,9 +48,17 @@ function setUp(options: { profile?: ProfileEntity | null; sheetResult?: unknown 
   };
   const pickup = { savePickup: vi.fn(track('savePickup')) };
   const dropoff = { saveDropoff: vi.fn(track('saveDropoff')) };
-  const bookmarks = { bookmarkPlace: vi.fn(track('bookmarkPlace')) };
+  const bookmarks = {
+    bookmarkPlace: vi.fn(async (place: BookmarkPlaceEntity) => {
+      order.push('bookmarkPlace');
+      return place;
+    }),
+  };
   const dialogs = {
-    dismiss: vi.fn(track('dismiss')),
+    dismiss: vi.fn(async (_result?: unknown) => {
+      order.push('dismiss');
+      return true;
+    }),
     showBottomSheet: vi.fn(async (name: string, _options?: unknown) => {
       order.push(`showBottomSheet(${name})`);
       return options.sheetResult;
@@ -67,13 +70,13 @@ function setUp(options: { profile?: ProfileEntity | null; sheetResult?: unknown 
   };
   const profiles = { getProfile: vi.fn(async () => options.profile ?? null) };
   const cubit = new SendroDetailsFormCubit(
-    profiles as unknown as ProfileSharedPrefService,
-    navigation as unknown as NavigationService,
-    dialogs as unknown as DialogService,
-    sendro as unknown as SendroDetailsService,
-    bookmarks as unknown as BookmarkPlaceService,
-    pickup as unknown as PickupLocationService,
-    dropoff as unknown as DropoffLocationService,
+    fakeOf<ProfileSharedPrefService>(profiles),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<DialogService>(dialogs),
+    fakeOf<SendroDetailsService>(sendro),
+    fakeOf<BookmarkPlaceService>(bookmarks),
+    fakeOf<PickupLocationService>(pickup),
+    fakeOf<DropoffLocationService>(dropoff),
   );
   return { cubit, order, sendro, pickup, dropoff, bookmarks, dialogs, navigation };
 }
@@ -252,7 +255,7 @@ describe('leaving the form', () => {
     const { cubit, navigation } = setUp();
     await cubit.onInitialize(details(LocationFieldType.dropoff));
     cubit.goToPickupDropoffScreen();
-    const route = navigation.popAndPush.mock.calls[0]?.[0] as unknown as BookingSearchViewRoute;
+    const route = instanceOf(BookingSearchViewRoute, navigation.popAndPush.mock.calls[0]?.[0]);
     expect(route.routeName).toBe('BookingSearchViewRoute');
     expect(route.args).toMatchObject({
       activeField: LocationFieldType.dropoff,

@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../test/fakes';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import type { AppRoute } from '../../../../../core/infrastructure/navigation/root_auto_router';
 import { RouteContext } from '../../../../../core/presentation/views/view_mixin';
 import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
 import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import type { DialogService } from '../../../../../shared/services/dialog_service';
+import { tapCooldownMs } from '../../../../../shared/widgets/tap_debouncer';
 import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
 import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
 import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
@@ -28,14 +30,12 @@ import { SendroDetailsFormView } from './sendro_details_form_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
+runTimeoutsOnFakeClock();
 afterEach(() => {
   cleanup();
 });
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 function placeWith(init: { notes?: string | null; locationNotes?: string | null; contact?: boolean } = {}) {
   return new BookmarkPlaceEntity({
@@ -71,19 +71,25 @@ function show(
     saveRecipientDetails: vi.fn(recorder('saveRecipientDetails')),
     notifySendroSubscribers: vi.fn(() => calls.push('getSendroDetails')),
   };
-  const dialogs = { dismiss: vi.fn(recorder('dismiss')), showBottomSheet: vi.fn(async () => undefined) };
+  const dialogs = {
+    dismiss: vi.fn(async (_result?: unknown) => {
+      calls.push('dismiss');
+      return true;
+    }),
+    showBottomSheet: vi.fn(async () => undefined),
+  };
   const navigation = {
     popAndPush: vi.fn(recorder('popAndPush')),
     popUntilRouteWithName: vi.fn(() => calls.push('popUntil')),
   };
   const cubit = new SendroDetailsFormCubit(
-    { getProfile: async () => options.profile ?? null } as unknown as ProfileSharedPrefService,
-    navigation as unknown as NavigationService,
-    dialogs as unknown as DialogService,
-    sendro as unknown as SendroDetailsService,
-    { bookmarkPlace: vi.fn() } as unknown as BookmarkPlaceService,
-    { savePickup: vi.fn(recorder('savePickup')) } as unknown as PickupLocationService,
-    { saveDropoff: vi.fn(recorder('saveDropoff')) } as unknown as DropoffLocationService,
+    fakeOf<ProfileSharedPrefService>({ getProfile: async () => options.profile ?? null }),
+    fakeOf<NavigationService>(navigation),
+    fakeOf<DialogService>(dialogs),
+    fakeOf<SendroDetailsService>(sendro),
+    fakeOf<BookmarkPlaceService>({ bookmarkPlace: vi.fn() }),
+    fakeOf<PickupLocationService>({ savePickup: vi.fn(recorder('savePickup')) }),
+    fakeOf<DropoffLocationService>({ saveDropoff: vi.fn(recorder('saveDropoff')) }),
   );
   ServiceLocator.resetInstance().registerFactory(SendroDetailsFormCubit, () => cubit);
   const argument = new SendroRequestFormDetails({
@@ -161,9 +167,8 @@ describe('Confirm', () => {
       'This field is required',
       'This field is required',
     ]);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
-    });
+    // Past the button's cool-down, so that the second tap is taken and validated again.
+    await settle(tapCooldownMs);
     await pressConfirm();
     expect(calls).toEqual([]);
   });

@@ -7,7 +7,6 @@ import { RootAutoRouterImpl } from '../../../../../core/infrastructure/navigatio
 import { OnboardingViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
 import { RootRouterOutlet } from '../../../../../core/infrastructure/navigation/root_router_outlet';
 import { WidgetKeys } from '../../../../../shared/constants/widget_keys';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import { DialogServiceImpl, NamedView } from '../../../../../shared/services/dialog_service';
 import { renderDialogView } from '../../../../../shared/services/dialog_views';
@@ -21,7 +20,6 @@ import { SendroFormSavePlaceView } from './sendro_form_save_place_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {

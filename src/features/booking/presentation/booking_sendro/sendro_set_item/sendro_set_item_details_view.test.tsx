@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../test/fakes';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
 import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
 import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
 import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { JsonConverterImpl } from '../../../../../core/infrastructure/utils/json_converter';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
 import { SendroDetailsMapper } from '../../../domain/mapper/sendro_details_mapper';
@@ -17,11 +18,9 @@ import { SendroSetItemDetailsView } from './sendro_set_item_details_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
+runTimeoutsOnFakeClock();
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 async function show(stored?: Record<string, unknown>) {
   const prefs = new MemoryPrefs(stored ? { itemDetails: JSON.stringify(stored) } : {});
@@ -35,7 +34,7 @@ async function show(stored?: Record<string, unknown>) {
   const navigation = { pop: vi.fn(async (_result?: unknown) => true) };
   ServiceLocator.resetInstance().registerFactory(
     SendroSetItemCubit,
-    () => new SendroSetItemCubit(service, navigation as unknown as NavigationService),
+    () => new SendroSetItemCubit(service, fakeOf<NavigationService>(navigation)),
   );
   render(<SendroSetItemDetailsView />);
   await settle();

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Payee } from '../../../../../shared/enums/payee';
-import { Il8n } from '../../../../../shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
 import {
   CardDetailsEntity,
@@ -20,7 +19,6 @@ import { useHomeFields } from './sendro_order_sheet_home';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../../test/fakes';
 import { ServiceLocator } from '../../../../../../core/dependency_injection/service_locator';
 import { developerLog } from '../../../../../../core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../../../../../core/infrastructure/logging/logger';
@@ -44,23 +45,23 @@ function show(
       new DrawerCubit(
         new LoggerImpl(),
         { getProfile: options.profile ?? (async () => null) },
-        {
+        fakeOf<NavigationService>({
           push: async (route: PageRouteInfo<unknown>) => {
             pushed.push(route.routeName);
             return undefined;
           },
-        } as unknown as NavigationService,
+        }),
         { isTestEnvironment: options.isTest ?? false } as EnvironmentVariables,
-        {
+        fakeOf<DialogService>({
           showFullScreenDialog: async (name: string) => {
             opened.push(name);
             await options.closeFeedback;
             return undefined;
           },
-        } as unknown as DialogService,
+        }),
         new MemoryPrefs(options.prefs),
-        { getFeedbackLink: async () => '' } as unknown as SupportService,
-        { checkAndRequestPermission: async () => {} } as unknown as PermissionUtils,
+        fakeOf<SupportService>({ getFeedbackLink: async () => '' }),
+        fakeOf<PermissionUtils>({ checkAndRequestPermission: async () => {} }),
       ),
   );
   render(<DrawerView />);

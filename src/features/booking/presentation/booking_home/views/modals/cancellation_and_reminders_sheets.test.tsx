@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeOf } from '../../../../../../../test/fakes';
 import { ServiceLocator } from '../../../../../../core/dependency_injection/service_locator';
 import { MessagingCenterImpl } from '../../../../../../core/infrastructure/platform/messaging_center/messaging_center';
 import { RootAutoRouterImpl } from '../../../../../../core/infrastructure/navigation/root_auto_router';
@@ -16,6 +17,7 @@ import type { ImageDiskCache } from '../../../../../../shared/services/image_dis
 import { BookingReminderEntity } from '../../../../domain/entities/booking_reminder_entity';
 import { CancelReasonEntity } from '../../../../domain/entities/cancel_reason_entity';
 import { BookingRemindersCubit } from '../../cubits/booking_reminders_cubit';
+import type { BookingReminderService } from '../../../../domain/services/booking_reminder_service';
 import { CancelPassengerMatchedCubit } from '../../cubits/cancel_passenger_matched_cubit';
 import { CachedRemindersScrollView } from '../subviews/cached_reminders_scroll_view';
 import { BookingRemindersView } from './booking_reminders_view';
@@ -256,7 +258,7 @@ describe('the reminders sheet', () => {
     };
     ServiceLocator.instance.registerFactory(
       BookingRemindersCubit,
-      () => new BookingRemindersCubit(center, service as never),
+      () => new BookingRemindersCubit(center, fakeOf<BookingReminderService>(service)),
     );
     ServiceLocator.instance.registerFactory(NamedView, () => createElement(BookingRemindersView, { cache }), {
       instanceName: 'bookingRemindersDialog',
