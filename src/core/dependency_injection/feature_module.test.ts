@@ -13,7 +13,7 @@ import {
   prefetchFeature,
 } from './feature_module';
 import { Features } from './features';
-import { ServiceLocator, ServiceNotRegisteredError, type Token, token } from './service_locator';
+import { ServiceLocator, ServiceNotRegisteredError, type Token, token, tokenName } from './service_locator';
 
 const A = token<string>('A');
 const B = token<string>('B');
@@ -193,7 +193,7 @@ describe("the app's features in the UI context", () => {
       const locator = new ServiceLocator();
       await registerDependencies(locator);
       expect(() => locator.get(wanted)).toThrow(ServiceNotRegisteredError);
-      expect(() => locator.get(wanted)).toThrow(`${wanted.typeName} is not registered`);
+      expect(() => locator.get(wanted)).toThrow(`${tokenName(wanted)} is not registered`);
       await installFeature(loader, locator);
       expect(locator.get(wanted)).toBeTruthy();
     },

@@ -69,6 +69,23 @@ describe('ServiceLocator registrations', () => {
     expect(sl.isRegistered(Thing, 'huawei')).toBe(true);
   });
 
+  it('takes a class as its own token: a subclass is another token, and a missing class is named', () => {
+    class Mapper {
+      readonly kind: string = 'base';
+    }
+    class SpecialMapper extends Mapper {
+      override readonly kind = 'special';
+    }
+    const sl = new ServiceLocator();
+    sl.registerFactory(Mapper, () => new Mapper());
+    expect(sl.get(Mapper).kind).toBe('base');
+    expect(sl.get(Mapper)).not.toBe(sl.get(Mapper));
+    expect(() => sl.get(SpecialMapper)).toThrow('SpecialMapper is not registered');
+    sl.registerSingleton(SpecialMapper, new SpecialMapper());
+    expect(sl.get(SpecialMapper).kind).toBe('special');
+    expect(sl.get(Mapper).kind).toBe('base');
+  });
+
   it('replaces a registration of the same type and name, and newer scopes shadow older ones', () => {
     const sl = new ServiceLocator();
     sl.registerSingleton(Thing, { id: 1 });

@@ -6,15 +6,26 @@
  * lookup searches from the newest scope down. Re-registering a type and name in one scope replaces it.
  */
 
-export interface Token<T> {
+/** The token of an interface, which has no run-time value of its own to be looked up by. */
+export interface InterfaceToken<T> {
   readonly key: symbol;
   readonly typeName: string;
   /** Phantom member: carries T for the compiler, never set at run time. */
   readonly __type?: T;
 }
 
-export function token<T>(typeName: string): Token<T> {
+/** A class is its own token: looked up by the class itself and named by its (kept) class name. */
+export type ClassToken<T> = abstract new (...args: never[]) => T;
+
+export type Token<T> = InterfaceToken<T> | ClassToken<T>;
+
+export function token<T>(typeName: string): InterfaceToken<T> {
   return { key: Symbol(typeName), typeName };
+}
+
+/** The name a failure or a log line gives a token. */
+export function tokenName(t: Token<unknown>): string {
+  return typeof t === 'function' ? t.name : t.typeName;
 }
 
 export type RegistrationKind = 'factory' | 'lazySingleton' | 'singleton';
@@ -93,7 +104,7 @@ export class ServiceLocator {
   }
 
   private readonly scopes: Scope[] = [{ name: 'baseScope', entries: new Map() }];
-  private readonly tokenKeys = new Map<symbol, string>();
+  private readonly tokenKeys = new Map<symbol | ClassToken<unknown>, string>();
 
   get scopeCount(): number {
     return this.scopes.length;
@@ -132,7 +143,7 @@ export class ServiceLocator {
 
   get<T>(t: Token<T>, instanceName?: string): T {
     const registration = this.find(t, instanceName) as Registration<T> | undefined;
-    if (!registration) throw new ServiceNotRegisteredError(t.typeName, instanceName);
+    if (!registration) throw new ServiceNotRegisteredError(tokenName(t), instanceName);
     switch (registration.kind) {
       case 'factory':
         return registration.create!();
@@ -176,10 +187,11 @@ export class ServiceLocator {
   }
 
   private keyOf(t: Token<unknown>, instanceName?: string): string {
-    let base = this.tokenKeys.get(t.key);
+    const identity = typeof t === 'function' ? t : t.key;
+    let base = this.tokenKeys.get(identity);
     if (base === undefined) {
-      base = `${this.tokenKeys.size}:${t.typeName}`;
-      this.tokenKeys.set(t.key, base);
+      base = `${this.tokenKeys.size}:${tokenName(t)}`;
+      this.tokenKeys.set(identity, base);
     }
     return `${base}\u0000${instanceName ?? ''}`;
   }

@@ -6,10 +6,6 @@ import type { DioProvider } from './dio_provider';
 
 /** The backend's push-token registration for the signed-in customer. Its own locator token. */
 export class CommunicationsApi {
-  static readonly key = Symbol('CommunicationsApi');
-  static readonly typeName = 'CommunicationsApi';
-  declare static readonly __type?: CommunicationsApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

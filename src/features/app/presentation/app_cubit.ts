@@ -8,10 +8,6 @@ export type AppState = Readonly<Record<string, never>>;
 
 /** Sets up push messaging and tells the shell when a screen reports a slow network. */
 export class AppCubit extends CubitBase<AppState> {
-  static readonly key = Symbol('AppCubit');
-  static readonly typeName = 'AppCubit';
-  declare static readonly __type?: AppCubit;
-
   /** Installed by the shell; runs on every "showSlowNetwork" message. */
   slowNetworkHandler: (() => void) | undefined;
 

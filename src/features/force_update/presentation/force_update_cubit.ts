@@ -37,10 +37,6 @@ export function storeLinkFor(
 
 /** Opens the store page of the app; it has nothing to show, so it never emits. */
 export class ForceUpdateCubit extends CubitBase<ForceUpdateState> {
-  static readonly key = Symbol('ForceUpdateCubit');
-  static readonly typeName = 'ForceUpdateCubit';
-  declare static readonly __type?: ForceUpdateCubit;
-
   constructor(
     private readonly logger: Logger,
     private readonly launchUrl: LaunchUrl,

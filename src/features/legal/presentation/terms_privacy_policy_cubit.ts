@@ -26,10 +26,6 @@ export function privacyPolicyUrl(site = buildSettings.veloraWebUrl): string {
 
 /** The terms screen's state holder: records the acceptance, then goes on to the name entry. */
 export class TermsPrivacyPolicyCubit extends CubitErrorMixin(CubitBase<TermsPrivacyPolicyState>) {
-  static readonly key = Symbol('TermsPrivacyPolicyCubit');
-  static readonly typeName = 'TermsPrivacyPolicyCubit';
-  declare static readonly __type?: TermsPrivacyPolicyCubit;
-
   constructor(
     protected readonly logger: Logger,
     protected readonly dialogService: DialogService,

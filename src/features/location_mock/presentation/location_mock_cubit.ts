@@ -18,10 +18,6 @@ export interface LocationMockState {
 
 /** Keeps the point under the map's pin and, once confirmed, stores it as the mock location and restarts. */
 export class LocationMockCubit extends CubitBase<LocationMockState> {
-  static readonly key = Symbol('LocationMockCubit');
-  static readonly typeName = 'LocationMockCubit';
-  declare static readonly __type?: LocationMockCubit;
-
   private currentLocation: LatLngEntity | undefined;
 
   constructor(

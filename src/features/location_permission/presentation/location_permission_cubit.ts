@@ -10,10 +10,6 @@ import { LocationSheetCubit } from './location_sheet_cubit';
 
 /** Closes the permission sheet once the app holds the location permission. */
 export class LocationPermissionCubit extends LocationSheetCubit {
-  static readonly key = Symbol('LocationPermissionCubit');
-  static readonly typeName = 'LocationPermissionCubit';
-  declare static readonly __type?: LocationPermissionCubit;
-
   constructor(
     navigationService: NavigationService,
     private readonly permissionUtils: PermissionUtils,

@@ -4,10 +4,6 @@ import { LocationSheetCubit } from './location_sheet_cubit';
 
 /** Closes the location service sheet once the device's location service is on. */
 export class LocationServiceCubit extends LocationSheetCubit {
-  static readonly key = Symbol('LocationServiceCubit');
-  static readonly typeName = 'LocationServiceCubit';
-  declare static readonly __type?: LocationServiceCubit;
-
   constructor(
     navigationService: NavigationService,
     private readonly geolocatorUtils: GeolocatorUtils,

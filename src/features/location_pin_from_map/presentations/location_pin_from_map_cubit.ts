@@ -62,10 +62,6 @@ function copyOf(place: BookmarkPlaceEntity): BookmarkPlaceEntity {
  * and confirmed is always the one under the pin.
  */
 export class LocationPinFromMapCubit extends CubitErrorMixin(CubitBase<LocationPinFromMapState>) {
-  static readonly key = Symbol('LocationPinFromMapCubit');
-  static readonly typeName = 'LocationPinFromMapCubit';
-  declare static readonly __type?: LocationPinFromMapCubit;
-
   override get state(): LocationPinFromMapState {
     return super.state;
   }

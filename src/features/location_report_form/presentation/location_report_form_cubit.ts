@@ -36,10 +36,6 @@ export type LocationReportFormParameter = readonly [
 const pinScreenRouteName = 'LocationPinFromMapViewRoute';
 
 export class LocationReportFormCubit extends CubitBase<LocationReportFormState> {
-  static readonly key = Symbol('LocationReportFormCubit');
-  static readonly typeName = 'LocationReportFormCubit';
-  declare static readonly __type?: LocationReportFormCubit;
-
   constructor(
     private readonly dialogService: DialogService,
     private readonly logger: Logger,
@@ -88,10 +84,6 @@ export class LocationReportFormCubit extends CubitBase<LocationReportFormState> 
 
 /** The web form's address: a text parameter, "" until one is given. */
 export class LocationReportWebViewCubit extends CubitBase<string> {
-  static readonly key = Symbol('LocationReportWebViewCubit');
-  static readonly typeName = 'LocationReportWebViewCubit';
-  declare static readonly __type?: LocationReportWebViewCubit;
-
   constructor() {
     super('');
   }

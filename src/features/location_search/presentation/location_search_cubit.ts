@@ -20,10 +20,6 @@ const initialState = LocationSearchState.on();
  * closed it drops late answers: it neither emits nor navigates any more.
  */
 export class LocationSearchCubit extends CubitErrorMixin(CubitBase<LocationSearchState>) {
-  static readonly key = Symbol('LocationSearchCubit');
-  static readonly typeName = 'LocationSearchCubit';
-  declare static readonly __type?: LocationSearchCubit;
-
   // The error mixin's base is typed loosely; this keeps the state's own type for the views.
   override get state(): LocationSearchState {
     return super.state;

@@ -14,10 +14,6 @@ export type OnboardingState = Readonly<Record<string, never>>;
 
 /** The introduction's entry checks and its way out to the sign-in; it has nothing to show. */
 export class OnboardingCubit extends CubitBase<OnboardingState> {
-  static readonly key = Symbol('OnboardingCubit');
-  static readonly typeName = 'OnboardingCubit';
-  declare static readonly __type?: OnboardingCubit;
-
   constructor(
     private readonly navigationService: NavigationService,
     private readonly dialogService: DialogService,

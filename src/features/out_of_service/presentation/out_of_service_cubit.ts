@@ -34,10 +34,6 @@ function textOf(value: unknown): string | null {
 
 /** Reads the page's texts that the splash flow stored from the remote configuration. */
 export class OutOfServiceCubit extends CubitBase<OutOfServiceState> {
-  static readonly key = Symbol('OutOfServiceCubit');
-  static readonly typeName = 'OutOfServiceCubit';
-  declare static readonly __type?: OutOfServiceCubit;
-
   constructor(
     private readonly sharedPrefsService: SharedPrefsService,
     private readonly logger: Logger,

@@ -11,10 +11,6 @@ export const floodgateMaxSeconds = 40;
 
 /** Closes the waiting room after a random 30 to 40 seconds, so the splash flow asks the service again. */
 export class FloodgateCubit extends CubitBase<FloodgateState> {
-  static readonly key = Symbol('FloodgateCubit');
-  static readonly typeName = 'FloodgateCubit';
-  declare static readonly __type?: FloodgateCubit;
-
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(

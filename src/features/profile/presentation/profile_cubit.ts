@@ -33,10 +33,6 @@ export const editProfileViewName = 'editProfileView';
 
 /** The profile screen's, the e-mail row's and the edit dialog's state holder. */
 export class ProfileCubit extends CubitErrorMixin(CubitBase<ProfileState>) {
-  static readonly key = Symbol('ProfileCubit');
-  static readonly typeName = 'ProfileCubit';
-  declare static readonly __type?: ProfileCubit;
-
   /** Whether the edit dialog holds a valid unsaved change; set by the dialog's form. */
   hasChanges = false;
 

@@ -69,10 +69,6 @@ class ForceUpdateValueError extends Error {}
  * with the screen the session and the cached profile call for.
  */
 export class SplashCubit extends CubitErrorMixin(CubitBase<SplashState>) {
-  static readonly key = Symbol('SplashCubit');
-  static readonly typeName = 'SplashCubit';
-  declare static readonly __type?: SplashCubit;
-
   /** The configuration fetch has ended, with success or failure. */
   isHelloConfigFetched = false;
   /** The rider animation has played. */

@@ -4,10 +4,6 @@ import type { AccidentService } from '../../domain/services/accident_service';
 
 /** The accident hotline sheet's state holder: no state; each tap starts one dial request. */
 export class AccidentCubit extends CubitBase<null> {
-  static readonly key = Symbol('AccidentCubit');
-  static readonly typeName = 'AccidentCubit';
-  declare static readonly __type?: AccidentCubit;
-
   constructor(
     private readonly accidentService: AccidentService,
     readonly logger: Logger,

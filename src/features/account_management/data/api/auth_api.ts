@@ -14,10 +14,6 @@ import { AuthTokenContract } from '../contracts/auth_token_contract';
 
 /** Sign-in by mobile number and one-time PIN, and the name that completes a new account. */
 export class AuthApi {
-  static readonly key = Symbol('AuthApi');
-  static readonly typeName = 'AuthApi';
-  declare static readonly __type?: AuthApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

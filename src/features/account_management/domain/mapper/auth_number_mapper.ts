@@ -4,11 +4,6 @@ import { AuthNumberEntity } from '../entities/auth_number_entity';
 
 /** The PIN request's reply to its entity and back. */
 export class AuthNumberMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('AuthNumberMapper');
-  static readonly typeName = 'AuthNumberMapper';
-  declare static readonly __type?: AuthNumberMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -4,11 +4,6 @@ import { AuthProfileEntity } from '../entities/auth_profile_entity';
 
 /** The name update's reply to its entity and back; the session block is not carried. */
 export class AuthProfileMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('AuthProfileMapper');
-  static readonly typeName = 'AuthProfileMapper';
-  declare static readonly __type?: AuthProfileMapper;
-
   constructor() {
     super();
     const r = this.registrar;

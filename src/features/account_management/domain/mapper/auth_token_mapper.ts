@@ -8,11 +8,6 @@ import { AuthTokenEntity } from '../entities/auth_token_entity';
 
 /** A granted session and its profile to their entities and back, field by field. */
 export class AuthTokenMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('AuthTokenMapper');
-  static readonly typeName = 'AuthTokenMapper';
-  declare static readonly __type?: AuthTokenMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -13,10 +13,6 @@ export class LoginState {
 
 /** The placeholder login page's state holder: no fields, no operations. */
 export class LoginCubit extends CubitBase<LoginState> {
-  static readonly key = Symbol('LoginCubit');
-  static readonly typeName = 'LoginCubit';
-  declare static readonly __type?: LoginCubit;
-
   constructor() {
     super(LoginState.on);
   }

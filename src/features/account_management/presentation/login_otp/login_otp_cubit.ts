@@ -38,10 +38,6 @@ export function nextRouteAfterSignIn(session: AuthTokenEntity, phoneNumber: stri
 
 /** Verifies the one-time PIN and asks for a new one once the countdown is over. */
 export class LoginOtpCubit extends CubitErrorMixin(CubitBase<LoginOtpState>) {
-  static readonly key = Symbol('LoginOtpCubit');
-  static readonly typeName = 'LoginOtpCubit';
-  declare static readonly __type?: LoginOtpCubit;
-
   constructor(
     protected readonly logger: Logger,
     private readonly authService: AuthService,

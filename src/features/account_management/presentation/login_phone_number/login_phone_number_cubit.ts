@@ -25,10 +25,6 @@ const validNumber = /^[0-9]+$/;
 
 /** Checks the mobile number as it is typed and asks the server for a one-time PIN. */
 export class LoginPhoneNumberCubit extends CubitErrorMixin(CubitBase<LoginPhoneNumberState>) {
-  static readonly key = Symbol('LoginPhoneNumberCubit');
-  static readonly typeName = 'LoginPhoneNumberCubit';
-  declare static readonly __type?: LoginPhoneNumberCubit;
-
   constructor(
     protected readonly logger: Logger,
     private readonly navigationService: NavigationService,

@@ -28,10 +28,6 @@ export function namesAreValid(firstName: string, middleName: string, lastName: s
 
 /** The last onboarding step: saves the new passenger's names and opens the home screen. */
 export class LoginProfileCubit extends CubitErrorMixin(CubitBase<LoginProfileState>) {
-  static readonly key = Symbol('LoginProfileCubit');
-  static readonly typeName = 'LoginProfileCubit';
-  declare static readonly __type?: LoginProfileCubit;
-
   constructor(
     protected readonly logger: Logger,
     private readonly navigationService: NavigationService,

@@ -11,10 +11,6 @@ export const userDeactivatedModalName = 'userDeactivatedModal';
 
 /** The deactivated-account sheet's state holder: the support numbers and e-mail, and opening them. */
 export class UserDeactivateCubit extends CubitErrorMixin(CubitBase<UserDeactivateState>) {
-  static readonly key = Symbol('UserDeactivateCubit');
-  static readonly typeName = 'UserDeactivateCubit';
-  declare static readonly __type?: UserDeactivateCubit;
-
   constructor(
     private readonly supportService: SupportService,
     private readonly launchUrl: LaunchUrl,

@@ -19,10 +19,6 @@ import { CancelReasonResponseContract } from '../contracts/cancel_reason_respons
  * with an ArgumentError before anything is sent.
  */
 export class BookingApi {
-  static readonly key = Symbol('BookingApi');
-  static readonly typeName = 'BookingApi';
-  declare static readonly __type?: BookingApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

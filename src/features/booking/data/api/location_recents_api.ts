@@ -5,10 +5,6 @@ import type { DioProvider } from '../../../../core/data/api/dio_provider';
  * nor the base URL; recent places stay empty.
  */
 export class LocationRecentsApi {
-  static readonly key = Symbol('LocationRecentsApi');
-  static readonly typeName = 'LocationRecentsApi';
-  declare static readonly __type?: LocationRecentsApi;
-
   constructor(dioProvider: DioProvider, _baseUrl: string) {
     dioProvider.create(LocationRecentsApi);
   }

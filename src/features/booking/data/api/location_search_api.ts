@@ -9,10 +9,6 @@ import {
 
 /** Place search: suggestions for typed text, and the full place of a chosen suggestion. */
 export class LocationSearchApi {
-  static readonly key = Symbol('LocationSearchApi');
-  static readonly typeName = 'LocationSearchApi';
-  declare static readonly __type?: LocationSearchApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

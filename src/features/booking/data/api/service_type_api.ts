@@ -6,10 +6,6 @@ import { ServiceTypeListContract } from '../contracts/service_type_contract';
 
 /** The serviceability call: which services are offered at a location. */
 export class ServiceTypeApi {
-  static readonly key = Symbol('ServiceTypeApi');
-  static readonly typeName = 'ServiceTypeApi';
-  declare static readonly __type?: ServiceTypeApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

@@ -21,11 +21,6 @@ import {
 
 /** The stored trip and its nested blocks to the trip entity and back. */
 export class BookingDetailMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('BookingDetailMapper');
-  static readonly typeName = 'BookingDetailMapper';
-  declare static readonly __type?: BookingDetailMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -7,11 +7,6 @@ import { registerPlacePairs } from './booking_pairs';
 
 /** Places to their contracts and back, and the chosen place to the JSON kept for pick-up and drop-off. */
 export class BookingLocationMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('BookingLocationMapper');
-  static readonly typeName = 'BookingLocationMapper';
-  declare static readonly __type?: BookingLocationMapper;
-
   constructor() {
     super();
     const r = this.registrar;

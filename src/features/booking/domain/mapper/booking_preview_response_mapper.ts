@@ -7,11 +7,6 @@ import { registerPricePairs } from './booking_pairs';
 
 /** The fare preview's reply to its entity and back. */
 export class BookingPreviewResponseMapper extends ObjectMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('BookingPreviewResponseMapper');
-  static readonly typeName = 'BookingPreviewResponseMapper';
-  declare static readonly __type?: BookingPreviewResponseMapper;
-
   constructor() {
     super();
     const r = this.registrar;

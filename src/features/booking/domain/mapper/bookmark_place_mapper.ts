@@ -20,11 +20,6 @@ import {
 
 /** The saved place between its entity and its storage-side record, member by member. */
 export class BookmarkPlaceMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('BookmarkPlaceMapper');
-  static readonly typeName = 'BookmarkPlaceMapper';
-  declare static readonly __type?: BookmarkPlaceMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -4,11 +4,6 @@ import { CancelReasonEntity } from '../entities/cancel_reason_entity';
 
 /** The cancellation reasons to their entities and back, list by list. */
 export class CancelReasonMapper extends ListMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('CancelReasonMapper');
-  static readonly typeName = 'CancelReasonMapper';
-  declare static readonly __type?: CancelReasonMapper;
-
   constructor() {
     super();
     const r = this.registrar;

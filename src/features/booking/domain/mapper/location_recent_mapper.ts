@@ -4,9 +4,4 @@ import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
  * The mapper of the recent places. The backend serves no recent places, so it knows no pair: `convert`
  * fails with the no-mapping message and `tryConvert` gives absent.
  */
-export class LocationRecentMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('LocationRecentMapper');
-  static readonly typeName = 'LocationRecentMapper';
-  declare static readonly __type?: LocationRecentMapper;
-}
+export class LocationRecentMapper extends ConvertingMapper {}

@@ -4,11 +4,6 @@ import { LocationSearchEntity } from '../entities/location_entity';
 
 /** Autocomplete suggestions to their entities and back, list by list. */
 export class LocationSearchMapper extends ListMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('LocationSearchMapper');
-  static readonly typeName = 'LocationSearchMapper';
-  declare static readonly __type?: LocationSearchMapper;
-
   constructor() {
     super();
     const r = this.registrar;

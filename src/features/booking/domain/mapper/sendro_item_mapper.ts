@@ -4,11 +4,6 @@ import { SendroItemEntity } from '../entities/sendro_item_entity';
 
 /** The Sendro parcel to its entity and back. */
 export class SendroItemMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('SendroItemMapper');
-  static readonly typeName = 'SendroItemMapper';
-  declare static readonly __type?: SendroItemMapper;
-
   constructor() {
     super();
     const r = this.registrar;

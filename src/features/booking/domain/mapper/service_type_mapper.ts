@@ -4,11 +4,6 @@ import { ServiceTypeEntity, ServiceTypeListEntity } from '../entities/service_ty
 
 /** The serviceability reply and its services to their entities and back. */
 export class ServiceTypeMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('ServiceTypeMapper');
-  static readonly typeName = 'ServiceTypeMapper';
-  declare static readonly __type?: ServiceTypeMapper;
-
   constructor() {
     super();
     const r = this.registrar;

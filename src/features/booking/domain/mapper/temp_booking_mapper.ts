@@ -28,11 +28,6 @@ function coordinateText(value: number | null): string | null {
 
 /** The backend's trip (coordinates as text) to the stored trip and to trip history's detail, and back. */
 export class TempBookingMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('TempBookingMapper');
-  static readonly typeName = 'TempBookingMapper';
-  declare static readonly __type?: TempBookingMapper;
-
   constructor() {
     super();
     const r = this.registrar;

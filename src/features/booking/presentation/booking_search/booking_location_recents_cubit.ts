@@ -10,10 +10,6 @@ export interface BookingLocationRecentsState {
 
 /** Switches the recent-places block of the booking search on and off. */
 export abstract class BookingLocationRecentsCubit extends CubitBase<BookingLocationRecentsState> {
-  static readonly key = Symbol('BookingLocationRecentsCubit');
-  static readonly typeName = 'BookingLocationRecentsCubit';
-  declare static readonly __type?: BookingLocationRecentsCubit;
-
   abstract showRecentLocations(): void;
   abstract hideRecentLocations(): void;
 }

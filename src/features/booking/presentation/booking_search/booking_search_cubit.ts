@@ -52,10 +52,6 @@ function placeText(place: BookmarkPlaceEntity | null): string {
  * neither emits nor navigates, and late answers are dropped.
  */
 export class BookingSearchCubit extends CubitErrorMixin(CubitBase<BookingSearchState>) {
-  static readonly key = Symbol('BookingSearchCubit');
-  static readonly typeName = 'BookingSearchCubit';
-  declare static readonly __type?: BookingSearchCubit;
-
   // The error mixin's base is typed loosely; this keeps the state's own type for the views.
   override get state(): BookingSearchState {
     return super.state;

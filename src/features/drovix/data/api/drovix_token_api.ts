@@ -8,10 +8,6 @@ import { DrovixTokenContract } from '../contracts/drovix_token_contract';
  * token (`sl.get(DrovixTokenApi)`), as API classes have no separate interface.
  */
 export class DrovixTokenApi {
-  static readonly key = Symbol('DrovixTokenApi');
-  static readonly typeName = 'DrovixTokenApi';
-  declare static readonly __type?: DrovixTokenApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

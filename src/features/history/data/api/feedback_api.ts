@@ -7,10 +7,6 @@ import { FeedbackResponseContract } from '../contracts/feedback_response_contrac
 
 /** The feedback options of a service and the rating of a trip. */
 export class FeedbackApi {
-  static readonly key = Symbol('FeedbackApi');
-  static readonly typeName = 'FeedbackApi';
-  declare static readonly __type?: FeedbackApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

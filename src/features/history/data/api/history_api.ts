@@ -8,10 +8,6 @@ export const historyPageSize = 10;
 
 /** The passenger's trip history, newest first, one page at a time. */
 export class HistoryApi {
-  static readonly key = Symbol('HistoryApi');
-  static readonly typeName = 'HistoryApi';
-  declare static readonly __type?: HistoryApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

@@ -4,11 +4,6 @@ import { FeedbackListEntity } from '../entities/feedback_entity';
 
 /** The feedback options between their contract and their entity; the list is handed on as it is. */
 export class FeedbackMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('FeedbackMapper');
-  static readonly typeName = 'FeedbackMapper';
-  declare static readonly __type?: FeedbackMapper;
-
   constructor() {
     super();
     this.pair(

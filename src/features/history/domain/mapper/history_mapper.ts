@@ -43,11 +43,6 @@ export function historyMissingSourceMessage(source: string, target: string): str
 
 /** A history page, its rows and the detail of one trip, between contracts and entities, both ways. */
 export class HistoryMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('HistoryMapper');
-  static readonly typeName = 'HistoryMapper';
-  declare static readonly __type?: HistoryMapper;
-
   constructor() {
     super();
     const r = this.registrar;

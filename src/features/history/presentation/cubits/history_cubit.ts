@@ -29,10 +29,6 @@ function profileForLog(profile: ProfileEntity | null): string {
  * past trip's detail or the home screen for a running one, and the older trips on the Drovix platform.
  */
 export class HistoryCubit extends CubitErrorMixin(CubitBase<HistoryState>) {
-  static readonly key = Symbol('HistoryCubit');
-  static readonly typeName = 'HistoryCubit';
-  declare static readonly __type?: HistoryCubit;
-
   constructor(
     protected readonly logger: Logger,
     private readonly historyService: HistoryService,

@@ -35,10 +35,6 @@ export function historyDetailStateOf(trip: HistoryDetailEntity): HistoryDetailSt
 
 /** The detail of one past trip, and the way to rate its rider. */
 export class HistoryDetailCubit extends CubitErrorMixin(CubitBase<HistoryDetailState>) {
-  static readonly key = Symbol('HistoryDetailCubit');
-  static readonly typeName = 'HistoryDetailCubit';
-  declare static readonly __type?: HistoryDetailCubit;
-
   constructor(
     protected readonly dialogService: DialogService,
     protected readonly logger: Logger,

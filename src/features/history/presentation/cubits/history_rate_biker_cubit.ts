@@ -20,10 +20,6 @@ function isExactly(error: unknown, type: abstract new (...args: never[]) => unkn
  * and the comment. Sent or refused, the screen then returns to where the passenger came from.
  */
 export class HistoryRateBikerCubit extends CubitErrorMixin(CubitBase<HistoryRateBikerState>) {
-  static readonly key = Symbol('HistoryRateBikerCubit');
-  static readonly typeName = 'HistoryRateBikerCubit';
-  declare static readonly __type?: HistoryRateBikerCubit;
-
   constructor(
     protected readonly dialogService: DialogService,
     protected readonly logger: Logger,

@@ -6,10 +6,6 @@ import { TermsPrivacyPolicyAcceptResponseContract } from '../contracts/terms_pri
 
 /** The passenger's acceptance of the terms of use and the privacy policy. Its own locator token. */
 export class TermsPrivacyPolicyApi {
-  static readonly key = Symbol('TermsPrivacyPolicyApi');
-  static readonly typeName = 'TermsPrivacyPolicyApi';
-  declare static readonly __type?: TermsPrivacyPolicyApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

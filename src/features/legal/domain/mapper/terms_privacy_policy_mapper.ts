@@ -4,10 +4,6 @@ import { TermsPrivacyPolicyEntity } from '../entities/terms_privacy_policy_entit
 
 /** The acceptance's reply data to its entity and back, field by field. */
 export class TermsPrivacyPolicyMapper extends ConvertingMapper {
-  static readonly key = Symbol('TermsPrivacyPolicyMapper');
-  static readonly typeName = 'TermsPrivacyPolicyMapper';
-  declare static readonly __type?: TermsPrivacyPolicyMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -27,10 +27,6 @@ export class ReverseGeocodeApiStatus extends EnumValue {
 
 /** Reverse geocoding: the place the backend knows at a position. */
 export class ReverseGeocodeApi {
-  static readonly key = Symbol('ReverseGeocodeApi');
-  static readonly typeName = 'ReverseGeocodeApi';
-  declare static readonly __type?: ReverseGeocodeApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

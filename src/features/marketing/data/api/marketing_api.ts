@@ -5,10 +5,6 @@ import type { MarketingEventRequestContract } from '../contracts/marketing_event
 
 /** The backend's analytics event endpoint. Its own locator token. */
 export class MarketingApi {
-  static readonly key = Symbol('MarketingApi');
-  static readonly typeName = 'MarketingApi';
-  declare static readonly __type?: MarketingApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

@@ -9,10 +9,6 @@ import { withoutSentData } from './sent_data_scrub';
 
 /** The card gateway: turns a card into a payment token. Never with the passenger's bearer token. */
 export class MayaApi {
-  static readonly key = Symbol('MayaApi');
-  static readonly typeName = 'MayaApi';
-  declare static readonly __type?: MayaApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

@@ -11,10 +11,6 @@ import { withoutSentData } from './sent_data_scrub';
 
 /** The wallet: the passenger's payment methods, with the bearer token. */
 export class PaymentMethodApi {
-  static readonly key = Symbol('PaymentMethodApi');
-  static readonly typeName = 'PaymentMethodApi';
-  declare static readonly __type?: PaymentMethodApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

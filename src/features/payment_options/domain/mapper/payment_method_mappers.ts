@@ -18,10 +18,6 @@ import { registerPaymentMethodPairs } from './payment_method_pairs';
 
 /** The wallet's list to its entity and back, element by element. */
 export class GetPaymentMethodsResponseMapper extends ConvertingMapper {
-  static readonly key = Symbol('GetPaymentMethodsResponseMapper');
-  static readonly typeName = 'GetPaymentMethodsResponseMapper';
-  declare static readonly __type?: GetPaymentMethodsResponseMapper;
-
   constructor() {
     super();
     const r = this.registrar;
@@ -47,10 +43,6 @@ export class GetPaymentMethodsResponseMapper extends ConvertingMapper {
 
 /** One payment method to its entity and back. */
 export class PaymentMethodMapper extends ConvertingMapper {
-  static readonly key = Symbol('PaymentMethodMapper');
-  static readonly typeName = 'PaymentMethodMapper';
-  declare static readonly __type?: PaymentMethodMapper;
-
   constructor() {
     super();
     registerPaymentMethodPairs(this.registrar);
@@ -59,10 +51,6 @@ export class PaymentMethodMapper extends ConvertingMapper {
 
 /** The wallet's card token to its contract and back. */
 export class CardTokenMapper extends ConvertingMapper {
-  static readonly key = Symbol('CardTokenMapper');
-  static readonly typeName = 'CardTokenMapper';
-  declare static readonly __type?: CardTokenMapper;
-
   constructor() {
     super();
     const r = this.registrar;
@@ -73,10 +61,6 @@ export class CardTokenMapper extends ConvertingMapper {
 
 /** The gateway's token request to its contract and back, the card field by field. */
 export class CreatePaymentTokenRequestMapper extends ConvertingMapper {
-  static readonly key = Symbol('CreatePaymentTokenRequestMapper');
-  static readonly typeName = 'CreatePaymentTokenRequestMapper';
-  declare static readonly __type?: CreatePaymentTokenRequestMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -24,10 +24,6 @@ export const verifyPaymentOption = 'verifyPaymentOption';
  * answer (which names the last four digits at most) is. No log line names the card.
  */
 export class AddPaymentCubit extends CubitErrorMixin(CubitBase<AddPaymentState>) {
-  static readonly key = Symbol('AddPaymentCubit');
-  static readonly typeName = 'AddPaymentCubit';
-  declare static readonly __type?: AddPaymentCubit;
-
   constructor(
     private readonly addPaymentMethodService: AddPaymentMethodService,
     private readonly navigationService: NavigationService,

@@ -4,10 +4,6 @@ import { verificationOutcome } from './verification_outcome';
 
 /** The card verification page: its state is the verification address. */
 export class VerifyPaymentCubit extends CubitBase<string> {
-  static readonly key = Symbol('VerifyPaymentCubit');
-  static readonly typeName = 'VerifyPaymentCubit';
-  declare static readonly __type?: VerifyPaymentCubit;
-
   constructor(private readonly dialogService: DialogService) {
     super('');
   }

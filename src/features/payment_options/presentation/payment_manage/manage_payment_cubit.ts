@@ -11,10 +11,6 @@ import { initialManagePaymentState, type ManagePaymentState } from './manage_pay
 
 /** The manage-payment screen: the saved cards with the default first, cash only when it is the default. */
 export class ManagePaymentCubit extends CubitErrorMixin(CubitBase<ManagePaymentState>) {
-  static readonly key = Symbol('ManagePaymentCubit');
-  static readonly typeName = 'ManagePaymentCubit';
-  declare static readonly __type?: ManagePaymentCubit;
-
   constructor(
     private readonly paymentMethodsListService: PaymentMethodsListService,
     private readonly navigationService: NavigationService,

@@ -15,10 +15,6 @@ import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The payment picker: the methods to choose from, reloaded after the payment management screen. */
 export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPaymentOptionState>) {
-  static readonly key = Symbol('SelectPaymentOptionCubit');
-  static readonly typeName = 'SelectPaymentOptionCubit';
-  declare static readonly __type?: SelectPaymentOptionCubit;
-
   constructor(
     private readonly paymentMethodsListService: PaymentMethodsListService,
     private readonly navigationService: NavigationService,

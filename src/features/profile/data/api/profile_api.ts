@@ -8,10 +8,6 @@ const profilePath = '/customer/v1/user/profile';
 
 /** The passenger's profile at the backend and the server side of the sign-out. Its own locator token. */
 export class ProfileApi {
-  static readonly key = Symbol('ProfileApi');
-  static readonly typeName = 'ProfileApi';
-  declare static readonly __type?: ProfileApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

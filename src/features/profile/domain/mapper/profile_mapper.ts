@@ -4,11 +4,6 @@ import { ProfileEntity } from '../entities/profile_entity';
 
 /** The profile contract to its entity and back, field by field. */
 export class ProfileMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('ProfileMapper');
-  static readonly typeName = 'ProfileMapper';
-  declare static readonly __type?: ProfileMapper;
-
   constructor() {
     super();
     const r = this.registrar;

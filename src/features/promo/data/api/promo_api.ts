@@ -5,10 +5,6 @@ import { PromoListResponseContract } from '../contracts/promo_list_response_cont
 
 /** The coupons on offer to the signed-in passenger, with the bearer token. */
 export class PromoApi {
-  static readonly key = Symbol('PromoApi');
-  static readonly typeName = 'PromoApi';
-  declare static readonly __type?: PromoApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

@@ -7,10 +7,6 @@ import { PromoDetailEntity, PromoListEntity } from '../entities/promo_entity';
 
 /** The coupon list and each coupon, both ways; an absent list stays absent. */
 export class PromoMapper extends ConvertingMapper {
-  static readonly key = Symbol('PromoMapper');
-  static readonly typeName = 'PromoMapper';
-  declare static readonly __type?: PromoMapper;
-
   constructor() {
     super();
     const r = this.registrar;

@@ -11,10 +11,6 @@ import { showPromoCheckFailure } from './promo_check_failure';
 
 /** The code entry sheet: the typed code, its check, and the refusal shown under the field. */
 export class PromoBottomSheetCubit extends CubitErrorMixin(CubitBase<PromoState>) {
-  static readonly key = Symbol('PromoBottomSheetCubit');
-  static readonly typeName = 'PromoBottomSheetCubit';
-  declare static readonly __type?: PromoBottomSheetCubit;
-
   constructor(
     protected readonly logger: Logger,
     private readonly promoService: PromoService,

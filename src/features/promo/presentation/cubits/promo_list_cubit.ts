@@ -26,10 +26,6 @@ export const promoDialog = 'promoDialog';
  * chosen coupon. A code that passes closes the screen with it; a refused one is marked on its card.
  */
 export class PromoListCubit extends CubitErrorMixin(CubitBase<PromoListState>) {
-  static readonly key = Symbol('PromoListCubit');
-  static readonly typeName = 'PromoListCubit';
-  declare static readonly __type?: PromoListCubit;
-
   constructor(
     protected readonly logger: Logger,
     private readonly promoService: PromoService,

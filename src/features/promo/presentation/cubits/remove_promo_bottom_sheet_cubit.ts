@@ -2,10 +2,6 @@ import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
 
 /** The remove-promo sheet: the applied code it was opened with. */
 export class RemovePromoBottomSheetCubit extends CubitBase<string | null> {
-  static readonly key = Symbol('RemovePromoBottomSheetCubit');
-  static readonly typeName = 'RemovePromoBottomSheetCubit';
-  declare static readonly __type?: RemovePromoBottomSheetCubit;
-
   constructor() {
     super(null);
   }

@@ -79,10 +79,6 @@ async function migratingQueryBuilder(executor: BookmarkPlaceQueryExecutor): Prom
 
 /** The saved-places database: one table, schema version 1, created on first use. */
 export class BookmarkPlaceDatabase implements RepositoryDatabase {
-  static readonly key = Symbol('BookmarkPlaceDatabase');
-  static readonly typeName = 'BookmarkPlaceDatabase';
-  declare static readonly __type?: BookmarkPlaceDatabase;
-
   readonly schemaVersion = bookmarkPlaceSchemaVersion;
   readonly allTables: readonly TableDescription<never>[] = [new BookmarkPlacesTable() as never];
   private built: Promise<Kysely<DynamicSchema>> | undefined;

@@ -10,11 +10,6 @@ import {
 
 /** Converts between the saved-places table row and the storage-side record. Stateless. */
 export class BookmarkPlaceDtoConverter {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('BookmarkPlaceDtoConverter');
-  static readonly typeName = 'BookmarkPlaceDtoConverter';
-  declare static readonly __type?: BookmarkPlaceDtoConverter;
-
   /** Record to row. A record lacking a value the row requires is refused before anything is written. */
   convert(record: BookmarkPlaceDto): BookmarkPlaceObject {
     const location = record.location;

@@ -40,10 +40,6 @@ export function otherPlacePositions(count: number): { places: ListPosition[]; ad
 
 /** Lists the saved places and opens adding, editing and removing them; reloads after each. */
 export class SavePlaceListCubit extends CubitErrorMixin(CubitBase<SavePlaceListState>) {
-  static readonly key = Symbol('SavePlaceListCubit');
-  static readonly typeName = 'SavePlaceListCubit';
-  declare static readonly __type?: SavePlaceListCubit;
-
   override get state(): SavePlaceListState {
     return super.state;
   }

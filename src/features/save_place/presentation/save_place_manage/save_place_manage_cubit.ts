@@ -97,10 +97,6 @@ export function saveEnabled(state: SavePlaceManageState, isFormValid: boolean): 
 
 /** Adds or edits one saved place, and removes it after a confirmation. */
 export class SavePlaceManageCubit extends CubitErrorMixin(CubitBase<SavePlaceManageState>) {
-  static readonly key = Symbol('SavePlaceManageCubit');
-  static readonly typeName = 'SavePlaceManageCubit';
-  declare static readonly __type?: SavePlaceManageCubit;
-
   override get state(): SavePlaceManageState {
     return super.state;
   }

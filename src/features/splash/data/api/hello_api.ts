@@ -5,10 +5,6 @@ import { HelloResponseContract } from '../contracts/hello_response_contract';
 
 /** The remote configuration call; it carries the passenger's session when there is one. */
 export class HelloApi {
-  static readonly key = Symbol('HelloApi');
-  static readonly typeName = 'HelloApi';
-  declare static readonly __type?: HelloApi;
-
   private readonly client: AxiosInstance;
 
   constructor(

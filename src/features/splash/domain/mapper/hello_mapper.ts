@@ -7,11 +7,6 @@ import { HelloConfigEntity, HelloConfigListEntity } from '../entities/hello_conf
 
 /** The configuration list and its entries to their entities and back, field by field. */
 export class HelloMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('HelloMapper');
-  static readonly typeName = 'HelloMapper';
-  declare static readonly __type?: HelloMapper;
-
   constructor() {
     super();
     const r = this.registrar;

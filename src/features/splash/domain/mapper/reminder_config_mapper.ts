@@ -4,11 +4,6 @@ import { ReminderConfigEntity } from '../entities/reminder_config_entity';
 
 /** The reminder pictures' configuration to its entity and back. */
 export class ReminderConfigMapper extends ConvertingMapper {
-  /** The class doubles as its service-locator token. */
-  static readonly key = Symbol('ReminderConfigMapper');
-  static readonly typeName = 'ReminderConfigMapper';
-  declare static readonly __type?: ReminderConfigMapper;
-
   constructor() {
     super();
     const r = this.registrar;

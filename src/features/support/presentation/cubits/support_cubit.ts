@@ -9,10 +9,6 @@ import { SupportState } from '../models/support_state';
 
 /** The support screen's state holder; each screen reads the support details anew. */
 export class SupportCubit extends CubitErrorMixin(CubitBase<SupportState>) {
-  static readonly key = Symbol('SupportCubit');
-  static readonly typeName = 'SupportCubit';
-  declare static readonly __type?: SupportCubit;
-
   constructor(
     private readonly supportService: SupportService,
     protected readonly logger: Logger,

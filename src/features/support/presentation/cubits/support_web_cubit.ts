@@ -2,10 +2,6 @@ import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
 
 /** The support web page's state holder: the page's address, taken from the view's argument when it is a text. */
 export class SupportWebCubit extends CubitBase<string> {
-  static readonly key = Symbol('SupportWebCubit');
-  static readonly typeName = 'SupportWebCubit';
-  declare static readonly __type?: SupportWebCubit;
-
   constructor() {
     super('');
   }

@@ -3,10 +3,6 @@ import { BookingDetailEntity } from '../../../domain/entities/booking_detail_ent
 
 /** The trip whose rider the rider-found dialog shows; empty when it was opened with anything else. */
 export class BikerFoundModalCubit extends CubitBase<BookingDetailEntity | null> {
-  static readonly key = Symbol('BikerFoundModalCubit');
-  static readonly typeName = 'BikerFoundModalCubit';
-  declare static readonly __type?: BikerFoundModalCubit;
-
   constructor() {
     super(null);
   }

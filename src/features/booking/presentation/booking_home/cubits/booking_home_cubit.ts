@@ -82,10 +82,6 @@ function flowText(flow: BookingFlowEntity): string {
  * flows that preview again, the reminders and the rider calls. Once closed, every flow stops at its wait.
  */
 export class BookingHomeCubit extends CubitErrorMixin(CubitBase<BookingHomeState>) {
-  static readonly key = Symbol('BookingHomeCubit');
-  static readonly typeName = 'BookingHomeCubit';
-  declare static readonly __type?: BookingHomeCubit;
-
   protected readonly logger: BookingHomeDependencies['logger'];
   protected readonly dialogService: DialogService;
   private readonly life = new HomeLifetime();

@@ -14,10 +14,6 @@ export const bookingRemindersDialog = 'bookingRemindersDialog';
  * its final value goes to the home screen on "reminder".
  */
 export class BookingRemindersCubit extends CubitBase<BookingRemindersState> {
-  static readonly key = Symbol('BookingRemindersCubit');
-  static readonly typeName = 'BookingRemindersCubit';
-  declare static readonly __type?: BookingRemindersCubit;
-
   constructor(
     private readonly messagingCenter: MessagingCenter,
     private readonly bookingReminderService: BookingReminderService,

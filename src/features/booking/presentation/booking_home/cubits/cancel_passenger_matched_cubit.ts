@@ -3,10 +3,6 @@ import { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entit
 
 /** The reasons the reasons sheet offers; empty when it was opened with anything but a list of reasons. */
 export class CancelPassengerMatchedCubit extends CubitBase<readonly CancelReasonEntity[]> {
-  static readonly key = Symbol('CancelPassengerMatchedCubit');
-  static readonly typeName = 'CancelPassengerMatchedCubit';
-  declare static readonly __type?: CancelPassengerMatchedCubit;
-
   constructor() {
     super([]);
   }

@@ -32,10 +32,6 @@ export const feedbackDialog = 'feedbackDialog';
 
 /** The drawer's header and test tools, and the ways from the drawer to the screens outside booking. */
 export class DrawerCubit extends CubitBase<DrawerState> {
-  static readonly key = Symbol('DrawerCubit');
-  static readonly typeName = 'DrawerCubit';
-  declare static readonly __type?: DrawerCubit;
-
   constructor(
     private readonly logger: Logger,
     private readonly drawerProfileService: DrawerProfileService,

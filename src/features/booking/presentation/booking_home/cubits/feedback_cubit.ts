@@ -2,10 +2,6 @@ import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
 
 /** The feedback form's address: the sheet's parameter when it is a text, "" otherwise. */
 export class FeedbackCubit extends CubitBase<string> {
-  static readonly key = Symbol('FeedbackCubit');
-  static readonly typeName = 'FeedbackCubit';
-  declare static readonly __type?: FeedbackCubit;
-
   constructor() {
     super('');
   }

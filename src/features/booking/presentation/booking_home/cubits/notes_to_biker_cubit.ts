@@ -2,10 +2,6 @@ import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
 
 /** The note the notes sheet opens with: the text it was given, else the empty text. */
 export class NotesToBikerCubit extends CubitBase<string> {
-  static readonly key = Symbol('NotesToBikerCubit');
-  static readonly typeName = 'NotesToBikerCubit';
-  declare static readonly __type?: NotesToBikerCubit;
-
   constructor() {
     super('');
   }

@@ -11,10 +11,6 @@ import type { ManageServiceTypeService } from '../../../domain/services/manage_s
  * then the fresh one. Lists and errors that arrive after the dialog closed are dropped.
  */
 export class ServiceTypeCubit extends CubitBase<readonly ServiceTypeEntity[]> {
-  static readonly key = Symbol('ServiceTypeCubit');
-  static readonly typeName = 'ServiceTypeCubit';
-  declare static readonly __type?: ServiceTypeCubit;
-
   constructor(
     private readonly dialogService: DialogService,
     private readonly manageServiceTypeService: ManageServiceTypeService,

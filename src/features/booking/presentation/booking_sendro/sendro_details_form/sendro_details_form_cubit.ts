@@ -79,10 +79,6 @@ export function profileFullName(firstName: string | null, lastName: string | nul
  * told to read the Sendro details again.
  */
 export class SendroDetailsFormCubit extends CubitBase<SendroDetailsFormState> {
-  static readonly key = Symbol('SendroDetailsFormCubit');
-  static readonly typeName = 'SendroDetailsFormCubit';
-  declare static readonly __type?: SendroDetailsFormCubit;
-
   constructor(
     private readonly profileSharedPrefService: ProfileSharedPrefService,
     private readonly navigationService: NavigationService,

@@ -3,10 +3,6 @@ import { SendroFormItemsEntity } from '../../../domain/entities/sendro_form_item
 
 /** The save-place sheet's state: the notes, contact and place that the details form handed over. */
 export class SendroFormSavePlaceCubit extends CubitBase<SendroFormItemsEntity> {
-  static readonly key = Symbol('SendroFormSavePlaceCubit');
-  static readonly typeName = 'SendroFormSavePlaceCubit';
-  declare static readonly __type?: SendroFormSavePlaceCubit;
-
   constructor() {
     super(new SendroFormItemsEntity());
   }

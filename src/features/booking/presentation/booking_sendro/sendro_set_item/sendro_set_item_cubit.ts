@@ -45,10 +45,6 @@ export function sendroItemOf(weightIndex: number, typeIndex: number): SendroItem
 
 /** The parcel sheet: starts from the stored parcel; Confirm stores the choice and closes with it. */
 export class SendroSetItemCubit extends CubitBase<SendroSetItemState> {
-  static readonly key = Symbol('SendroSetItemCubit');
-  static readonly typeName = 'SendroSetItemCubit';
-  declare static readonly __type?: SendroSetItemCubit;
-
   constructor(
     private readonly sendroDetailsService: SendroDetailsService,
     private readonly navigationService: NavigationService,

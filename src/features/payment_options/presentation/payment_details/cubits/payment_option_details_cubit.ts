@@ -24,10 +24,6 @@ export const removeDefaultCardDialog = 'removeDefaultCardDialog';
  * card as the dialog was opened with it.
  */
 export class PaymentOptionDetailsCubit extends CubitErrorMixin(CubitBase<PaymentOptionDetailsState>) {
-  static readonly key = Symbol('PaymentOptionDetailsCubit');
-  static readonly typeName = 'PaymentOptionDetailsCubit';
-  declare static readonly __type?: PaymentOptionDetailsCubit;
-
   constructor(
     private readonly deletePaymentMethodService: DeletePaymentMethodService,
     private readonly defaultPaymentMethodService: DefaultPaymentMethodService,

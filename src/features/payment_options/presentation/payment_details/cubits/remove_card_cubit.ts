@@ -7,10 +7,6 @@ export const initialRemoveCardState: RemoveCardState = Object.freeze(['', null] 
 
 /** Holds the removal sheet's parameter; it calls no service. */
 export class RemoveCardCubit extends CubitBase<RemoveCardState> {
-  static readonly key = Symbol('RemoveCardCubit');
-  static readonly typeName = 'RemoveCardCubit';
-  declare static readonly __type?: RemoveCardCubit;
-
   constructor() {
     super(initialRemoveCardState);
   }

@@ -7,10 +7,6 @@ import {
 
 /** Holds the choose-default sheet's methods; it calls no service. */
 export class RemoveDefaultCardCubit extends CubitBase<RemoveDefaultCardState> {
-  static readonly key = Symbol('RemoveDefaultCardCubit');
-  static readonly typeName = 'RemoveDefaultCardCubit';
-  declare static readonly __type?: RemoveDefaultCardCubit;
-
   constructor() {
     super(initialRemoveDefaultCardState);
   }
