@@ -1,6 +1,6 @@
-import react from '@vitejs/plugin-react';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -153,6 +153,17 @@ const serviceWorker = VitePWA({
   },
 });
 
+// The layers by name, so that an import says which layer it reaches into (the same map as tsconfig.json's
+// paths); the unit tests' helpers and the stand-in backend have theirs too.
+const layerAliases = [
+  ['#core/', './src/core'],
+  ['#shared/', './src/shared'],
+  ['#features/', './src/features'],
+  ['#map/', './src/map'],
+  ['#test/', './test'],
+  ['#dev-backend/', './dev-backend'],
+].map(([prefix, folder]) => ({ find: new RegExp(`^${prefix}`), replacement: `${fromRoot(folder!)}/` }));
+
 // React's API, rendered by Preact: react-dom alone would be most of the start-up budget. Views and tests are
 // written against React's API either way.
 const preactAliases = [
@@ -173,7 +184,7 @@ export default defineConfig({
       : [pushHandling.app, splashPlayerPreload(fromRoot('./src/shared/widgets/lottie_player.ts'))]),
     serviceWorker,
   ],
-  resolve: { alias: preactAliases },
+  resolve: { alias: [...layerAliases, ...preactAliases] },
   // The workers of the test pages are bundled by Vite (the app's own come from its chunks, see
   // moduleWorkers); their log lines print type names too.
   worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },

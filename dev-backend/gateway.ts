@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { corsHeaders, json, listen, readBody, type RouteReply, type Router, send } from './http';
+import { corsHeaders, json, listen, type RouteReply, type Router, readBody, send } from './http';
 import { type BackendState, type LoggedRequest, recordRequest, type ScriptedReply } from './state';
 
 /**

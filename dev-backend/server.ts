@@ -1,19 +1,19 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type RunningGateway, startGateway } from './gateway';
 import {
   corsHeaders,
   json,
   listen,
-  Router,
-  readBody,
   type RouteReply,
   type RouteRequest,
+  Router,
+  readBody,
   send,
 } from './http';
 import { registerRoutes } from './routes';
 import { tilePathPrefix } from './routes/tiles';
 import { BackendState, recordRequest, type ScriptedReply } from './state';
-import { type RunningGateway, startGateway } from './gateway';
 
 export interface RunningBackend {
   readonly server: Server;

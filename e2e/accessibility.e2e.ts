@@ -1,5 +1,4 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   choosePlace,
@@ -18,6 +17,7 @@ import {
   waitForStartUp,
   waitForTestHooks,
 } from '../test/e2e_helpers';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 /**
  * The accessibility walk: every screen state a passenger reaches, checked with axe. A state fails on any

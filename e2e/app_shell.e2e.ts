@@ -1,5 +1,5 @@
+import { scriptBackend, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 import { expect, type Page, test } from './fixtures/test';
-import { scriptBackend, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __fetched: Promise<void> | undefined;

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
 import { allAssetPaths } from '../src/shared/resources/asset_paths';
 import { backendUrl, openHomeWithPlaces, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const contentTypes: Record<string, RegExp> = {
   '.svg': /^image\/svg\+xml/,

@@ -1,26 +1,26 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   bookRide,
   cachedPassengerProfile,
   choosePlace,
+  closeRemindersSheet,
   controlBackend,
+  dragUp,
   grantLocationInZone,
+  openSessionHome,
+  remindersTurnedOff,
+  restingBox,
   seedCustomers,
   seedSignedInPassenger,
   setRemoteConfig,
   signIn,
   startSession,
   storedRideServiceType,
-  remindersTurnedOff,
-  closeRemindersSheet,
-  dragUp,
-  openSessionHome,
-  restingBox,
   storedSendroServiceType,
   tapsReach,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const home = (page: Page) => route(page, 'BookingHomeViewRoute');

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
@@ -7,6 +6,7 @@ import {
   openHomeWithPlaces,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 const bookButton = (page: Page) => page.getByTestId('bookButton').getByTestId('veloraButtonTitle');

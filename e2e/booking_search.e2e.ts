@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   receivedEventNames,
   storedPref,
@@ -6,9 +5,10 @@ import {
   tapsReach,
   waitForStartUp,
   waitForTestHooks,
-  watchRequestTimes,
   watchPageErrors,
+  watchRequestTimes,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 declare global {
   var __searchResult: unknown;

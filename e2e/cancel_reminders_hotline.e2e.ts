@@ -1,4 +1,3 @@
-import { expect, type Locator, type Page, test } from './fixtures/test';
 import {
   afterRenders,
   backendRequests,
@@ -24,6 +23,7 @@ import {
   tapsReach,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Locator, type Page, test } from './fixtures/test';
 
 const tripStatus = (page: Page) => page.getByTestId('tripStatus');
 /** The press target of a VeloraButton. */

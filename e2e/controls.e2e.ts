@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import { watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const testPageUrl = '/test/pages/controls.html';
 /** Long enough for a size report (a frame, then 100 ms) and the frame it changes, short of a tap's cool-down. */

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   bookRide,
@@ -14,6 +13,7 @@ import {
   storedRideServiceType,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const requests = async (method: string, path: string) =>

@@ -1,18 +1,18 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
+  afterRenders,
   cachedPassengerProfile,
   grantLocationInZone,
+  prefInPage,
   routeStack,
   seedSignedInPassenger,
   setRemoteConfig,
   startSession,
-  prefInPage,
   storedRideServiceType,
+  tapOnceRested,
   waitForTestHooks,
   watchPageErrors,
-  afterRenders,
-  tapOnceRested,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const testBuildUrl = '/test/pages/test_build.html';

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import { watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const testPageUrl = '/test/pages/foreground.html';
 const done = '{"serviceName":"bookingService","error":null}';

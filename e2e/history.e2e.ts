@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
+  afterRenders,
   backendRequests,
   backendUrl,
   cachedPassengerProfile,
@@ -9,12 +9,12 @@ import {
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
+  tapOnceRested,
   waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
-  afterRenders,
-  tapOnceRested,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { promisify } from 'node:util';
 import { originRewriter } from '../scripts/serve_build.mjs';
-import { ports } from '../test/e2e_ports';
 import { backendUrl, gatewayUrl, grantLocationInZone, watchPageErrors } from '../test/e2e_helpers';
+import { ports } from '../test/e2e_ports';
 import { expect, type Page, test } from './fixtures/test';
 
 // These tests are about the app's service worker.

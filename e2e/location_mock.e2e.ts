@@ -1,6 +1,6 @@
-import { expect, type Page, test } from './fixtures/test';
 import { prefInPage, waitForStartUp, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 declare global {
   var __beforeRestart: boolean | undefined;

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from './fixtures/test';
 import { afterRenders, backendUrl, openHomeWithPlaces, watchPageErrors } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const testPageUrl = '/test/pages/map.html';
 /** Longer than any camera move of the map: a pan, a fit or a zoom takes at most a quarter second or so. */

@@ -1,5 +1,5 @@
+import { afterRenders, animationsEnded, waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
 import { expect, type Page, test } from './fixtures/test';
-import { afterRenders, animationsEnded, watchPageErrors, waitForTestHooks } from '../test/e2e_helpers';
 
 declare global {
   var __pushed: Promise<unknown> | undefined;

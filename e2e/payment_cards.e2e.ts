@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   controlBackend,
@@ -10,11 +9,12 @@ import {
   seedSignedInPassenger,
   startSession,
   storedRideServiceType,
+  tapOnceRested,
   tapsReach,
   waitForTestHooks,
   watchPageErrors,
-  tapOnceRested,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const manageScreen = (page: Page) => route(page, 'ManagePaymentViewRoute');

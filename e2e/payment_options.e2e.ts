@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
@@ -6,6 +5,7 @@ import {
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 declare global {
   var __chosenPayment: Promise<string | null> | undefined;

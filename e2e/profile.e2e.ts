@@ -1,18 +1,18 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
+  afterRenders,
+  backendRequests,
   backendUrl,
   scriptBackend,
   seedSignedInPassenger,
   startSession,
-  storedRideServiceType,
   storedKeys,
+  storedRideServiceType,
+  tapCooldownMs,
   waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
-  afterRenders,
-  backendRequests,
-  tapCooldownMs,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 // The splash asks for the location before it lets the passenger on.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 14.5547, longitude: 121.0244 } });

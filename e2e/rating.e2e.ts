@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
+  backendRequests,
   backendUrl,
   controlBackend,
   receivedEventNames,
@@ -8,8 +8,8 @@ import {
   startSession,
   waitForTestHooks,
   watchPageErrors,
-  backendRequests,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   choosePlace,
   closeRemindersSheet,
@@ -8,10 +7,11 @@ import {
   seedCustomers,
   setRemoteConfig,
   signIn,
+  tapOnceRested,
   waitForTestHooks,
   watchPageErrors,
-  tapOnceRested,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const home = (page: Page) => route(page, 'BookingHomeViewRoute');

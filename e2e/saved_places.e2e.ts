@@ -1,14 +1,14 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   seedSignedInPassenger,
+  setRemoteConfig,
   startSession,
   storedRideServiceType,
-  setRemoteConfig,
   waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
 import { dragMap } from '../test/map_e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 // Makati, inside the service zone.
 test.use({

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   cachedPassengerProfile,
   grantLocationInZone,
@@ -10,6 +9,7 @@ import {
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 const input = (page: Page, testId: string) => page.getByTestId(testId).getByTestId('veloraInputFieldInput');

@@ -1,13 +1,13 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
+  backendRequests,
+  type LoggedRequest,
   seedCustomers,
   sentPin,
   signIn,
   waitForTestHooks,
   watchPageErrors,
-  backendRequests,
-  type LoggedRequest,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 test.use({ overrides: { exposeNavigation: true } });
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import { animationsEnded, backendUrl, setRemoteConfig, waitForTestHooks } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 declare global {
   var __sheetClosed: boolean | undefined;

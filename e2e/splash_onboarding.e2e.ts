@@ -1,13 +1,13 @@
-import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
   setRemoteConfig,
   tapsReach,
   waitForTestHooks,
-  watchRequestTimes,
   watchPageErrors,
+  watchRequestTimes,
 } from '../test/e2e_helpers';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 /** From the page's first frame to the next screen: about 2.5 s of logo, then the rider's 4.5 s. */

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, test } from './fixtures/test';
 import { watchPageErrors } from '../test/e2e_helpers';
+import { type APIRequestContext, expect, test } from './fixtures/test';
 
 test('the production build starts and shows the first route at phone size', async ({ page }) => {
   const watch = watchPageErrors(page);

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import { waitForTestHooks, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from './fixtures/test';
 import { placeholderClientId, placeholderClientSecret } from '../dev-backend/routes/auth';
 import { backendRequests, backendUrl, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 type Command = { op: string; key?: string; value?: unknown; [other: string]: unknown };
 

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   controlBackend,
@@ -12,6 +11,7 @@ import {
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const route = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 

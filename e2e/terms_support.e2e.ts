@@ -1,16 +1,16 @@
-import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 import {
   backendRequests,
   backendUrl,
   routeNames,
   seedSignedInPassenger,
+  setRemoteConfig,
   startSession,
   storedKeys,
-  setRemoteConfig,
   waitForStartUp,
   waitForTestHooks,
   watchPageErrors,
 } from '../test/e2e_helpers';
+import { type BrowserContext, expect, type Page, test } from './fixtures/test';
 
 const newPassenger = {
   id: 'customer-1',

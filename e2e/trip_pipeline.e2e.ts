@@ -1,5 +1,5 @@
-import { expect, type Page, test } from './fixtures/test';
 import { backendRequests, backendUrl, controlBackend, watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 const testPageUrl = '/test/pages/trip.html';
 const tripStatusTag = '1:0';

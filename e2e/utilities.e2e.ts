@@ -1,6 +1,6 @@
-import { expect, type Page, test } from './fixtures/test';
 import { build } from 'vite';
 import { watchPageErrors } from '../test/e2e_helpers';
+import { expect, type Page, test } from './fixtures/test';
 
 let harness = '';
 

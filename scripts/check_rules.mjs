@@ -6,7 +6,8 @@
 //    (the registrations and the helpers named there aside); only the registrations import a feature's
 //    registration modules; the features' other modules import no feature that imports them back.
 //    `node scripts/check_rules.mjs --features` prints the graph of features that rule 3 checks.
-// 4. No comment is a bare number: it tells a reader nothing.
+// 4. No comment is a bare number: it tells a reader nothing; and no import climbs more than two folders: an
+//    import into another layer names it (#core/, #shared/, #features/, #map/, #test/, #dev-backend/).
 // 5. A browser test takes Playwright from e2e/fixtures/test.ts, whose `test` starts the worker's own servers
 //    and resets its stand-in; and no browser test or helper waits a fixed time (waitForTimeout).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -288,6 +289,8 @@ for (const file of files) {
     .forEach((line, i) => {
       if (/^\s*\/\/\s*\d+\s*$/.test(line))
         problems.push(`${relative(root, file)}:${i + 1}: a comment that is only a number`);
+      if (/(?:\bfrom\s+|\bimport\s*\(\s*|\bvi\.mock\(\s*)['"](?:\.\.\/){3,}/.test(line))
+        problems.push(`${relative(root, file)}:${i + 1}: an import climbs more than two folders; name its layer`);
     });
 }
 

@@ -2,15 +2,15 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLog, type LogRecord } from './core/infrastructure/logging/developer_log';
-import { type RootAutoRouter, RootAutoRouterImpl } from './core/infrastructure/navigation/root_auto_router';
-import { OnboardingViewRoute } from './core/infrastructure/navigation/root_auto_router.gr';
-import { RootRouterOutlet } from './core/infrastructure/navigation/root_router_outlet';
+import { developerLog, type LogRecord } from '#core/infrastructure/logging/developer_log';
+import { type RootAutoRouter, RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { OnboardingViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
 import {
   type MonitoringAgent,
   RecordingMonitoringAgent,
   setMonitoringAgentForTests,
-} from './core/infrastructure/platform/monitoring/monitoring_agent';
+} from '#core/infrastructure/platform/monitoring/monitoring_agent';
 import {
   defaultStartupSteps,
   installTopLevelErrorGuard,
@@ -49,7 +49,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
 
 // The root view is whatever a test draws; the real one needs the whole app registered.
 const rootView = vi.hoisted(() => ({ render: (): unknown => null }));
-vi.mock('./features/app/presentation/app', () => ({ App: () => rootView.render() }));
+vi.mock('#features/app/presentation/app', () => ({ App: () => rootView.render() }));
 
 /** The error-level entries logged during each test of the block, with a fresh guard and monitoring agent. */
 function watchErrorLog(): LogRecord[] {
@@ -258,7 +258,7 @@ describe('a view that throws while it is drawn', () => {
 describe('tolerated platform failures', () => {
   it('a refused orientation lock and a failing monitoring agent do not stop start-up', async () => {
     const { defaultStartupSteps } = await import('./main');
-    const monitoring = await import('./core/infrastructure/platform/monitoring/monitoring_agent');
+    const monitoring = await import('#core/infrastructure/platform/monitoring/monitoring_agent');
     monitoring.setMonitoringAgentForTests({
       start: () => Promise.reject(new Error('agent down')),
       reportZoneError: () => Promise.resolve(),

@@ -1,16 +1,16 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { HttpInspector } from './core/data/api/http_inspector';
-import { registerDependencies } from './core/dependency_injection/dependency_injection';
-import { ServiceLocator } from './core/dependency_injection/service_locator';
-import { LoggerImpl } from './core/infrastructure/logging/logger';
-import { LogLevel } from './core/infrastructure/logging/log_level';
-import { EnvironmentVariables } from './core/infrastructure/platform/environment_variables';
-import { monitoringAgent } from './core/infrastructure/platform/monitoring/monitoring_agent';
-import { orientationLock } from './core/infrastructure/platform/orientation';
-import { ViewErrorBoundary } from './core/presentation/views/view_error_boundary';
-import { App } from './features/app/presentation/app';
-import { Il8n } from './shared/localization/il8n';
-import './shared/resources/fonts';
+import { HttpInspector } from '#core/data/api/http_inspector';
+import { registerDependencies } from '#core/dependency_injection/dependency_injection';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LogLevel } from '#core/infrastructure/logging/log_level';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { monitoringAgent } from '#core/infrastructure/platform/monitoring/monitoring_agent';
+import { orientationLock } from '#core/infrastructure/platform/orientation';
+import { ViewErrorBoundary } from '#core/presentation/views/view_error_boundary';
+import { App } from '#features/app/presentation/app';
+import { Il8n } from '#shared/localization/il8n';
+import '#shared/resources/fonts';
 
 /** The start-up steps, each replaceable so that tests can make one fail. */
 export interface StartupSteps {

@@ -7,7 +7,6 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { UseStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeOf } from './fakes';
 import { DioErrorInterceptor } from '../src/core/data/api/dio_error_interceptor';
 import type { ApiException } from '../src/core/infrastructure/exceptions/api_exceptions';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
@@ -20,13 +19,14 @@ import {
 } from '../src/core/infrastructure/storage/shared_prefs_service';
 import { JsonConverterImpl } from '../src/core/infrastructure/utils/json_converter';
 import type { BookingApi } from '../src/features/booking/data/api/booking_api';
+import { backendTripJson } from '../src/features/booking/data/contracts/__fixtures__/trips';
 import { ActiveTripResponseContract } from '../src/features/booking/data/contracts/active_trip_contract';
 import { TempBookingDetailContract } from '../src/features/booking/data/contracts/booking_detail_contract';
-import { backendTripJson } from '../src/features/booking/data/contracts/__fixtures__/trips';
 import { BookingDetailMapper } from '../src/features/booking/domain/mapper/booking_detail_mapper';
 import { TempBookingMapper } from '../src/features/booking/domain/mapper/temp_booking_mapper';
 import { ClearBookingServiceImpl } from '../src/features/booking/domain/services/clear_booking_service';
 import { type TripFetcher, TripFetcherImpl } from '../src/features/booking/domain/services/trip_fetcher';
+import { fakeOf } from './fakes';
 import { captureLog } from './foreground_harness';
 import { FakeServiceManager } from './http_fakes';
 

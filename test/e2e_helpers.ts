@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { tapCooldownMs } from '../src/shared/widgets/tap_debouncer';
 
 export { tapCooldownMs };
+
 import { ports } from './e2e_ports';
 
 /**

@@ -7,13 +7,11 @@ import 'fake-indexeddb/auto';
 import { createStore } from 'idb-keyval';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { fakeOf } from './fakes';
 import { ServiceLocator } from '../src/core/dependency_injection/service_locator';
 import { developerLog } from '../src/core/infrastructure/logging/developer_log';
 import { LoggerImpl } from '../src/core/infrastructure/logging/logger';
 import { AppForegroundServiceImpl } from '../src/core/infrastructure/platform/app_foreground_service';
 import { EnvironmentVariablesImpl } from '../src/core/infrastructure/platform/environment_variables';
-import { IdbForegroundPrefs } from './idb_foreground_prefs';
 import type {
   FromTaskMessage,
   ToTaskMessage,
@@ -35,6 +33,8 @@ import {
 } from '../src/core/infrastructure/platform/foreground_task_handler';
 import { JsonConverterImpl } from '../src/core/infrastructure/utils/json_converter';
 import { ServiceManagerImpl } from '../src/core/presentation/domain/service_manager';
+import { fakeOf } from './fakes';
+import { IdbForegroundPrefs } from './idb_foreground_prefs';
 
 /** Timers that the foreground rules depend on; IndexedDB keeps its real scheduling. */
 export function useForegroundFakeTimers(): void {

@@ -1,5 +1,5 @@
-import type { PageRouteInfo } from '../src/core/infrastructure/navigation/page_route_info';
 import type { NavigationService } from '../src/core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '../src/core/infrastructure/navigation/page_route_info';
 import type { KeychainService } from '../src/core/infrastructure/storage/keychain_service';
 import type { ServiceManager } from '../src/core/presentation/domain/service_manager';
 

@@ -1,3 +1,4 @@
+import { registerGatewayControlRoutes } from '../gateway';
 import type { Router } from '../http';
 import type { BackendState } from '../state';
 import { registerAnalyticsRoutes } from './analytics';
@@ -5,18 +6,17 @@ import { registerAuthRoutes } from './auth';
 import { registerConfigRoutes } from './configs';
 import { registerDrovixRoutes } from './drovix';
 import { registerHealthRoutes } from './health';
-import { registerPageRoutes } from './pages';
-import { registerRiderRoutes } from './rider';
-import { registerPlaceRoutes } from './places';
-import { registerTripRoutes } from './trips';
-import { registerPushRoutes } from './push';
-import { registerProfileRoutes } from './profile';
-import { registerWalletRoutes } from './wallet';
-import { registerGatewayControlRoutes } from '../gateway';
 import { registerHistoryRoutes } from './history';
-import { registerTermsRoutes } from './terms';
+import { registerPageRoutes } from './pages';
+import { registerPlaceRoutes } from './places';
+import { registerProfileRoutes } from './profile';
 import { registerPromoRoutes } from './promo';
+import { registerPushRoutes } from './push';
+import { registerRiderRoutes } from './rider';
+import { registerTermsRoutes } from './terms';
 import { registerTileRoutes } from './tiles';
+import { registerTripRoutes } from './trips';
+import { registerWalletRoutes } from './wallet';
 
 /** Every feature's endpoints; each feature adds its own line. */
 export function registerRoutes(router: Router, state: BackendState): void {

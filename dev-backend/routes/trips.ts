@@ -3,8 +3,8 @@ import { errorReply, json, type RouteReply, type RouteRequest, type Router } fro
 import type { BackendState } from '../state';
 import { authOf, requireBearer } from './auth';
 import { compoundCodeAt, distanceMeters, inServiceZone, type LatLng, plusCode } from './places';
-import { paymentOfTrip } from './wallet';
 import { promoRefusal } from './promo';
+import { paymentOfTrip } from './wallet';
 
 /** The statuses after which a trip no longer changes. */
 export const finalStatuses: ReadonlySet<string> = new Set([

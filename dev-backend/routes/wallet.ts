@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { openCheck, takeGatewayToken } from '../gateway';
 import { errorReply, json, type RouteReply, type RouteRequest, type Router } from '../http';
 import type { BackendState } from '../state';
 import { authOf, requireBearer } from './auth';
-import { openCheck, takeGatewayToken } from '../gateway';
 
 type Json = Record<string, unknown>;
 

@@ -8,13 +8,13 @@ import { createRoot } from 'react-dom/client';
 import { Il8n } from '../../src/shared/localization/il8n';
 import { animationPaths } from '../../src/shared/resources/asset_paths';
 import { ScreenUtil, veloraScreenUtilOptions } from '../../src/shared/resources/screen_util';
-import { AnimationController, LottieAnimationView } from '../../src/shared/widgets/lottie_animation_view';
-import { SwipeDetectorCustom } from '../../src/shared/widgets/status_views';
-import { VeloraButton } from '../../src/shared/widgets/velora_button';
 import {
   DraggableBottomSheet,
   type DraggableBottomSheetState,
 } from '../../src/shared/widgets/draggable_bottom_sheet';
+import { AnimationController, LottieAnimationView } from '../../src/shared/widgets/lottie_animation_view';
+import { SwipeDetectorCustom } from '../../src/shared/widgets/status_views';
+import { VeloraButton } from '../../src/shared/widgets/velora_button';
 
 function ControlsPage() {
   const [collapsed, setCollapsed] = useState<boolean[]>([]);

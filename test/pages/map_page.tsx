@@ -5,9 +5,9 @@
  */
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { HuaweiMapInitializer } from '../../src/map/maps/huawei_map';
 import type { MapController } from '../../src/map/maps/map_controller';
 import type { LatLng } from '../../src/map/models/lat_lng';
-import { HuaweiMapInitializer } from '../../src/map/maps/huawei_map';
 import { MapView } from '../../src/map/views/map_view';
 import type { MapViewProps } from '../../src/map/views/map_view_props';
 

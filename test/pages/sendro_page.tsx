@@ -7,9 +7,6 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ServiceLocator } from '../../src/core/dependency_injection/service_locator';
 import type { NavigationService } from '../../src/core/infrastructure/navigation/navigation_service';
-import { Il8n } from '../../src/shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../src/shared/resources/screen_util';
-import { BookmarkPlaceEntity } from '../../src/features/save_place/domain/entities/bookmark_place_entity';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
@@ -21,6 +18,9 @@ import { SendroHomeStandIn } from '../../src/features/booking/presentation/booki
 import { SendroSetItemCubit } from '../../src/features/booking/presentation/booking_sendro/sendro_set_item/sendro_set_item_cubit';
 import { SendroSetItemDetailsView } from '../../src/features/booking/presentation/booking_sendro/sendro_set_item/sendro_set_item_details_view';
 import { SendroFormBottomSheetView } from '../../src/features/booking/presentation/booking_sendro/views/sendro_form_bottom_sheet_view';
+import { BookmarkPlaceEntity } from '../../src/features/save_place/domain/entities/bookmark_place_entity';
+import { Il8n } from '../../src/shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '../../src/shared/resources/screen_util';
 
 /** Made once the catalog is loaded: the home state's placeholder service is named from it. */
 let home: SendroHomeStandIn;

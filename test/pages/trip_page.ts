@@ -3,9 +3,7 @@
  * foreground task in a real worker running the app's task entry, and the trip stream followed as the home
  * screen follows it. Push messages come from the page itself.
  */
-import { type RecordedAlert, alertChannelName } from './trip_alerts';
-import { recordSounds } from '../sound_recorder';
-import { registerTestForegroundService } from './test_foreground_service';
+
 import { Subject, type Subscription } from 'rxjs';
 import { registerDependencies } from '../../src/core/dependency_injection/dependency_injection';
 import { installFeature } from '../../src/core/dependency_injection/feature_module';
@@ -19,6 +17,9 @@ import {
 import { KeychainService } from '../../src/core/infrastructure/storage/keychain_service';
 import { SharedPrefsService } from '../../src/core/infrastructure/storage/shared_prefs_service';
 import { ListenBookingService } from '../../src/features/booking/domain/services/listen_booking_service';
+import { recordSounds } from '../sound_recorder';
+import { registerTestForegroundService } from './test_foreground_service';
+import { alertChannelName, type RecordedAlert } from './trip_alerts';
 
 interface Flow {
   status: string | null;

@@ -1,19 +1,29 @@
 import { createElement } from 'react';
-import { DialogService, DialogServiceImpl, NamedView } from '../../shared/services/dialog_service';
-import { GlobalModalService, GlobalModalServiceImpl } from '../../shared/services/global_modal_service';
-import { Il8n } from '../../shared/localization/il8n';
-import { AppCubit } from '../../features/app/presentation/app_cubit';
-import { ErrorDefaultModal } from '../presentation/views/modals/error_default_modal';
-import { ErrorGenericTypeToken, ErrorGenericView } from '../presentation/views/modals/error_generic_view';
-import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
-import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
-import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
-import { ProfileMapper } from '../../features/profile/domain/mapper/profile_mapper';
+import { AppCubit } from '#features/app/presentation/app_cubit';
+import { MarketingApi } from '#features/marketing/data/api/marketing_api';
+import { ProfileMapper } from '#features/profile/domain/mapper/profile_mapper';
+import {
+  ProfileSharedPrefService,
+  ProfileSharedPrefServiceImpl,
+} from '#features/profile/domain/services/profile_shared_pref_service';
+import { Il8n } from '#shared/localization/il8n';
+import { DialogService, DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { GlobalModalService, GlobalModalServiceImpl } from '#shared/services/global_modal_service';
 import { CommunicationsApi } from '../data/api/communications_api';
 import { DioProvider } from '../data/api/dio_provider';
-import { MarketingApi } from '../../features/marketing/data/api/marketing_api';
+import { Logger } from '../infrastructure/logging/logger';
+import { NavigationLogger, NavigationLoggerImpl } from '../infrastructure/logging/navigation_logger';
+import { NavigationObserver, NavigationObserverImpl } from '../infrastructure/navigation/navigation_observer';
+import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { MoengagePlatform } from '../infrastructure/platform/engagement/moengage_platform';
+import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
 import { MarketingAnalytics, MarketingAnalyticsImpl } from '../infrastructure/platform/marketing_analytics';
+import { MarketingAnalyticsModule } from '../infrastructure/platform/marketing_analytics_module';
+import {
+  MessagingCenter,
+  MessagingCenterImpl,
+} from '../infrastructure/platform/messaging_center/messaging_center';
+import { PackageInfo, PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
 import { DefaultPushNotificationService } from '../infrastructure/platform/push/default_push_notification_service';
 import { PushNotificationPlatform } from '../infrastructure/platform/push/push_notification_platform';
 import {
@@ -21,17 +31,9 @@ import {
   PushNotificationServiceImpl,
 } from '../infrastructure/platform/push/push_notification_service';
 import { KeychainService } from '../infrastructure/storage/keychain_service';
-import { DateTimeUtils } from '../infrastructure/utils/date_time_utils';
-import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
-import { Logger } from '../infrastructure/logging/logger';
-import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
-import { MarketingAnalyticsModule } from '../infrastructure/platform/marketing_analytics_module';
-import {
-  MessagingCenter,
-  MessagingCenterImpl,
-} from '../infrastructure/platform/messaging_center/messaging_center';
-import { PackageInfo, PlatformModule, StringToken } from '../infrastructure/platform/platform_module';
+import { SharedPrefsService } from '../infrastructure/storage/shared_prefs_service';
 import { ConnectivityUtils, ConnectivityUtilsImpl } from '../infrastructure/utils/connectivity_utils';
+import { DateTimeUtils } from '../infrastructure/utils/date_time_utils';
 import { DevicePlatformUtils } from '../infrastructure/utils/device_platform_utils';
 import {
   FusedLocationProviderClient,
@@ -44,17 +46,15 @@ import {
   HuaweiGeolocatorUtils,
 } from '../infrastructure/utils/geolocator_utils';
 import { IoUtils, IoUtilsImpl } from '../infrastructure/utils/io_utils';
+import { JsonConverter } from '../infrastructure/utils/json_converter';
 import { LaunchUrl, LaunchUrlImpl } from '../infrastructure/utils/launch_url';
 import { PackageInfoUtils, PackageInfoUtilsImpl } from '../infrastructure/utils/package_info_utils';
 import { PathUtils, PathUtilsImpl } from '../infrastructure/utils/path_utils';
 import { PermissionUtils, PermissionUtilsImpl } from '../infrastructure/utils/permission_utils';
 import { RandomizerService, RandomizerServiceImpl } from '../infrastructure/utils/randomizer_service';
+import { ErrorDefaultModal } from '../presentation/views/modals/error_default_modal';
+import { ErrorGenericTypeToken, ErrorGenericView } from '../presentation/views/modals/error_generic_view';
 import { platformAndroid, platformHuawei, platformIos } from './dependency_injection';
-import { JsonConverter } from '../infrastructure/utils/json_converter';
-import {
-  ProfileSharedPrefService,
-  ProfileSharedPrefServiceImpl,
-} from '../../features/profile/domain/services/profile_shared_pref_service';
 import { namedViewFeatures } from './features';
 import type { EnvironmentFilter, ServiceLocator } from './service_locator';
 

@@ -1,13 +1,13 @@
 import 'fake-indexeddb/auto';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { BookingPreviewService } from '../../features/booking/domain/services/booking_preview_service';
-import { BookmarkPlaceRepository } from '../../features/save_place/data/repository/bookmark_place_repository';
-import { ManageServiceTypeService } from '../../features/booking/domain/services/manage_service_type_service';
-import { LocationServiceCubit } from '../../features/location_permission/presentation/location_service_cubit';
+import { BookingPreviewService } from '#features/booking/domain/services/booking_preview_service';
+import { ManageServiceTypeService } from '#features/booking/domain/services/manage_service_type_service';
+import { LocationServiceCubit } from '#features/location_permission/presentation/location_service_cubit';
+import { BookmarkPlaceRepository } from '#features/save_place/data/repository/bookmark_place_repository';
 import { registerDependencies } from './dependency_injection';
 import {
-  type FeatureLoader,
   FeatureLoadError,
+  type FeatureLoader,
   type FeatureModule,
   installFeature,
   prefetchFeature,

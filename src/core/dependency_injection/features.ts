@@ -8,133 +8,133 @@ import { firstRouteFeature } from './first_route';
  */
 export const Features = {
   serviceType: featureLoader(
-    () => import('../../features/booking/service_type_feature'),
+    () => import('#features/booking/service_type_feature'),
     (m) => m.serviceTypeFeature,
   ),
   savePlace: featureLoader(
-    () => import('../../features/save_place/save_place_feature'),
+    () => import('#features/save_place/save_place_feature'),
     (m) => m.savePlaceFeature,
   ),
   booking: featureLoader(
-    () => import('../../features/booking/booking_feature'),
+    () => import('#features/booking/booking_feature'),
     (m) => m.bookingFeature,
   ),
   drovix: featureLoader(
-    () => import('../../features/drovix/drovix_feature'),
+    () => import('#features/drovix/drovix_feature'),
     (m) => m.drovixFeature,
   ),
   locationPermission: featureLoader(
-    () => import('../../features/location_permission/location_permission_feature'),
+    () => import('#features/location_permission/location_permission_feature'),
     (m) => m.locationPermissionFeature,
   ),
   forceUpdate: featureLoader(
-    () => import('../../features/force_update/force_update_feature'),
+    () => import('#features/force_update/force_update_feature'),
     (m) => m.forceUpdateFeature,
   ),
   outOfService: featureLoader(
-    () => import('../../features/out_of_service/out_of_service_feature'),
+    () => import('#features/out_of_service/out_of_service_feature'),
     (m) => m.outOfServiceFeature,
   ),
   floodgate: featureLoader(
-    () => import('../../features/presentation/floodgate_feature'),
+    () => import('#features/presentation/floodgate_feature'),
     (m) => m.floodgateFeature,
   ),
   locationMock: featureLoader(
-    () => import('../../features/location_mock/location_mock_feature'),
+    () => import('#features/location_mock/location_mock_feature'),
     (m) => m.locationMockFeature,
   ),
   profile: featureLoader(
-    () => import('../../features/profile/profile_feature'),
+    () => import('#features/profile/profile_feature'),
     (m) => m.profileFeature,
   ),
   bookingSearch: featureLoader(
-    () => import('../../features/booking/booking_search_feature'),
+    () => import('#features/booking/booking_search_feature'),
     (m) => m.bookingSearchFeature,
   ),
   signIn: featureLoader(
-    () => import('../../features/account_management/sign_in_feature'),
+    () => import('#features/account_management/sign_in_feature'),
     (m) => m.signInFeature,
   ),
   paymentOptions: featureLoader(
-    () => import('../../features/payment_options/payment_options_feature'),
+    () => import('#features/payment_options/payment_options_feature'),
     (m) => m.paymentOptionsFeature,
   ),
   bookingReminder: featureLoader(
-    () => import('../../features/booking/booking_reminder_feature'),
+    () => import('#features/booking/booking_reminder_feature'),
     (m) => m.bookingReminderFeature,
   ),
   /** Bundled with start-up, never fetched on its own. */
   splash: firstRouteFeature,
   onboarding: featureLoader(
-    () => import('../../features/onboarding/onboarding_feature'),
+    () => import('#features/onboarding/onboarding_feature'),
     (m) => m.onboardingFeature,
   ),
   history: featureLoader(
-    () => import('../../features/history/history_feature'),
+    () => import('#features/history/history_feature'),
     (m) => m.historyFeature,
   ),
   support: featureLoader(
-    () => import('../../features/support/support_feature'),
+    () => import('#features/support/support_feature'),
     (m) => m.supportFeature,
   ),
   terms: featureLoader(
-    () => import('../../features/legal/terms_feature'),
+    () => import('#features/legal/terms_feature'),
     (m) => m.termsFeature,
   ),
   userDeactivate: featureLoader(
-    () => import('../../features/account_management/user_deactivate_feature'),
+    () => import('#features/account_management/user_deactivate_feature'),
     (m) => m.userDeactivateFeature,
   ),
   savePlaceScreens: featureLoader(
-    () => import('../../features/save_place/save_place_screens_feature'),
+    () => import('#features/save_place/save_place_screens_feature'),
     (m) => m.savePlaceScreensFeature,
   ),
   locationPinFromMap: featureLoader(
-    () => import('../../features/location_pin_from_map/location_pin_from_map_feature'),
+    () => import('#features/location_pin_from_map/location_pin_from_map_feature'),
     (m) => m.locationPinFromMapFeature,
   ),
   locationReportForm: featureLoader(
-    () => import('../../features/location_report_form/location_report_form_feature'),
+    () => import('#features/location_report_form/location_report_form_feature'),
     (m) => m.locationReportFormFeature,
   ),
   loginProfile: featureLoader(
-    () => import('../../features/account_management/login_profile_feature'),
+    () => import('#features/account_management/login_profile_feature'),
     (m) => m.loginProfileFeature,
   ),
   bookingHome: featureLoader(
-    () => import('../../features/booking/booking_home_feature'),
+    () => import('#features/booking/booking_home_feature'),
     (m) => m.bookingHomeFeature,
   ),
   paymentCards: featureLoader(
-    () => import('../../features/payment_options/payment_cards_feature'),
+    () => import('#features/payment_options/payment_cards_feature'),
     (m) => m.paymentCardsFeature,
   ),
   drawer: featureLoader(
-    () => import('../../features/booking/drawer_feature'),
+    () => import('#features/booking/drawer_feature'),
     (m) => m.drawerFeature,
   ),
   cancelTrip: featureLoader(
-    () => import('../../features/booking/cancel_trip_feature'),
+    () => import('#features/booking/cancel_trip_feature'),
     (m) => m.cancelTripFeature,
   ),
   remindersSheet: featureLoader(
-    () => import('../../features/booking/reminders_sheet_feature'),
+    () => import('#features/booking/reminders_sheet_feature'),
     (m) => m.remindersSheetFeature,
   ),
   accident: featureLoader(
-    () => import('../../features/accident/accident_feature'),
+    () => import('#features/accident/accident_feature'),
     (m) => m.accidentFeature,
   ),
   sendro: featureLoader(
-    () => import('../../features/booking/sendro_feature'),
+    () => import('#features/booking/sendro_feature'),
     (m) => m.sendroFeature,
   ),
   receipt: featureLoader(
-    () => import('../../features/receipt/receipt_feature'),
+    () => import('#features/receipt/receipt_feature'),
     (m) => m.receiptFeature,
   ),
   promo: featureLoader(
-    () => import('../../features/promo/promo_feature'),
+    () => import('#features/promo/promo_feature'),
     (m) => m.promoFeature,
   ),
 } satisfies Record<string, FeatureLoader>;

@@ -1,5 +1,5 @@
-import { splashFeature } from '../../features/splash/splash_feature';
-import { splashAnimationsLoaded } from '../../shared/widgets/lottie_loading';
+import { splashFeature } from '#features/splash/splash_feature';
+import { splashAnimationsLoaded } from '#shared/widgets/lottie_loading';
 import type { FeatureLoader } from './feature_module';
 
 /**

@@ -1,15 +1,4 @@
 import { DioProvider, DioProviderImpl } from '../data/api/dio_provider';
-import { KeychainService, KeychainServiceImpl } from '../infrastructure/storage/keychain_service';
-import { SharedPrefsService, SharedPrefsServiceImpl } from '../infrastructure/storage/shared_prefs_service';
-import { RetryUtils, RetryUtilsImpl } from '../infrastructure/utils/retry_utils';
-import {
-  EnvironmentFilter,
-  environmentFilterName,
-  Environments,
-  environmentsName,
-  NoEnvironmentFilter,
-  type ServiceLocator,
-} from './service_locator';
 import { Logger, LoggerImpl } from '../infrastructure/logging/logger';
 import { NavigationService, NavigationServiceImpl } from '../infrastructure/navigation/navigation_service';
 import { RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
@@ -18,13 +7,13 @@ import {
   AppForegroundServiceImpl,
 } from '../infrastructure/platform/app_foreground_service';
 import {
-  EnvironmentVariables,
-  EnvironmentVariablesImpl,
-} from '../infrastructure/platform/environment_variables';
-import {
   MoengagePlatform,
   MoengagePlatformImpl,
 } from '../infrastructure/platform/engagement/moengage_platform';
+import {
+  EnvironmentVariables,
+  EnvironmentVariablesImpl,
+} from '../infrastructure/platform/environment_variables';
 import { EventAnalytics, EventAnalyticsImpl } from '../infrastructure/platform/event_analytics';
 import {
   NotificationService,
@@ -38,11 +27,22 @@ import {
 import { FirebasePlatformImpl } from '../infrastructure/platform/push/firebase_platform';
 import { HuaweiPlatform } from '../infrastructure/platform/push/huawei_platform';
 import { PushNotificationPlatform } from '../infrastructure/platform/push/push_notification_platform';
+import { KeychainService, KeychainServiceImpl } from '../infrastructure/storage/keychain_service';
+import { SharedPrefsService, SharedPrefsServiceImpl } from '../infrastructure/storage/shared_prefs_service';
 import { DateTimeUtils, DateTimeUtilsImpl } from '../infrastructure/utils/date_time_utils';
 import { DevicePlatformUtils, DevicePlatformUtilsImpl } from '../infrastructure/utils/device_platform_utils';
 import { JsonConverter, JsonConverterImpl } from '../infrastructure/utils/json_converter';
 import { PermissionUtils } from '../infrastructure/utils/permission_utils';
+import { RetryUtils, RetryUtilsImpl } from '../infrastructure/utils/retry_utils';
 import { ServiceManager, ServiceManagerImpl } from '../presentation/domain/service_manager';
+import {
+  EnvironmentFilter,
+  Environments,
+  environmentFilterName,
+  environmentsName,
+  NoEnvironmentFilter,
+  type ServiceLocator,
+} from './service_locator';
 
 /**
  * Pushes the scope of the background contexts with its registrations that do not belong to the booking

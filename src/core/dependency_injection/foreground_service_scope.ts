@@ -1,4 +1,4 @@
-import { registerForegroundBookingServices } from '../../features/booking/services/foreground_booking_registrations';
+import { registerForegroundBookingServices } from '#features/booking/services/foreground_booking_registrations';
 import { pushForegroundServiceScope } from './foreground_service_kernel';
 import type { ServiceLocator } from './service_locator';
 

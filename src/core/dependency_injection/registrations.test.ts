@@ -1,27 +1,26 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BookingEntryForegroundService } from '#features/booking/services/booking_entry_foreground_service';
+import { BookmarkPlaceDatabase } from '#features/save_place/data/database/bookmark_place_database';
+import { BookmarkPlaceQueryExecutor } from '#features/save_place/data/database/bookmark_place_query_executor';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { Il8n } from '#shared/localization/il8n';
+import { DialogService, type DialogView, NamedView } from '#shared/services/dialog_service';
 import {
   type LocatorToken,
-  recordRegistrations,
   type Registration,
+  recordRegistrations,
   registrationName,
-} from '../../../test/registrations';
-import { WidgetKeys } from '../../shared/constants/widget_keys';
-import { Il8n } from '../../shared/localization/il8n';
-import { DialogService, type DialogView, NamedView } from '../../shared/services/dialog_service';
-import { BookingEntryForegroundService } from '../../features/booking/services/booking_entry_foreground_service';
-import { bookingServiceName } from '../infrastructure/platform/foreground_service';
-import { BookmarkPlaceDatabase } from '../../features/save_place/data/database/bookmark_place_database';
-import { BookmarkPlaceQueryExecutor } from '../../features/save_place/data/database/bookmark_place_query_executor';
+} from '#test/registrations';
+import { NavigationObserver } from '../infrastructure/navigation/navigation_observer';
+import { appRoutes, RootAutoRouter, RootAutoRouterImpl } from '../infrastructure/navigation/root_auto_router';
+import { pageBuilders } from '../infrastructure/navigation/root_auto_router_pages';
 import { AppForegroundService } from '../infrastructure/platform/app_foreground_service';
 import { MoengagePlatform } from '../infrastructure/platform/engagement/moengage_platform';
-import { ForegroundService } from '../infrastructure/platform/foreground_service';
+import { bookingServiceName, ForegroundService } from '../infrastructure/platform/foreground_service';
 import { NotificationService } from '../infrastructure/platform/notifications/notification_service';
 import { PushNotificationPlatform } from '../infrastructure/platform/push/push_notification_platform';
 import { PushNotificationService } from '../infrastructure/platform/push/push_notification_service';
-import { NavigationObserver } from '../infrastructure/navigation/navigation_observer';
-import { RootAutoRouter, RootAutoRouterImpl, appRoutes } from '../infrastructure/navigation/root_auto_router';
-import { pageBuilders } from '../infrastructure/navigation/root_auto_router_pages';
 import { KeychainService } from '../infrastructure/storage/keychain_service';
 import { FusedLocationProviderClient } from '../infrastructure/utils/geolocator_module';
 import {

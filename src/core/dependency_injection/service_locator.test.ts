@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Logger } from '../infrastructure/logging/logger';
+import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { EnvironmentVariables } from '../infrastructure/platform/environment_variables';
 import { MessagingCenter } from '../infrastructure/platform/messaging_center/messaging_center';
-import { AttributionSdk } from '../infrastructure/platform/attribution/attribution_sdk';
 import { StringToken } from '../infrastructure/platform/platform_module';
-import { initForegroundServiceScope } from './foreground_service_scope';
 import { getEnvironmentFilter, registerDependencies } from './dependency_injection';
+import { initForegroundServiceScope } from './foreground_service_scope';
 import {
   EnvironmentFilter,
   environmentFilterName,

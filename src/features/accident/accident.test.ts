@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../test/fakes';
-import type { Logger } from '../../core/infrastructure/logging/logger';
-import { UrlType } from '../../core/infrastructure/platform/app_environment';
-import type { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import type { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { fakeOf } from '#test/fakes';
 import { AccidentServiceImpl } from './domain/services/accident_service';
 import { AccidentCubit } from './presentation/cubits/accident_cubit';
 

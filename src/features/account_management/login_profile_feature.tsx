@@ -1,10 +1,10 @@
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { DevicePlatformUtils } from '../../core/infrastructure/utils/device_platform_utils';
-import { DialogService } from '../../shared/services/dialog_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { DialogService } from '#shared/services/dialog_service';
 import { AuthService } from './domain/services/auth_service';
 import { LoginProfileCubit } from './presentation/login_profile/login_profile_cubit';
 import { LoginProfileView } from './presentation/login_profile/login_profile_view';

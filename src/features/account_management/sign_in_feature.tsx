@@ -1,3 +1,22 @@
+import { CommunicationsApi } from '#core/data/api/communications_api';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { LoginOtpViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { MoengagePlatform } from '#core/infrastructure/platform/engagement/moengage_platform';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { PushNotificationPlatform } from '#core/infrastructure/platform/push/push_notification_platform';
+import { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { KeychainService } from '#core/infrastructure/storage/keychain_service';
+import { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { PackageInfoUtils } from '#core/infrastructure/utils/package_info_utils';
+import { CurrentLocationService } from '#features/booking/domain/services/current_location_service';
+import { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { DialogService } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { AuthApi } from './data/api/auth_api';
 import { AuthNumberMapper } from './domain/mapper/auth_number_mapper';
 import { AuthProfileMapper } from './domain/mapper/auth_profile_mapper';
@@ -9,26 +28,6 @@ import { LoginOtpCubit } from './presentation/login_otp/login_otp_cubit';
 import { LoginOtpView } from './presentation/login_otp/login_otp_view';
 import { LoginPhoneNumberCubit } from './presentation/login_phone_number/login_phone_number_cubit';
 import { LoginPhoneNumberView } from './presentation/login_phone_number/login_phone_number_view';
-import { CommunicationsApi } from '../../core/data/api/communications_api';
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import type { LoginOtpViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
-import { MoengagePlatform } from '../../core/infrastructure/platform/engagement/moengage_platform';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { PushNotificationPlatform } from '../../core/infrastructure/platform/push/push_notification_platform';
-import { PushNotificationService } from '../../core/infrastructure/platform/push/push_notification_service';
-import { KeychainService } from '../../core/infrastructure/storage/keychain_service';
-import { DevicePlatformUtils } from '../../core/infrastructure/utils/device_platform_utils';
-import { PackageInfoUtils } from '../../core/infrastructure/utils/package_info_utils';
-import { DialogService } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
-import { CurrentLocationService } from '../booking/domain/services/current_location_service';
-import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
-
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** Sign-in by mobile number and one-time PIN: the sign-in calls, their service and the two screens. */
 export const signInFeature: FeatureModule = {

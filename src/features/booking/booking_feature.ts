@@ -1,78 +1,77 @@
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { AppForegroundService } from '#core/infrastructure/platform/app_foreground_service';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { BookingLocationUtils } from '#core/infrastructure/utils/booking_location_utils';
+import { BookingPlaceUtils } from '#core/infrastructure/utils/booking_place_utils';
+import { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { RetryUtils } from '#core/infrastructure/utils/retry_utils';
+import { ServiceManager } from '#core/presentation/domain/service_manager';
+import { ReverseGeocodeApi } from '#features/location_pin_from_map/data/api/reverse_geocode_api';
 import {
-  RandomizerService as BookingRandomizerService,
-  RandomizerServiceImpl as BookingRandomizerServiceImpl,
-} from './domain/services/randomizer_service';
-import {
-  UseCurrentLocationService,
-  UseCurrentLocationServiceImpl,
-} from './domain/services/use_current_location_service';
-import {
-  DropoffLocationService,
-  DropoffLocationServiceImpl,
-} from './domain/services/dropoff_location_service';
-import { LocationSearchService, LocationSearchServiceImpl } from './domain/services/location_search_service';
-import { RequestBookingService, RequestBookingServiceImpl } from './domain/services/request_booking_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
+  ReverseGeocodeService,
+  ReverseGeocodeServiceImpl,
+} from '#features/location_pin_from_map/domain/services/reverse_geocode_service';
+import { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
+import { BookmarkPlaceRepository } from '#features/save_place/data/repository/bookmark_place_repository';
+import { GlobalModalService } from '#shared/services/global_modal_service';
+import { BookingApi } from './data/api/booking_api';
+import { LocationRecentsApi } from './data/api/location_recents_api';
+import { LocationSearchApi } from './data/api/location_search_api';
+import { BookingDetailMapper } from './domain/mapper/booking_detail_mapper';
 import { BookingLocationMapper } from './domain/mapper/booking_location_mapper';
 import { BookingPreviewResponseMapper } from './domain/mapper/booking_preview_response_mapper';
+import { BookmarkPlaceMapper } from './domain/mapper/bookmark_place_mapper';
 import { CancelReasonMapper } from './domain/mapper/cancel_reason_mapper';
 import { LocationRecentMapper } from './domain/mapper/location_recent_mapper';
 import { LocationSearchMapper } from './domain/mapper/location_search_mapper';
 import { SendroDetailsMapper } from './domain/mapper/sendro_details_mapper';
 import { SendroItemMapper } from './domain/mapper/sendro_item_mapper';
-import { BookmarkPlaceDtoConverter } from '../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from './domain/mapper/bookmark_place_mapper';
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { PushNotificationService } from '../../core/infrastructure/platform/push/push_notification_service';
-import { DateTimeUtils } from '../../core/infrastructure/utils/date_time_utils';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { LocationRecentsApi } from './data/api/location_recents_api';
-import { LocationSearchApi } from './data/api/location_search_api';
+import { TempBookingMapper } from './domain/mapper/temp_booking_mapper';
+import { BookingNotificationService } from './domain/services/booking_notification_service';
+import { BookingPreviewService, BookingPreviewServiceImpl } from './domain/services/booking_preview_service';
+import { CancelBookingService, CancelBookingServiceImpl } from './domain/services/cancel_booking_service';
+import { ClearBookingService, ClearBookingServiceImpl } from './domain/services/clear_booking_service';
+import { ClearLocationService, ClearLocationServiceImpl } from './domain/services/clear_location_service';
+import { CurrentLocationService } from './domain/services/current_location_service';
+import { DrawerProfileService, DrawerProfileServiceImpl } from './domain/services/drawer_profile_service';
+import {
+  DropoffLocationService,
+  DropoffLocationServiceImpl,
+} from './domain/services/dropoff_location_service';
 import {
   GetDefaultPickupLocationService,
   GetDefaultPickupLocationServiceImpl,
 } from './domain/services/get_default_pickup_location_service';
-import { ReverseGeocodeApi } from '../location_pin_from_map/data/api/reverse_geocode_api';
-import {
-  ReverseGeocodeService,
-  ReverseGeocodeServiceImpl,
-} from '../location_pin_from_map/domain/services/reverse_geocode_service';
-import { BookingApi } from './data/api/booking_api';
-import { BookingDetailMapper } from './domain/mapper/booking_detail_mapper';
-import { TempBookingMapper } from './domain/mapper/temp_booking_mapper';
-import { TripFetcher } from './domain/services/trip_fetcher';
-import { BookingNotificationService } from './domain/services/booking_notification_service';
 import { ListenBookingService, ListenBookingServiceImpl } from './domain/services/listen_booking_service';
-import { BookingEntryAppService, BookingEntryAppServiceImpl } from './services/booking_entry_app_service';
-import { AppForegroundService } from '../../core/infrastructure/platform/app_foreground_service';
-import { JsonConverter } from '../../core/infrastructure/utils/json_converter';
-import { RetryUtils } from '../../core/infrastructure/utils/retry_utils';
-import { ServiceManager } from '../../core/presentation/domain/service_manager';
-import { ClearBookingService, ClearBookingServiceImpl } from './domain/services/clear_booking_service';
-import { ClearLocationService, ClearLocationServiceImpl } from './domain/services/clear_location_service';
-import { CurrentLocationService } from './domain/services/current_location_service';
 import {
   LocationRecentServiceImpl,
   LocationRecentsService,
 } from './domain/services/location_recents_service';
-import { SendroDetailsService, SendroDetailsServiceImp } from './domain/services/sendro_details_service';
-import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
-import { BookmarkPlaceRepository } from '../save_place/data/repository/bookmark_place_repository';
-import { BookingPreviewService, BookingPreviewServiceImpl } from './domain/services/booking_preview_service';
-import { CancelBookingService, CancelBookingServiceImpl } from './domain/services/cancel_booking_service';
-import { DrawerProfileService, DrawerProfileServiceImpl } from './domain/services/drawer_profile_service';
+import { LocationSearchService, LocationSearchServiceImpl } from './domain/services/location_search_service';
 import { NotesToBikerService, NotesToBikerServiceImpl } from './domain/services/notes_to_biker_service';
 import { PickupLocationService, PickupLocationServiceImpl } from './domain/services/pickup_location_service';
-import { BookingLocationUtils } from '../../core/infrastructure/utils/booking_location_utils';
-import { BookingPlaceUtils } from '../../core/infrastructure/utils/booking_place_utils';
-
-import { Features } from '../../core/dependency_injection/features';
+import {
+  RandomizerService as BookingRandomizerService,
+  RandomizerServiceImpl as BookingRandomizerServiceImpl,
+} from './domain/services/randomizer_service';
+import { RequestBookingService, RequestBookingServiceImpl } from './domain/services/request_booking_service';
+import { SendroDetailsService, SendroDetailsServiceImp } from './domain/services/sendro_details_service';
+import { TripFetcher } from './domain/services/trip_fetcher';
+import {
+  UseCurrentLocationService,
+  UseCurrentLocationServiceImpl,
+} from './domain/services/use_current_location_service';
+import { BookingEntryAppService, BookingEntryAppServiceImpl } from './services/booking_entry_app_service';
 import { registerForegroundBookingServices } from './services/foreground_booking_registrations';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** Booking a trip and following it: the trip ends, fares, the trip pipeline and its services. */
 export const bookingFeature: FeatureModule = {

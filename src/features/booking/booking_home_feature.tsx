@@ -1,19 +1,23 @@
 import { createElement } from 'react';
-import { AccidentButtonView } from '../accident/presentation/views/accident_button';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { MoengagePlatform } from '../../core/infrastructure/platform/engagement/moengage_platform';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import type { BookingHomeViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
-import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_utils';
-import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
-import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
-import { RandomizerService } from '../../core/infrastructure/utils/randomizer_service';
-import { DialogService, NamedView } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
-import { DefaultPaymentMethodService } from '../payment_options/domain/services/default_payment_method_service';
-import { SplashService } from '../splash/domain/services/splash_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { BookingHomeViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { MoengagePlatform } from '#core/infrastructure/platform/engagement/moengage_platform';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { RandomizerService } from '#core/infrastructure/utils/randomizer_service';
+import { AccidentButtonView } from '#features/accident/presentation/views/accident_button';
+import { DefaultPaymentMethodService } from '#features/payment_options/domain/services/default_payment_method_service';
+import { PromoInvalidModal } from '#features/promo/presentation/views/promo_invalid_modal';
+import { SplashService } from '#features/splash/domain/services/splash_service';
+import { mapViewLoader } from '#map/views/lazy_map_view';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { BookingPreviewService } from './domain/services/booking_preview_service';
 import { BookingReminderService } from './domain/services/booking_reminder_service';
 import { CancelBookingService } from './domain/services/cancel_booking_service';
@@ -37,23 +41,18 @@ import {
   notesToBikerSheet,
   serviceTypeDialog,
 } from './presentation/booking_home/cubits/booking_home_cubit';
+import { promoInvalidModal } from './presentation/booking_home/cubits/booking_home_trip_request';
 import { NotesToBikerCubit } from './presentation/booking_home/cubits/notes_to_biker_cubit';
-import { NotesToBikerView } from './presentation/booking_home/views/modals/notes_to_biker_view';
 import { ServiceTypeCubit } from './presentation/booking_home/cubits/service_type_cubit';
 import { BookingHomeView } from './presentation/booking_home/views/booking_home_view';
 import { DrawerScope } from './presentation/booking_home/views/drawer/drawer_scope';
 import { BikerFoundModalView } from './presentation/booking_home/views/modals/biker_found_modal_view';
+import { NotesToBikerView } from './presentation/booking_home/views/modals/notes_to_biker_view';
 import {
   BikerCancelledModalView,
   NoBikerFoundView,
 } from './presentation/booking_home/views/modals/rider_outcome_sheets';
 import { ServiceTypeModalView } from './presentation/booking_home/views/modals/service_type_modal_view';
-import { promoInvalidModal } from './presentation/booking_home/cubits/booking_home_trip_request';
-import { PromoInvalidModal } from '../promo/presentation/views/promo_invalid_modal';
-
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
-import { mapViewLoader } from '../../map/views/lazy_map_view';
 
 /**
  * The booking home screen: its state holder, the service type dialog, the rider status sheets and the

@@ -1,12 +1,11 @@
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import { JsonConverter } from '../../core/infrastructure/utils/json_converter';
-import { ReminderConfigMapper } from '../splash/domain/mapper/reminder_config_mapper';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { ReminderConfigMapper } from '#features/splash/domain/mapper/reminder_config_mapper';
 import {
   BookingReminderService,
   BookingReminderServiceImpl,
 } from './domain/services/booking_reminder_service';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /**
  * The reminder pictures' configuration: kept apart from booking because start-up stores it from the

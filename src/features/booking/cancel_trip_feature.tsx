@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { NamedView } from '../../shared/services/dialog_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { NamedView } from '#shared/services/dialog_service';
 import {
   cancelPassengerLookingDialog,
   cancelPassengerMatchedDialog,
@@ -7,8 +8,6 @@ import {
 import { CancelPassengerMatchedCubit } from './presentation/booking_home/cubits/cancel_passenger_matched_cubit';
 import { CancelPassengerLookingView } from './presentation/booking_home/views/modals/cancel_passenger_looking_view';
 import { CancelPassengerMatchedViewView } from './presentation/booking_home/views/modals/cancel_passenger_matched_view';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The two cancellation sheets of the home screen: the confirmation while looking and the reasons once matched. */
 export const cancelTripFeature: FeatureModule = {

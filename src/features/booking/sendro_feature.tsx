@@ -1,8 +1,10 @@
 import { createElement } from 'react';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { DialogService, NamedView } from '../../shared/services/dialog_service';
-import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
-import { BookmarkPlaceService } from '../save_place/domain/services/bookmark_place_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceService } from '#features/save_place/domain/services/bookmark_place_service';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
 import { DropoffLocationService } from './domain/services/dropoff_location_service';
 import { PickupLocationService } from './domain/services/pickup_location_service';
 import { SendroDetailsService } from './domain/services/sendro_details_service';
@@ -16,9 +18,6 @@ import { SendroFormSavePlaceCubit } from './presentation/booking_sendro/sendro_s
 import { SendroFormSavePlaceView } from './presentation/booking_sendro/sendro_save_place/sendro_form_save_place_view';
 import { SendroSetItemCubit } from './presentation/booking_sendro/sendro_set_item/sendro_set_item_cubit';
 import { SendroSetItemDetailsView } from './presentation/booking_sendro/sendro_set_item/sendro_set_item_details_view';
-
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The named sheet that takes a Sendro parcel's weight and kind. */
 export const sendroSetItemDetailsSheet = 'sendroSetItemDetails';

@@ -1,15 +1,16 @@
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import { ServiceTypeMapper } from './domain/mapper/service_type_mapper';
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { DateTimeUtils } from '../../core/infrastructure/utils/date_time_utils';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { EnvironmentVariables } from '../../core/infrastructure/platform/environment_variables';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_utils';
-import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { PermissionUtils } from '#core/infrastructure/utils/permission_utils';
 import { ServiceTypeApi } from './data/api/service_type_api';
-import { JsonConverter } from '../../core/infrastructure/utils/json_converter';
+import { ServiceTypeMapper } from './domain/mapper/service_type_mapper';
 import {
   CurrentLocationService,
   CurrentLocationServiceImpl,
@@ -18,8 +19,6 @@ import {
   ManageServiceTypeService,
   ManageServiceTypeServiceImpl,
 } from './domain/services/manage_service_type_service';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The service types and the service zone of the current position, which start-up asks for. */
 export const serviceTypeFeature: FeatureModule = {

@@ -1,10 +1,9 @@
-import { ForceUpdateView } from './presentation/force_update_view';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { LaunchUrl } from '#core/infrastructure/utils/launch_url';
 import { ForceUpdateCubit } from './presentation/force_update_cubit';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { DevicePlatformUtils } from '../../core/infrastructure/utils/device_platform_utils';
-import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+import { ForceUpdateView } from './presentation/force_update_view';
 
 /** The forced-update screen. */
 export const forceUpdateFeature: FeatureModule = {

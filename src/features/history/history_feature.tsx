@@ -1,22 +1,22 @@
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
-import { Logger } from '../../core/infrastructure/logging/logger';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import type {
   HistoryDetailViewRouteArgs,
   HistoryRateBikerViewRouteArgs,
-} from '../../core/infrastructure/navigation/root_auto_router.gr';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
-import { DialogService } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
-import { BookingApi } from '../booking/data/api/booking_api';
-import { TempBookingMapper } from '../booking/domain/mapper/temp_booking_mapper';
-import { DrovixTokenService } from '../drovix/domain/services/drovix_token_service';
-import { ProfileSharedPrefService } from '../profile/domain/services/profile_shared_pref_service';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { BookingApi } from '#features/booking/data/api/booking_api';
+import { TempBookingMapper } from '#features/booking/domain/mapper/temp_booking_mapper';
+import { DrovixTokenService } from '#features/drovix/domain/services/drovix_token_service';
+import { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { DialogService } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { FeedbackApi } from './data/api/feedback_api';
 import { HistoryApi } from './data/api/history_api';
 import { FeedbackMapper } from './domain/mapper/feedback_mapper';

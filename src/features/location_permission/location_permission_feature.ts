@@ -1,14 +1,13 @@
 import { createElement } from 'react';
-import { NamedView } from '../../shared/services/dialog_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import { PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { NamedView } from '#shared/services/dialog_service';
 import { LocationPermissionCubit } from './presentation/location_permission_cubit';
 import { LocationPermissionModal } from './presentation/location_permission_modal';
 import { LocationServiceCubit } from './presentation/location_service_cubit';
 import { LocationServiceModal } from './presentation/location_service_modal';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { GeolocatorUtils } from '../../core/infrastructure/utils/geolocator_utils';
-import { PermissionUtils } from '../../core/infrastructure/utils/permission_utils';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The location-service and location-permission sheets. */
 export const locationPermissionFeature: FeatureModule = {

@@ -1,14 +1,13 @@
-import { DialogService } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import type { LocationPinFromMapViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { LocationPinFromMapViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DialogService } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { ReverseGeocodeService } from './domain/services/reverse_geocode_service';
 import { LocationPinFromMapCubit } from './presentations/location_pin_from_map_cubit';
 import { LocationPinFromMapView } from './presentations/location_pin_from_map_view';
-
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** Choosing a place by moving the map under the centre pin. */
 export const locationPinFromMapFeature: FeatureModule = {

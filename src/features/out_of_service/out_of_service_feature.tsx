@@ -1,10 +1,9 @@
-import { OutOfServiceView } from './presentation/out_of_service_view';
-import { DialogService } from '../../shared/services/dialog_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { DialogService } from '#shared/services/dialog_service';
 import { OutOfServiceCubit } from './presentation/out_of_service_cubit';
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import { Logger } from '../../core/infrastructure/logging/logger';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+import { OutOfServiceView } from './presentation/out_of_service_view';
 
 /** The out-of-service screen. */
 export const outOfServiceFeature: FeatureModule = {

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import type { AddPaymentSuccessViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
-import { Features } from '../../core/dependency_injection/features';
-import { DialogService, NamedView } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { AddPaymentSuccessViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { AddPaymentMethodService } from './domain/services/add_payment_method_service';
 import { DefaultPaymentMethodService } from './domain/services/default_payment_method_service';
 import { DeletePaymentMethodService } from './domain/services/delete_payment_method_service';
@@ -27,8 +28,6 @@ import {
 } from './presentation/payment_details/presentation/payment_option_details_view';
 import { RemoveCardView } from './presentation/payment_details/presentation/subviews/remove_card_view';
 import { RemoveDefaultCardView } from './presentation/payment_details/presentation/subviews/remove_default_card_view';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** Adding and verifying a card, the card-added screen, a saved card's details and its removal. */
 export const paymentCardsFeature: FeatureModule = {

@@ -1,13 +1,14 @@
 import { createElement } from 'react';
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { EnvironmentVariables } from '../../core/infrastructure/platform/environment_variables';
-import { MessagingCenter } from '../../core/infrastructure/platform/messaging_center/messaging_center';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import { DialogService, NamedView } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { MayaApi } from './data/api/maya_api';
 import { PaymentMethodApi } from './data/api/payment_method_api';
 import {
@@ -36,8 +37,6 @@ import { ManagePaymentCubit } from './presentation/payment_manage/manage_payment
 import { ManagePaymentView } from './presentation/payment_manage/manage_payment_view';
 import { SelectPaymentOptionCubit } from './presentation/select_payment_option/select_payment_option_cubit';
 import { SelectPaymentOptionView } from './presentation/select_payment_option/select_payment_option_view';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The wallet and the card gateway, the payment picker and the manage-payment screen. */
 export const paymentOptionsFeature: FeatureModule = {

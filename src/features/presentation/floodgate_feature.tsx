@@ -1,11 +1,10 @@
-import { FloodgateView } from './views/floodgate_view';
-import { DialogService } from '../../shared/services/dialog_service';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { RandomizerService } from '#core/infrastructure/utils/randomizer_service';
+import { DialogService } from '#shared/services/dialog_service';
 import { FloodgateCubit } from './cubits/floodgate_cubit';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { RandomizerService } from '../../core/infrastructure/utils/randomizer_service';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
+import { FloodgateView } from './views/floodgate_view';
 
 /** The maintenance waiting room. */
 export const floodgateFeature: FeatureModule = {

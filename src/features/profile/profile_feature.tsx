@@ -1,17 +1,19 @@
 import { createElement } from 'react';
-import { NamedView, DialogService } from '../../shared/services/dialog_service';
-import { GlobalModalService } from '../../shared/services/global_modal_service';
-import { CommunicationsApi } from '../../core/data/api/communications_api';
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { MarketingAnalytics } from '../../core/infrastructure/platform/marketing_analytics';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { KeychainService } from '../../core/infrastructure/storage/keychain_service';
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import { DevicePlatformUtils } from '../../core/infrastructure/utils/device_platform_utils';
-import { LaunchUrl } from '../../core/infrastructure/utils/launch_url';
-import { ServiceManager } from '../../core/presentation/domain/service_manager';
+import { CommunicationsApi } from '#core/data/api/communications_api';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { KeychainService } from '#core/infrastructure/storage/keychain_service';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { ServiceManager } from '#core/presentation/domain/service_manager';
+import { OnboardingSuccessOverlay } from '#features/welcome/onboarding/presentation/onboarding_success_overlay';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
+import { GlobalModalService } from '#shared/services/global_modal_service';
 import { ProfileApi } from './data/api/profile_api';
 import { ProfileMapper } from './domain/mapper/profile_mapper';
 import { ProfileService, ProfileServiceImpl } from './domain/services/profile_service';
@@ -20,9 +22,6 @@ import { EditProfileView } from './presentation/edit_profile_view';
 import { LogoutView } from './presentation/logout_view';
 import { editProfileViewName, logoutDialogName, ProfileCubit } from './presentation/profile_cubit';
 import { ProfileView } from './presentation/profile_view';
-import { OnboardingSuccessOverlay } from '../welcome/onboarding/presentation/onboarding_success_overlay';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The profile screen with its edit dialog and sign-out, and the welcome overlay of a new passenger. */
 export const profileFeature: FeatureModule = {

@@ -1,14 +1,16 @@
 import { createElement } from 'react';
-import { DioProvider } from '../../core/data/api/dio_provider';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { StringToken } from '../../core/infrastructure/platform/platform_module';
-import { SharedPrefsService } from '../../core/infrastructure/storage/shared_prefs_service';
-import { DialogService, NamedView } from '../../shared/services/dialog_service';
-import { BookingPreviewService } from '../booking/domain/services/booking_preview_service';
-import { DropoffLocationService } from '../booking/domain/services/dropoff_location_service';
-import { PickupLocationService } from '../booking/domain/services/pickup_location_service';
-import { SendroDetailsService } from '../booking/domain/services/sendro_details_service';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { BookingPreviewService } from '#features/booking/domain/services/booking_preview_service';
+import { DropoffLocationService } from '#features/booking/domain/services/dropoff_location_service';
+import { PickupLocationService } from '#features/booking/domain/services/pickup_location_service';
+import { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
 import { PromoApi } from './data/api/promo_api';
 import { PromoMapper } from './domain/mapper/promo_mapper';
 import { PromoService, PromoServiceImpl } from './domain/services/promo_service';
@@ -18,9 +20,6 @@ import { RemovePromoBottomSheetCubit } from './presentation/cubits/remove_promo_
 import { PromoBottomSheetView } from './presentation/views/promo_bottom_sheet_view';
 import { PromoListView } from './presentation/views/promo_list/promo_list_view';
 import { RemovePromoBottomSheetView } from './presentation/views/remove_promo_bottom_sheet_view';
-
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 export const removePromoDialog = 'removePromoDialog';
 

@@ -1,29 +1,25 @@
-import { BookmarkPlaceDtoConverter } from './data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceMapper } from '../booking/domain/mapper/bookmark_place_mapper';
-import { DatabaseInitializer, DatabaseInitializerImpl } from '../../core/data/database/database_initializer';
-import { DateTimeUtils } from '../../core/infrastructure/utils/date_time_utils';
-import { IoUtils } from '../../core/infrastructure/utils/io_utils';
-import { PathUtils } from '../../core/infrastructure/utils/path_utils';
+import { DatabaseInitializer, DatabaseInitializerImpl } from '#core/data/database/database_initializer';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import {
+  BookingLocationUtils,
+  BookingLocationUtilsImpl,
+} from '#core/infrastructure/utils/booking_location_utils';
+import { BookingPlaceUtils, BookingPlaceUtilsImpl } from '#core/infrastructure/utils/booking_place_utils';
+import { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import { IoUtils } from '#core/infrastructure/utils/io_utils';
+import { PathUtils } from '#core/infrastructure/utils/path_utils';
+import { BookmarkPlaceMapper } from '#features/booking/domain/mapper/bookmark_place_mapper';
 import { BookmarkPlaceDatabase } from './data/database/bookmark_place_database';
 import {
   BookmarkPlaceQueryExecutor,
   BookmarkPlaceQueryExecutorImpl,
 } from './data/database/bookmark_place_query_executor';
+import { BookmarkPlaceDtoConverter } from './data/dto/bookmark_place_dto_converter';
 import {
   BookmarkPlaceRepository,
   BookmarkPlaceRepositoryImpl,
 } from './data/repository/bookmark_place_repository';
 import { BookmarkPlaceService, BookmarkPlaceServiceImpl } from './domain/services/bookmark_place_service';
-import {
-  BookingLocationUtils,
-  BookingLocationUtilsImpl,
-} from '../../core/infrastructure/utils/booking_location_utils';
-import {
-  BookingPlaceUtils,
-  BookingPlaceUtilsImpl,
-} from '../../core/infrastructure/utils/booking_place_utils';
-
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The saved places and their SQLite database. */
 export const savePlaceFeature: FeatureModule = {

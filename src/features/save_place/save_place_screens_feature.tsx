@@ -1,8 +1,10 @@
 import { createElement } from 'react';
-import { DialogService, NamedView } from '../../shared/services/dialog_service';
-import { Logger } from '../../core/infrastructure/logging/logger';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import type { SavePlaceManageViewRouteArgs } from '../../core/infrastructure/navigation/root_auto_router.gr';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { SavePlaceManageViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DialogService, NamedView } from '#shared/services/dialog_service';
 import { BookmarkPlaceService } from './domain/services/bookmark_place_service';
 import {
   confirmRemoveSavePlaceDialog,
@@ -12,9 +14,6 @@ import { SavePlaceListRemoveModal } from './presentation/save_place_list/save_pl
 import { SavePlaceListView } from './presentation/save_place_list/save_place_list_view';
 import { SavePlaceManageCubit } from './presentation/save_place_manage/save_place_manage_cubit';
 import { SavePlaceManageView } from './presentation/save_place_manage/save_place_manage_view';
-
-import { Features } from '../../core/dependency_injection/features';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
 
 /** The saved places list and the add and edit screen, with the sheet that asks before a removal. */
 export const savePlaceScreensFeature: FeatureModule = {

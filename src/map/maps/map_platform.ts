@@ -1,4 +1,4 @@
-import { assetUrl, markerPaths } from '../../shared/resources/asset_paths';
+import { assetUrl, markerPaths } from '#shared/resources/asset_paths';
 
 /** Marker ids of the trip's places and the rider. */
 export type MarkerId = 'pickUp' | 'dropOff' | 'driver';

@@ -2,9 +2,10 @@ import 'leaflet/dist/leaflet.css';
 import * as L from 'leaflet';
 import defaultMarkerUrl from 'leaflet/dist/images/marker-icon.png';
 import { useLayoutEffect, useRef } from 'react';
-import { buildSettings } from '../../core/infrastructure/platform/build_settings';
-import { reportCaughtViewError } from '../../core/presentation/views/view_error_boundary';
-import { assetUrl, markerPaths } from '../../shared/resources/asset_paths';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import { reportCaughtViewError } from '#core/presentation/views/view_error_boundary';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { assetUrl, markerPaths } from '#shared/resources/asset_paths';
 import { type CompleteLatLng, isComplete } from '../models/lat_lng';
 import { type CameraUtil, cameraToPoint, focusZoom } from '../utils/camera_util';
 import type { MapViewProps } from '../views/map_view_props';
@@ -21,7 +22,6 @@ import {
 } from './map_builders';
 import { centerFor, type MapController } from './map_controller';
 import { type MapPlatform, type MarkerId, markerIconAssets } from './map_platform';
-import { AccessibleNames } from '../../shared/localization/accessible_names';
 
 /** The inputs of a platform wrapper: those of `MapView`, with the centre always set. */
 export type MapWrapperProps = Omit<

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 function readDegrees(map: Readonly<Record<string, unknown>>, key: 'latitude' | 'longitude'): number {
   const value = map[key];

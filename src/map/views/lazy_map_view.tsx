@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { featureLoader, installedFeature } from '../../core/dependency_injection/feature_module';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
-import { reportCaughtViewError } from '../../core/presentation/views/view_error_boundary';
-import { DialogService } from '../../shared/services/dialog_service';
-import { installFeatureWithRetry } from '../../shared/services/feature_loading';
+import { featureLoader, installedFeature } from '#core/dependency_injection/feature_module';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { reportCaughtViewError } from '#core/presentation/views/view_error_boundary';
+import { DialogService } from '#shared/services/dialog_service';
+import { installFeatureWithRetry } from '#shared/services/feature_loading';
 import type { MapViewModule } from './map_view';
 import type { MapViewProps } from './map_view_props';
 

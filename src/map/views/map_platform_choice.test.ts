@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { MobileServicesCheck } from '../../core/infrastructure/platform/mobile_services';
+import type { MobileServicesCheck } from '#core/infrastructure/platform/mobile_services';
 import { isHuaweiMapPlatform, MapPlatformChoice } from './map_platform_choice';
 
 const services = (huawei: boolean, google: boolean): MobileServicesCheck => ({

@@ -1,4 +1,4 @@
-import type { MobileServicesCheck } from '../../core/infrastructure/platform/mobile_services';
+import type { MobileServicesCheck } from '#core/infrastructure/platform/mobile_services';
 
 /** True when the Huawei map is to be used: Huawei's services are there and Google's are not. */
 export async function isHuaweiMapPlatform(check: MobileServicesCheck): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { FeatureModule } from '../../core/dependency_injection/feature_module';
-import { mobileServicesCheck } from '../../core/infrastructure/platform/mobile_services';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { mobileServicesCheck } from '#core/infrastructure/platform/mobile_services';
 import { GoogleMap } from '../maps/google_map';
 import { HuaweiMap } from '../maps/huawei_map';
 import type { MapWrapperProps } from '../maps/platform_map';

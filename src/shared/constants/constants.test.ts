@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../test/fakes';
+import { fakeOf } from '#test/fakes';
 import { UrlConstants } from './url_constants';
 import { GlobalKey, type RootNavigatorState, WidgetKeys } from './widget_keys';
 

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../core/infrastructure/platform/build_settings';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
 
 /** Link builders. None encodes its values: callers pass what may stand in the address as it is. */
 export class UrlConstants {

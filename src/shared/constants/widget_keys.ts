@@ -1,4 +1,4 @@
-import type { RootNavigatorState } from '../../core/infrastructure/navigation/root_auto_router';
+import type { RootNavigatorState } from '#core/infrastructure/navigation/root_auto_router';
 
 /** A handle to the state of one mounted view, reachable from code that holds no view of its own. */
 export class GlobalKey<T> {

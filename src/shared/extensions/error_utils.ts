@@ -1,5 +1,5 @@
-import type { ServerUnavailableException } from '../../core/infrastructure/exceptions/api_exceptions';
-import { AreaNotServiceableException } from '../../core/infrastructure/exceptions/domain_exception';
+import type { ServerUnavailableException } from '#core/infrastructure/exceptions/api_exceptions';
+import { AreaNotServiceableException } from '#core/infrastructure/exceptions/domain_exception';
 import { ErrorGenericType } from '../enums/error_generic_type';
 import { Il8n } from '../localization/il8n';
 import { referencedImagePaths } from '../resources/asset_paths';

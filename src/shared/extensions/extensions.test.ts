@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   AreaNotServiceableException,
   LocationDisabledException,
-} from '../../core/infrastructure/exceptions/domain_exception';
-import { BookingStatusEntity as S } from '../../features/booking/domain/entities/booking_status_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
 import { ErrorGenericType } from '../enums/error_generic_type';
 import { Gender } from '../enums/gender';
 import { LocationFieldType } from '../enums/location_field_type';

@@ -1,5 +1,5 @@
-import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
-import { endedWithoutRideStatuses } from '../../features/booking/domain/entities/booking_status_groups';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { endedWithoutRideStatuses } from '#features/booking/domain/entities/booking_status_groups';
 
 /** The state of a trip in the history list; the history feature owns it. */
 export enum HistoryItemStatus {

@@ -1,4 +1,4 @@
-import { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 
 /**
  * The bodies of trip status notifications. They are fixed English texts: the foreground task raises them

@@ -1,4 +1,4 @@
-import { StringUtils } from '../../core/infrastructure/utils/string_utils';
+import { StringUtils } from '#core/infrastructure/utils/string_utils';
 import { Gender } from '../enums/gender';
 import { Il8n } from '../localization/il8n';
 

@@ -1,6 +1,6 @@
-import { BookingReminderEntity } from '../../features/booking/domain/entities/booking_reminder_entity';
-import type { BookingStatusEntity } from '../../features/booking/domain/entities/booking_status_entity';
-import { riderUnderwayStatuses } from '../../features/booking/domain/entities/booking_status_groups';
+import { BookingReminderEntity } from '#features/booking/domain/entities/booking_reminder_entity';
+import type { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { riderUnderwayStatuses } from '#features/booking/domain/entities/booking_status_groups';
 import { RemindersType } from '../enums/reminders_type';
 import { ServiceType } from '../enums/service_type';
 import { Il8n } from '../localization/il8n';

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 import { LocationFieldType } from '../enums/location_field_type';
 import { Il8n } from '../localization/il8n';
 

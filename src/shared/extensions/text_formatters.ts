@@ -1,4 +1,4 @@
-import type { TextEditingValue, TextInputFormatter } from '../../core/infrastructure/utils/input_formatters';
+import type { TextEditingValue, TextInputFormatter } from '#core/infrastructure/utils/input_formatters';
 import { Il8n } from '../localization/il8n';
 
 export class PhoneNumberValidator {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../features/booking/domain/entities/booking_location_entity';
-import { ProfileEntity } from '../../features/profile/domain/entities/profile_entity';
-import { BookmarkPlaceEntity } from '../../features/save_place/domain/entities/bookmark_place_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { Il8n } from './il8n';
 import { type MessageEntry, MessageLookupByLibrary, registerCatalog } from './message_lookup';
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { mapColors } from '../../../dev-backend/routes/tiles';
+import { mapColors } from '#dev-backend/routes/tiles';
 import { type Color, VeloraColors } from './velora_colors';
 
 const imagesDir = path.resolve(import.meta.dirname, '../../../public/assets/images');

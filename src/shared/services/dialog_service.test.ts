@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
-import { StateError, UnsupportedError } from '../../core/infrastructure/exceptions/state_error';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { StateError, UnsupportedError } from '#core/infrastructure/exceptions/state_error';
 import {
   type OverlayState,
   RootAutoRouterImpl,
   type SnackbarRequest,
-} from '../../core/infrastructure/navigation/root_auto_router';
-import { HistoryViewRoute } from '../../core/infrastructure/navigation/root_auto_router.gr';
+} from '#core/infrastructure/navigation/root_auto_router';
+import { HistoryViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
 import { WidgetKeys } from '../constants/widget_keys';
 import { ConfirmDialogResponse } from '../enums/confirm_dialog_response';
 import { ErrorGenericType } from '../enums/error_generic_type';

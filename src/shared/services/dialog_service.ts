@@ -1,19 +1,19 @@
 import type { ReactElement } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import { ServiceLocator, token } from '../../core/dependency_injection/service_locator';
-import { StateError, UnsupportedError } from '../../core/infrastructure/exceptions/state_error';
+import type { FeatureLoader } from '#core/dependency_injection/feature_module';
+import { ServiceLocator, token } from '#core/dependency_injection/service_locator';
+import { StateError, UnsupportedError } from '#core/infrastructure/exceptions/state_error';
 import type {
   AppRoute,
   ModalRouteOptions,
   OverlayState,
   RootAutoRouter,
-} from '../../core/infrastructure/navigation/root_auto_router';
-import type { FeatureLoader } from '../../core/dependency_injection/feature_module';
-import { installFeatureWithRetry } from './feature_loading';
+} from '#core/infrastructure/navigation/root_auto_router';
 import { WidgetKeys } from '../constants/widget_keys';
 import { ConfirmDialogResponse } from '../enums/confirm_dialog_response';
 import type { ErrorGenericType } from '../enums/error_generic_type';
 import { AccessibleNames } from '../localization/accessible_names';
+import { installFeatureWithRetry } from './feature_loading';
 
 /** A view that can be opened by name: registered as a factory under its name. */
 export type NamedView = ReactElement;

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
-import { RootAutoRouterImpl } from '../../core/infrastructure/navigation/root_auto_router';
-import { RootRouterOutlet } from '../../core/infrastructure/navigation/root_router_outlet';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
 import { WidgetKeys } from '../constants/widget_keys';
 import { ErrorGenericType } from '../enums/error_generic_type';
 import { Il8n } from '../localization/il8n';

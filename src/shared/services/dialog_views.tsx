@@ -1,9 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import type { AppRoute, RootAutoRouter } from '../../core/infrastructure/navigation/root_auto_router';
-import { ConfirmationBottomSheet } from '../../core/presentation/views/modals/confirmation_bottom_sheet';
-import { ErrorGenericView } from '../../core/presentation/views/modals/error_generic_view';
-import { NoInternetBottomSheet } from '../../core/presentation/views/modals/no_internet_bottom_sheet';
+import type { AppRoute, RootAutoRouter } from '#core/infrastructure/navigation/root_auto_router';
+import { ConfirmationBottomSheet } from '#core/presentation/views/modals/confirmation_bottom_sheet';
+import { ErrorGenericView } from '#core/presentation/views/modals/error_generic_view';
+import { NoInternetBottomSheet } from '#core/presentation/views/modals/no_internet_bottom_sheet';
 import { DuplexProgressIndicatorView } from '../widgets/status_views';
 import type { DialogView } from './dialog_service';
 

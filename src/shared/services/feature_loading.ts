@@ -1,12 +1,12 @@
 import {
-  type FeatureLoader,
   FeatureLoadError,
+  type FeatureLoader,
   type FeatureModule,
   installFeature,
-} from '../../core/dependency_injection/feature_module';
-import type { ServiceLocator } from '../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../core/infrastructure/logging/logger';
-import { LogLevel } from '../../core/infrastructure/logging/log_level';
+} from '#core/dependency_injection/feature_module';
+import type { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LogLevel } from '#core/infrastructure/logging/log_level';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
 
 /** What loading a feature needs of the dialog service: the no-internet sheet. */
 export interface NoInternetSheet {

@@ -1,10 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../test/fakes';
-import {
-  ConnectivityStatus,
-  type ConnectivityUtils,
-} from '../../core/infrastructure/utils/connectivity_utils';
+import { ConnectivityStatus, type ConnectivityUtils } from '#core/infrastructure/utils/connectivity_utils';
+import { fakeOf } from '#test/fakes';
 import type { DialogService } from './dialog_service';
 import { GlobalModalServiceImpl } from './global_modal_service';
 

@@ -1,8 +1,5 @@
-import { token } from '../../core/dependency_injection/service_locator';
-import {
-  ConnectivityStatus,
-  type ConnectivityUtils,
-} from '../../core/infrastructure/utils/connectivity_utils';
+import { token } from '#core/dependency_injection/service_locator';
+import { ConnectivityStatus, type ConnectivityUtils } from '#core/infrastructure/utils/connectivity_utils';
 import type { DialogService } from './dialog_service';
 
 export interface GlobalModalService {

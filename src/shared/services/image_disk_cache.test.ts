@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../test/fakes';
+import { fakeOf } from '#test/fakes';
 import { CacheStorageImageCache, imageStalePeriodMs } from './image_disk_cache';
 
 /** Cache Storage in memory: named stores of responses by address. */

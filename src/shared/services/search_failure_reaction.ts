@@ -3,7 +3,7 @@ import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   LocationNotFoundException,
-} from '../../core/infrastructure/exceptions/domain_exception';
+} from '#core/infrastructure/exceptions/domain_exception';
 import { ErrorGenericType } from '../enums/error_generic_type';
 import { isExactly } from '../extensions/exact_failure';
 import type { DialogService } from './dialog_service';

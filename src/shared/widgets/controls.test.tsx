@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValidatorUtils } from '../../core/infrastructure/utils/validator_utils';
+import { ValidatorUtils } from '#core/infrastructure/utils/validator_utils';
 import { Il8n } from '../localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
 import { colorToCss, VeloraColors } from '../resources/velora_colors';
@@ -9,10 +9,10 @@ import { InputFieldOtp, otpCellBorder } from './input_field_otp';
 import { ProfileRadioLisTile } from './painted_views';
 import { NetworkImageWithInitials, SnackBarNetworkView } from './status_views';
 import { TextEditingController } from './text_editing_controller';
-import { defaultButtonStyle, effectiveDisabled, VeloraButton } from './velora_button';
-import { InputFieldPhoneNumber, VeloraInputField } from './velora_input_field';
 import { VeloraAppbar } from './velora_appbar';
+import { defaultButtonStyle, effectiveDisabled, VeloraButton } from './velora_button';
 import { FormKey, VeloraForm } from './velora_form';
+import { InputFieldPhoneNumber, VeloraInputField } from './velora_input_field';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { usePointerFollow, useSwallowClickAfterDrag } from '../../core/presentation/views/pointer_follow';
+import { usePointerFollow, useSwallowClickAfterDrag } from '#core/presentation/views/pointer_follow';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { DraggableBottomSheetModel, sheetAnimationMs } from './draggable_bottom_sheet_model';
 import { useWidgetSize } from './widget_size';

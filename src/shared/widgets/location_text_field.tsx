@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useCallback, useState, useSyncExternalStore } from 'react';
+import { AccessibleNames } from '../localization/accessible_names';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
 import type { TextEditingController } from './text_editing_controller';
-import { AccessibleNames } from '../localization/accessible_names';
 
 interface ActiveFieldProps {
   readonly controller?: TextEditingController;

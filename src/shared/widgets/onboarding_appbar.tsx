@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { NavigationService } from '../../core/infrastructure/navigation/navigation_service';
-import { ServiceLocator } from '../../core/dependency_injection/service_locator';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { AccessibleNames } from '../localization/accessible_names';
 import { referencedImagePaths } from '../resources/asset_paths';
 import { SvgGenImage } from '../resources/assets.gen';
 import { colorToCss, VeloraColors } from '../resources/velora_colors';
 import { TapDebouncer } from './tap_debouncer';
-import { AccessibleNames } from '../localization/accessible_names';
 
 /** The plain white app bar of the sign-in and onboarding screens; the back icon shows only when asked for. */
 export function OnboardingAppbar({

@@ -1,5 +1,5 @@
-import { type ButtonStyle, VeloraButtonStyles } from '../resources/velora_button_styles';
 import { assetUrl } from '../resources/asset_paths';
+import { type ButtonStyle, VeloraButtonStyles } from '../resources/velora_button_styles';
 import { VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
 import { SheetPanel } from './sheet_panel';

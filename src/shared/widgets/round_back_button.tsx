@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
+import { AccessibleNames } from '../localization/accessible_names';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';
 import { colorToCss, VeloraColors } from '../resources/velora_colors';
 import { useDebouncedTap } from './debounced_tap';
-import { AccessibleNames } from '../localization/accessible_names';
 
 /** The round back button of the place screens; its taps are debounced. */
 export function RoundBackButton({ onBack, css }: { onBack: () => unknown; css?: CSSProperties }) {

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Il8n } from '../localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
+import { SavePlaceFormFieldsView } from './save_place_form_fields_view';
 import { TextEditingController } from './text_editing_controller';
 import { FormKey } from './velora_form';
-import { SavePlaceFormFieldsView } from './save_place_form_fields_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);

@@ -1,14 +1,14 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { FormatterUtils } from '../../core/infrastructure/utils/formatter_utils';
-import { FilteringTextInputFormatter } from '../../core/infrastructure/utils/input_formatters';
-import { ValidatorUtils } from '../../core/infrastructure/utils/validator_utils';
+import { FormatterUtils } from '#core/infrastructure/utils/formatter_utils';
+import { FilteringTextInputFormatter } from '#core/infrastructure/utils/input_formatters';
+import { ValidatorUtils } from '#core/infrastructure/utils/validator_utils';
 import { Il8n } from '../localization/il8n';
 import { colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
+import { SendroAddressFormTextfield } from './sendro_address_form_textfield';
 import type { TextEditingController } from './text_editing_controller';
 import { type FormKey, VeloraForm } from './velora_form';
 import { VeloraInputField } from './velora_input_field';
-import { SendroAddressFormTextfield } from './sendro_address_form_textfield';
 
 export const savePlaceNameMaxLength = 256;
 export const savePlaceNotesMaxLength = 256;

@@ -1,6 +1,6 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { StringUtils } from '../../core/infrastructure/utils/string_utils';
-import { usePointerFollow } from '../../core/presentation/views/pointer_follow';
+import { StringUtils } from '#core/infrastructure/utils/string_utils';
+import { usePointerFollow } from '#core/presentation/views/pointer_follow';
 import { AccessibleNames } from '../localization/accessible_names';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { AccessibleNames } from '../localization/accessible_names';
 import { referencedImagePaths } from '../resources/asset_paths';
 import { SvgGenImage } from '../resources/assets.gen';
 import { type Color, colorToCss, VeloraColors } from '../resources/velora_colors';
 import { VeloraTextStyles } from '../resources/velora_text_styles';
 import { TapDebouncer } from './tap_debouncer';
-import { AccessibleNames } from '../localization/accessible_names';
 
 /**
  * The flat app bar: a back button that takes one press at a time, a centred title (the screen's heading)

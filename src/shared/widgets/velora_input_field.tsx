@@ -1,5 +1,5 @@
 import { type ChangeEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import type { TextInputFormatter } from '../../core/infrastructure/utils/input_formatters';
+import type { TextInputFormatter } from '#core/infrastructure/utils/input_formatters';
 import { AccessibleNames } from '../localization/accessible_names';
 import { Il8n } from '../localization/il8n';
 import { assetUrl, referencedImagePaths } from '../resources/asset_paths';

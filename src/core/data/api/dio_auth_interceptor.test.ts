@@ -1,19 +1,9 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  authOf,
-  issueSession,
-  placeholderClientId,
-  placeholderClientSecret,
-} from '../../../../dev-backend/routes/auth';
-import { type RunningBackend, startBackend } from '../../../../dev-backend/server';
-import type { ScriptedReply } from '../../../../dev-backend/state';
-import {
-  FakeNavigationService,
-  FakeServiceManager,
-  MemoryKeychain,
-  until,
-} from '../../../../test/http_fakes';
+import { authOf, issueSession, placeholderClientId, placeholderClientSecret } from '#dev-backend/routes/auth';
+import { type RunningBackend, startBackend } from '#dev-backend/server';
+import type { ScriptedReply } from '#dev-backend/state';
+import { FakeNavigationService, FakeServiceManager, MemoryKeychain, until } from '#test/http_fakes';
 import { ApiException, UnauthorizedException } from '../../infrastructure/exceptions/api_exceptions';
 import { developerLog, type LogRecord } from '../../infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../infrastructure/logging/logger';

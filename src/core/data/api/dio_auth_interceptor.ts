@@ -1,16 +1,16 @@
-import { FormatException } from '../../infrastructure/exceptions/format_exception';
 import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { AuthRefreshRequestContract } from '../../../features/account_management/data/contracts/auth_refresh_request_contract';
-import { AuthTokenContract } from '../../../features/account_management/data/contracts/auth_token_contract';
+import { AuthRefreshRequestContract } from '#features/account_management/data/contracts/auth_refresh_request_contract';
+import { AuthTokenContract } from '#features/account_management/data/contracts/auth_token_contract';
+import { FormatException } from '../../infrastructure/exceptions/format_exception';
 import { type Logger, LogLevel, textOf } from '../../infrastructure/logging/logger';
 import type { NavigationService } from '../../infrastructure/navigation/navigation_service';
 import { SplashViewRoute } from '../../infrastructure/navigation/root_auto_router.gr';
+import { bookingServiceName } from '../../infrastructure/platform/foreground_service';
 import { KeychainKeys, type KeychainService } from '../../infrastructure/storage/keychain_service';
 import { MissingValueError, type RetryUtils } from '../../infrastructure/utils/retry_utils';
 import type { ServiceManager } from '../../presentation/domain/service_manager';
 import { type ErrorOutcome, Interceptor } from './interceptor';
 import { joinTokenRefresh, withTokenRefreshLock } from './token_refresh_lock';
-import { bookingServiceName } from '../../infrastructure/platform/foreground_service';
 
 export const refreshPath = '/customer/v1/auth/login/refresh';
 export const retryCountHeader = 'Retry-Count';

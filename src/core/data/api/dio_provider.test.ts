@@ -1,13 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placeholderClientId, placeholderClientSecret } from '../../../../dev-backend/routes/auth';
-import { type RunningBackend, startBackend } from '../../../../dev-backend/server';
-import type { ScriptedReply } from '../../../../dev-backend/state';
-import {
-  FakeNavigationService,
-  FakeServiceManager,
-  MemoryKeychain,
-  until,
-} from '../../../../test/http_fakes';
+import { placeholderClientId, placeholderClientSecret } from '#dev-backend/routes/auth';
+import { type RunningBackend, startBackend } from '#dev-backend/server';
+import type { ScriptedReply } from '#dev-backend/state';
+import { FakeNavigationService, FakeServiceManager, MemoryKeychain, until } from '#test/http_fakes';
+import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
+import { ServiceLocator } from '../../dependency_injection/service_locator';
 import {
   ApiException,
   BadRequestException,
@@ -18,20 +15,18 @@ import {
 import { FormatException } from '../../infrastructure/exceptions/format_exception';
 import { developerLog, type LogRecord } from '../../infrastructure/logging/developer_log';
 import { LoggerImpl } from '../../infrastructure/logging/logger';
-import { RetryUtilsImpl } from '../../infrastructure/utils/retry_utils';
-import { readJsonObject, sendRequest } from './api_request';
-import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
-import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { NavigationService } from '../../infrastructure/navigation/navigation_service';
 import { KeychainService } from '../../infrastructure/storage/keychain_service';
+import { RetryUtilsImpl } from '../../infrastructure/utils/retry_utils';
 import { ServiceManager } from '../../presentation/domain/service_manager';
+import { readJsonObject, sendRequest } from './api_request';
 import { DioAuthInterceptor } from './dio_auth_interceptor';
 import { DioChuckerInterceptor } from './dio_chucker_interceptor';
 import { DioErrorInterceptor } from './dio_error_interceptor';
 import { DioLoggingInterceptor } from './dio_logging_interceptor';
 import { combineBaseUrls, DioProvider, DioProviderImpl } from './dio_provider';
-import type { Interceptor } from './interceptor';
 import { HttpInspector } from './http_inspector';
+import type { Interceptor } from './interceptor';
 
 let backend: RunningBackend;
 let lines: LogRecord[];

@@ -1,12 +1,12 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { token } from '../../dependency_injection/service_locator';
-import { LoggerImpl, type Logger, LogLevel, textOf } from '../../infrastructure/logging/logger';
+import { type Logger, LoggerImpl, LogLevel, textOf } from '../../infrastructure/logging/logger';
 import { AppFiles } from '../../infrastructure/storage/app_files';
 import { getLargestFile, type IoUtils } from '../../infrastructure/utils/io_utils';
 import type { PathUtils } from '../../infrastructure/utils/path_utils';
 import { databaseLock } from './database_lock';
-import type { SqliteExecutor } from './sqlite_executor';
 import { loadSqlJs } from './sql_js_loader';
+import type { SqliteExecutor } from './sqlite_executor';
 
 /** Finds or creates a database file and opens it. */
 export interface DatabaseInitializer {

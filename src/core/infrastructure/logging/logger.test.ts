@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { developerLog, type LogRecord } from './developer_log';
-import { LoggerImpl } from './logger';
 import { LogLevel } from './log_level';
+import { LoggerImpl } from './logger';
 
 class RiderTimeout extends Error {}
 

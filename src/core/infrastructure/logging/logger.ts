@@ -1,7 +1,7 @@
 import { token } from '../../dependency_injection/service_locator';
 import { developerLog } from './developer_log';
-import { redactLogText } from './log_redaction';
 import { LogLevel } from './log_level';
+import { redactLogText } from './log_redaction';
 
 export { LogLevel };
 

@@ -1,7 +1,7 @@
 import { token } from '../../dependency_injection/service_locator';
 import { RouteObserverBase } from '../navigation/navigation_observer';
 import { type AppRoute, type RouteObserver, routePathOf } from '../navigation/root_auto_router';
-import { LogLevel, type Logger } from './logger';
+import { type Logger, LogLevel } from './logger';
 
 /** Writes one log line per route change of the root stack. */
 export interface NavigationLogger extends RouteObserver {}

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
-import { DialogService, DialogServiceImpl, NamedView } from '../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../shared/services/dialog_views';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { DialogService, DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
 import type { FeatureLoader, FeatureModule } from '../../dependency_injection/feature_module';
 import { ServiceLocator, token } from '../../dependency_injection/service_locator';
 import { lazyPage } from './lazy_page';

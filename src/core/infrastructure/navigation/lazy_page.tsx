@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { DialogService } from '../../../shared/services/dialog_service';
-import { installFeatureWithRetry } from '../../../shared/services/feature_loading';
+import { DialogService } from '#shared/services/dialog_service';
+import { installFeatureWithRetry } from '#shared/services/feature_loading';
 import {
   type FeatureLoader,
   type FeatureModule,

@@ -1,17 +1,17 @@
-import { LocationFieldType } from '../../../shared/enums/location_field_type';
-import { ServiceType } from '../../../shared/enums/service_type';
-import { Payee } from '../../../shared/enums/payee';
-import { DialogService } from '../../../shared/services/dialog_service';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import type { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import {
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '#features/booking/domain/entities/history_item_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { Payee } from '#shared/enums/payee';
+import { ServiceType } from '#shared/enums/service_type';
+import { DialogService } from '#shared/services/dialog_service';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { platformOverrides } from '../platform/build_settings';
 import type { NavigationService } from './navigation_service';
 import { PageRouteInfo } from './page_route_info';
-import { BookingPriceEntity } from '../../../features/booking/domain/entities/booking_price_entity';
-import type { BookingStatusEntity } from '../../../features/booking/domain/entities/booking_status_entity';
-import {
-  HistoryItemEntity,
-  HistoryPaymentEntity,
-} from '../../../features/booking/domain/entities/history_item_entity';
 import { appRoutes, RootAutoRouter } from './root_auto_router';
 import { BookingSearchViewRouteArgs, HistoryRateBikerViewRouteArgs } from './root_auto_router.gr';
 

@@ -1,14 +1,14 @@
 import type {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../features/booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
 import type {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../../features/save_place/domain/entities/bookmark_place_entity';
-import type { LocationFieldType } from '../../../shared/enums/location_field_type';
-import type { SavePlaceMethod } from '../../../shared/enums/save_place_method';
-import type { ServiceType } from '../../../shared/enums/service_type';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import type { SavePlaceMethod } from '#shared/enums/save_place_method';
+import type { ServiceType } from '#shared/enums/service_type';
 import { PageRouteInfo } from './page_route_info';
 
 export type { BookmarkPlaceEntity, BookmarkTypeEntity, LocationFieldType, SavePlaceMethod, ServiceType };
@@ -39,7 +39,7 @@ export class SplashViewRoute extends PageRouteInfo<SplashViewRouteArgs> {
 export type {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../features/booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
 /** Who pays cash on a Sendro trip: "sender" or "receiver". */
 export type Payee = string;
 

@@ -1,5 +1,5 @@
+import { type GlobalKey, WidgetKeys } from '#shared/constants/widget_keys';
 import { token } from '../../dependency_injection/service_locator';
-import { type GlobalKey, WidgetKeys } from '../../../shared/constants/widget_keys';
 import type { PageRouteInfo } from './page_route_info';
 import {
   AddPaymentSuccessViewRoute,

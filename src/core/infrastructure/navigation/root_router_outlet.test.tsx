@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { DialogServiceImpl, NamedView } from '../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../shared/services/dialog_views';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { RootAutoRouterImpl } from './root_auto_router';
 import { HistoryViewRoute } from './root_auto_router.gr';

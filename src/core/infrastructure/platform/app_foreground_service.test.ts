@@ -5,8 +5,8 @@ import {
   Profile,
   ScriptedService,
   useForegroundFakeTimers,
-} from '../../../../test/foreground_harness';
-import { recordSounds } from '../../../../test/sound_recorder';
+} from '#test/foreground_harness';
+import { recordSounds } from '#test/sound_recorder';
 
 let log: ReturnType<typeof captureLog>;
 let profile: Profile;

@@ -1,8 +1,8 @@
 import { type Observable, Subject } from 'rxjs';
 import { token } from '../../dependency_injection/service_locator';
 import { FormatException } from '../exceptions/format_exception';
-import type { Logger } from '../logging/logger';
 import { LogLevel } from '../logging/log_level';
+import type { Logger } from '../logging/logger';
 import type { JsonConverter } from '../utils/json_converter';
 import type { EnvironmentVariables } from './environment_variables';
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { StateError } from '../exceptions/state_error';
 import { AppEnvironment } from './app_environment';
 import { EnvironmentVariablesImpl } from './environment_variables';
-import { StateError } from '../exceptions/state_error';
 
 describe('EnvironmentVariables', () => {
   it.each([

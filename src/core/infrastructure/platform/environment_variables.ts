@@ -1,5 +1,5 @@
-import { StateError } from '../exceptions/state_error';
 import { token } from '../../dependency_injection/service_locator';
+import { StateError } from '../exceptions/state_error';
 import { type AppEnvironment, appEnvironmentValues } from './app_environment';
 import { buildSettings } from './build_settings';
 

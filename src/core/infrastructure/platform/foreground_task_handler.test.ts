@@ -1,11 +1,11 @@
 import 'fake-indexeddb/auto';
 import { Observable, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog, ScriptedService } from '../../../../test/foreground_harness';
+import { captureLog, ScriptedService } from '#test/foreground_harness';
+import { IdbForegroundPrefs } from '#test/idb_foreground_prefs';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
 import { LoggerImpl } from '../logging/logger';
 import { JsonConverterImpl } from '../utils/json_converter';
-import { IdbForegroundPrefs } from '../../../../test/idb_foreground_prefs';
 import type { ForegroundSendPort } from './foreground/foreground_protocol';
 import { ForegroundService } from './foreground_service';
 import { ForegroundTaskHandler } from './foreground_task_handler';

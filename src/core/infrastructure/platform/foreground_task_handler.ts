@@ -1,16 +1,16 @@
-import { SharedPrefsServiceImpl } from '../storage/shared_prefs_service';
 import type { Subscription } from 'rxjs';
 import { initForegroundServiceScope } from '../../dependency_injection/foreground_service_scope';
 import { ServiceLocator } from '../../dependency_injection/service_locator';
-import { type Logger, LoggerImpl, textOf } from '../logging/logger';
 import { LogLevel } from '../logging/log_level';
+import { type Logger, LoggerImpl, textOf } from '../logging/logger';
+import { SharedPrefsServiceImpl } from '../storage/shared_prefs_service';
 import { type JsonConverter, JsonConverterImpl } from '../utils/json_converter';
 import { type ForegroundPrefs, listText, readForegroundServiceNames } from './foreground/foreground_prefs';
 import type { ForegroundSendPort, TaskHandler } from './foreground/foreground_protocol';
 import { type ForegroundTaskRuntime, foregroundTaskRuntime } from './foreground/foreground_task_runtime';
+import { ForegroundPortObject } from './foreground_port_object';
 import { ForegroundService } from './foreground_service';
 import { monitoringAgent } from './monitoring/monitoring_agent';
-import { ForegroundPortObject } from './foreground_port_object';
 
 /** A running background service: its name and the subscription to its stream. */
 export interface RunningService {

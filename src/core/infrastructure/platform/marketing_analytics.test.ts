@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { MemoryKeychain } from '../../../../test/http_fakes';
-import type { MarketingApi } from '../../../features/marketing/data/api/marketing_api';
-import type { MarketingEventRequestContract } from '../../../features/marketing/data/contracts/marketing_event_request_contract';
+import type { MarketingApi } from '#features/marketing/data/api/marketing_api';
+import type { MarketingEventRequestContract } from '#features/marketing/data/contracts/marketing_event_request_contract';
+import { fakeOf } from '#test/fakes';
+import { MemoryKeychain } from '#test/http_fakes';
 import { developerLog } from '../logging/developer_log';
 import { LoggerImpl } from '../logging/logger';
 import { RecordingAttributionSdk } from './attribution/attribution_sdk';

@@ -1,11 +1,11 @@
-import { token } from '../../dependency_injection/service_locator';
+import type { MarketingApi } from '#features/marketing/data/api/marketing_api';
+import { MarketingEventRequestContract } from '#features/marketing/data/contracts/marketing_event_request_contract';
 import { mapText } from '../../data/api/dio_logging_interceptor';
 import { maskBody } from '../../data/api/log_masking';
-import type { MarketingApi } from '../../../features/marketing/data/api/marketing_api';
-import { MarketingEventRequestContract } from '../../../features/marketing/data/contracts/marketing_event_request_contract';
+import { token } from '../../dependency_injection/service_locator';
+import { LogLevel } from '../logging/log_level';
 import type { Logger } from '../logging/logger';
 import { runtimeTypeName, textOf } from '../logging/logger';
-import { LogLevel } from '../logging/log_level';
 import { KeychainKeys, type KeychainService } from '../storage/keychain_service';
 import type { DateTimeUtils } from '../utils/date_time_utils';
 import type { AttributionSdk } from './attribution/attribution_sdk';

@@ -1,12 +1,12 @@
-import { Logger, LoggerImpl } from '../logging/logger';
 import { LogLevel } from '../logging/log_level';
+import { Logger, LoggerImpl } from '../logging/logger';
+import { AppEnvironment } from './app_environment';
 import {
   type AttributionSdk,
   type AttributionSdkOptions,
   DisabledAttributionSdk,
   RecordingAttributionSdk,
 } from './attribution/attribution_sdk';
-import { AppEnvironment } from './app_environment';
 import { buildSettings } from './build_settings';
 import type { EnvironmentVariables } from './environment_variables';
 

@@ -1,11 +1,11 @@
-import { MissingValueError } from './retry_utils';
-import type { BookingLocationEntity } from '../../../features/booking/domain/entities/booking_location_entity';
-import type { BookmarkPlaceObject } from '../../../features/save_place/data/database/bookmark_place_object';
-import { BookmarkPlaceDto } from '../../../features/save_place/data/dto/bookmark_place_dto';
-import type { BookmarkPlaceDtoConverter } from '../../../features/save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceEntity } from '../../../features/save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceMapper } from '../../../features/booking/domain/mapper/bookmark_place_mapper';
+import type { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { BookmarkPlaceMapper } from '#features/booking/domain/mapper/bookmark_place_mapper';
+import type { BookmarkPlaceObject } from '#features/save_place/data/database/bookmark_place_object';
+import { BookmarkPlaceDto } from '#features/save_place/data/dto/bookmark_place_dto';
+import type { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { token } from '../../dependency_injection/service_locator';
+import { MissingValueError } from './retry_utils';
 
 /** What this helper needs of the saved-places repository. */
 export interface SavedPlaceByLatLng {

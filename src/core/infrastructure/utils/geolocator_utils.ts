@@ -1,3 +1,4 @@
+import { LatLngEntity } from '#map/models/lat_lng_entity';
 import { token } from '../../dependency_injection/service_locator';
 import {
   type FusedLocationProviderClient,
@@ -5,7 +6,6 @@ import {
   type PlatformGeolocator,
   type Position,
 } from './geolocator_module';
-import { LatLngEntity } from '../../../map/models/lat_lng_entity';
 
 const nowhere = new LatLngEntity({ latitude: 0.0, longitude: 0.0 });
 

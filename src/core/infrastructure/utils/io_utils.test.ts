@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
 import { createStore } from 'idb-keyval';
+import { describe, expect, it } from 'vitest';
 import { AppFiles } from '../storage/app_files';
 import { getLargestFile, IoUtilsImpl } from './io_utils';
 

@@ -1,6 +1,6 @@
 import { token } from '../../dependency_injection/service_locator';
-import { type Logger, LoggerImpl } from '../logging/logger';
 import { LogLevel } from '../logging/log_level';
+import { type Logger, LoggerImpl } from '../logging/logger';
 import { UrlType } from '../platform/app_environment';
 
 export interface LaunchUrl {

@@ -1,7 +1,7 @@
 import { token } from '../../dependency_injection/service_locator';
 import { FormatException } from '../exceptions/format_exception';
-import { PlatformModule } from '../platform/platform_module';
 import type { PackageInfo } from '../platform/platform_module';
+import { PlatformModule } from '../platform/platform_module';
 
 export interface PackageInfoUtils {
   fetchVersion(): Promise<string>;

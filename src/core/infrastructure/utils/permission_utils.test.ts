@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
+import { fakeOf } from '#test/fakes';
 import { DevicePlatform } from '../platform/app_environment';
 import type { DevicePlatformUtils } from './device_platform_utils';
 import {

@@ -2,8 +2,8 @@
 import { act, render } from '@testing-library/react';
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import type { DialogService } from '../../../shared/services/dialog_service';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { ServiceLocator, token } from '../../dependency_injection/service_locator';
 import { BadRequestException } from '../../infrastructure/exceptions/api_exceptions';
 import { developerLog, type LogRecord } from '../../infrastructure/logging/developer_log';

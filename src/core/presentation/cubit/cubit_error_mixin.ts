@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 import { TimeoutError } from 'rxjs';
-import type { DialogService } from '../../../shared/services/dialog_service';
+import type { DialogService } from '#shared/services/dialog_service';
 import { ApiException } from '../../infrastructure/exceptions/api_exceptions';
 import { BaseException } from '../../infrastructure/exceptions/base_exception';
 import { FormatException } from '../../infrastructure/exceptions/format_exception';
-import { LogLevel, type Logger } from '../../infrastructure/logging/logger';
+import { type Logger, LogLevel } from '../../infrastructure/logging/logger';
 import type { CubitBase } from './cubit_base';
 
 /**

@@ -5,7 +5,7 @@ import {
   Profile,
   ScriptedService,
   useForegroundFakeTimers,
-} from '../../../../test/foreground_harness';
+} from '#test/foreground_harness';
 
 let log: ReturnType<typeof captureLog>;
 let profile: Profile;

@@ -1,6 +1,6 @@
 import { token } from '../../dependency_injection/service_locator';
-import type { Logger } from '../../infrastructure/logging/logger';
 import { LogLevel } from '../../infrastructure/logging/log_level';
+import type { Logger } from '../../infrastructure/logging/logger';
 import type { AppForegroundService } from '../../infrastructure/platform/app_foreground_service';
 import {
   type ForegroundPrefs,

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { WidgetKeys } from '#shared/constants/widget_keys';
 import { ServiceLocator, type Token } from '../../dependency_injection/service_locator';
 import type { AppRoute } from '../../infrastructure/navigation/root_auto_router';
-import { WidgetKeys } from '../../../shared/constants/widget_keys';
 import type { CubitBase } from '../cubit/cubit_base';
 
 /** The route that shows the view: a page, or the modal route of a dialog or sheet. */

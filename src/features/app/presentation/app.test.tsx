@@ -3,35 +3,29 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component } from 'preact';
 import { EMPTY, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
-import { Logger, LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import {
-  NavigationLogger,
-  NavigationLoggerImpl,
-} from '../../../core/infrastructure/logging/navigation_logger';
+import { HttpInspector } from '#core/data/api/http_inspector';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { Logger, LoggerImpl } from '#core/infrastructure/logging/logger';
+import { NavigationLogger, NavigationLoggerImpl } from '#core/infrastructure/logging/navigation_logger';
 import {
   NavigationObserver,
   NavigationObserverImpl,
-} from '../../../core/infrastructure/navigation/navigation_observer';
-import {
-  NavigationService,
-  NavigationServiceImpl,
-} from '../../../core/infrastructure/navigation/navigation_service';
-import { RootAutoRouter, RootAutoRouterImpl } from '../../../core/infrastructure/navigation/root_auto_router';
+} from '#core/infrastructure/navigation/navigation_observer';
+import { NavigationService, NavigationServiceImpl } from '#core/infrastructure/navigation/navigation_service';
+import { RootAutoRouter, RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { HistoryViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
 import {
   MessagingCenter,
   MessagingCenterImpl,
-} from '../../../core/infrastructure/platform/messaging_center/messaging_center';
+} from '#core/infrastructure/platform/messaging_center/messaging_center';
 import {
   RecordingMonitoringAgent,
   setMonitoringAgentForTests,
-} from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
-import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
-import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { DialogService, DialogServiceImpl } from '../../../shared/services/dialog_service';
-import { HttpInspector } from '../../../core/data/api/http_inspector';
-import { HistoryViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
+} from '#core/infrastructure/platform/monitoring/monitoring_agent';
+import { MonitoringRouteObserver } from '#core/infrastructure/platform/monitoring/monitoring_route_observer';
+import { ConnectivityStatus, ConnectivityUtils } from '#core/infrastructure/utils/connectivity_utils';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { DialogService, DialogServiceImpl } from '#shared/services/dialog_service';
 import { App, slowNetworkBannerMs } from './app';
 import { AppCubit } from './app_cubit';
 

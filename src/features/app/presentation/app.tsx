@@ -1,30 +1,30 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { sl } from '../../../core/dependency_injection/service_locator';
-import { HttpInspector } from '../../../core/data/api/http_inspector';
-import { NavigationLogger } from '../../../core/infrastructure/logging/navigation_logger';
-import { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { NavigationObserver } from '../../../core/infrastructure/navigation/navigation_observer';
-import { RootAutoRouter, type RouteObserver } from '../../../core/infrastructure/navigation/root_auto_router';
-import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
-import { monitoringAgent } from '../../../core/infrastructure/platform/monitoring/monitoring_agent';
-import { MonitoringRouteObserver } from '../../../core/infrastructure/platform/monitoring/monitoring_route_observer';
-import { ConnectivityStatus, ConnectivityUtils } from '../../../core/infrastructure/utils/connectivity_utils';
-import { assetUrl } from '../../../shared/resources/asset_paths';
-import { splashAnimationsLoaded } from '../../../shared/widgets/lottie_loading';
-import { Assets } from '../../../shared/resources/assets.gen';
-import { loadBundledFonts } from '../../../shared/resources/fonts';
-import { LocalizationScope } from '../../../shared/localization/localization_scope';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
-import { currentViewContext, VeloraDimens } from '../../../shared/resources/velora_dimens';
-import { DialogService } from '../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../shared/services/dialog_views';
-import { SnackBarNetworkView } from '../../../shared/widgets/snack_bar_network_view';
+import { HttpInspector } from '#core/data/api/http_inspector';
+import { sl } from '#core/dependency_injection/service_locator';
+import { LoggerImpl, LogLevel } from '#core/infrastructure/logging/logger';
+import { NavigationLogger } from '#core/infrastructure/logging/navigation_logger';
+import { onPageShown } from '#core/infrastructure/navigation/lazy_page';
+import { NavigationObserver } from '#core/infrastructure/navigation/navigation_observer';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { RootAutoRouter, type RouteObserver } from '#core/infrastructure/navigation/root_auto_router';
+import { SplashViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
+import { platformOverrides } from '#core/infrastructure/platform/build_settings';
+import { monitoringAgent } from '#core/infrastructure/platform/monitoring/monitoring_agent';
+import { MonitoringRouteObserver } from '#core/infrastructure/platform/monitoring/monitoring_route_observer';
+import { appServiceWorker } from '#core/infrastructure/platform/service_worker/app_service_worker';
+import { ConnectivityStatus, ConnectivityUtils } from '#core/infrastructure/utils/connectivity_utils';
+import { LocalizationScope } from '#shared/localization/localization_scope';
+import { assetUrl } from '#shared/resources/asset_paths';
+import { Assets } from '#shared/resources/assets.gen';
+import { loadBundledFonts } from '#shared/resources/fonts';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { currentViewContext, VeloraDimens } from '#shared/resources/velora_dimens';
+import { DialogService } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
+import { splashAnimationsLoaded } from '#shared/widgets/lottie_loading';
+import { SnackBarNetworkView } from '#shared/widgets/snack_bar_network_view';
 import { AppCubit } from './app_cubit';
-import { platformOverrides } from '../../../core/infrastructure/platform/build_settings';
-import { onPageShown } from '../../../core/infrastructure/navigation/lazy_page';
-import { SplashViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { appServiceWorker } from '../../../core/infrastructure/platform/service_worker/app_service_worker';
-import { LogLevel, LoggerImpl } from '../../../core/infrastructure/logging/logger';
 
 /** How long the slow-network banner stays, and how long it takes to fade. */
 export const slowNetworkBannerMs = 5000;
@@ -121,7 +121,7 @@ export function App() {
   useScreenSize();
   const [shell] = useState<Shell>(() => {
     if (platformOverrides().exposeNavigation) {
-      void import('../../../core/infrastructure/navigation/navigation_test_hook').then((m) =>
+      void import('#core/infrastructure/navigation/navigation_test_hook').then((m) =>
         m.installNavigationTestHook(sl.get(NavigationService)),
       );
     }

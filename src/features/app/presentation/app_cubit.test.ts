@@ -1,7 +1,7 @@
 import { EMPTY } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import { MessagingCenterImpl } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
 import { AppCubit } from './app_cubit';
 
 function setUp(initialize: () => Promise<void> = async () => {}) {

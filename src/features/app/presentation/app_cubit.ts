@@ -1,7 +1,7 @@
-import type { Logger } from '../../../core/infrastructure/logging/logger';
-import type { MessagingCenter } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
-import type { PushNotificationService } from '../../../core/infrastructure/platform/push/push_notification_service';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import type { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The shell's state holder has no state of its own; it never emits. */
 export type AppState = Readonly<Record<string, never>>;

@@ -1,13 +1,13 @@
-import { installFeature } from '../../../core/dependency_injection/feature_module';
-import { Features } from '../../../core/dependency_injection/features';
-import { sl } from '../../../core/dependency_injection/service_locator';
-import { Logger } from '../../../core/infrastructure/logging/logger';
-import { MessagingCenter } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { platformOverrides } from '../../../core/infrastructure/platform/build_settings';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
-import { DialogService } from '../../../shared/services/dialog_service';
-import { DrovixTokenApi } from '../../drovix/data/api/drovix_token_api';
+import { installFeature } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { sl } from '#core/dependency_injection/service_locator';
+import { Logger } from '#core/infrastructure/logging/logger';
+import { platformOverrides } from '#core/infrastructure/platform/build_settings';
+import { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { DrovixTokenApi } from '#features/drovix/data/api/drovix_token_api';
+import { DialogService } from '#shared/services/dialog_service';
 
 /** What a browser test may call when it asked for it before start-up. */
 export interface AppTestHook {

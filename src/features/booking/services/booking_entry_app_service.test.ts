@@ -1,20 +1,20 @@
 import 'fake-indexeddb/auto';
-import type { SharedPrefsServiceImpl } from '../../../core/infrastructure/storage/shared_prefs_service';
 import { describe, expect, it, vi } from 'vitest';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { SharedPrefsServiceImpl } from '#core/infrastructure/storage/shared_prefs_service';
+import { DateTimeUtilsImpl } from '#core/infrastructure/utils/date_time_utils';
+import { RetryUtilsImpl } from '#core/infrastructure/utils/retry_utils';
 import {
   backendTrip,
-  itNeverWritesBackAClearedTrip,
   fakeBookingApi,
+  itNeverWritesBackAClearedTrip,
   memoryPrefs,
-  tripTestSetup,
   notFound,
   socketFailure,
   tripFetcherOver,
-} from '../../../../test/booking_fakes';
-import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
-import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
+  tripTestSetup,
+} from '#test/booking_fakes';
 import { backendTripJson } from '../data/contracts/__fixtures__/trips';
 import { BookingDetailContract, TempBookingDetailContract } from '../data/contracts/booking_detail_contract';
 import type { BookingDetailEntity } from '../domain/entities/booking_detail_entity';

@@ -1,12 +1,9 @@
 import { filter, type Observable } from 'rxjs';
-import { token } from '../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../core/infrastructure/logging/logger';
-import {
-  type SharedPrefsService,
-  SharedPrefsKeys,
-} from '../../../core/infrastructure/storage/shared_prefs_service';
-import type { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
-import type { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import type { RetryUtils } from '#core/infrastructure/utils/retry_utils';
 import type { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
 import type { TripFetcher } from '../domain/services/trip_fetcher';
 import { pollingIntervalMs, pollingLoop } from './trip_polling';

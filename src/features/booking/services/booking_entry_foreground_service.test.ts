@@ -1,20 +1,20 @@
 import 'fake-indexeddb/auto';
-import type { SharedPrefsServiceImpl } from '../../../core/infrastructure/storage/shared_prefs_service';
 import { describe, expect, it, vi } from 'vitest';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { EnvironmentVariablesImpl } from '#core/infrastructure/platform/environment_variables';
+import type { SharedPrefsServiceImpl } from '#core/infrastructure/storage/shared_prefs_service';
+import { DateTimeUtilsImpl } from '#core/infrastructure/utils/date_time_utils';
+import { RetryUtilsImpl } from '#core/infrastructure/utils/retry_utils';
 import {
   backendTrip,
-  itNeverWritesBackAClearedTrip,
   fakeBookingApi,
+  itNeverWritesBackAClearedTrip,
   memoryPrefs,
-  tripTestSetup,
   notFound,
   socketFailure,
   tripFetcherOver,
-} from '../../../../test/booking_fakes';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import { EnvironmentVariablesImpl } from '../../../core/infrastructure/platform/environment_variables';
-import { DateTimeUtilsImpl } from '../../../core/infrastructure/utils/date_time_utils';
-import { RetryUtilsImpl } from '../../../core/infrastructure/utils/retry_utils';
+  tripTestSetup,
+} from '#test/booking_fakes';
 import { BookingNotificationServiceImpl } from '../domain/services/booking_notification_service';
 import { BookingEntryForegroundService } from './booking_entry_foreground_service';
 

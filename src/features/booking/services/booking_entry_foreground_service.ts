@@ -1,12 +1,9 @@
 import type { Observable } from 'rxjs';
-import type { ForegroundService } from '../../../core/infrastructure/platform/foreground_service';
-import {
-  type SharedPrefsService,
-  SharedPrefsKeys,
-} from '../../../core/infrastructure/storage/shared_prefs_service';
-import type { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
-import type { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
-import { ServiceType } from '../../../shared/enums/service_type';
+import type { ForegroundService } from '#core/infrastructure/platform/foreground_service';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import type { RetryUtils } from '#core/infrastructure/utils/retry_utils';
+import { ServiceType } from '#shared/enums/service_type';
 import type { BookingDetailEntity } from '../domain/entities/booking_detail_entity';
 import { riderGoneStatuses, riderOnTripStatuses } from '../domain/entities/booking_status_groups';
 import type { BookingNotificationService } from '../domain/services/booking_notification_service';

@@ -1,24 +1,21 @@
-import { DioProvider } from '../../../core/data/api/dio_provider';
-import { SharedPrefsService } from '../../../core/infrastructure/storage/shared_prefs_service';
-import { RetryUtils } from '../../../core/infrastructure/utils/retry_utils';
-import type { ServiceLocator } from '../../../core/dependency_injection/service_locator';
+import { DioProvider } from '#core/data/api/dio_provider';
+import type { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { bookingServiceName, ForegroundService } from '#core/infrastructure/platform/foreground_service';
+import { NotificationService } from '#core/infrastructure/platform/notifications/notification_service';
+import { StringToken } from '#core/infrastructure/platform/platform_module';
+import { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import { RetryUtils } from '#core/infrastructure/utils/retry_utils';
+import { BookingApi } from '../data/api/booking_api';
 import { BookingDetailMapper } from '../domain/mapper/booking_detail_mapper';
 import { TempBookingMapper } from '../domain/mapper/temp_booking_mapper';
-import { BookingApi } from '../data/api/booking_api';
 import {
   BookingNotificationService,
   BookingNotificationServiceImpl,
 } from '../domain/services/booking_notification_service';
-import { BookingEntryForegroundService } from './booking_entry_foreground_service';
-import {
-  bookingServiceName,
-  ForegroundService,
-} from '../../../core/infrastructure/platform/foreground_service';
-import { EnvironmentVariables } from '../../../core/infrastructure/platform/environment_variables';
-import { NotificationService } from '../../../core/infrastructure/platform/notifications/notification_service';
-import { StringToken } from '../../../core/infrastructure/platform/platform_module';
-import { DateTimeUtils } from '../../../core/infrastructure/utils/date_time_utils';
 import { TripFetcher, TripFetcherImpl } from '../domain/services/trip_fetcher';
+import { BookingEntryForegroundService } from './booking_entry_foreground_service';
 
 /**
  * The booking part of the background contexts' scope: the trip API, its mappers, the trip fetcher, the

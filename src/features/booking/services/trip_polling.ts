@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { Observable } from 'rxjs';
-import { ApiException } from '../../../core/infrastructure/exceptions/api_exceptions';
+import { ApiException } from '#core/infrastructure/exceptions/api_exceptions';
 
 /** The wait between two polls when the remote configuration gives no usable interval. */
 export const defaultPollingIntervalSeconds = 5;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../core/infrastructure/platform/app_environment';
-import { buildSettings } from '../../../core/infrastructure/platform/build_settings';
-import type { DevicePlatformUtils } from '../../../core/infrastructure/utils/device_platform_utils';
-import { LaunchUrlImpl, type UrlLauncher } from '../../../core/infrastructure/utils/launch_url';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { LaunchUrlImpl, type UrlLauncher } from '#core/infrastructure/utils/launch_url';
+import { fakeOf } from '#test/fakes';
 import { ForceUpdateCubit, storeLinkFor } from './force_update_cubit';
 
 describe('ForceUpdateCubit.openLink', () => {

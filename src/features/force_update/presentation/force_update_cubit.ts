@@ -1,9 +1,9 @@
-import type { Logger } from '../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../core/infrastructure/platform/app_environment';
-import { buildSettings } from '../../../core/infrastructure/platform/build_settings';
-import type { DevicePlatformUtils } from '../../../core/infrastructure/utils/device_platform_utils';
-import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 export type ForceUpdateState = Readonly<Record<string, never>>;
 

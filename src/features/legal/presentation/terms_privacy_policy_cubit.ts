@@ -1,14 +1,14 @@
-import { type Logger, LogLevel } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { LoginProfileViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { UrlType } from '../../../core/infrastructure/platform/app_environment';
-import { buildSettings } from '../../../core/infrastructure/platform/build_settings';
-import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
-import { Il8n } from '../../../shared/localization/il8n';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../shared/services/global_modal_service';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { LoginProfileViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { TermsPrivacyPolicyService } from '../domain/services/terms_privacy_policy_service';
 import {
   initialTermsPrivacyPolicyState,

@@ -1,13 +1,13 @@
-import { OnboardingAppbar } from '../../../shared/widgets/onboarding_appbar';
-import { TermsPrivacyPolicyViewRouteArgs } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { useCubit, useRouteArguments } from '../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../shared/widgets/velora_button';
-import { SupportButton } from '../../support/presentation/views/support_button';
+import { TermsPrivacyPolicyViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { useCubit, useRouteArguments } from '#core/presentation/views/view_mixin';
+import { SupportButton } from '#features/support/presentation/views/support_button';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { OnboardingAppbar } from '#shared/widgets/onboarding_appbar';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { privacyPolicyUrl, TermsPrivacyPolicyCubit, termsOfUseUrl } from './terms_privacy_policy_cubit';
 import { TermsPrivacyPolicyStatus } from './terms_privacy_policy_state';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { JsonConverterImpl } from '../../../core/infrastructure/utils/json_converter';
-import { ConfirmDialogResponse } from '../../../shared/enums/confirm_dialog_response';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import { MemoryPrefs } from '../../booking/domain/services/__fixtures__/service_fakes';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { LocationMockCubit } from './location_mock_cubit';
 
 function setUp(answer: ConfirmDialogResponse, initial: Record<string, unknown> = {}) {

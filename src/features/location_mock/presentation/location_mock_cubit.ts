@@ -1,15 +1,12 @@
-import { StateError } from '../../../core/infrastructure/exceptions/state_error';
-import { type AppProcess, appProcess } from '../../../core/infrastructure/platform/app_process';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonConverter } from '../../../core/infrastructure/utils/json_converter';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { LatLngEntity } from '../../../map/models/lat_lng_entity';
-import { ConfirmDialogResponse } from '../../../shared/enums/confirm_dialog_response';
-import { Il8n } from '../../../shared/localization/il8n';
-import type { DialogService } from '../../../shared/services/dialog_service';
+import { StateError } from '#core/infrastructure/exceptions/state_error';
+import { type AppProcess, appProcess } from '#core/infrastructure/platform/app_process';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
 
 /** Whether the map has reported a position that "Select Location" can store. */
 export interface LocationMockState {

@@ -1,9 +1,9 @@
-import { useCloseRoute, useCubit } from '../../../core/presentation/views/view_mixin';
-import { isComplete, MapState, MapType } from '../../../map/models/lat_lng';
-import { LazyMapView } from '../../../map/views/lazy_map_view';
-import { Il8n } from '../../../shared/localization/il8n';
-import { VeloraAppbar } from '../../../shared/widgets/velora_appbar';
-import { VeloraButton } from '../../../shared/widgets/velora_button';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { isComplete, MapState, MapType } from '#map/models/lat_lng';
+import { LazyMapView } from '#map/views/lazy_map_view';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { LocationMockCubit } from './location_mock_cubit';
 
 /** The panel over the bottom of the map, which the map keeps its pin clear of. */

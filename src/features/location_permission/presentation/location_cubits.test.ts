@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
+} from '#core/infrastructure/utils/permission_utils';
+import { fakeOf } from '#test/fakes';
 import { LocationPermissionCubit } from './location_permission_cubit';
 import { LocationServiceCubit } from './location_service_cubit';
 

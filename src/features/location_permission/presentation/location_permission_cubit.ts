@@ -1,11 +1,11 @@
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   AppPermission,
   AppPermissionStatus,
   browserPermissionHandler,
   type PermissionHandler,
   type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
+} from '#core/infrastructure/utils/permission_utils';
 import { LocationSheetCubit } from './location_sheet_cubit';
 
 /** Closes the permission sheet once the app holds the location permission. */

@@ -1,4 +1,4 @@
-import { Il8n } from '../../../shared/localization/il8n';
+import { Il8n } from '#shared/localization/il8n';
 import { LocationPermissionCubit } from './location_permission_cubit';
 import { LocationSheetLayout } from './location_sheet_layout';
 import { useLocationSheet } from './use_location_sheet';

@@ -1,5 +1,5 @@
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
 import { LocationSheetCubit } from './location_sheet_cubit';
 
 /** Closes the location service sheet once the device's location service is on. */

@@ -1,5 +1,5 @@
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 export type LocationSheetState = Readonly<Record<string, never>>;
 

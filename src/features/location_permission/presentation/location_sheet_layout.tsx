@@ -1,8 +1,8 @@
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../shared/widgets/velora_button';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraButton } from '#shared/widgets/velora_button';
 
 /** The layout both location sheets share: picture, title, message and one button, at the bottom. */
 export function LocationSheetLayout({

@@ -2,21 +2,18 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { ServiceLocator } from '../../../core/dependency_injection/service_locator';
-import { NavigationServiceImpl } from '../../../core/infrastructure/navigation/navigation_service';
-import { RootAutoRouterImpl } from '../../../core/infrastructure/navigation/root_auto_router';
-import { OnboardingViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { RootRouterOutlet } from '../../../core/infrastructure/navigation/root_router_outlet';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
-import {
-  AppPermissionStatus,
-  type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
-import { WidgetKeys } from '../../../shared/constants/widget_keys';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
-import { DialogServiceImpl, NamedView } from '../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../shared/services/dialog_views';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { NavigationServiceImpl } from '#core/infrastructure/navigation/navigation_service';
+import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { OnboardingViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import { AppPermissionStatus, type PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
+import { fakeOf } from '#test/fakes';
 import { LocationPermissionCubit } from './location_permission_cubit';
 import { LocationPermissionModal } from './location_permission_modal';
 import { LocationServiceCubit } from './location_service_cubit';

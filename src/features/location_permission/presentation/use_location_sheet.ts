@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
-import type { Token } from '../../../core/dependency_injection/service_locator';
-import { RouteContext, useCloseRoute, useCubit } from '../../../core/presentation/views/view_mixin';
+import type { Token } from '#core/dependency_injection/service_locator';
+import { RouteContext, useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
 import { useAppResumed } from './app_resumed';
 import type { LocationSheetCubit } from './location_sheet_cubit';
 

@@ -1,26 +1,26 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf, instanceOf } from '../../../../test/fakes';
 import {
   AreaNotServiceableException,
   LocationNotFoundException,
-} from '../../../core/infrastructure/exceptions/domain_exception';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { SavePlaceManageViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { LocationFieldType } from '../../../shared/enums/location_field_type';
-import { SavePlaceMethod } from '../../../shared/enums/save_place_method';
-import { Il8n } from '../../../shared/localization/il8n';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../shared/services/global_modal_service';
-import { LatLngEntity } from '../../../map/models/lat_lng_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { SavePlaceManageViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
 import {
   deferred,
   fakeLogger,
   place,
-} from '../../booking/presentation/booking_search/__fixtures__/search_fakes';
+} from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
 import {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../save_place/domain/entities/bookmark_place_entity';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf, instanceOf } from '#test/fakes';
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';
 import type { ReverseGeocodeService } from '../domain/services/reverse_geocode_service';
 import { LocationPinFromMapCubit } from './location_pin_from_map_cubit';

@@ -1,19 +1,19 @@
-import { type Logger, LogLevel } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { SavePlaceManageViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
-import type { LocationFieldType } from '../../../shared/enums/location_field_type';
-import { SavePlaceMethod } from '../../../shared/enums/save_place_method';
-import { ErrorMesagesUtil } from '../../../shared/extensions/error_utils';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../shared/services/global_modal_service';
-import type { LatLngEntity } from '../../../map/models/lat_lng_entity';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { SavePlaceManageViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { locationReportFormName } from '#features/location_report_form/presentation/location_report_names';
 import {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../save_place/domain/entities/bookmark_place_entity';
-import { locationReportFormName } from '../../location_report_form/presentation/location_report_names';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { LatLngEntity } from '#map/models/lat_lng_entity';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { ErrorMesagesUtil } from '#shared/extensions/error_utils';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';
 import type { ReverseGeocodeService } from '../domain/services/reverse_geocode_service';
 

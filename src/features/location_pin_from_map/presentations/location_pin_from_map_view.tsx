@@ -1,21 +1,21 @@
-import type { LocationPinFromMapViewRouteArgs } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { useCubit } from '../../../core/presentation/views/view_mixin';
-import { LocationFieldType } from '../../../shared/enums/location_field_type';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../shared/widgets/velora_button';
-import { isComplete, MapState, MapType } from '../../../map/models/lat_lng';
-import { LatLngEntity } from '../../../map/models/lat_lng_entity';
-import { LazyMapView } from '../../../map/views/lazy_map_view';
-import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
-import { RoundBackButton } from '../../../shared/widgets/round_back_button';
+import type { LocationPinFromMapViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { isComplete, MapState, MapType } from '#map/models/lat_lng';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { LazyMapView } from '#map/views/lazy_map_view';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { RoundBackButton } from '#shared/widgets/round_back_button';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';
 import { LocationPinFromMapCubit, type LocationPinFromMapState } from './location_pin_from_map_cubit';
 import { LocationReportPushPin } from './location_report_push_pin';
-import { AccessibleNames } from '../../../shared/localization/accessible_names';
 
 const twoLines = {
   display: '-webkit-box',

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../shared/resources/screen_util';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { LocationReportPushPin } from './location_report_push_pin';
 
 // The animation player needs a real canvas; the pin's timing is what is tested here.
-vi.mock('../../../shared/widgets/lottie_animation_view', () => ({
+vi.mock('#shared/widgets/lottie_animation_view', () => ({
   LoopingLottie: () => <div data-testid="pinAnimation" />,
 }));
 

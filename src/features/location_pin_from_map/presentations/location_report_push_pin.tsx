@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Il8n } from '../../../shared/localization/il8n';
-import { animationPaths, assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { LoopingLottie } from '../../../shared/widgets/lottie_animation_view';
+import { Il8n } from '#shared/localization/il8n';
+import { animationPaths, assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { LoopingLottie } from '#shared/widgets/lottie_animation_view';
 
 /** From the pin's appearance: the bubble shows after 5 s and goes 5 s later; the animated icon stays. */
 export const reportBubbleShowMs = 5000;

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import type { Logger } from '../../../core/infrastructure/logging/logger';
-import type { PermissionUtils } from '../../../core/infrastructure/utils/permission_utils';
-import { LocationFieldType } from '../../../shared/enums/location_field_type';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import { LatLngEntity } from '../../../map/models/lat_lng_entity';
-import { fakeLogger, place } from '../../booking/presentation/booking_search/__fixtures__/search_fakes';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { fakeLogger, place } from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import type { LocationReportService } from '../domain/services/location_report_service';
 import { LocationReportFormCubit, LocationReportWebViewCubit } from './location_report_form_cubit';
 

@@ -1,14 +1,14 @@
-import { type Logger, LogLevel } from '../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../core/infrastructure/platform/app_environment';
-import { urlForLog } from '../../../core/infrastructure/utils/launch_url';
-import { AppPermission, type PermissionUtils } from '../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { LocationFieldType } from '../../../shared/enums/location_field_type';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import { LatLngEntity } from '../../../map/models/lat_lng_entity';
-import { BookmarkPlaceEntity } from '../../save_place/domain/entities/bookmark_place_entity';
-import { locationReportWebViewName } from './location_report_names';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import { urlForLog } from '#core/infrastructure/utils/launch_url';
+import { AppPermission, type PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import type { DialogService } from '#shared/services/dialog_service';
 import { isFormAddress, type LocationReportService } from '../domain/services/location_report_service';
+import { locationReportWebViewName } from './location_report_names';
 
 /** The pinned place being reported, the trip end it was for and its coordinates for the small map. */
 export interface LocationReportFormState {

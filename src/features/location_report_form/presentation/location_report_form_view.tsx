@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { useCloseRoute, useCubit } from '../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { VeloraAppbar } from '../../../shared/widgets/velora_appbar';
-import { VeloraButton } from '../../../shared/widgets/velora_button';
-import { LocationFieldType } from '../../../shared/enums/location_field_type';
-import { LazyMapView } from '../../../map/views/lazy_map_view';
-import { MapState, MapType } from '../../../map/models/lat_lng';
-import { urlForLog } from '../../../core/infrastructure/utils/launch_url';
-import { LocationReportFormCubit, LocationReportWebViewCubit } from './location_report_form_cubit';
+import { urlForLog } from '#core/infrastructure/utils/launch_url';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { MapState, MapType } from '#map/models/lat_lng';
+import { LazyMapView } from '#map/views/lazy_map_view';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { isFormAddress } from '../domain/services/location_report_service';
+import { LocationReportFormCubit, LocationReportWebViewCubit } from './location_report_form_cubit';
 
 const noPosition = { latitude: null, longitude: null };
 

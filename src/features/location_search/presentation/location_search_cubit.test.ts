@@ -5,9 +5,8 @@ import {
   GenericServerUnavailableException,
   LocationDisabledException,
   LocationNotFoundException,
-} from '../../../core/infrastructure/exceptions/domain_exception';
-import type { LocationPinFromMapViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { ErrorGenericType } from '../../../shared/enums/error_generic_type';
+} from '#core/infrastructure/exceptions/domain_exception';
+import type { LocationPinFromMapViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
 import {
   deferred,
   fakeLogger,
@@ -16,7 +15,8 @@ import {
   searchFakes,
   staleSearchCases,
   suggestion,
-} from '../../booking/presentation/booking_search/__fixtures__/search_fakes';
+} from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
 import { LocationSearchCubit } from './location_search_cubit';
 
 let fakes: ReturnType<typeof searchFakes>;

@@ -1,16 +1,16 @@
-import { type Logger, LogLevel } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { LocationPinFromMapViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../shared/services/global_modal_service';
-import type { LocationSearchEntity } from '../../booking/domain/entities/location_entity';
-import type { CurrentLocationService } from '../../booking/domain/services/current_location_service';
-import type { LocationSearchService } from '../../booking/domain/services/location_search_service';
-import { BookmarkPlaceEntity } from '../../save_place/domain/entities/bookmark_place_entity';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { LocationPinFromMapViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { LocationSearchEntity } from '#features/booking/domain/entities/location_entity';
+import type { CurrentLocationService } from '#features/booking/domain/services/current_location_service';
+import type { LocationSearchService } from '#features/booking/domain/services/location_search_service';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { showLookupFailure, showSearchFailure } from '#shared/services/search_failure_reaction';
 import { LocationSearchState } from './location_search_state';
-import { showLookupFailure, showSearchFailure } from '../../../shared/services/search_failure_reaction';
 import { SuggestedLocations } from './suggested_locations';
 
 const initialState = LocationSearchState.on();

@@ -1,9 +1,11 @@
-import { useCloseRoute, useCubit } from '../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { LocationActiveField } from '../../../shared/widgets/location_text_field';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { LocationActiveField } from '#shared/widgets/location_text_field';
 import { LocationSearchCubit } from './location_search_cubit';
 import {
   LocationSearchInitialView,
@@ -13,8 +15,6 @@ import {
   LocationSearchSuggestedLoadingView,
   useLocationTyping,
 } from './views/location_search_views';
-import { AccessibleNames } from '../../../shared/localization/accessible_names';
-import { useDebouncedTap } from '../../../shared/widgets/debounced_tap';
 
 const brandBlue = 0xff10aee5;
 

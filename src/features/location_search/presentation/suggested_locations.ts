@@ -1,6 +1,6 @@
-import { valueEquals } from '../../../core/infrastructure/utils/equality';
-import type { LocationSearchEntity } from '../../booking/domain/entities/location_entity';
-import type { BookmarkPlaceEntity } from '../../save_place/domain/entities/bookmark_place_entity';
+import { valueEquals } from '#core/infrastructure/utils/equality';
+import type { LocationSearchEntity } from '#features/booking/domain/entities/location_entity';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 
 export type SuggestedEntry = readonly [LocationSearchEntity, BookmarkPlaceEntity | null];
 

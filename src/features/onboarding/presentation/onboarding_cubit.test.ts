@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import { MemoryPrefs } from '../../booking/domain/services/__fixtures__/service_fakes';
+} from '#core/infrastructure/utils/permission_utils';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { OnboardingServiceImpl } from '../domain/services/onboarding_service';
 import { OnboardingCubit } from './onboarding_cubit';
 

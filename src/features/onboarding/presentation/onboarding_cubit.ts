@@ -1,13 +1,13 @@
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { LoginPhoneNumberViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { LoginPhoneNumberViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import type { DialogService } from '../../../shared/services/dialog_service';
+} from '#core/infrastructure/utils/permission_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { DialogService } from '#shared/services/dialog_service';
 import type { OnboardingService } from '../domain/services/onboarding_service';
 
 export type OnboardingState = Readonly<Record<string, never>>;

@@ -1,14 +1,14 @@
 import { type CSSProperties, useRef, useState } from 'react';
-import { useCubit } from '../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, onboardingImagePaths, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { ScreenUtil } from '../../../shared/resources/screen_util';
-import { VeloraButtonStyles } from '../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraDimens } from '../../../shared/resources/velora_dimens';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
-import { BackScreenButton, SwipeDetectorCustom } from '../../../shared/widgets/status_views';
-import { VeloraButton } from '../../../shared/widgets/velora_button';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, onboardingImagePaths, referencedImagePaths } from '#shared/resources/asset_paths';
+import { ScreenUtil } from '#shared/resources/screen_util';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraDimens } from '#shared/resources/velora_dimens';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { BackScreenButton, SwipeDetectorCustom } from '#shared/widgets/status_views';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { OnboardingCubit } from './onboarding_cubit';
 import { type OnboardingControl, onboardingStepAfter, springEasing } from './onboarding_steps';
 

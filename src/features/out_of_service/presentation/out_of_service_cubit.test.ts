@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import type { SharedPrefsService } from '../../../core/infrastructure/storage/shared_prefs_service';
-import type { DialogService } from '../../../shared/services/dialog_service';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { OutOfServiceCubit, OutOfServiceState } from './out_of_service_cubit';
 
 function cubitWith(stored: string | null) {

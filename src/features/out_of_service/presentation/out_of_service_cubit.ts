@@ -1,12 +1,12 @@
-import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
-import type { Logger } from '../../../core/infrastructure/logging/logger';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import type { Logger } from '#core/infrastructure/logging/logger';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../core/infrastructure/storage/shared_prefs_service';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import type { DialogService } from '../../../shared/services/dialog_service';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { DialogService } from '#shared/services/dialog_service';
 
 /** The texts of the out-of-service page; an absent one shows its default. */
 export class OutOfServiceState {

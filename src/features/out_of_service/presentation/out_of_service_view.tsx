@@ -1,8 +1,8 @@
-import { useCubit } from '../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../shared/resources/velora_text_styles';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { OutOfServiceCubit } from './out_of_service_cubit';
 
 const white = { color: colorToCss(VeloraColors.white) };

@@ -1,9 +1,14 @@
-import { fakeOf } from '../../../../test/fakes';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import type { EnvironmentVariables } from '../../../core/infrastructure/platform/environment_variables';
-import type { MessagingCenter } from '../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { MemoryPrefs } from '../../booking/domain/services/__fixtures__/service_fakes';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { fakeOf } from '#test/fakes';
 import type { MayaApi } from '../data/api/maya_api';
+import type { PaymentMethodApi } from '../data/api/payment_method_api';
+import {
+  GetPaymentMethodsResponseContract,
+  PaymentMethodContract,
+} from '../data/contracts/payment_method_contract';
 import {
   CardTokenMapper,
   CreatePaymentTokenRequestMapper,
@@ -11,11 +16,6 @@ import {
 } from '../domain/mapper/payment_method_mappers';
 import { AddPaymentMethodServiceImpl } from '../domain/services/add_payment_method_service';
 import { DefaultPaymentMethodServiceImpl } from '../domain/services/default_payment_method_service';
-import {
-  GetPaymentMethodsResponseContract,
-  PaymentMethodContract,
-} from '../data/contracts/payment_method_contract';
-import type { PaymentMethodApi } from '../data/api/payment_method_api';
 
 type Json = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { RandomizerServiceImpl } from '../../../core/infrastructure/utils/randomizer_service';
-import type { DialogService } from '../../../shared/services/dialog_service';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { RandomizerServiceImpl } from '#core/infrastructure/utils/randomizer_service';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { FloodgateState } from '../models/floodgate_state';
 import { FloodgateCubit } from './floodgate_cubit';
 

@@ -1,8 +1,8 @@
-import type { Logger } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { RandomizerService } from '../../../core/infrastructure/utils/randomizer_service';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import type { DialogService } from '../../../shared/services/dialog_service';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { RandomizerService } from '#core/infrastructure/utils/randomizer_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { DialogService } from '#shared/services/dialog_service';
 import { FloodgateState } from '../models/floodgate_state';
 
 /** The shortest and longest stay in the waiting room, in whole seconds. */

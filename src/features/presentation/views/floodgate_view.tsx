@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { buildSettings } from '../../../core/infrastructure/platform/build_settings';
-import { useCubit } from '../../../core/presentation/views/view_mixin';
-import { colorToCss, VeloraColors } from '../../../shared/resources/velora_colors';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
 import { FloodgateCubit } from '../cubits/floodgate_cubit';
 
 /** The waiting-room page of the announcements site. */

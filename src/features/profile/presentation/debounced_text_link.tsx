@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { TapDebouncer } from '../../../shared/widgets/tap_debouncer';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
 
 /** A text that runs its action on a tap, ignoring taps while the action runs and for 500 ms after it. */
 export function DebouncedTextLink({

@@ -1,6 +1,6 @@
-import { Gender } from '../../../shared/enums/gender';
-import { Weight } from '../../../shared/enums/weight';
-import { ProfileUtils } from '../../../shared/extensions/profile_utils';
+import { Gender } from '#shared/enums/gender';
+import { Weight } from '#shared/enums/weight';
+import { ProfileUtils } from '#shared/extensions/profile_utils';
 import type { ProfileEntity } from '../domain/entities/profile_entity';
 
 /** What the edit form holds: the three fields' texts as typed and the two choices. */

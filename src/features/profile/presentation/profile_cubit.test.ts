@@ -1,18 +1,18 @@
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { captureLog } from '../../../../test/foreground_harness';
-import { FakeNavigationService } from '../../../../test/http_fakes';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
-} from '../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import { SplashViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
-import type { ErrorGenericType } from '../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../shared/services/dialog_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { SplashViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import type { ErrorGenericType } from '#shared/enums/error_generic_type';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
+import { captureLog } from '#test/foreground_harness';
+import { FakeNavigationService } from '#test/http_fakes';
 import type { ProfileRequestContract } from '../data/contracts/profile_request_contract';
 import { ProfileEntity } from '../domain/entities/profile_entity';
 import type { ProfileService } from '../domain/services/profile_service';

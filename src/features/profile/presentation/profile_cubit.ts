@@ -1,22 +1,22 @@
 import { createElement } from 'react';
-import { maskBody } from '../../../core/data/api/log_masking';
+import { maskBody } from '#core/data/api/log_masking';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
-} from '../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel, textOf } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import { SplashViewRoute } from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { UrlType } from '../../../core/infrastructure/platform/app_environment';
-import { buildSettings } from '../../../core/infrastructure/platform/build_settings';
-import type { LaunchUrl } from '../../../core/infrastructure/utils/launch_url';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
-import { ErrorGenericType } from '../../../shared/enums/error_generic_type';
-import { ProfileUtils } from '../../../shared/extensions/profile_utils';
-import { Il8n } from '../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../shared/resources/asset_paths';
-import type { DialogService } from '../../../shared/services/dialog_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel, textOf } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { SplashViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { ProfileUtils } from '#shared/extensions/profile_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import type { DialogService } from '#shared/services/dialog_service';
 import { ProfileRequestContract } from '../data/contracts/profile_request_contract';
 import { ProfileEntity } from '../domain/entities/profile_entity';
 import { profileLogText } from '../domain/entities/profile_log_text';

@@ -1,4 +1,4 @@
-import { Il8n } from '../../../shared/localization/il8n';
+import { Il8n } from '#shared/localization/il8n';
 import type { ProfileEntity } from '../domain/entities/profile_entity';
 
 /** A row's value as shown: the value itself, or "Add an …"/"Add a …" with the caption in lower case. */

@@ -1,28 +1,28 @@
 import { vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import { LoggerImpl } from '../../../core/infrastructure/logging/logger';
-import type { BookingApi } from '../../booking/data/api/booking_api';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { BookingApi } from '#features/booking/data/api/booking_api';
 import {
   BookingPreviewResponseContract,
   type PassengerPreviewRequestContract,
   type SendroPreviewRequestContract,
-} from '../../booking/data/contracts/booking_preview_contract';
+} from '#features/booking/data/contracts/booking_preview_contract';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
   BookingLocationPlusCodeEntity,
   SendroDetailsEntity,
-} from '../../booking/domain/entities/booking_location_entity';
-import { SendroItemEntity } from '../../booking/domain/entities/sendro_item_entity';
-import { BookingLocationMapper } from '../../booking/domain/mapper/booking_location_mapper';
-import { BookingPreviewResponseMapper } from '../../booking/domain/mapper/booking_preview_response_mapper';
-import { SendroItemMapper } from '../../booking/domain/mapper/sendro_item_mapper';
-import { BookingPreviewServiceImpl } from '../../booking/domain/services/booking_preview_service';
-import type { DropoffLocationService } from '../../booking/domain/services/dropoff_location_service';
-import type { PickupLocationService } from '../../booking/domain/services/pickup_location_service';
-import type { SendroDetailsService } from '../../booking/domain/services/sendro_details_service';
-import { MemoryPrefs, RecordingReporter } from '../../booking/domain/services/__fixtures__/service_fakes';
-import { BookmarkPlaceEntity } from '../../save_place/domain/entities/bookmark_place_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import { BookingLocationMapper } from '#features/booking/domain/mapper/booking_location_mapper';
+import { BookingPreviewResponseMapper } from '#features/booking/domain/mapper/booking_preview_response_mapper';
+import { SendroItemMapper } from '#features/booking/domain/mapper/sendro_item_mapper';
+import { MemoryPrefs, RecordingReporter } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { BookingPreviewServiceImpl } from '#features/booking/domain/services/booking_preview_service';
+import type { DropoffLocationService } from '#features/booking/domain/services/dropoff_location_service';
+import type { PickupLocationService } from '#features/booking/domain/services/pickup_location_service';
+import type { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { fakeOf } from '#test/fakes';
 import type { PromoApi } from '../data/api/promo_api';
 import { PromoListResponseContract } from '../data/contracts/promo_list_response_contract';
 import { PromoMapper } from '../domain/mapper/promo_mapper';

@@ -1,5 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import thumbsUp from '../../../../public/assets/animation/onboarding/am_biker_thumbs_up.json';
+
+// The animation file as the app serves it from public/.
+const thumbsUp: { readonly layers: readonly Layer[] } = JSON.parse(
+  readFileSync(
+    resolve(import.meta.dirname, '../../../../public/assets/animation/onboarding/am_biker_thumbs_up.json'),
+    'utf8',
+  ),
+);
 
 interface Shape {
   readonly ty: string;
@@ -32,7 +41,7 @@ function skinBoxes(layer: Layer) {
 }
 
 describe("the splash's thumbs-up rider", () => {
-  const layers = thumbsUp.layers as unknown as Layer[];
+  const layers = thumbsUp.layers;
   const hand = layers.find((layer) => skinBoxes(layer).length > 0)!;
   const boxes = skinBoxes(hand);
   const fist = boxes.reduce((a, b) => (a.w * a.h >= b.w * b.h ? a : b));

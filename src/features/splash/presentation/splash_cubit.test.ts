@@ -1,26 +1,26 @@
 import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../test/fakes';
-import type { Logger } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
-import { DevicePlatform } from '../../../core/infrastructure/platform/app_environment';
-import type { MarketingAnalytics } from '../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../core/infrastructure/utils/device_platform_utils';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
-import type { PackageInfoUtils } from '../../../core/infrastructure/utils/package_info_utils';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import type { PackageInfoUtils } from '#core/infrastructure/utils/package_info_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../shared/services/global_modal_service';
-import { MemoryKeychain } from '../../../../test/http_fakes';
-import { MemoryPrefs } from '../../booking/domain/services/__fixtures__/service_fakes';
-import { ServiceTypeListEntity } from '../../booking/domain/entities/service_type_entity';
-import { ProfileEntity } from '../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../profile/domain/services/profile_shared_pref_service';
+} from '#core/infrastructure/utils/permission_utils';
+import { ServiceTypeListEntity } from '#features/booking/domain/entities/service_type_entity';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf } from '#test/fakes';
+import { MemoryKeychain } from '#test/http_fakes';
 import { HelloConfigEntity, HelloConfigListEntity } from '../domain/entities/hello_config_entity';
 import type { HelloService } from '../domain/services/hello_service';
 import type { StartupServiceTypes } from '../domain/services/on_demand_services';
@@ -218,9 +218,7 @@ describe('SplashCubit timing', () => {
 
   it('a failed fetch lets the passenger past maintenance and forced update', async () => {
     const s = setUp({
-      configs: new (await import('../../../core/infrastructure/exceptions/format_exception')).FormatException(
-        'bad',
-      ),
+      configs: new (await import('#core/infrastructure/exceptions/format_exception')).FormatException('bad'),
     });
     start(s);
     await advance(4500);

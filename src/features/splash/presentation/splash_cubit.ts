@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
-import { LogLevel, type Logger } from '../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../core/infrastructure/navigation/navigation_service';
-import type { PageRouteInfo } from '../../../core/infrastructure/navigation/page_route_info';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
 import {
   BookingHomeViewRoute,
   FloodgateViewRoute,
@@ -11,27 +11,27 @@ import {
   OnboardingViewRoute,
   OutOfServiceViewRoute,
   TermsPrivacyPolicyViewRoute,
-} from '../../../core/infrastructure/navigation/root_auto_router.gr';
-import { DevicePlatform } from '../../../core/infrastructure/platform/app_environment';
-import type { MarketingAnalytics } from '../../../core/infrastructure/platform/marketing_analytics';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../core/infrastructure/storage/shared_prefs_service';
-import type { DevicePlatformUtils } from '../../../core/infrastructure/utils/device_platform_utils';
-import type { GeolocatorUtils } from '../../../core/infrastructure/utils/geolocator_utils';
-import type { PackageInfoUtils } from '../../../core/infrastructure/utils/package_info_utils';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import type { PackageInfoUtils } from '#core/infrastructure/utils/package_info_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../shared/services/global_modal_service';
-import type { ServiceTypeListEntity } from '../../booking/domain/entities/service_type_entity';
+} from '#core/infrastructure/utils/permission_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { ServiceTypeListEntity } from '#features/booking/domain/entities/service_type_entity';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { HelloConfigListEntity } from '../domain/entities/hello_config_entity';
 import type { HelloService } from '../domain/services/hello_service';
 import type { StartupServiceTypes } from '../domain/services/on_demand_services';

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 
 /**
  * The mobile-attribution SDK. This layer records what the app asks of it; the real SDK plugs in behind the

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
+import { fakeOf } from '#test/fakes';
 import { developerLog } from '../../logging/developer_log';
 import { LoggerImpl } from '../../logging/logger';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';

@@ -1,8 +1,8 @@
-import { token } from '../../../dependency_injection/service_locator';
-import type { Logger } from '../../logging/logger';
+import { token } from '#core/dependency_injection/service_locator';
 import { LogLevel } from '../../logging/log_level';
-import { AppPermission, AppPermissionStatus, type PermissionUtils } from '../../utils/permission_utils';
+import type { Logger } from '../../logging/logger';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';
+import { AppPermission, AppPermissionStatus, type PermissionUtils } from '../../utils/permission_utils';
 import { DevicePlatform, enumText } from '../app_environment';
 import { buildSettings } from '../build_settings';
 import type { EnvironmentVariables } from '../environment_variables';

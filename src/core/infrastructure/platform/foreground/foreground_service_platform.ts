@@ -1,6 +1,6 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
-import { type Logger, LoggerImpl } from '../../logging/logger';
 import { LogLevel } from '../../logging/log_level';
+import { type Logger, LoggerImpl } from '../../logging/logger';
 import { AudioUtils } from '../notifications/audio_utils';
 import { defaultRepeatIntervalMs, type FromTaskMessage, type ToTaskMessage } from './foreground_protocol';
 import { ongoingIndicatorTag } from './ongoing_indicator_tap';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { captureLog, useForegroundFakeTimers } from '../../../../../test/foreground_harness';
+import { fakeOf } from '#test/fakes';
+import { captureLog, useForegroundFakeTimers } from '#test/foreground_harness';
 import type { ForegroundSendPort, FromTaskMessage, TaskHandler, ToTaskMessage } from './foreground_protocol';
 import { ForegroundTaskRuntime } from './foreground_task_runtime';
 

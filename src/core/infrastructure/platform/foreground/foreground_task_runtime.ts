@@ -1,5 +1,5 @@
-import { type Logger, LoggerImpl } from '../../logging/logger';
 import { LogLevel } from '../../logging/log_level';
+import { type Logger, LoggerImpl } from '../../logging/logger';
 import type { ForegroundSendPort, FromTaskMessage, TaskHandler, ToTaskMessage } from './foreground_protocol';
 
 /** What the runtime needs of the worker's global scope. */

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 
 /**
  * The topics of the UI context and the message type each carries. Modules that own a topic's message

@@ -1,5 +1,5 @@
-import { type Logger, LoggerImpl } from '../../logging/logger';
 import { LogLevel } from '../../logging/log_level';
+import { type Logger, LoggerImpl } from '../../logging/logger';
 
 /** Where the app's assets are served; asset paths are relative to it. */
 const assetBase = '/assets/';

@@ -1,4 +1,4 @@
-import { token } from '../../../dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 
 /** How a notification on a channel looks and behaves. */
 export interface NotificationDetails {

@@ -1,7 +1,7 @@
-import { initForegroundServiceScope } from '../../../dependency_injection/foreground_service_scope';
-import { ServiceLocator } from '../../../dependency_injection/service_locator';
-import { Logger } from '../../logging/logger';
+import { initForegroundServiceScope } from '#core/dependency_injection/foreground_service_scope';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
 import { LogLevel } from '../../logging/log_level';
+import { Logger } from '../../logging/logger';
 import { JsonConverter } from '../../utils/json_converter';
 import { DefaultPushNotificationService } from './default_push_notification_service';
 import { decodePushMessageData } from './push_notification_platform';

@@ -1,6 +1,6 @@
-import { token } from '../../../dependency_injection/service_locator';
-import type { Logger } from '../../logging/logger';
+import { token } from '#core/dependency_injection/service_locator';
 import { LogLevel } from '../../logging/log_level';
+import type { Logger } from '../../logging/logger';
 import type { PushNotificationEntity } from './push_notification_entity';
 
 /** What happens with every push message, in the UI context and in the background context alike. */

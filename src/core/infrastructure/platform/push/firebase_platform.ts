@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
+import { LogLevel } from '../../logging/log_level';
 import type { Logger } from '../../logging/logger';
 import { textOf } from '../../logging/logger';
-import { LogLevel } from '../../logging/log_level';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';
 import type { JsonConverter } from '../../utils/json_converter';
 import { enumText } from '../app_environment';

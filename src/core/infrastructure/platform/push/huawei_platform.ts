@@ -1,8 +1,8 @@
 import { firstValueFrom, type Observable, type Subscription, timer } from 'rxjs';
 import { map, take } from 'rxjs/operators';
-import { mapText } from '../../../data/api/dio_logging_interceptor';
-import type { Logger } from '../../logging/logger';
+import { mapText } from '#core/data/api/dio_logging_interceptor';
 import { LogLevel } from '../../logging/log_level';
+import type { Logger } from '../../logging/logger';
 import type { JsonConverter } from '../../utils/json_converter';
 import { buildSettings } from '../build_settings';
 import type { PushNotificationEntity } from './push_notification_entity';

@@ -2,8 +2,9 @@
 // The background push-message context, a part of the app's service worker: it hands each message to the
 // background message handler and answers taps on the notifications shown through it. It is built as a
 // chunk of the app, so that what it shares with the page is one chunk that both load.
-import { LoggerImpl, textOf } from '../../logging/logger';
+
 import { LogLevel } from '../../logging/log_level';
+import { LoggerImpl, textOf } from '../../logging/logger';
 import { type AppWindowLike, planNotificationTap } from '../foreground/ongoing_indicator_tap';
 import { onBackgroundMessageHandler } from './background_message_handler';
 import { backgroundMessageType } from './firebase_sdk';

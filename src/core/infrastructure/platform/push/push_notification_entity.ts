@@ -1,4 +1,4 @@
-import { JsonSerializableObject } from '../../../data/json/json_serializable_object';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 
 /**
  * One push message as the app understands it. Messages carry no text to show: "action" names what

@@ -1,8 +1,8 @@
 import type { Observable } from 'rxjs';
-import { mapText } from '../../../data/api/dio_logging_interceptor';
-import { token } from '../../../dependency_injection/service_locator';
-import type { Logger } from '../../logging/logger';
+import { mapText } from '#core/data/api/dio_logging_interceptor';
+import { token } from '#core/dependency_injection/service_locator';
 import { LogLevel } from '../../logging/log_level';
+import type { Logger } from '../../logging/logger';
 import { runtimeTypeName, textOf } from '../../logging/logger';
 import { type JsonConverter, JsonTypes } from '../../utils/json_converter';
 import { DevicePlatform } from '../app_environment';

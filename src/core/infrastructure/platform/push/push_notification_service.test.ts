@@ -1,9 +1,9 @@
 import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { MemoryKeychain } from '../../../../../test/http_fakes';
-import type { CommunicationsApi } from '../../../data/api/communications_api';
-import type { SubscriptionRequestContract } from '../../../data/contracts/subscription_request_contract';
+import type { CommunicationsApi } from '#core/data/api/communications_api';
+import type { SubscriptionRequestContract } from '#core/data/contracts/subscription_request_contract';
+import { fakeOf } from '#test/fakes';
+import { MemoryKeychain } from '#test/http_fakes';
 import { developerLog } from '../../logging/developer_log';
 import { LoggerImpl } from '../../logging/logger';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';

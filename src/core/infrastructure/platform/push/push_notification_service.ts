@@ -1,11 +1,11 @@
 import { defer, Observable, type Subscriber, type Subscription, timer } from 'rxjs';
 import { retry, tap } from 'rxjs/operators';
-import { token } from '../../../dependency_injection/service_locator';
-import type { CommunicationsApi } from '../../../data/api/communications_api';
-import { SubscriptionRequestContract } from '../../../data/contracts/subscription_request_contract';
+import type { CommunicationsApi } from '#core/data/api/communications_api';
+import { SubscriptionRequestContract } from '#core/data/contracts/subscription_request_contract';
+import { token } from '#core/dependency_injection/service_locator';
+import { LogLevel } from '../../logging/log_level';
 import type { Logger } from '../../logging/logger';
 import { textOf } from '../../logging/logger';
-import { LogLevel } from '../../logging/log_level';
 import { KeychainKeys, type KeychainService } from '../../storage/keychain_service';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';
 import { DevicePlatform } from '../app_environment';

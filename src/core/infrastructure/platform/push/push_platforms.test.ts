@@ -1,8 +1,8 @@
 import { firstValueFrom, Subject } from 'rxjs';
 import { toArray } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../dependency_injection/service_locator';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { fakeOf } from '#test/fakes';
 import { developerLog } from '../../logging/developer_log';
 import { LoggerImpl } from '../../logging/logger';
 import type { DevicePlatformUtils } from '../../utils/device_platform_utils';

@@ -1,7 +1,7 @@
-import { Il8n } from '../../../../shared/localization/il8n';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { SheetButton, SheetFrame, SheetText } from './sheet_parts';
 
 /**

@@ -1,9 +1,9 @@
-import { Il8n } from '../../../../shared/localization/il8n';
-import { Assets } from '../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { ScreenUtil } from '../../../../shared/resources/screen_util';
-import { ApiException } from '../../../infrastructure/exceptions/api_exceptions';
+import { ApiException } from '#core/infrastructure/exceptions/api_exceptions';
+import { Il8n } from '#shared/localization/il8n';
+import { Assets } from '#shared/resources/assets.gen';
+import { ScreenUtil } from '#shared/resources/screen_util';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { useCloseRoute, useRouteArguments } from '../view_mixin';
 import { SheetButton, SheetFrame, SheetPicture, SheetText } from './sheet_parts';
 

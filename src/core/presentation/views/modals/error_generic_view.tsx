@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { token } from '../../../dependency_injection/service_locator';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { Assets } from '../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { ScreenUtil } from '../../../../shared/resources/screen_util';
+import { token } from '#core/dependency_injection/service_locator';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { Il8n } from '#shared/localization/il8n';
+import { Assets } from '#shared/resources/assets.gen';
+import { ScreenUtil } from '#shared/resources/screen_util';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { SheetButton, SheetFrame, SheetPicture, SheetText } from './sheet_parts';
 
 /** The kind the named view "errorGenericView" would take from the locator; nothing registers one. */

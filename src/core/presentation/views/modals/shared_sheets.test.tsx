@@ -3,21 +3,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { WidgetKeys } from '../../../../shared/constants/widget_keys';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import { DialogServiceImpl, NamedView } from '../../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../../shared/services/dialog_views';
-import { ServiceLocator } from '../../../dependency_injection/service_locator';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   NetworkTimeoutException,
   ServerUnavailableException,
-} from '../../../infrastructure/exceptions/api_exceptions';
-import { AreaNotServiceableException } from '../../../infrastructure/exceptions/domain_exception';
-import { RootAutoRouterImpl } from '../../../infrastructure/navigation/root_auto_router';
-import { RootRouterOutlet } from '../../../infrastructure/navigation/root_router_outlet';
+} from '#core/infrastructure/exceptions/api_exceptions';
+import { AreaNotServiceableException } from '#core/infrastructure/exceptions/domain_exception';
+import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
 import { ErrorDefaultModal } from './error_default_modal';
 
 beforeAll(async () => {

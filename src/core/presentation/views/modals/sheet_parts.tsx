@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { ButtonStyle } from '../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { ScreenUtil } from '../../../../shared/resources/screen_util';
-import type { TextStyle } from '../../../../shared/resources/text_style';
+import { ScreenUtil } from '#shared/resources/screen_util';
+import type { TextStyle } from '#shared/resources/text_style';
+import type { ButtonStyle } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** The look of the shared sheets: white, or the light surface with a soft grey shadow. */
 export type SheetLook = 'plain' | 'raised';

@@ -1,11 +1,11 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { UrlType } from '../../../../core/infrastructure/platform/app_environment';
+import { token } from '#core/dependency_injection/service_locator';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
 
 /** Dials the accident hotline of the passenger's mobile network, as the remote configuration stored it. */
 export interface AccidentService {

@@ -1,5 +1,5 @@
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 import type { AccidentService } from '../../domain/services/accident_service';
 
 /** The accident hotline sheet's state holder: no state; each tap starts one dial request. */

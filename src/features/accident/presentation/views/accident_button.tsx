@@ -1,9 +1,9 @@
-import { Il8n } from '../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
 
 /** The red "ACCIDENT" pill the home screen shows while the rider heads to, or is at, the drop-off. */
 export function AccidentButtonView({ onTap }: { onTap: () => unknown }) {

@@ -1,12 +1,12 @@
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { SheetPanel } from '../../../../shared/widgets/sheet_panel';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { SheetPanel } from '#shared/widgets/sheet_panel';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { AccidentCubit } from '../cubits/accident_cubit';
 
 export const accidentHotlineName = 'accidentHotline';

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonRead, readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 
 const { text, number, optional } = JsonRead;
 const optionalText = optional(text);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 import { AuthNumberRequestContract, AuthNumberResponseContract } from './auth_number_contract';
 import { AuthOtpRequestContract } from './auth_otp_request_contract';
 import { AuthProfileRequestContract, AuthProfileResponseContract } from './auth_profile_contract';

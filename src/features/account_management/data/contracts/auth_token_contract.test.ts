@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 import { AuthRefreshRequestContract } from './auth_refresh_request_contract';
 import { AuthTokenContract } from './auth_token_contract';
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 /** The ids the server gives for a one-time PIN it sent; every field is optional. */
 export class AuthNumberEntity {

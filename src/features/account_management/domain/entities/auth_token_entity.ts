@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 
 /** The session the server granted; every field is optional. */
 export class AuthTokenEntity {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 import { AuthNumberResponseContract } from '../../data/contracts/auth_number_contract';
 import { AuthProfileResponseContract } from '../../data/contracts/auth_profile_contract';
 import {

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { AuthNumberResponseContract } from '../../data/contracts/auth_number_contract';
 import { AuthNumberEntity } from '../entities/auth_number_entity';
 

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { AuthProfileResponseContract } from '../../data/contracts/auth_profile_contract';
 import { AuthProfileEntity } from '../entities/auth_profile_entity';
 

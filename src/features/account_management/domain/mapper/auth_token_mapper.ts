@@ -1,9 +1,9 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 import {
   AuthTokenDataContract,
   AuthTokenProfileDataContract,
 } from '../../data/contracts/auth_token_contract';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
 import { AuthTokenEntity } from '../entities/auth_token_entity';
 
 /** A granted session and its profile to their entities and back, field by field. */

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
+  InvalidOTPCodeException,
+  InvalidPhoneNumberException,
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import {
   authOf,
   placeholderClientId,
   placeholderClientSecret,
   seededCustomer,
-} from '../../../../../dev-backend/routes/auth';
-import { BackendApiFixture } from '../../../../../test/backend_api';
-import {
-  InvalidOTPCodeException,
-  InvalidPhoneNumberException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+} from '#dev-backend/routes/auth';
+import { BackendApiFixture } from '#test/backend_api';
 import { AuthApi } from '../../data/api/auth_api';
 import { authServiceWith } from './__fixtures__/auth_fakes';
 

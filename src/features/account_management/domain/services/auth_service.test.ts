@@ -1,22 +1,22 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   BadRequestException,
   ServerUnavailableException,
   UnauthorizedException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   InvalidOTPCodeException,
   InvalidPhoneNumberException,
   UserDeactivatedException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { fakeOf } from '#test/fakes';
 import type { AuthApi } from '../../data/api/auth_api';
 import { AuthNumberResponseContract } from '../../data/contracts/auth_number_contract';
 import { AuthProfileResponseContract } from '../../data/contracts/auth_profile_contract';

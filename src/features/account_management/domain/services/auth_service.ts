@@ -1,11 +1,11 @@
-import type { CommunicationsApi } from '../../../../core/data/api/communications_api';
-import { SubscriptionRequestContract } from '../../../../core/data/contracts/subscription_request_contract';
-import { token } from '../../../../core/dependency_injection/service_locator';
+import type { CommunicationsApi } from '#core/data/api/communications_api';
+import { SubscriptionRequestContract } from '#core/data/contracts/subscription_request_contract';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
   UnauthorizedException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   type DomainException,
   GenericInvalidRequestException,
@@ -13,25 +13,25 @@ import {
   InvalidOTPCodeException,
   InvalidPhoneNumberException,
   UserDeactivatedException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { type Logger, LogLevel, textOf } from '../../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
-import { buildSettings } from '../../../../core/infrastructure/platform/build_settings';
-import type { MoengagePlatform } from '../../../../core/infrastructure/platform/engagement/moengage_platform';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { type Logger, LogLevel, textOf } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { MoengagePlatform } from '#core/infrastructure/platform/engagement/moengage_platform';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
 import {
   type PushNotificationPlatform,
   pushPlatformIds,
-} from '../../../../core/infrastructure/platform/push/push_notification_platform';
-import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
-import { KeychainKeys, type KeychainService } from '../../../../core/infrastructure/storage/keychain_service';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import type { PackageInfoUtils } from '../../../../core/infrastructure/utils/package_info_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
-import type { CurrentLocationService } from '../../../booking/domain/services/current_location_service';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+} from '#core/infrastructure/platform/push/push_notification_platform';
+import type { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { KeychainKeys, type KeychainService } from '#core/infrastructure/storage/keychain_service';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { PackageInfoUtils } from '#core/infrastructure/utils/package_info_utils';
+import type { CurrentLocationService } from '#features/booking/domain/services/current_location_service';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { Il8n } from '#shared/localization/il8n';
 import type { AuthApi } from '../../data/api/auth_api';
 import {
   AuthNumberRequestContract,

@@ -1,10 +1,10 @@
-import { fakeOf } from '../../../../../test/fakes';
-import { runtimeTypeName } from '../../../../core/infrastructure/logging/logger';
-import type { PageRouteInfo } from '../../../../core/infrastructure/navigation/page_route_info';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import type { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+import { runtimeTypeName } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
+import type { ErrorGenericType } from '#shared/enums/error_generic_type';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf } from '#test/fakes';
 
 /** What a sign-in screen's state holder asked the dialogs and the router to show, in order. */
 export interface ShownRecord {

@@ -1,4 +1,4 @@
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The placeholder login page's one state. */
 export class LoginState {

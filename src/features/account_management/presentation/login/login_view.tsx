@@ -1,7 +1,7 @@
-import { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { VeloraAppbar } from '../../../../shared/widgets/velora_appbar';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
 import { LoginCubit } from './login_cubit';
 
 /** A placeholder page that nothing opens: an app bar titled "Login" over an empty body. */

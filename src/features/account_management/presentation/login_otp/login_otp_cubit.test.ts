@@ -1,21 +1,21 @@
+import { AxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { ServerUnavailableException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { ServerUnavailableException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   InvalidOTPCodeException,
   UserDeactivatedException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { NavigationServiceImpl } from '../../../../core/infrastructure/navigation/navigation_service';
-import { RootAutoRouterImpl } from '../../../../core/infrastructure/navigation/root_auto_router';
-import { LoginOtpViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { WidgetKeys } from '../../../../shared/constants/widget_keys';
-import { DialogServiceImpl } from '../../../../shared/services/dialog_service';
-import { AxiosError } from 'axios';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { NavigationServiceImpl } from '#core/infrastructure/navigation/navigation_service';
+import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { LoginOtpViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { DialogServiceImpl } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import { AuthTokenEntity } from '../../domain/entities/auth_token_entity';
 import type { AuthService } from '../../domain/services/auth_service';

@@ -3,24 +3,24 @@ import {
   GenericServerUnavailableException,
   InvalidOTPCodeException,
   UserDeactivatedException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
 import {
   BookingHomeViewRoute,
   LoginProfileViewRoute,
   TermsPrivacyPolicyViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { PageRouteInfo } from '../../../../core/infrastructure/navigation/page_route_info';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { AuthTokenEntity } from '../../domain/entities/auth_token_entity';
 import type { AuthService } from '../../domain/services/auth_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
 import { LoginOtpState, LoginOtpStatus } from './login_otp_state';
 
 const present = (text: string | null | undefined): boolean =>

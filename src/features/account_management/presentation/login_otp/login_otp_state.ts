@@ -1,4 +1,4 @@
-import { EnumValue } from '../../../../shared/enums/enum_value';
+import { EnumValue } from '#shared/enums/enum_value';
 
 export class LoginOtpStatus extends EnumValue {
   /** A PIN is out and the countdown runs. */

@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { LoginOtpViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { InputFieldOtp } from '../../../../shared/widgets/input_field_otp';
-import { OnboardingAppbar } from '../../../../shared/widgets/onboarding_appbar';
+import type { LoginOtpViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { InputFieldOtp } from '#shared/widgets/input_field_otp';
+import { OnboardingAppbar } from '#shared/widgets/onboarding_appbar';
 import { LoginOtpCubit } from './login_otp_cubit';
 import { LoginOtpStatus } from './login_otp_state';
 import { OtpCountdown } from './otp_countdown';

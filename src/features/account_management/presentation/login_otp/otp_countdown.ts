@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { LoginOtpStatus, type LoginOtpState } from './login_otp_state';
+import { type LoginOtpState, LoginOtpStatus } from './login_otp_state';
 
 /** How long the passenger waits before a new PIN may be asked for. */
 export const otpCountdownSeconds = 120;

@@ -1,22 +1,22 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { UnauthorizedException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   InvalidPhoneNumberException,
   UserDeactivatedException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { LoginOtpViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { LoginOtpViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
 import type {
   MarketingAnalytics,
   ReportEventOptions,
-} from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
+} from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { fakeOf } from '#test/fakes';
 import { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';

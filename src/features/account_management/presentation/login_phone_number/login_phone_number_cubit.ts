@@ -1,24 +1,24 @@
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   InvalidPhoneNumberException,
   UserDeactivatedException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { LoginOtpViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { enumText } from '../../../../core/infrastructure/platform/app_environment';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { LoginOtpViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { enumText } from '#core/infrastructure/platform/app_environment';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
 import { LoginPhoneNumberState, LoginPhoneNumberStatus } from './login_phone_number_state';
 
 const validNumber = /^[0-9]+$/;

@@ -1,4 +1,4 @@
-import { EnumValue } from '../../../../shared/enums/enum_value';
+import { EnumValue } from '#shared/enums/enum_value';
 
 export class LoginPhoneNumberStatus extends EnumValue {
   static readonly initial = new LoginPhoneNumberStatus(0, 'initial');

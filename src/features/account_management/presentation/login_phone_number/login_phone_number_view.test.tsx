@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { fakeOf } from '#test/fakes';
 import { AuthNumberEntity } from '../../domain/entities/auth_number_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes } from '../__fixtures__/screen_fakes';

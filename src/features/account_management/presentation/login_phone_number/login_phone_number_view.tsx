@@ -2,16 +2,16 @@ import { useState } from 'react';
 import {
   FilteringTextInputFormatter,
   PhoneNumberFormatter,
-} from '../../../../core/infrastructure/utils/input_formatters';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { TextEditingController } from '../../../../shared/widgets/text_editing_controller';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
-import { InputFieldPhoneNumber } from '../../../../shared/widgets/velora_input_field';
-import { OnboardingAppbar } from '../../../../shared/widgets/onboarding_appbar';
+} from '#core/infrastructure/utils/input_formatters';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { OnboardingAppbar } from '#shared/widgets/onboarding_appbar';
+import { TextEditingController } from '#shared/widgets/text_editing_controller';
+import { VeloraButton } from '#shared/widgets/velora_button';
+import { InputFieldPhoneNumber } from '#shared/widgets/velora_input_field';
 import { OnboardingHeading } from '../widgets/onboarding_heading';
 import { LoginPhoneNumberCubit } from './login_phone_number_cubit';
 import { LoginPhoneNumberStatus } from './login_phone_number_state';

@@ -1,20 +1,20 @@
 import { AxiosError } from 'axios';
 import { TimeoutError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { UnauthorizedException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { PageRouteInfo } from '../../../../core/infrastructure/navigation/page_route_info';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { BookingHomeViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
+import { BookingHomeViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { fakeOf } from '#test/fakes';
 import { AuthProfileEntity } from '../../domain/entities/auth_profile_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';

@@ -1,4 +1,4 @@
-import { EnumValue } from '../../../../shared/enums/enum_value';
+import { EnumValue } from '#shared/enums/enum_value';
 
 export class LoginProfileStatus extends EnumValue {
   /** Nothing checked yet. */

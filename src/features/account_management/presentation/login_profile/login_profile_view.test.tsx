@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { fakeOf } from '#test/fakes';
 import { AuthProfileEntity } from '../../domain/entities/auth_profile_entity';
 import type { AuthService } from '../../domain/services/auth_service';
 import { screenFakes, settle } from '../__fixtures__/screen_fakes';

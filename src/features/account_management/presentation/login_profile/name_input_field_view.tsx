@@ -1,5 +1,5 @@
-import { VeloraInputField } from '../../../../shared/widgets/velora_input_field';
-import type { TextEditingController } from '../../../../shared/widgets/text_editing_controller';
+import type { TextEditingController } from '#shared/widgets/text_editing_controller';
+import { VeloraInputField } from '#shared/widgets/velora_input_field';
 
 /** A name is cut to this many characters as it is typed. */
 export const nameMaxLength = 256;

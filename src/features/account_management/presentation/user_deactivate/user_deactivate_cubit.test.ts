@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { UrlType } from '../../../../core/infrastructure/platform/app_environment';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { SupportEntity } from '../../../support/domain/entities/support_entity';
-import type { SupportService } from '../../../support/domain/services/support_service';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { SupportEntity } from '#features/support/domain/entities/support_entity';
+import type { SupportService } from '#features/support/domain/services/support_service';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { UserDeactivateCubit } from './user_deactivate_cubit';
 import type { UserDeactivateState } from './user_deactivate_state';
 

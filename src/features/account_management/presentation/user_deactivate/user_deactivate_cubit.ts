@@ -1,10 +1,10 @@
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import type { UrlType } from '../../../../core/infrastructure/platform/app_environment';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { SupportService } from '../../../support/domain/services/support_service';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { SupportService } from '#features/support/domain/services/support_service';
+import type { DialogService } from '#shared/services/dialog_service';
 import { initialUserDeactivateState, type UserDeactivateState } from './user_deactivate_state';
 
 export const userDeactivatedModalName = 'userDeactivatedModal';

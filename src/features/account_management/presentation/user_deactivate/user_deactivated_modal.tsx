@@ -1,13 +1,13 @@
-import { UrlType } from '../../../../core/infrastructure/platform/app_environment';
-import { useCloseRoute, useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
-import { SupportButton } from '../../../support/presentation/views/support_button';
-import { SupportButtonView, SupportIcon } from '../../../support/presentation/views/support_button_view';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { SupportButton } from '#features/support/presentation/views/support_button';
+import { SupportButtonView, SupportIcon } from '#features/support/presentation/views/support_button_view';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { UserDeactivateCubit, userDeactivatedModalName } from './user_deactivate_cubit';
 
 /** Tells the passenger the account is deactivated and offers the support numbers and e-mail. */

@@ -1,5 +1,5 @@
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** The bold title of a sign-in screen and its description under it, at most two lines. */
 export function OnboardingHeading({ title, description }: { title: string; description: string }) {

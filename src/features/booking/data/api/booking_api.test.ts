@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { moveTrip, tripsOf } from '../../../../../dev-backend/routes/trips';
-import { BackendApiFixture } from '../../../../../test/backend_api';
-import { ArgumentError } from '../../../../core/infrastructure/exceptions/argument_error';
 import {
   BadRequestException,
   ServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+} from '#core/infrastructure/exceptions/api_exceptions';
+import { ArgumentError } from '#core/infrastructure/exceptions/argument_error';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { moveTrip, tripsOf } from '#dev-backend/routes/trips';
+import { BackendApiFixture } from '#test/backend_api';
 import { BookingLocationContract } from '../contracts/booking_location_contract';
 import {
   PassengerPreviewRequestContract,

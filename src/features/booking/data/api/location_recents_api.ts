@@ -1,4 +1,4 @@
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import type { DioProvider } from '#core/data/api/dio_provider';
 
 /**
  * Reserved for the passenger's recent places. It has no operation yet, so it keeps neither its client

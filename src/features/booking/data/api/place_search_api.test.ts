@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { placeholderClientId } from '../../../../../dev-backend/routes/auth';
-import { plusCode } from '../../../../../dev-backend/routes/places';
-import { BackendApiFixture } from '../../../../../test/backend_api';
-import type { DioProviderImpl } from '../../../../core/data/api/dio_provider';
-import { doubleText } from '../../../../core/data/api/request_values';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import type { DioProviderImpl } from '#core/data/api/dio_provider';
+import { doubleText } from '#core/data/api/request_values';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { placeholderClientId } from '#dev-backend/routes/auth';
+import { plusCode } from '#dev-backend/routes/places';
+import { BackendApiFixture } from '#test/backend_api';
 import { LocationRecentsApi } from './location_recents_api';
 import { LocationSearchApi } from './location_search_api';
 import { ServiceTypeApi } from './service_type_api';

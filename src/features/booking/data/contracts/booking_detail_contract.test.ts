@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 import { backendTripJson, storedPlaceJson, storedTripJson } from './__fixtures__/trips';
 import { BookingDetailContract, TempBookingDetailContract } from './booking_detail_contract';
 import { BookingLocationContract, TempBookingLocationContract } from './booking_location_contract';

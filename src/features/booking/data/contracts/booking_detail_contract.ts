@@ -1,9 +1,7 @@
 import * as z from 'zod/mini';
-import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
-import { fieldsEqual, valueEquals } from '../../../../core/infrastructure/utils/equality';
-import { HistoryFeedbackContract } from './history_feedback_contract';
-import { HistoryPaymentContract } from './history_detail_contract';
+import { JsonRead, type Points, readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
+import { fieldsEqual, valueEquals } from '#core/infrastructure/utils/equality';
 import { BookingDriverContract, pointsToJson } from './booking_driver_contract';
 import { BookingLocationContract, TempBookingLocationContract } from './booking_location_contract';
 import { BookingPriceContract } from './booking_price_contract';
@@ -12,6 +10,8 @@ import {
   bookingStatusContractSchema,
   bookingStatusContractToJson,
 } from './booking_status_contract';
+import { HistoryPaymentContract } from './history_detail_contract';
+import { HistoryFeedbackContract } from './history_feedback_contract';
 
 const { text, points, optional } = JsonRead;
 

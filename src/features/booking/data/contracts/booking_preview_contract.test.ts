@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 import { storedPlaceJson } from './__fixtures__/trips';
 import { ActiveTripResponseContract } from './active_trip_contract';
 import { BookingLocationContract } from './booking_location_contract';

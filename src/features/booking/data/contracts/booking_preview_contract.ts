@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
-import { JsonRead, type Points, readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
-import { valueEquals } from '../../../../core/infrastructure/utils/equality';
+import { JsonRead, type Points, readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
+import { valueEquals } from '#core/infrastructure/utils/equality';
 import { pointsToJson } from './booking_driver_contract';
 import type { BookingLocationContract } from './booking_location_contract';
 import { BookingPriceContract } from './booking_price_contract';

@@ -1,4 +1,4 @@
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 
 /** Body of the trip request. */
 export class BookingRequestContract extends JsonSerializableObject {

@@ -1,6 +1,6 @@
-import { wireEnum } from '../../../../core/data/json/contract_reader';
-import { enumText } from '../../../../core/infrastructure/platform/app_environment';
-import { enumType } from '../../../../core/data/mapper/object_mapper';
+import { wireEnum } from '#core/data/json/contract_reader';
+import { enumType } from '#core/data/mapper/object_mapper';
+import { enumText } from '#core/infrastructure/platform/app_environment';
 
 /** The trip's statuses as the trip JSON carries them, in this order. */
 export enum BookingStatusContract {

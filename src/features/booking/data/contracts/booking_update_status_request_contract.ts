@@ -1,4 +1,4 @@
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 import { type BookingStatusContract, bookingStatusContractWireText } from './booking_status_contract';
 
 /** Body of a trip's status change; the app sends only the passenger's cancellation. */

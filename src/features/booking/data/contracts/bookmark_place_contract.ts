@@ -1,8 +1,8 @@
 import * as z from 'zod/mini';
-import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonRead, readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
+import { BookmarkTypeEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { BookingLocationContract } from './booking_location_contract';
-import { BookmarkTypeEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 
 const { text, wholeNumber, optional } = JsonRead;
 

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
-import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonRead, readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 import type { BookingDriverContract } from './booking_driver_contract';
 import type { BookingLocationContract } from './booking_location_contract';
 import type { BookingPriceContract } from './booking_price_contract';

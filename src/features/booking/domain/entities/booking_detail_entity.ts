@@ -1,9 +1,9 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { HistoryPaymentEntity } from './history_item_entity';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 import type { BookingDriverEntity } from './booking_driver_entity';
 import type { BookingLocationEntity } from './booking_location_entity';
 import type { BookingPriceEntity } from './booking_price_entity';
 import type { BookingStatusEntity } from './booking_status_entity';
+import type { HistoryPaymentEntity } from './history_item_entity';
 
 export interface BookingDetailEntityInit {
   tripRequestId: string;

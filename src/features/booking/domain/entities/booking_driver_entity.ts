@@ -1,5 +1,5 @@
-import type { Points } from '../../../../core/data/json/contract_reader';
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import type { Points } from '#core/data/json/contract_reader';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 /** The rider's last position. */
 export class BookingDriverLocationEntity {

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 import type { BookingDetailEntity } from './booking_detail_entity';
 
 /** One update of the trip for the home screen. */

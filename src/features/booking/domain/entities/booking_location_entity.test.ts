@@ -7,8 +7,8 @@ import {
   BookingLocationPlusCodeEntity,
 } from './booking_location_entity';
 import { BookingPriceEntity } from './booking_price_entity';
-import { ServiceTypeEntity, ServiceTypeListEntity } from './service_type_entity';
 import { LocationSearchEntity } from './location_entity';
+import { ServiceTypeEntity, ServiceTypeListEntity } from './service_type_entity';
 
 const address = (main: string | null, secondary: string | null = null) =>
   new BookingLocationAddressEntity({ main, secondary });

@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import { StringUtils } from '../../../../core/infrastructure/utils/string_utils';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import { StringUtils } from '#core/infrastructure/utils/string_utils';
 
 /** The two address lines of a place. */
 export class BookingLocationAddressEntity {

@@ -1,6 +1,6 @@
-import type { Points } from '../../../../core/data/json/contract_reader';
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { Payee } from '../../../../shared/enums/payee';
+import type { Points } from '#core/data/json/contract_reader';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { Payee } from '#shared/enums/payee';
 import type { BookingLocationEntity } from './booking_location_entity';
 import type { BookingPriceEntity } from './booking_price_entity';
 import type { SendroItemEntity } from './sendro_item_entity';

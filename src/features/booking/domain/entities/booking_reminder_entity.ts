@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { RemindersType } from '../../../../shared/enums/reminders_type';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { RemindersType } from '#shared/enums/reminders_type';
 
 declare module '../../../../core/infrastructure/platform/messaging_center/messaging_center' {
   interface MessagingTopics {

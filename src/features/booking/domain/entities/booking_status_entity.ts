@@ -1,5 +1,5 @@
-import { enumType } from '../../../../core/data/mapper/object_mapper';
-import { enumText } from '../../../../core/infrastructure/platform/app_environment';
+import { enumType } from '#core/data/mapper/object_mapper';
+import { enumText } from '#core/infrastructure/platform/app_environment';
 
 /** The trip's statuses as the services and screens test them, in this order (the position is the index). */
 export enum BookingStatusEntity {

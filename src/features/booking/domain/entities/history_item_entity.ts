@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 import type { BookingLocationAddressEntity } from './booking_location_entity';
 import type { BookingPriceEntity } from './booking_price_entity';
 import type { BookingStatusEntity } from './booking_status_entity';

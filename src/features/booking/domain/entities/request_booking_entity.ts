@@ -1,5 +1,5 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { Payee } from '../../../../shared/enums/payee';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { Payee } from '#shared/enums/payee';
 import type { BookingLocationEntity } from './booking_location_entity';
 import type { SendroItemEntity } from './sendro_item_entity';
 

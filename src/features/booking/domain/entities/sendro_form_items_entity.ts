@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 import type { BookingLocationEntity } from './booking_location_entity';
 
 export interface SendroFormItemsEntityInit {

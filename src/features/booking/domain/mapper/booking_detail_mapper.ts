@@ -1,16 +1,16 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
-import { HistoryPaymentContract } from '../../data/contracts/history_detail_contract';
-import { HistoryPaymentEntity } from '../entities/history_item_entity';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
 import { BookingDriverContract } from '../../data/contracts/booking_driver_contract';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
 import { BookingPriceContract } from '../../data/contracts/booking_price_contract';
 import { BookingStatusContractType } from '../../data/contracts/booking_status_contract';
+import { HistoryPaymentContract } from '../../data/contracts/history_detail_contract';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
 import { BookingDriverEntity } from '../entities/booking_driver_entity';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
 import { BookingPriceEntity } from '../entities/booking_price_entity';
 import { BookingStatusEntityType } from '../entities/booking_status_entity';
+import { HistoryPaymentEntity } from '../entities/history_item_entity';
 import {
   registerDriverPairs,
   registerPaymentPairs,

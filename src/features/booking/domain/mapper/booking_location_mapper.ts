@@ -1,7 +1,7 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
-import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
-import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
+import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
 import { registerPlacePairs } from './booking_pairs';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { HistoryDetailContract } from '../../data/contracts/history_detail_contract';
 import { backendTripJson, storedTripJson } from '../../data/contracts/__fixtures__/trips';
 import {
   BookingDetailContract,
@@ -16,6 +15,7 @@ import {
   bookingStatusContractValues,
 } from '../../data/contracts/booking_status_contract';
 import { CancelReasonResponseContract } from '../../data/contracts/cancel_reason_response_contract';
+import { HistoryDetailContract } from '../../data/contracts/history_detail_contract';
 import { SendroItemContract } from '../../data/contracts/sendro_item_contract';
 import { ServiceTypeContract, ServiceTypeListContract } from '../../data/contracts/service_type_contract';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';

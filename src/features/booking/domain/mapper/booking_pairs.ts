@@ -1,6 +1,4 @@
-import type { MapperRegistrar } from '../../../../core/data/mapper/object_mapper';
-import { HistoryPaymentContract } from '../../data/contracts/history_detail_contract';
-import { HistoryPaymentEntity } from '../entities/history_item_entity';
+import type { MapperRegistrar } from '#core/data/mapper/object_mapper';
 import {
   BookingDriverContract,
   BookingDriverLocationContract,
@@ -17,22 +15,24 @@ import {
   BookingPriceContract,
 } from '../../data/contracts/booking_price_contract';
 import {
-  BookingLocationAddressEntity,
-  BookingLocationEntity,
-  BookingLocationPlusCodeEntity,
-  SendroDetailsEntity,
-} from '../entities/booking_location_entity';
-import {
   type BookingStatusContract,
   BookingStatusContractType,
 } from '../../data/contracts/booking_status_contract';
+import { HistoryPaymentContract } from '../../data/contracts/history_detail_contract';
 import {
   BookingDriverEntity,
   BookingDriverLocationEntity,
   DriverRouteEntity,
 } from '../entities/booking_driver_entity';
+import {
+  BookingLocationAddressEntity,
+  BookingLocationEntity,
+  BookingLocationPlusCodeEntity,
+  SendroDetailsEntity,
+} from '../entities/booking_location_entity';
 import { BookingDiscountedPriceEntity, BookingPriceEntity } from '../entities/booking_price_entity';
 import { type BookingStatusEntity, BookingStatusEntityType } from '../entities/booking_status_entity';
+import { HistoryPaymentEntity } from '../entities/history_item_entity';
 
 /** Sets of pairs that more than one booking mapper knows, each pair in both directions. */
 

@@ -1,4 +1,4 @@
-import { type MapperType, ObjectMapper } from '../../../../core/data/mapper/object_mapper';
+import { type MapperType, ObjectMapper } from '#core/data/mapper/object_mapper';
 import { BookingPreviewResponseContract } from '../../data/contracts/booking_preview_contract';
 import { BookingPriceContract } from '../../data/contracts/booking_price_contract';
 import { BookingPreviewResponseEntity } from '../entities/booking_preview_entity';

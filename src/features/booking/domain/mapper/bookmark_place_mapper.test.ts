@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { BookingLocationAddressEntity, BookingLocationEntity } from '../entities/booking_location_entity';
-import { BookingLocationMapper } from './booking_location_mapper';
-import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
-import { BookmarkPlaceObject } from '../../../save_place/data/database/bookmark_place_object';
-import { BookmarkPlaceDto } from '../../../save_place/data/dto/bookmark_place_dto';
-import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { BookmarkPlaceObject } from '#features/save_place/data/database/bookmark_place_object';
+import { BookmarkPlaceDto } from '#features/save_place/data/dto/bookmark_place_dto';
+import { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
 import {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
+import { BookingLocationAddressEntity, BookingLocationEntity } from '../entities/booking_location_entity';
+import { BookingLocationMapper } from './booking_location_mapper';
 import { BookmarkPlaceMapper } from './bookmark_place_mapper';
 
 const placeJson = {

@@ -1,9 +1,4 @@
-import { ConvertingMapper, type MapperType } from '../../../../core/data/mapper/object_mapper';
-import {
-  BookingLocationAddressEntity,
-  BookingLocationEntity,
-  BookingLocationPlusCodeEntity,
-} from '../entities/booking_location_entity';
+import { ConvertingMapper, type MapperType } from '#core/data/mapper/object_mapper';
 import {
   BookingLocationAddressDto,
   BookingLocationDto,
@@ -11,12 +6,17 @@ import {
   BookmarkPlaceDto,
   type BookmarkTypeDto,
   BookmarkTypeDtoType,
-} from '../../../save_place/data/dto/bookmark_place_dto';
+} from '#features/save_place/data/dto/bookmark_place_dto';
 import {
   BookmarkPlaceEntity,
   type BookmarkTypeEntity,
   BookmarkTypeEntityType,
-} from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import {
+  BookingLocationAddressEntity,
+  BookingLocationEntity,
+  BookingLocationPlusCodeEntity,
+} from '../entities/booking_location_entity';
 
 /** The saved place between its entity and its storage-side record, member by member. */
 export class BookmarkPlaceMapper extends ConvertingMapper {

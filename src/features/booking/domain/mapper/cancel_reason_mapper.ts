@@ -1,4 +1,4 @@
-import { ListMapper } from '../../../../core/data/mapper/object_mapper';
+import { ListMapper } from '#core/data/mapper/object_mapper';
 import { CancelReasonResponseContract } from '../../data/contracts/cancel_reason_response_contract';
 import { CancelReasonEntity } from '../entities/cancel_reason_entity';
 

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 
 /**
  * The mapper of the recent places. The backend serves no recent places, so it knows no pair: `convert`

@@ -1,4 +1,4 @@
-import { ListMapper } from '../../../../core/data/mapper/object_mapper';
+import { ListMapper } from '#core/data/mapper/object_mapper';
 import { LocationSearchContract } from '../../data/contracts/location_search_contract';
 import { LocationSearchEntity } from '../entities/location_entity';
 

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { registerSendroDetailsPairs } from './booking_pairs';
 
 /** The Sendro sender and recipient to their entities and back. */

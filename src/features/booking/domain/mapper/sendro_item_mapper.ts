@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { SendroItemContract } from '../../data/contracts/sendro_item_contract';
 import { SendroItemEntity } from '../entities/sendro_item_entity';
 

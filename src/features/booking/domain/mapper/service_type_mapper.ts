@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { ServiceTypeContract, ServiceTypeListContract } from '../../data/contracts/service_type_contract';
 import { ServiceTypeEntity, ServiceTypeListEntity } from '../entities/service_type_entity';
 

@@ -1,5 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
-import { HistoryDetailContract } from '../../data/contracts/history_detail_contract';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import {
   BookingDetailContract,
   TempBookingDetailContract,
@@ -8,6 +7,7 @@ import {
   BookingLocationContract,
   TempBookingLocationContract,
 } from '../../data/contracts/booking_location_contract';
+import { HistoryDetailContract } from '../../data/contracts/history_detail_contract';
 
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

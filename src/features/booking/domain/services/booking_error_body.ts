@@ -1,4 +1,4 @@
-import type { ApiException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import type { ApiException } from '#core/infrastructure/exceptions/api_exceptions';
 
 /** The "message" of a failed answer's body, or null when the answer carries none. */
 export function answerMessage(error: ApiException): string | null {

@@ -1,5 +1,5 @@
-import type { SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { SharedPrefsKeys } from '../../../../core/infrastructure/storage/shared_prefs_service';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { SharedPrefsKeys } from '#core/infrastructure/storage/shared_prefs_service';
 import { ServiceTypeContract } from '../../data/contracts/service_type_contract';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { memoryPrefs, recordAlerts } from '../../../../../test/booking_fakes';
-import { EnvironmentVariablesImpl } from '../../../../core/infrastructure/platform/environment_variables';
+import { EnvironmentVariablesImpl } from '#core/infrastructure/platform/environment_variables';
+import { memoryPrefs, recordAlerts } from '#test/booking_fakes';
 import { BookingStatusEntity as S } from '../entities/booking_status_entity';
 import { BookingNotificationServiceImpl } from './booking_notification_service';
 

@@ -1,12 +1,9 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { EnvironmentVariables } from '../../../../core/infrastructure/platform/environment_variables';
-import { AudioUtils } from '../../../../core/infrastructure/platform/notifications/audio_utils';
-import type { NotificationService } from '../../../../core/infrastructure/platform/notifications/notification_service';
-import {
-  type SharedPrefsService,
-  SharedPrefsKeys,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { NotificationUtils } from '../../../../shared/extensions/notification_utils';
+import { token } from '#core/dependency_injection/service_locator';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { AudioUtils } from '#core/infrastructure/platform/notifications/audio_utils';
+import type { NotificationService } from '#core/infrastructure/platform/notifications/notification_service';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { NotificationUtils } from '#shared/extensions/notification_utils';
 import { BookingStatusEntity, bookingStatusEntityText } from '../entities/booking_status_entity';
 import { riderGoneStatuses, riderOnTripStatuses } from '../entities/booking_status_groups';
 

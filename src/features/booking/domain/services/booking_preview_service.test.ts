@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   PromoException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { Payee } from '../../../../shared/enums/payee';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { Payee } from '#shared/enums/payee';
+import { fakeOf } from '#test/fakes';
 import type { BookingApi } from '../../data/api/booking_api';
 import {
   BookingPreviewResponseContract,

@@ -1,17 +1,18 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   PromoException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import { ErrorUtils } from '../../../../shared/extensions/error_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import { ServiceType } from '#shared/enums/service_type';
+import { ErrorUtils } from '#shared/extensions/error_utils';
+import { Il8n } from '#shared/localization/il8n';
 import type { BookingApi } from '../../data/api/booking_api';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
 import {
@@ -31,7 +32,6 @@ import type { BookingPreviewResponseMapper } from '../mapper/booking_preview_res
 import type { SendroItemMapper } from '../mapper/sendro_item_mapper';
 import { answerMessage } from './booking_error_body';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
-import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The fare, route line and trip token of a trip before it is booked. */
 export interface BookingPreviewService {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { RemindersType } from '../../../../shared/enums/reminders_type';
-import { allAssetPaths } from '../../../../shared/resources/asset_paths';
-import { ReminderConfigEntity } from '../../../splash/domain/entities/reminder_config_entity';
-import { ReminderConfigMapper } from '../../../splash/domain/mapper/reminder_config_mapper';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { ReminderConfigEntity } from '#features/splash/domain/entities/reminder_config_entity';
+import { ReminderConfigMapper } from '#features/splash/domain/mapper/reminder_config_mapper';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { allAssetPaths } from '#shared/resources/asset_paths';
 import { MemoryPrefs } from './__fixtures__/service_fakes';
 import { BookingReminderServiceImpl } from './booking_reminder_service';
 

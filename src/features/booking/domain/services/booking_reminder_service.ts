@@ -1,16 +1,16 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
-import { StringUtils } from '../../../../core/infrastructure/utils/string_utils';
-import { RemindersType } from '../../../../shared/enums/reminders_type';
-import { RemindersUtils } from '../../../../shared/extensions/reminders_utils';
-import { ReminderConfigContract } from '../../../splash/data/contracts/reminder_config_contract';
-import { ReminderConfigEntity } from '../../../splash/domain/entities/reminder_config_entity';
-import type { ReminderConfigMapper } from '../../../splash/domain/mapper/reminder_config_mapper';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { StringUtils } from '#core/infrastructure/utils/string_utils';
+import { ReminderConfigContract } from '#features/splash/data/contracts/reminder_config_contract';
+import { ReminderConfigEntity } from '#features/splash/domain/entities/reminder_config_entity';
+import type { ReminderConfigMapper } from '#features/splash/domain/mapper/reminder_config_mapper';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { RemindersUtils } from '#shared/extensions/reminders_utils';
 import { BookingReminderEntity } from '../entities/booking_reminder_entity';
 
 /** The three reminder sets: their pictures, texts and the passenger's choice not to see them again. */

@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { moveTrip, tripsOf } from '../../../../../dev-backend/routes/trips';
-import { BackendApiFixture } from '../../../../../test/backend_api';
-import { FakeServiceManager } from '../../../../../test/http_fakes';
 import {
   AreaNotServiceableException,
   NoCancellationReasonException,
   PaymentCardErrorException,
   PromoException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { moveTrip, tripsOf } from '#dev-backend/routes/trips';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { BackendApiFixture } from '#test/backend_api';
+import { FakeServiceManager } from '#test/http_fakes';
 import { BookingApi } from '../../data/api/booking_api';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
 import { BookingPreviewRequestEntity } from '../entities/booking_preview_entity';

@@ -1,12 +1,12 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
-import { NoCancellationReasonException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
+import { token } from '#core/dependency_injection/service_locator';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
+import { NoCancellationReasonException } from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
+} from '#core/infrastructure/storage/shared_prefs_service';
 import type { BookingApi } from '../../data/api/booking_api';
 import { BookingStatusContract } from '../../data/contracts/booking_status_contract';
 import { BookingUpdateStatusRequestContract } from '../../data/contracts/booking_update_status_request_contract';

@@ -1,39 +1,39 @@
 import 'fake-indexeddb/auto';
 import { NEVER } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { AppForegroundService } from '#core/infrastructure/platform/app_foreground_service';
+import { EnvironmentVariablesImpl } from '#core/infrastructure/platform/environment_variables';
+import type { ForegroundServicePlatform } from '#core/infrastructure/platform/foreground/foreground_service_platform';
+import type { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { DateTimeUtilsImpl } from '#core/infrastructure/utils/date_time_utils';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { RetryUtilsImpl } from '#core/infrastructure/utils/retry_utils';
+import { ServiceManagerImpl } from '#core/presentation/domain/service_manager';
 import {
   backendTrip,
   fakeBookingApi,
   indexedDbPrefs,
   settleIndexedDb,
   tripTestSetup,
-} from '../../../../../test/booking_fakes';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { AppForegroundService } from '../../../../core/infrastructure/platform/app_foreground_service';
-import { EnvironmentVariablesImpl } from '../../../../core/infrastructure/platform/environment_variables';
-import type { ForegroundServicePlatform } from '../../../../core/infrastructure/platform/foreground/foreground_service_platform';
-import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
-import { DateTimeUtilsImpl } from '../../../../core/infrastructure/utils/date_time_utils';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { RetryUtilsImpl } from '../../../../core/infrastructure/utils/retry_utils';
-import { ServiceManagerImpl } from '../../../../core/presentation/domain/service_manager';
+} from '#test/booking_fakes';
+import { fakeOf } from '#test/fakes';
 import type { BookingApi } from '../../data/api/booking_api';
+import type { TempBookingDetailContract as Answer } from '../../data/contracts/booking_detail_contract';
 import {
   BookingDetailContract,
   TempBookingDetailContract,
 } from '../../data/contracts/booking_detail_contract';
-import type { TempBookingDetailContract as Answer } from '../../data/contracts/booking_detail_contract';
 import { BookingEntryAppServiceImpl } from '../../services/booking_entry_app_service';
 import { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import { CancelReasonMapper } from '../mapper/cancel_reason_mapper';
 import { TempBookingMapper } from '../mapper/temp_booking_mapper';
-import { TripFetcherImpl } from './trip_fetcher';
+import { RecordingReporter } from './__fixtures__/service_fakes';
 import { BookingNotificationServiceImpl } from './booking_notification_service';
 import { CancelBookingServiceImpl } from './cancel_booking_service';
 import { ClearBookingServiceImpl } from './clear_booking_service';
-import { RecordingReporter } from './__fixtures__/service_fakes';
 import { ListenBookingServiceImpl } from './listen_booking_service';
+import { TripFetcherImpl } from './trip_fetcher';
 
 const now = Date.UTC(2024, 4, 1, 10, 0, 0);
 const setup = tripTestSetup();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { NoCancellationReasonException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { FakeServiceManager } from '../../../../../test/http_fakes';
+import { NoCancellationReasonException } from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { fakeOf } from '#test/fakes';
+import { FakeServiceManager } from '#test/http_fakes';
 import type { BookingApi } from '../../data/api/booking_api';
 import type { BookingUpdateStatusRequestContract } from '../../data/contracts/booking_update_status_request_contract';
 import { CancelReasonResponseContract } from '../../data/contracts/cancel_reason_response_contract';

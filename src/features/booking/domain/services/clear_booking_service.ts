@@ -1,11 +1,8 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
-import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
+import { token } from '#core/dependency_injection/service_locator';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import { bookingServiceName } from '#core/infrastructure/platform/foreground_service';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { ServiceManager } from '#core/presentation/domain/service_manager';
 
 /** Forgets the current trip locally and stops the background trip poller. */
 export interface ClearBookingService {

@@ -1,8 +1,5 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
+import { token } from '#core/dependency_injection/service_locator';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
 
 /** Forgets the chosen pick-up or drop-off. */
 export interface ClearLocationService {

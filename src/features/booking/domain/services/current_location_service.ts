@@ -1,23 +1,23 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   LocationDisabledException,
   LocationPermissionException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { DateTimeUtils } from '../../../../core/infrastructure/utils/date_time_utils';
-import type { GeolocatorUtils } from '../../../../core/infrastructure/utils/geolocator_utils';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../../core/infrastructure/utils/permission_utils';
-import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
+} from '#core/infrastructure/utils/permission_utils';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
 
 /** The device's position, with the mock location of test builds and a short-lived cache. */
 export interface CurrentLocationService {

@@ -1,5 +1,5 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
+import { token } from '#core/dependency_injection/service_locator';
+import type { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 
 /** What the drawer needs of the profile's stored copy. */
 export interface StoredProfileReader {

@@ -1,9 +1,9 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
-import type { BookingPlaceUtils } from '../../../../core/infrastructure/utils/booking_place_utils';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+import { token } from '#core/dependency_injection/service_locator';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { BookingLocationUtils } from '#core/infrastructure/utils/booking_location_utils';
+import type { BookingPlaceUtils } from '#core/infrastructure/utils/booking_place_utils';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import type { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import type { BookingEventReporter } from './booking_event_reporter';
 import { ChosenPlaceStore, dropoffEnd } from './pickup_location_service';

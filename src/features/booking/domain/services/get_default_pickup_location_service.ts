@@ -1,10 +1,10 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { Il8n } from '../../../../shared/localization/il8n';
-import type { ReverseGeocodeService } from '../../../location_pin_from_map/domain/services/reverse_geocode_service';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+import { token } from '#core/dependency_injection/service_locator';
+import type { ReverseGeocodeService } from '#features/location_pin_from_map/domain/services/reverse_geocode_service';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
 import type { CurrentLocationService } from './current_location_service';
 import type { PickupLocationService } from './pickup_location_service';
-import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** A pick-up for a passenger ride when none is chosen: the current location, geocoded and stored. */
 export interface GetDefaultPickupLocationService {

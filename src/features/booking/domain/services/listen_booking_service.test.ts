@@ -1,19 +1,13 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { PushNotificationEntity } from '../../../../core/infrastructure/platform/push/push_notification_entity';
-import { fakeOf } from '../../../../../test/fakes';
-import {
-  backendTrip,
-  fakeBookingApi,
-  memoryPrefs,
-  tripTestSetup,
-  SourceFake,
-} from '../../../../../test/booking_fakes';
-import { FakeServiceManager } from '../../../../../test/http_fakes';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { AppForegroundService } from '../../../../core/infrastructure/platform/app_foreground_service';
-import { EnvironmentVariablesImpl } from '../../../../core/infrastructure/platform/environment_variables';
-import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { AppForegroundService } from '#core/infrastructure/platform/app_foreground_service';
+import { EnvironmentVariablesImpl } from '#core/infrastructure/platform/environment_variables';
+import { PushNotificationEntity } from '#core/infrastructure/platform/push/push_notification_entity';
+import type { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { backendTrip, fakeBookingApi, memoryPrefs, SourceFake, tripTestSetup } from '#test/booking_fakes';
+import { fakeOf } from '#test/fakes';
+import { FakeServiceManager } from '#test/http_fakes';
 import { ActiveTripContract, ActiveTripResponseContract } from '../../data/contracts/active_trip_contract';
 import {
   BookingDetailContract,

@@ -9,21 +9,19 @@ import {
   type Observable,
   throwError,
 } from 'rxjs';
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { type Logger, textOf } from '../../../../core/infrastructure/logging/logger';
-import { LogLevel } from '../../../../core/infrastructure/logging/log_level';
-import type { AppForegroundService } from '../../../../core/infrastructure/platform/app_foreground_service';
-import {
-  type SharedPrefsService,
-  SharedPrefsKeys,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { PushNotificationService } from '../../../../core/infrastructure/platform/push/push_notification_service';
-import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
-import { ServiceType } from '../../../../shared/enums/service_type';
+import { token } from '#core/dependency_injection/service_locator';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LogLevel } from '#core/infrastructure/logging/log_level';
+import { type Logger, textOf } from '#core/infrastructure/logging/logger';
+import type { AppForegroundService } from '#core/infrastructure/platform/app_foreground_service';
+import { bookingServiceName } from '#core/infrastructure/platform/foreground_service';
+import type { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { ServiceManager } from '#core/presentation/domain/service_manager';
+import { ServiceType } from '#shared/enums/service_type';
+import type { BookingApi } from '../../data/api/booking_api';
 import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
 import type { BookingEntryAppService } from '../../services/booking_entry_app_service';
-import type { BookingApi } from '../../data/api/booking_api';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
 import { BookingFlowEntity } from '../entities/booking_flow_entity';
 import { BookingStatusEntity } from '../entities/booking_status_entity';
@@ -39,7 +37,6 @@ import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import type { BookingNotificationService } from './booking_notification_service';
 import type { TripFetcher } from './trip_fetcher';
 import { tripLogText } from './trip_log_text';
-import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
 /** The push listener whose messages wake the trip stream. */
 export const pushListenerName = 'listenBooking';

@@ -1,5 +1,5 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
 import type { LocationRecentsApi } from '../../data/api/location_recents_api';
 import type { LocationRecentMapper } from '../mapper/location_recent_mapper';
 

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
   LocationDisabledException,
   LocationNotFoundException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { BookingLocationUtilsImpl } from '../../../../core/infrastructure/utils/booking_location_utils';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { BookingLocationUtilsImpl } from '#core/infrastructure/utils/booking_location_utils';
+import { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { fakeOf } from '#test/fakes';
 import type { LocationSearchApi } from '../../data/api/location_search_api';
 import {
   LocationAutocompleteResponseContract,
@@ -19,9 +19,9 @@ import {
 } from '../../data/contracts/location_search_contract';
 import { LocationSearchEntity } from '../entities/location_entity';
 import { BookingLocationMapper } from '../mapper/booking_location_mapper';
+import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
 import { LocationSearchMapper } from '../mapper/location_search_mapper';
 import { captureLog, errorAnswer, MemorySavedPlaces } from './__fixtures__/service_fakes';
-import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
 import type { CurrentLocationService } from './current_location_service';
 import type { DropoffLocationService } from './dropoff_location_service';
 import { LocationSearchServiceImpl } from './location_search_service';

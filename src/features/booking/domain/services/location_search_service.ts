@@ -1,28 +1,28 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
   LocationNotFoundException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import type { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { ErrorUtils } from '../../../../shared/extensions/error_utils';
-import type { BookmarkPlaceObject } from '../../../save_place/data/database/bookmark_place_object';
-import { BookmarkPlaceDto } from '../../../save_place/data/dto/bookmark_place_dto';
-import type { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { BookingLocationUtils } from '#core/infrastructure/utils/booking_location_utils';
+import type { BookmarkPlaceObject } from '#features/save_place/data/database/bookmark_place_object';
+import { BookmarkPlaceDto } from '#features/save_place/data/dto/bookmark_place_dto';
+import type { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ErrorUtils } from '#shared/extensions/error_utils';
 import type { LocationSearchApi } from '../../data/api/location_search_api';
 import { BookingLocationContract } from '../../data/contracts/booking_location_contract';
 import { LocationSearchContract } from '../../data/contracts/location_search_contract';
 import { BookingLocationEntity } from '../entities/booking_location_entity';
 import { LocationSearchEntity } from '../entities/location_entity';
 import type { BookingLocationMapper } from '../mapper/booking_location_mapper';
+import type { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
 import type { LocationSearchMapper } from '../mapper/location_search_mapper';
 import type { CurrentLocationService } from './current_location_service';
 import type { DropoffLocationService } from './dropoff_location_service';

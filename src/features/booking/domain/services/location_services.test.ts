@@ -3,28 +3,25 @@ import {
   AreaNotServiceableException,
   LocationDisabledException,
   LocationPermissionException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { BookingLocationUtilsImpl } from '../../../../core/infrastructure/utils/booking_location_utils';
-import { BookingPlaceUtilsImpl } from '../../../../core/infrastructure/utils/booking_place_utils';
-import { DateTimeUtilsImpl } from '../../../../core/infrastructure/utils/date_time_utils';
-import type { GeolocatorUtils } from '../../../../core/infrastructure/utils/geolocator_utils';
-import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
-import type { ReverseGeocodeService } from '../../../location_pin_from_map/domain/services/reverse_geocode_service';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import {
-  AppPermissionStatus,
-  type PermissionUtils,
-} from '../../../../core/infrastructure/utils/permission_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { BookingLocationUtilsImpl } from '#core/infrastructure/utils/booking_location_utils';
+import { BookingPlaceUtilsImpl } from '#core/infrastructure/utils/booking_place_utils';
+import { DateTimeUtilsImpl } from '#core/infrastructure/utils/date_time_utils';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { AppPermissionStatus, type PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import type { ReverseGeocodeService } from '#features/location_pin_from_map/domain/services/reverse_geocode_service';
+import { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
 import {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../../save_place/domain/entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { Il8n } from '#shared/localization/il8n';
 import { BookingLocationAddressEntity, BookingLocationEntity } from '../entities/booking_location_entity';
 import { BookingLocationMapper } from '../mapper/booking_location_mapper';
+import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
 import { captureLog, MemoryPrefs, MemorySavedPlaces, RecordingReporter } from './__fixtures__/service_fakes';
 import { CurrentLocationServiceImpl } from './current_location_service';
 import { DropoffLocationServiceImpl } from './dropoff_location_service';

@@ -1,13 +1,14 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   LocationPermissionException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { EnvironmentVariablesImpl } from '../../../../core/infrastructure/platform/environment_variables';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { EnvironmentVariablesImpl } from '#core/infrastructure/platform/environment_variables';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { fakeOf } from '#test/fakes';
 import type { ServiceTypeApi } from '../../data/api/service_type_api';
 import { ServiceTypeListContract } from '../../data/contracts/service_type_contract';
 import { ServiceTypeEntity } from '../entities/service_type_entity';
@@ -19,7 +20,6 @@ import {
   RecordingReporter,
   timeoutFailure,
 } from './__fixtures__/service_fakes';
-import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
 import type { CurrentLocationService } from './current_location_service';
 import { ManageServiceTypeServiceImpl } from './manage_service_type_service';
 

@@ -1,24 +1,21 @@
 import { AxiosError } from 'axios';
 import { Observable } from 'rxjs';
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
-import { AreaNotServiceableException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import { buildSettings } from '../../../../core/infrastructure/platform/build_settings';
-import type { EnvironmentVariables } from '../../../../core/infrastructure/platform/environment_variables';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
-import { ErrorUtils } from '../../../../shared/extensions/error_utils';
+import { token } from '#core/dependency_injection/service_locator';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
+import { AreaNotServiceableException } from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { ServiceType } from '#shared/enums/service_type';
+import { ErrorUtils } from '#shared/extensions/error_utils';
 import type { ServiceTypeApi } from '../../data/api/service_type_api';
 import { ServiceTypeContract, ServiceTypeListContract } from '../../data/contracts/service_type_contract';
 import { ServiceTypeEntity, ServiceTypeListEntity } from '../entities/service_type_entity';
 import type { ServiceTypeMapper } from '../mapper/service_type_mapper';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
 import type { CurrentLocationService } from './current_location_service';
-import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The services offered where the passenger is, and the one the passenger chose. */
 export interface ManageServiceTypeService {

@@ -1,9 +1,9 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
+} from '#core/infrastructure/storage/shared_prefs_service';
 import {
   type BookingEventReporter,
   reportWithoutWaiting,

@@ -1,12 +1,12 @@
-import { doubleText } from '../../../../core/data/api/request_values';
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { SharedPrefsKeys } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
-import type { BookingPlaceUtils } from '../../../../core/infrastructure/utils/booking_place_utils';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
+import { doubleText } from '#core/data/api/request_values';
+import { token } from '#core/dependency_injection/service_locator';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { SharedPrefsKeys } from '#core/infrastructure/storage/shared_prefs_service';
+import type { BookingLocationUtils } from '#core/infrastructure/utils/booking_location_utils';
+import type { BookingPlaceUtils } from '#core/infrastructure/utils/booking_place_utils';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { BookmarkPlaceContract } from '../../data/contracts/bookmark_place_contract';
-import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
 import type { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import {
   type BookingEventReporter,

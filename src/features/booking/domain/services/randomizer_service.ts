@@ -1,5 +1,5 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
 
 /**
  * The booking domain's own randomizer: registered under its own interface and never resolved. The screens

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
   PaymentCardErrorException,
   PromoException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { FakeServiceManager } from '../../../../../test/http_fakes';
-import { Payee } from '../../../../shared/enums/payee';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { Payee } from '#shared/enums/payee';
+import { fakeOf } from '#test/fakes';
+import { FakeServiceManager } from '#test/http_fakes';
 import type { BookingApi } from '../../data/api/booking_api';
 import { backendTripJson } from '../../data/contracts/__fixtures__/trips';
 import { ActiveTripResponseContract } from '../../data/contracts/active_trip_contract';
@@ -28,12 +28,12 @@ import { TempBookingMapper } from '../mapper/temp_booking_mapper';
 import {
   answerFailure,
   captureLog,
+  dropoff,
   errorAnswer,
   MemoryPrefs,
+  pickup,
   RecordingReporter,
   timeoutFailure,
-  dropoff,
-  pickup,
 } from './__fixtures__/service_fakes';
 import type { BookingPreviewService } from './booking_preview_service';
 import type { DropoffLocationService } from './dropoff_location_service';

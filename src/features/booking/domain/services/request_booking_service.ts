@@ -1,25 +1,24 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
   PaymentCardErrorException,
   PromoException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { UnsupportedError } from '../../../../core/infrastructure/exceptions/state_error';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
-import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
-import { ErrorUtils } from '../../../../shared/extensions/error_utils';
-import { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { UnsupportedError } from '#core/infrastructure/exceptions/state_error';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import { bookingServiceName } from '#core/infrastructure/platform/foreground_service';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import type { ServiceManager } from '#core/presentation/domain/service_manager';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { ServiceType } from '#shared/enums/service_type';
+import { ErrorUtils } from '#shared/extensions/error_utils';
 import type { BookingApi } from '../../data/api/booking_api';
 import type { ActiveTripResponseContract } from '../../data/contracts/active_trip_contract';
 import {
@@ -35,13 +34,11 @@ import {
 import type { RequestBookingEntity } from '../entities/request_booking_entity';
 import type { BookingDetailMapper } from '../mapper/booking_detail_mapper';
 import type { TempBookingMapper } from '../mapper/temp_booking_mapper';
-import type { BookingPreviewService } from './booking_preview_service';
 import { type BookingEventReporter, reportWithoutWaiting } from './booking_event_reporter';
+import type { BookingPreviewService } from './booking_preview_service';
 import type { DropoffLocationService } from './dropoff_location_service';
 import type { PickupLocationService } from './pickup_location_service';
 import { tripLogText } from './trip_log_text';
-import { ServiceType } from '../../../../shared/enums/service_type';
-import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
 /** The list of active trips could not be read; the cause is the HTTP layer's failure. */
 class ActiveTripListFailure {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessagingCenterImpl } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { ServiceType } from '../../../../shared/enums/service_type';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ServiceType } from '#shared/enums/service_type';
 import { SendroDetailsEntity } from '../entities/booking_location_entity';
 import { SendroItemEntity } from '../entities/sendro_item_entity';
 import { SendroDetailsMapper } from '../mapper/sendro_details_mapper';

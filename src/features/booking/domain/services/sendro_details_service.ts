@@ -1,12 +1,9 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
-import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { ServiceType } from '../../../../shared/enums/service_type';
+import { token } from '#core/dependency_injection/service_locator';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ServiceType } from '#shared/enums/service_type';
 import { SendroDetailsContract } from '../../data/contracts/booking_location_contract';
 import { SendroItemContract } from '../../data/contracts/sendro_item_contract';
 import { SendroDetailsEntity } from '../entities/booking_location_entity';

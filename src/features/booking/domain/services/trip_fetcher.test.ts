@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { backendTrip, fakeBookingApi, memoryPrefs, tripTestSetup } from '../../../../../test/booking_fakes';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { backendTrip, fakeBookingApi, memoryPrefs, tripTestSetup } from '#test/booking_fakes';
 import { BookingDetailContract } from '../../data/contracts/booking_detail_contract';
 import { BookingDetailEntity } from '../entities/booking_detail_entity';
 import { BookingDetailMapper } from '../mapper/booking_detail_mapper';

@@ -1,10 +1,7 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import { LogLevel } from '../../../../core/infrastructure/logging/log_level';
-import {
-  type SharedPrefsService,
-  SharedPrefsKeys,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
+import { token } from '#core/dependency_injection/service_locator';
+import { LogLevel } from '#core/infrastructure/logging/log_level';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
 import type { BookingApi } from '../../data/api/booking_api';
 import {
   BookingDetailContract,

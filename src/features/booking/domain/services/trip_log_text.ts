@@ -1,4 +1,4 @@
-import { mask } from '../../../../core/data/api/log_masking';
+import { mask } from '#core/data/api/log_masking';
 
 /** Keys of a trip whose values name a person's phone: the rider's, the sender's and the receiver's. */
 const phoneKeys: ReadonlySet<string> = new Set(['phone_number', 'phoneNumber']);

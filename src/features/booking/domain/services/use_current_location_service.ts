@@ -1,6 +1,6 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
-import type { ReverseGeocodeService } from '../../../location_pin_from_map/domain/services/reverse_geocode_service';
+import { token } from '#core/dependency_injection/service_locator';
+import type { BookingLocationUtils } from '#core/infrastructure/utils/booking_location_utils';
+import type { ReverseGeocodeService } from '#features/location_pin_from_map/domain/services/reverse_geocode_service';
 import type { CurrentLocationService } from './current_location_service';
 import type { DropoffLocationService } from './dropoff_location_service';
 import type { PickupLocationService } from './pickup_location_service';

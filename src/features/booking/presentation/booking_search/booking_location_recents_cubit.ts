@@ -1,6 +1,6 @@
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import type { LocationRecentEntity } from '../../../booking/domain/entities/location_entity';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { LocationRecentEntity } from '#features/booking/domain/entities/location_entity';
 
 export interface BookingLocationRecentsState {
   readonly showRecentLocations: boolean;

@@ -1,32 +1,32 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   LocationNotFoundException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LogLevel } from '../../../../core/infrastructure/logging/logger';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LogLevel } from '#core/infrastructure/logging/logger';
 import {
   LocationPinFromMapViewRoute,
   SavePlaceManageViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { AppPermissionStatus } from '../../../../core/infrastructure/utils/permission_utils';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { ServiceType } from '../../../../shared/enums/service_type';
-import { SendroFormTextUtils } from '../../../../shared/extensions/sendro_form_text_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { AppPermissionStatus } from '#core/infrastructure/utils/permission_utils';
+import type { SuggestedEntry } from '#features/location_search/presentation/suggested_locations';
 import {
   type BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../../save_place/domain/entities/bookmark_place_entity';
-import type { LocationSearchEntity } from '../../domain/entities/location_entity';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { ServiceType } from '#shared/enums/service_type';
+import { SendroFormTextUtils } from '#shared/extensions/sendro_form_text_utils';
+import { Il8n } from '#shared/localization/il8n';
 import { SendroDetailsEntity } from '../../domain/entities/booking_location_entity';
+import type { LocationSearchEntity } from '../../domain/entities/location_entity';
 import { SendroRequestFormDetails } from '../booking_sendro/sendro_request_form_details';
-import type { SuggestedEntry } from '../../../location_search/presentation/suggested_locations';
 import {
   bookingSearchOver,
   deferred,

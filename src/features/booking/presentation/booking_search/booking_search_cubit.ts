@@ -1,32 +1,32 @@
-import { LocationNotFoundException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+import { LocationNotFoundException } from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   LocationPinFromMapViewRoute,
   SavePlaceManageViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { GeolocatorUtils } from '../../../../core/infrastructure/utils/geolocator_utils';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { ServiceType } from '../../../../shared/enums/service_type';
-import { SendroFormTextUtils } from '../../../../shared/extensions/sendro_form_text_utils';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
-import { showLookupFailure, showSearchFailure } from '../../../../shared/services/search_failure_reaction';
-import { SuggestedLocations } from '../../../location_search/presentation/suggested_locations';
+} from '#core/infrastructure/utils/permission_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { SuggestedLocations } from '#features/location_search/presentation/suggested_locations';
 import {
   BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceService } from '../../../save_place/domain/services/bookmark_place_service';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceService } from '#features/save_place/domain/services/bookmark_place_service';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { ServiceType } from '#shared/enums/service_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import { SendroFormTextUtils } from '#shared/extensions/sendro_form_text_utils';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { showLookupFailure, showSearchFailure } from '#shared/services/search_failure_reaction';
 import type { LocationSearchEntity } from '../../domain/entities/location_entity';
 import type { ClearLocationService } from '../../domain/services/clear_location_service';
 import type { CurrentLocationService } from '../../domain/services/current_location_service';

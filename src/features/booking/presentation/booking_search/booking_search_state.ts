@@ -1,7 +1,7 @@
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import type { ServiceType } from '../../../../shared/enums/service_type';
-import { SuggestedLocations } from '../../../location_search/presentation/suggested_locations';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+import { SuggestedLocations } from '#features/location_search/presentation/suggested_locations';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import type { ServiceType } from '#shared/enums/service_type';
 
 /** Whether a chosen suggestion is being resolved into a place. */
 export enum LocationStatus {

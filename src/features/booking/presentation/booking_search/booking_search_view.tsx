@@ -1,26 +1,26 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import type { BookingSearchViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import { ServiceType } from '../../../../shared/enums/service_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { DuplexProgressIndicatorView } from '../../../../shared/widgets/status_views';
+import type { BookingSearchViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { useCubit } from '#core/presentation/views/view_mixin';
 import {
   LocationRecentPlacesListView,
   LocationSearchMapButtonView,
   LocationSearchNotFoundView,
   LocationSearchSuggestedListView,
   LocationSearchSuggestedLoadingView,
-} from '../../../location_search/presentation/views/location_search_views';
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
+} from '#features/location_search/presentation/views/location_search_views';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ServiceType } from '#shared/enums/service_type';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { DuplexProgressIndicatorView } from '#shared/widgets/status_views';
 import { BookingSearchCubit } from './booking_search_cubit';
 import { LocationStatus } from './booking_search_state';
 import { BookingFieldsView, SendroFieldsView } from './views/booking_fields_view';
 import { LocationSearchSavePlacesView } from './views/location_search_save_places_view';
-import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 /** The app bar: the back button and, on a Sendro search, the title of the end being searched. */
 export function BookingSearchAppbar({

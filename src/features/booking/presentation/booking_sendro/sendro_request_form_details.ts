@@ -1,7 +1,7 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { LocationFieldType } from '../../../../shared/enums/location_field_type';
-import type { SendroFormTextsEntity } from '../../../../shared/extensions/sendro_form_text_utils';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import type { SendroFormTextsEntity } from '#shared/extensions/sendro_form_text_utils';
 import type { SendroDetailsEntity } from '../../domain/entities/booking_location_entity';
 
 /** What the Sendro details form is opened with: the end it is about, its place, its texts and its contact. */

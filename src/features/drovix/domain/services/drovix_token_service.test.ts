@@ -1,16 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  authOf,
-  issueSession,
-  placeholderClientId,
-  placeholderClientSecret,
-} from '../../../../../dev-backend/routes/auth';
-import { type RunningBackend, startBackend } from '../../../../../dev-backend/server';
-import type { ScriptedReply } from '../../../../../dev-backend/state';
-import { FakeNavigationService, FakeServiceManager, MemoryKeychain } from '../../../../../test/http_fakes';
-import { DioProviderImpl } from '../../../../core/data/api/dio_provider';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { RetryUtilsImpl } from '../../../../core/infrastructure/utils/retry_utils';
+import { DioProviderImpl } from '#core/data/api/dio_provider';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { RetryUtilsImpl } from '#core/infrastructure/utils/retry_utils';
+import { authOf, issueSession, placeholderClientId, placeholderClientSecret } from '#dev-backend/routes/auth';
+import { type RunningBackend, startBackend } from '#dev-backend/server';
+import type { ScriptedReply } from '#dev-backend/state';
+import { FakeNavigationService, FakeServiceManager, MemoryKeychain } from '#test/http_fakes';
 import { DrovixTokenApi } from '../../data/api/drovix_token_api';
 import { DrovixTokenContract } from '../../data/contracts/drovix_token_contract';
 import { DrovixTokenServiceImpl } from './drovix_token_service';

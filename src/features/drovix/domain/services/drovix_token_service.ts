@@ -1,4 +1,4 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import type { DrovixTokenApi } from '../../data/api/drovix_token_api';
 
 export interface DrovixTokenService {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import { HistoryContract } from '../contracts/history_contract';
 
 /** A page of trips is always this long; the offset says where it starts. */

@@ -1,4 +1,4 @@
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 
 /** The rating of one trip as it is posted; every key is written, "comments" as null when there is none. */
 export class FeedbackRatingRequestContract extends JsonSerializableObject {

@@ -1,14 +1,14 @@
 import * as z from 'zod/mini';
-import { JsonRead, readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
-import { BookingLocationAddressContract } from '../../../booking/data/contracts/booking_location_contract';
-import { BookingPriceContract } from '../../../booking/data/contracts/booking_price_contract';
+import { JsonRead, readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
+import { BookingLocationAddressContract } from '#features/booking/data/contracts/booking_location_contract';
+import { BookingPriceContract } from '#features/booking/data/contracts/booking_price_contract';
 import {
   type BookingStatusContract,
   bookingStatusContractSchema,
   bookingStatusContractToJson,
-} from '../../../booking/data/contracts/booking_status_contract';
-import { HistoryFeedbackContract } from '../../../booking/data/contracts/history_feedback_contract';
+} from '#features/booking/data/contracts/booking_status_contract';
+import { HistoryFeedbackContract } from '#features/booking/data/contracts/history_feedback_contract';
 
 const { text, optional } = JsonRead;
 

@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 /** The feedback options offered for a service; none when the backend sent no list. */
 export class FeedbackListEntity {

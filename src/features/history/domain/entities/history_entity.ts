@@ -1,13 +1,13 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { BookingDriverEntity } from '../../../booking/domain/entities/booking_driver_entity';
-import type { BookingLocationEntity } from '../../../booking/domain/entities/booking_location_entity';
-import type { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
-import type { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
+import type { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import type { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import type {
   HistoryFeedbackEntity,
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
 
 /** One page of trips; `history` is none when the page had no list. */
 export class HistoryEntity {

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { FeedbackResponseContract } from '../../data/contracts/feedback_response_contract';
 import { FeedbackListEntity } from '../entities/feedback_entity';
 

@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { PaymentMethodScheme } from '../../../../shared/enums/payment_method_scheme';
-import { HistoryItemStatus, HistoryUtils } from '../../../../shared/extensions/history_utils';
-import { PaymentMethodUtils } from '../../../../shared/extensions/payment_method_utils';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { backendTripJson } from '../../../booking/data/contracts/__fixtures__/trips';
-import { TempBookingDetailContract } from '../../../booking/data/contracts/booking_detail_contract';
-import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
-import { TempBookingMapper } from '../../../booking/domain/mapper/temp_booking_mapper';
-import { HistoryContract, HistoryItemContract } from '../../data/contracts/history_contract';
-import { HistoryDetailContract } from '../../../booking/data/contracts/history_detail_contract';
-import { FeedbackResponseContract } from '../../data/contracts/feedback_response_contract';
-import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { backendTripJson } from '#features/booking/data/contracts/__fixtures__/trips';
+import { TempBookingDetailContract } from '#features/booking/data/contracts/booking_detail_contract';
+import { HistoryDetailContract } from '#features/booking/data/contracts/history_detail_contract';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import {
   HistoryFeedbackEntity,
   HistoryItemEntity,
-} from '../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
+import { TempBookingMapper } from '#features/booking/domain/mapper/temp_booking_mapper';
+import { PaymentMethodScheme } from '#shared/enums/payment_method_scheme';
+import { HistoryItemStatus, HistoryUtils } from '#shared/extensions/history_utils';
+import { PaymentMethodUtils } from '#shared/extensions/payment_method_utils';
+import { FeedbackResponseContract } from '../../data/contracts/feedback_response_contract';
+import { HistoryContract, HistoryItemContract } from '../../data/contracts/history_contract';
 import { FeedbackListEntity } from '../entities/feedback_entity';
+import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
 import { FeedbackMapper } from './feedback_mapper';
 import { HistoryMapper } from './history_mapper';
 

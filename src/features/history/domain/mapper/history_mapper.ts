@@ -1,37 +1,37 @@
-import { ConvertingMapper, type MapperType, typeNameOf } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper, type MapperType, typeNameOf } from '#core/data/mapper/object_mapper';
+import { BookingDriverContract } from '#features/booking/data/contracts/booking_driver_contract';
 import {
   BookingLocationAddressContract,
   BookingLocationContract,
-} from '../../../booking/data/contracts/booking_location_contract';
-import { BookingDriverContract } from '../../../booking/data/contracts/booking_driver_contract';
-import { BookingPriceContract } from '../../../booking/data/contracts/booking_price_contract';
-import { BookingStatusContractType } from '../../../booking/data/contracts/booking_status_contract';
-import { BookingDriverEntity } from '../../../booking/domain/entities/booking_driver_entity';
+} from '#features/booking/data/contracts/booking_location_contract';
+import { BookingPriceContract } from '#features/booking/data/contracts/booking_price_contract';
+import { BookingStatusContractType } from '#features/booking/data/contracts/booking_status_contract';
+import {
+  HistoryDetailContract,
+  HistoryPaymentContract,
+} from '#features/booking/data/contracts/history_detail_contract';
+import { HistoryFeedbackContract } from '#features/booking/data/contracts/history_feedback_contract';
+import { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../../booking/domain/entities/booking_location_entity';
-import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
-import { BookingStatusEntityType } from '../../../booking/domain/entities/booking_status_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import { BookingStatusEntityType } from '#features/booking/domain/entities/booking_status_entity';
+import {
+  HistoryFeedbackEntity,
+  HistoryItemEntity,
+  HistoryPaymentEntity,
+} from '#features/booking/domain/entities/history_item_entity';
 import {
   registerDriverPairs,
   registerPaymentPairs,
   registerPlacePairs,
   registerPricePairs,
   registerStatusPairs,
-} from '../../../booking/domain/mapper/booking_pairs';
+} from '#features/booking/domain/mapper/booking_pairs';
 import { HistoryContract, HistoryItemContract } from '../../data/contracts/history_contract';
-import {
-  HistoryDetailContract,
-  HistoryPaymentContract,
-} from '../../../booking/data/contracts/history_detail_contract';
-import { HistoryFeedbackContract } from '../../../booking/data/contracts/history_feedback_contract';
 import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
-import {
-  HistoryFeedbackEntity,
-  HistoryItemEntity,
-  HistoryPaymentEntity,
-} from '../../../booking/domain/entities/history_item_entity';
 
 /** The history mapper's sentence for a required source that is absent. */
 export function historyMissingSourceMessage(source: string, target: string): string {

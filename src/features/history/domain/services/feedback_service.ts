@@ -1,11 +1,11 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   ApiException,
   FeedbackNotFoundException,
   UnknownException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
-import { UnsupportedException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
+} from '#core/infrastructure/exceptions/api_exceptions';
+import { UnsupportedException } from '#core/infrastructure/exceptions/domain_exception';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
 import type { FeedbackApi } from '../../data/api/feedback_api';
 import { FeedbackRatingRequestContract } from '../../data/contracts/feedback_rating_request_contract';
 import { FeedbackResponseContract } from '../../data/contracts/feedback_response_contract';

@@ -1,20 +1,20 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
   UnauthorizedException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { BookingApi } from '../../../booking/data/api/booking_api';
-import { TempBookingDetailContract } from '../../../booking/data/contracts/booking_detail_contract';
-import type { TempBookingMapper } from '../../../booking/domain/mapper/temp_booking_mapper';
+} from '#core/infrastructure/exceptions/domain_exception';
+import type { BookingApi } from '#features/booking/data/api/booking_api';
+import { TempBookingDetailContract } from '#features/booking/data/contracts/booking_detail_contract';
+import { HistoryDetailContract } from '#features/booking/data/contracts/history_detail_contract';
+import type { TempBookingMapper } from '#features/booking/domain/mapper/temp_booking_mapper';
 import type { HistoryApi } from '../../data/api/history_api';
 import { HistoryContract } from '../../data/contracts/history_contract';
-import { HistoryDetailContract } from '../../../booking/data/contracts/history_detail_contract';
 import { HistoryDetailEntity, HistoryEntity } from '../entities/history_entity';
 import type { HistoryMapper } from '../mapper/history_mapper';
 

@@ -1,23 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   type ApiException,
   FeedbackNotFoundException,
   NetworkTimeoutException,
   UnknownException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   type DomainException,
   GenericServerUnavailableException,
   SessionInvalidException,
   UnsupportedException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { BookingApi } from '../../../booking/data/api/booking_api';
-import { errorAnswer, timeoutFailure } from '../../../booking/domain/services/__fixtures__/service_fakes';
-import { TempBookingMapper } from '../../../booking/domain/mapper/temp_booking_mapper';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { BookingApi } from '#features/booking/data/api/booking_api';
+import { TempBookingMapper } from '#features/booking/domain/mapper/temp_booking_mapper';
+import { errorAnswer, timeoutFailure } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { fakeOf } from '#test/fakes';
 import type { FeedbackApi } from '../../data/api/feedback_api';
 import type { HistoryApi } from '../../data/api/history_api';
 import type { FeedbackRatingRequestContract } from '../../data/contracts/feedback_rating_request_contract';

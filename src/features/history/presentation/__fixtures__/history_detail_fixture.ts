@@ -1,15 +1,15 @@
-import { BookingDriverEntity } from '../../../booking/domain/entities/booking_driver_entity';
+import { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../../booking/domain/entities/booking_location_entity';
-import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
-import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
-import { HistoryDetailEntity, type HistoryDetailEntityInit } from '../../domain/entities/history_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import {
   HistoryFeedbackEntity,
   HistoryPaymentEntity,
-} from '../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
+import { HistoryDetailEntity, type HistoryDetailEntityInit } from '../../domain/entities/history_entity';
 
 /** A finished, unrated ride paid in cash with a promo, as the detail screen receives it. */
 export function historyDetail(changes: Partial<HistoryDetailEntityInit> = {}): HistoryDetailEntity {

@@ -1,25 +1,25 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { HistoryDetailViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { UrlType } from '../../../../core/infrastructure/platform/app_environment';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
-import { timeoutFailure } from '../../../booking/domain/services/__fixtures__/service_fakes';
-import type { DrovixTokenService } from '../../../drovix/domain/services/drovix_token_service';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { HistoryDetailViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
+import { timeoutFailure } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import type { DrovixTokenService } from '#features/drovix/domain/services/drovix_token_service';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf } from '#test/fakes';
 import { HistoryEntity } from '../../domain/entities/history_entity';
-import { HistoryItemEntity } from '../../../booking/domain/entities/history_item_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { HistoryState, HistoryStatus } from '../models/history_state';
 import { HistoryCubit } from './history_cubit';

@@ -1,27 +1,27 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf, instanceOf } from '../../../../../test/fakes';
 import {
   GenericServerUnavailableException,
   SessionInvalidException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   HistoryDetailViewRouteArgs,
   HistoryRateBikerViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { PaymentMethodScheme } from '../../../../shared/enums/payment_method_scheme';
-import { HistoryItemStatus } from '../../../../shared/extensions/history_utils';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
-import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
-import { timeoutFailure } from '../../../booking/domain/services/__fixtures__/service_fakes';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
+import { timeoutFailure } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { PaymentMethodScheme } from '#shared/enums/payment_method_scheme';
+import { HistoryItemStatus } from '#shared/extensions/history_utils';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf, instanceOf } from '#test/fakes';
 import type { HistoryService } from '../../domain/services/history_service';
 import { historyDetail, ratedFour } from '../__fixtures__/history_detail_fixture';
 import { HistoryDetailStatus } from '../models/history_detail_state';

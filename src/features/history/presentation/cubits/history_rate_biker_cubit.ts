@@ -1,12 +1,12 @@
-import { NetworkTimeoutException } from '../../../../core/infrastructure/exceptions/api_exceptions';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import { HistoryDetailViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { HistoryDetailViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { FeedbackService } from '../../domain/services/feedback_service';
 import { HistoryRateBikerState, HistoryRateBikerStatus } from '../models/history_rate_biker_state';
 

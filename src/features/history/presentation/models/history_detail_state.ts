@@ -1,6 +1,6 @@
-import { EnumValue } from '../../../../shared/enums/enum_value';
-import type { HistoryItemStatus } from '../../../../shared/extensions/history_utils';
-import type { PaymentMethodUtilsEntity } from '../../../../shared/extensions/payment_method_utils';
+import { EnumValue } from '#shared/enums/enum_value';
+import type { HistoryItemStatus } from '#shared/extensions/history_utils';
+import type { PaymentMethodUtilsEntity } from '#shared/extensions/payment_method_utils';
 import type { HistoryDetailEntity } from '../../domain/entities/history_entity';
 
 /** Where the trip detail is: the trip loading, shown, or failed. */

@@ -1,10 +1,10 @@
-import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { DateTimeFormatter } from '../../../../core/infrastructure/utils/date_time_formatter';
-import { Il8n } from '../../../../shared/localization/il8n';
+import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { DateTimeFormatter } from '#core/infrastructure/utils/date_time_formatter';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
 
 export class HistoryHelper {
   /** The word for a star rating, compared as an exact number; anything but 2 to 5 is "Disappointing". */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
 import { HistoryEntity } from '../../domain/entities/history_entity';
-import { HistoryItemEntity } from '../../../booking/domain/entities/history_item_entity';
 import { HistoryListPaging, type LoadMoreHistory } from './history_list_paging';
 
 const page = (count: number, from = 0) =>

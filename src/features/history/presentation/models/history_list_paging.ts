@@ -1,5 +1,5 @@
+import type { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
 import type { HistoryEntity } from '../../domain/entities/history_entity';
-import type { HistoryItemEntity } from '../../../booking/domain/entities/history_item_entity';
 
 /** Asks for the page after `offset` trips and hands it to `onLoaded`; ends however the request ended. */
 export type LoadMoreHistory = (offset: number, onLoaded: (page: HistoryEntity) => void) => Promise<void>;

@@ -1,4 +1,4 @@
-import { EnumValue } from '../../../../shared/enums/enum_value';
+import { EnumValue } from '#shared/enums/enum_value';
 
 /** Where the rating screen is: options loading, rating being sent (also the start), loaded, or failed. */
 export class HistoryRateBikerStatus extends EnumValue {

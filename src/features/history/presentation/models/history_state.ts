@@ -1,4 +1,4 @@
-import { EnumValue } from '../../../../shared/enums/enum_value';
+import { EnumValue } from '#shared/enums/enum_value';
 import type { HistoryEntity } from '../../domain/entities/history_entity';
 
 /** Where the history list is: the first page loading, shown, failed, or a trip's detail open over it. */

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { HistoryRateBikerViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { HistoryRateBikerViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
 import {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf } from '#test/fakes';
 import type { FeedbackService } from '../../domain/services/feedback_service';
 import { HistoryRateBikerCubit } from '../cubits/history_rate_biker_cubit';
 import { HistoryRateBikerView } from './history_rate_biker_view';

@@ -1,27 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { HistoryDetailViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
-import { BookingLocationAddressEntity } from '../../../booking/domain/entities/booking_location_entity';
-import { BookingPriceEntity } from '../../../booking/domain/entities/booking_price_entity';
-import { BookingStatusEntity } from '../../../booking/domain/entities/booking_status_entity';
-import type { DrovixTokenService } from '../../../drovix/domain/services/drovix_token_service';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
-import { type HistoryDetailEntity, HistoryEntity } from '../../domain/entities/history_entity';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { HistoryDetailViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { BookingLocationAddressEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import {
   HistoryFeedbackEntity,
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
+import type { DrovixTokenService } from '#features/drovix/domain/services/drovix_token_service';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf } from '#test/fakes';
+import { type HistoryDetailEntity, HistoryEntity } from '../../domain/entities/history_entity';
 import type { HistoryService } from '../../domain/services/history_service';
 import { historyDetail } from '../__fixtures__/history_detail_fixture';
 import { HistoryCubit } from '../cubits/history_cubit';
@@ -150,7 +150,7 @@ describe('the history list', () => {
 
   it('a failed first page leaves only the title bar', async () => {
     const { GenericServerUnavailableException } = await import(
-      '../../../../core/infrastructure/exceptions/domain_exception'
+      '#core/infrastructure/exceptions/domain_exception'
     );
     showHistory([new GenericServerUnavailableException()]);
     await settle();

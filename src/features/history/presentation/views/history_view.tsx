@@ -1,10 +1,10 @@
 import { type ReactElement, useEffect, useReducer, useRef, useState } from 'react';
-import { useCloseRoute, useCubit } from '../../../../core/presentation/views/view_mixin';
-import { HistoryUtils } from '../../../../shared/extensions/history_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraAppbar } from '../../../../shared/widgets/velora_appbar';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { HistoryUtils } from '#shared/extensions/history_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { HistoryCubit } from '../cubits/history_cubit';
 import { HistoryListPaging } from '../models/history_list_paging';
 import { HistoryStatus } from '../models/history_state';

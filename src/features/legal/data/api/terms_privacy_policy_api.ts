@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import type { TermsPrivacyPolicyAcceptRequestContract } from '../contracts/terms_privacy_policy_accept_request_contract';
 import { TermsPrivacyPolicyAcceptResponseContract } from '../contracts/terms_privacy_policy_accept_response_contract';
 

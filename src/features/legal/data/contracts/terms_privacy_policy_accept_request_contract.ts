@@ -1,4 +1,4 @@
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 
 /** The acceptance's body: the passenger's number as one integer, 63 followed by the national digits. */
 export class TermsPrivacyPolicyAcceptRequestContract extends JsonSerializableObject {

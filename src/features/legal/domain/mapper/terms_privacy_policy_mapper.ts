@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { TermsPrivacyPolicyAcceptResponseDataContract } from '../../data/contracts/terms_privacy_policy_accept_response_contract';
 import { TermsPrivacyPolicyEntity } from '../entities/terms_privacy_policy_entity';
 

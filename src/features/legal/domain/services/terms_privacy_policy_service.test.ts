@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { BackendApiFixture } from '../../../../../test/backend_api';
-import { memoryPrefs } from '../../../../../test/booking_fakes';
-import { captureLog } from '../../../../../test/foreground_harness';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
-import { ProfileMapper } from '../../../profile/domain/mapper/profile_mapper';
-import { ProfileSharedPrefServiceImpl } from '../../../profile/domain/services/profile_shared_pref_service';
-import { answerFailure } from '../../../booking/domain/services/__fixtures__/service_fakes';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { answerFailure } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import { ProfileMapper } from '#features/profile/domain/mapper/profile_mapper';
+import { ProfileSharedPrefServiceImpl } from '#features/profile/domain/services/profile_shared_pref_service';
+import { BackendApiFixture } from '#test/backend_api';
+import { memoryPrefs } from '#test/booking_fakes';
+import { fakeOf } from '#test/fakes';
+import { captureLog } from '#test/foreground_harness';
 import { TermsPrivacyPolicyApi } from '../../data/api/terms_privacy_policy_api';
 import { TermsPrivacyPolicyEntity } from '../entities/terms_privacy_policy_entity';
 import { TermsPrivacyPolicyMapper } from '../mapper/terms_privacy_policy_mapper';

@@ -1,13 +1,13 @@
-import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { token } from '#core/dependency_injection/service_locator';
+import { UnauthorizedException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { answerMessage } from '../../../booking/domain/services/booking_error_body';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { answerMessage } from '#features/booking/domain/services/booking_error_body';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
 import type { TermsPrivacyPolicyApi } from '../../data/api/terms_privacy_policy_api';
 import { TermsPrivacyPolicyAcceptRequestContract } from '../../data/contracts/terms_privacy_policy_accept_request_contract';
 import { TermsPrivacyPolicyAcceptResponseDataContract } from '../../data/contracts/terms_privacy_policy_accept_response_contract';

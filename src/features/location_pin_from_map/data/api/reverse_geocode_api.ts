@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
-import { doubleText } from '../../../../core/data/api/request_values';
-import { EnumValue } from '../../../../shared/enums/enum_value';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
+import { doubleText } from '#core/data/api/request_values';
+import { EnumValue } from '#shared/enums/enum_value';
 import { GeocodeResponseContract } from '../contracts/geocode_response_contract';
 
 /**

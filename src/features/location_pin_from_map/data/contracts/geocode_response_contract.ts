@@ -1,7 +1,7 @@
 import * as z from 'zod/mini';
-import { readContract } from '../../../../core/data/json/contract_reader';
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
-import { BookingLocationContract } from '../../../booking/data/contracts/booking_location_contract';
+import { readContract } from '#core/data/json/contract_reader';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
+import { BookingLocationContract } from '#features/booking/data/contracts/booking_location_contract';
 
 /** The reply of reverse geocoding: the place at the asked position. */
 export class GeocodeResponseContract extends JsonSerializableObject {

@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import {
-  type ApiException,
-  BadRequestException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { type ApiException, BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -11,23 +7,23 @@ import {
   LocationNotFoundException,
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LogLevel } from '../../../../core/infrastructure/logging/logger';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { BookingLocationUtilsImpl } from '../../../../core/infrastructure/utils/booking_location_utils';
-import { LatLngEntity } from '../../../../map/models/lat_lng_entity';
-import { BookingLocationMapper } from '../../../booking/domain/mapper/booking_location_mapper';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl, LogLevel } from '#core/infrastructure/logging/logger';
+import { BookingLocationUtilsImpl } from '#core/infrastructure/utils/booking_location_utils';
+import { BookingLocationMapper } from '#features/booking/domain/mapper/booking_location_mapper';
+import { BookmarkPlaceMapper } from '#features/booking/domain/mapper/bookmark_place_mapper';
 import {
   answerFailure,
   captureLog,
   errorAnswer,
   MemorySavedPlaces,
   timeoutFailure,
-} from '../../../booking/domain/services/__fixtures__/service_fakes';
-import { BookmarkPlaceDtoConverter } from '../../../save_place/data/dto/bookmark_place_dto_converter';
-import { BookmarkTypeEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
+} from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { BookmarkPlaceDtoConverter } from '#features/save_place/data/dto/bookmark_place_dto_converter';
+import { BookmarkTypeEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { fakeOf } from '#test/fakes';
 import type { ReverseGeocodeApi } from '../../data/api/reverse_geocode_api';
 import { GeocodeResponseContract } from '../../data/contracts/geocode_response_contract';
 import { ReverseGeocodeServiceImpl } from './reverse_geocode_service';

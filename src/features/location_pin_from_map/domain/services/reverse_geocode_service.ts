@@ -1,9 +1,9 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
   UnauthorizedException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -11,16 +11,16 @@ import {
   LocationNotFoundException,
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import type { BookingLocationUtils } from '../../../../core/infrastructure/utils/booking_location_utils';
-import type { LatLngEntity } from '../../../../map/models/lat_lng_entity';
-import { ErrorUtils } from '../../../../shared/extensions/error_utils';
-import { BookingLocationContract } from '../../../booking/data/contracts/booking_location_contract';
-import { BookingLocationEntity } from '../../../booking/domain/entities/booking_location_entity';
-import type { BookingLocationMapper } from '../../../booking/domain/mapper/booking_location_mapper';
-import { answerMessage } from '../../../booking/domain/services/booking_error_body';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { BookingLocationUtils } from '#core/infrastructure/utils/booking_location_utils';
+import { BookingLocationContract } from '#features/booking/data/contracts/booking_location_contract';
+import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { BookingLocationMapper } from '#features/booking/domain/mapper/booking_location_mapper';
+import { answerMessage } from '#features/booking/domain/services/booking_error_body';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { LatLngEntity } from '#map/models/lat_lng_entity';
+import { ErrorUtils } from '#shared/extensions/error_utils';
 import type { ReverseGeocodeApi } from '../../data/api/reverse_geocode_api';
 
 /** The place at a position, completed from the saved place at the same coordinates when there is one. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import type { SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { ProfileEntity } from '../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { fakeOf } from '#test/fakes';
 import { isFormAddress, LocationReportServiceImpl } from './location_report_service';
 
 const link = 'https://forms.velora.ph/location-report';

@@ -1,11 +1,11 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
-  type SharedPrefsService,
   PrefTypes,
   SharedPrefsKeys,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { UrlConstants } from '../../../../shared/constants/url_constants';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+  type SharedPrefsService,
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { UrlConstants } from '#shared/constants/url_constants';
 
 /** The address of the location report web form, prefilled with the passenger and the place. */
 export interface LocationReportService {

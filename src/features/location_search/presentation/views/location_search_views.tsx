@@ -1,17 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Debouncer } from '../../../../core/infrastructure/utils/debouncer';
-import { DistanceFormatter } from '../../../../shared/extensions/text_formatters';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
+import { Debouncer } from '#core/infrastructure/utils/debouncer';
 import type {
   LocationRecentEntity,
   LocationSearchEntity,
-} from '../../../booking/domain/entities/location_entity';
+} from '#features/booking/domain/entities/location_entity';
+import { DistanceFormatter } from '#shared/extensions/text_formatters';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
 import type { SuggestedLocations } from '../suggested_locations';
-import { AccessibleNames } from '../../../../shared/localization/accessible_names';
 
 /** What a search field's typing drives: the loader, the debounced search and the clearing. */
 export interface LocationTyping {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import type { MarketingEventRequestContract } from '../contracts/marketing_event_request_contract';
 
 /** The backend's analytics event endpoint. Its own locator token. */

@@ -1,4 +1,4 @@
-import { JsonSerializableObject } from '../../../../core/data/json/json_serializable_object';
+import { JsonSerializableObject } from '#core/data/json/json_serializable_object';
 
 /** One analytics event for the backend. */
 export class MarketingEventRequestContract extends JsonSerializableObject {

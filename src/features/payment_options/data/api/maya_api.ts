@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import {
-  CreatePaymentTokenResponseContract,
   type CreatePaymentTokenRequestContract,
+  CreatePaymentTokenResponseContract,
 } from '../contracts/payment_token_contract';
 import { withoutSentData } from './sent_data_scrub';
 

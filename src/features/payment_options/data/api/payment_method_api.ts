@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
-import { pathSegment } from '../../../../core/data/api/request_values';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
+import { pathSegment } from '#core/data/api/request_values';
 import {
   type CreatePaymentMethodRequestContract,
   GetPaymentMethodsResponseContract,

@@ -1,6 +1,6 @@
 import type { AxiosError } from 'axios';
-import { mask } from '../../../../core/data/api/log_masking';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { mask } from '#core/data/api/log_masking';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 
 /**
  * A failed request keeps what was sent (its options, the body and the headers); a failure of the gateway

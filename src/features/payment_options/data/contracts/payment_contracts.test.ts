@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { Payee } from '../../../../shared/enums/payee';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { Payee } from '#shared/enums/payee';
 import { cardJson, cashJson } from '../../__fixtures__/wallet';
 import {
   CardDetailsEntity,

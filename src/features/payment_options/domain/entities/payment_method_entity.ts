@@ -1,6 +1,6 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import type { Payee } from '../../../../shared/enums/payee';
-import { PayeeExtension, PaymentMethodUtils } from '../../../../shared/extensions/payment_method_utils';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import type { Payee } from '#shared/enums/payee';
+import { PayeeExtension, PaymentMethodUtils } from '#shared/extensions/payment_method_utils';
 
 /** The payment method types of the wallet. */
 export const PaymentMethodType = { cash: 'CASH', card: 'CARD' } as const;

@@ -1,4 +1,4 @@
-import type { MapperRegistrar } from '../../../../core/data/mapper/object_mapper';
+import type { MapperRegistrar } from '#core/data/mapper/object_mapper';
 import { CardDetailsContract, PaymentMethodContract } from '../../data/contracts/payment_method_contract';
 import { CardDetailsEntity, PaymentMethodEntity } from '../entities/payment_method_entity';
 

@@ -1,7 +1,7 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import type { EnvironmentVariables } from '../../../../core/infrastructure/platform/environment_variables';
-import { StringUtils } from '../../../../core/infrastructure/utils/string_utils';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { StringUtils } from '#core/infrastructure/utils/string_utils';
 import type { MayaApi } from '../../data/api/maya_api';
 import type { PaymentMethodApi } from '../../data/api/payment_method_api';
 import {

@@ -1,7 +1,7 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import type { SharedPrefsService } from '../../../../core/infrastructure/storage/shared_prefs_service';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
 import type { PaymentMethodApi } from '../../data/api/payment_method_api';
 import { PaymentMethodContract } from '../../data/contracts/payment_method_contract';
 import { PaymentMethodEntity, PaymentMethodWithIconEntity } from '../entities/payment_method_entity';

@@ -1,5 +1,5 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
 import type { PaymentMethodApi } from '../../data/api/payment_method_api';
 import type { DefaultPaymentMethodService } from './default_payment_method_service';
 import { underPaymentRule } from './payment_error_rule';

@@ -1,13 +1,13 @@
 import {
   BadRequestException,
   ServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LogLevel, type Logger } from '../../../../core/infrastructure/logging/logger';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
 
 /**
  * The one rule by which the payment services translate a failure: a refused request by its exact class

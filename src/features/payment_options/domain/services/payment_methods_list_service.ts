@@ -1,7 +1,7 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import { CardStatus } from '../../../../shared/enums/card_status';
-import { Payee } from '../../../../shared/enums/payee';
+import { token } from '#core/dependency_injection/service_locator';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import { CardStatus } from '#shared/enums/card_status';
+import { Payee } from '#shared/enums/payee';
 import type { PaymentMethodApi } from '../../data/api/payment_method_api';
 import { GetPaymentMethodsResponseContract } from '../../data/contracts/payment_method_contract';
 import {

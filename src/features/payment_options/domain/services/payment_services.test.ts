@@ -1,26 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   BadRequestException,
   ServerUnavailableException,
   UnauthorizedException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import type { MessagingCenter } from '../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { Payee } from '../../../../shared/enums/payee';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl, LogLevel } from '#core/infrastructure/logging/logger';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
 import {
   answerFailure,
   captureLog,
   errorAnswer,
   MemoryPrefs,
   timeoutFailure,
-} from '../../../booking/domain/services/__fixtures__/service_fakes';
+} from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { Payee } from '#shared/enums/payee';
+import { fakeOf } from '#test/fakes';
 import {
   addCardServiceOver,
   cardJson,

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /**
  * "Set as Default Payment Method" with its switch. The switch shows the position it is given; a change

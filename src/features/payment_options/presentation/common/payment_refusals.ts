@@ -2,8 +2,8 @@ import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
 
 const refusalViews: readonly [new () => Error, ErrorGenericType][] = [
   [GenericPaymentErrorException, ErrorGenericType.paymentError],

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { TapDebouncer } from '../../../../shared/widgets/tap_debouncer';
+import { PaymentMethodScheme } from '#shared/enums/payment_method_scheme';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
-import { PaymentMethodScheme } from '../../../../shared/enums/payment_method_scheme';
 
 /** A control that takes one tap at a time: none while its action runs and for 500 ms after. */
 function useDebouncedTap(action: (() => unknown) | undefined): (() => void) | undefined {

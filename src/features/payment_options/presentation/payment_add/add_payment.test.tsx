@@ -1,22 +1,23 @@
 // @vitest-environment happy-dom
-import { AxiosError } from 'axios';
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { LogLevel, Logger } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { ActionAfterSuccessAddPayment } from '../../../../shared/enums/action_after_success_add_payment';
-import type { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import type { Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { ActionAfterSuccessAddPayment } from '#shared/enums/action_after_success_add_payment';
+import type { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import { PaymentMethodEntity } from '../../domain/entities/payment_method_entity';
 import type { AddPaymentMethodService } from '../../domain/services/add_payment_method_service';
 import { AddPaymentCubit } from './add_payment_cubit';

@@ -1,17 +1,17 @@
-import { BaseException } from '../../../../core/infrastructure/exceptions/base_exception';
-import { LogLevel, type Logger } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+import { BaseException } from '#core/infrastructure/exceptions/base_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   AddPaymentSuccessViewRoute,
   BookingHomeViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { ActionAfterSuccessAddPayment } from '../../../../shared/enums/action_after_success_add_payment';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { VeloraColors } from '../../../../shared/resources/velora_colors';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { ActionAfterSuccessAddPayment } from '#shared/enums/action_after_success_add_payment';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraColors } from '#shared/resources/velora_colors';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { PaymentMethodEntity } from '../../domain/entities/payment_method_entity';
 import type { AddPaymentMethodService } from '../../domain/services/add_payment_method_service';
 import { refusalViewOf } from '../common/payment_refusals';

@@ -5,9 +5,9 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
   textValue,
-} from '../../../../core/infrastructure/utils/input_formatters';
-import { ValidatorUtils } from '../../../../core/infrastructure/utils/validator_utils';
-import { Il8n } from '../../../../shared/localization/il8n';
+} from '#core/infrastructure/utils/input_formatters';
+import { ValidatorUtils } from '#core/infrastructure/utils/validator_utils';
+import { Il8n } from '#shared/localization/il8n';
 
 /** Keeps at most the given number of characters of an edit; the caret stays inside the text. */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {

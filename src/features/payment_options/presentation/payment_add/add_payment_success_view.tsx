@@ -1,12 +1,12 @@
-import { useCloseRoute } from '../../../../core/presentation/views/view_mixin';
-import type { AddPaymentSuccessViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { ActionAfterSuccessAddPayment } from '../../../../shared/enums/action_after_success_add_payment';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { Assets } from '../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
+import type { AddPaymentSuccessViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { useCloseRoute } from '#core/presentation/views/view_mixin';
+import { ActionAfterSuccessAddPayment } from '#shared/enums/action_after_success_add_payment';
+import { Il8n } from '#shared/localization/il8n';
+import { Assets } from '#shared/resources/assets.gen';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraButton } from '#shared/widgets/velora_button';
 
 /** The verified card, and the choice between booking with it now and going back to the saved methods. */
 export function AddPaymentSuccessView({ args }: { args?: AddPaymentSuccessViewRouteArgs }) {

@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import type { TextInputFormatter } from '../../../../core/infrastructure/utils/input_formatters';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { DuplexProgressIndicatorView } from '../../../../shared/widgets/status_views';
-import { TextEditingController } from '../../../../shared/widgets/text_editing_controller';
-import { VeloraAppbar } from '../../../../shared/widgets/velora_appbar';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
-import { useFormKey, VeloraForm } from '../../../../shared/widgets/velora_form';
-import { type KeyboardType, VeloraInputField } from '../../../../shared/widgets/velora_input_field';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { TextInputFormatter } from '#core/infrastructure/utils/input_formatters';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { DuplexProgressIndicatorView } from '#shared/widgets/status_views';
+import { TextEditingController } from '#shared/widgets/text_editing_controller';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
+import { VeloraButton } from '#shared/widgets/velora_button';
+import { useFormKey, VeloraForm } from '#shared/widgets/velora_form';
+import { type KeyboardType, VeloraInputField } from '#shared/widgets/velora_input_field';
 import { SecurityGuaranteeTile, SetDefaultMethodTile } from '../common/payment_detail_tiles';
-import { cardFields, onCardFieldsChanged } from './add_payment_form';
 import { AddPaymentCubit } from './add_payment_cubit';
+import { cardFields, onCardFieldsChanged } from './add_payment_form';
 import type { AddPaymentState } from './add_payment_state';
 
 /** A card entry field: the shared outlined field with the "done" key. */

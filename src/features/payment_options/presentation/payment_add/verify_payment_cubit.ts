@@ -1,5 +1,5 @@
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import type { DialogService } from '../../../../shared/services/dialog_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { DialogService } from '#shared/services/dialog_service';
 import { verificationOutcome } from './verification_outcome';
 
 /** The card verification page: its state is the verification address. */

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { DuplexProgressIndicatorView } from '../../../../shared/widgets/status_views';
-import { VeloraAppbar } from '../../../../shared/widgets/velora_appbar';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { DuplexProgressIndicatorView } from '#shared/widgets/status_views';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
 import { whitePage } from '../common/payment_detail_tiles';
 import { verifyPaymentOption } from './add_payment_cubit';
 import { loadableAddress, returnedAddress } from './verification_outcome';

@@ -2,21 +2,21 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { BaseException } from '../../../../core/infrastructure/exceptions/base_exception';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { BaseException } from '#core/infrastructure/exceptions/base_exception';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { RootAutoRouterImpl } from '../../../../core/infrastructure/navigation/root_auto_router';
-import { RootRouterOutlet } from '../../../../core/infrastructure/navigation/root_router_outlet';
-import { WidgetKeys } from '../../../../shared/constants/widget_keys';
-import type { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import { type DialogService, DialogServiceImpl, NamedView } from '../../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../../shared/services/dialog_views';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import type { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { type DialogService, DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
 import { cardJson, cashJson } from '../../__fixtures__/wallet';
 import { PaymentMethodContract } from '../../data/contracts/payment_method_contract';
 import {

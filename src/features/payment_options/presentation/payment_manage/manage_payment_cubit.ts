@@ -1,10 +1,10 @@
-import { LogLevel, type Logger } from '../../../../core/infrastructure/logging/logger';
-import { AddPaymentViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { AddPaymentViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
 import type { PaymentMethodsListService } from '../../domain/services/payment_methods_list_service';
 import { initialManagePaymentState, type ManagePaymentState } from './manage_payment_state';

@@ -1,12 +1,12 @@
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { VeloraAppbar } from '../../../../shared/widgets/velora_appbar';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
 import {
   AddCardButton,
   NoSavedPaymentContent,

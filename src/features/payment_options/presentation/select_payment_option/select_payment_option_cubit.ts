@@ -1,9 +1,10 @@
-import { LogLevel, type Logger } from '../../../../core/infrastructure/logging/logger';
-import { ManagePaymentViewRoute } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../../shared/services/dialog_service';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { ManagePaymentViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { ServiceType } from '#shared/enums/service_type';
+import type { DialogService } from '#shared/services/dialog_service';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
 import type { PaymentMethodsListService } from '../../domain/services/payment_methods_list_service';
 import {
@@ -11,7 +12,6 @@ import {
   readSelectPaymentOptionParameter,
   type SelectPaymentOptionState,
 } from './select_payment_option_state';
-import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The payment picker: the methods to choose from, reloaded after the payment management screen. */
 export class SelectPaymentOptionCubit extends CubitErrorMixin(CubitBase<SelectPaymentOptionState>) {

@@ -1,4 +1,4 @@
-import { Payee } from '../../../../shared/enums/payee';
+import { Payee } from '#shared/enums/payee';
 import type { PaymentMethodWithIconEntity } from '../../domain/entities/payment_method_entity';
 
 /** A card error to show: a headline and an advice. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import type { ProfileRequestContract } from '../contracts/profile_request_contract';
 import { EditProfileResponseContract, ProfileResponseContract } from '../contracts/profile_response_contract';
 

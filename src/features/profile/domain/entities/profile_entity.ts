@@ -1,6 +1,6 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import { englishTexts } from '../../../../shared/localization/generated/intl/messages_en';
-import { lookupMessage } from '../../../../shared/localization/message_lookup';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import { englishTexts } from '#shared/localization/generated/intl/messages_en';
+import { lookupMessage } from '#shared/localization/message_lookup';
 import type { ProfileFields } from '../../data/contracts/profile_contract';
 
 /**

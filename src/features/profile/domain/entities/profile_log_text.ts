@@ -1,4 +1,4 @@
-import { mask } from '../../../../core/data/api/log_masking';
+import { mask } from '#core/data/api/log_masking';
 import type { ProfileEntity } from './profile_entity';
 
 /** A profile as a log line may show it: every field but the phone number, which is masked. */

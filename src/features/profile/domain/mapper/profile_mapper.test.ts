@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 import { ProfileContract } from '../../data/contracts/profile_contract';
 import { ProfileEntity } from '../entities/profile_entity';
 import { ProfileMapper } from './profile_mapper';

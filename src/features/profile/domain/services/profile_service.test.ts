@@ -1,26 +1,26 @@
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { BackendApiFixture } from '../../../../../test/backend_api';
-import { memoryPrefs } from '../../../../../test/booking_fakes';
-import { captureLog } from '../../../../../test/foreground_harness';
-import { MemoryKeychain } from '../../../../../test/http_fakes';
-import { CommunicationsApi } from '../../../../core/data/api/communications_api';
-import { BadRequestException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { CommunicationsApi } from '#core/data/api/communications_api';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../../core/infrastructure/platform/app_environment';
-import type { AppForegroundService } from '../../../../core/infrastructure/platform/app_foreground_service';
-import type { ForegroundServicePlatform } from '../../../../core/infrastructure/platform/foreground/foreground_service_platform';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { ServiceManagerImpl } from '../../../../core/presentation/domain/service_manager';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { AppForegroundService } from '#core/infrastructure/platform/app_foreground_service';
+import type { ForegroundServicePlatform } from '#core/infrastructure/platform/foreground/foreground_service_platform';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { ServiceManagerImpl } from '#core/presentation/domain/service_manager';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { BackendApiFixture } from '#test/backend_api';
+import { memoryPrefs } from '#test/booking_fakes';
+import { fakeOf } from '#test/fakes';
+import { captureLog } from '#test/foreground_harness';
+import { MemoryKeychain } from '#test/http_fakes';
 import { ProfileApi } from '../../data/api/profile_api';
 import { ProfileRequestContract } from '../../data/contracts/profile_request_contract';
 import { ProfileEntity } from '../entities/profile_entity';

@@ -1,27 +1,25 @@
 import { Observable } from 'rxjs';
-import type { CommunicationsApi } from '../../../../core/data/api/communications_api';
-import { CommsLogoutRequestContract } from '../../../../core/data/contracts/comms_logout_request_contract';
-import { token } from '../../../../core/dependency_injection/service_locator';
+import type { CommunicationsApi } from '#core/data/api/communications_api';
+import { CommsLogoutRequestContract } from '#core/data/contracts/comms_logout_request_contract';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { type Logger, LogLevel, textOf } from '../../../../core/infrastructure/logging/logger';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import { pushPlatformIds } from '../../../../core/infrastructure/platform/push/push_notification_platform';
-import { KeychainKeys, type KeychainService } from '../../../../core/infrastructure/storage/keychain_service';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import type { ServiceManager } from '../../../../core/presentation/domain/service_manager';
-import type { GlobalModalService } from '../../../../shared/services/global_modal_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { type Logger, LogLevel, textOf } from '#core/infrastructure/logging/logger';
+import { bookingServiceName } from '#core/infrastructure/platform/foreground_service';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { pushPlatformIds } from '#core/infrastructure/platform/push/push_notification_platform';
+import { KeychainKeys, type KeychainService } from '#core/infrastructure/storage/keychain_service';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { ServiceManager } from '#core/presentation/domain/service_manager';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { ProfileApi } from '../../data/api/profile_api';
 import { ProfileContract } from '../../data/contracts/profile_contract';
 import type { ProfileRequestContract } from '../../data/contracts/profile_request_contract';
@@ -29,7 +27,6 @@ import { ProfileEntity } from '../entities/profile_entity';
 import { profileLogText } from '../entities/profile_log_text';
 import type { ProfileMapper } from '../mapper/profile_mapper';
 import type { ProfileSharedPrefService } from './profile_shared_pref_service';
-import { bookingServiceName } from '../../../../core/infrastructure/platform/foreground_service';
 
 /** The error code with which the backend refuses a weight it does not offer. */
 export const invalidWeightErrorCode = 'INVALID_WEIGHT_VALUE';

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { SharedPrefsServiceImpl } from '../../../../core/infrastructure/storage/shared_prefs_service';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { SharedPrefsServiceImpl } from '#core/infrastructure/storage/shared_prefs_service';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
 import { ProfileEntity } from '../entities/profile_entity';
 import { ProfileMapper } from '../mapper/profile_mapper';
 import { ProfileSharedPrefServiceImpl } from './profile_shared_pref_service';

@@ -1,9 +1,6 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonConverter } from '../../../../core/infrastructure/utils/json_converter';
+import { token } from '#core/dependency_injection/service_locator';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonConverter } from '#core/infrastructure/utils/json_converter';
 import { ProfileContract } from '../../data/contracts/profile_contract';
 import { ProfileEntity } from '../entities/profile_entity';
 import type { ProfileMapper } from '../mapper/profile_mapper';

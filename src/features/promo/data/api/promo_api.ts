@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import { PromoListResponseContract } from '../contracts/promo_list_response_contract';
 
 /** The coupons on offer to the signed-in passenger, with the bearer token. */

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import {
   PromoDetailResponseContract,
   PromoListResponseContract,

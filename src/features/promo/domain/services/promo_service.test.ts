@@ -5,14 +5,14 @@ import {
   PromoException,
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
 import {
   answerFailure,
   captureLog,
   errorAnswer,
   timeoutFailure,
-} from '../../../booking/domain/services/__fixtures__/service_fakes';
+} from '#features/booking/domain/services/__fixtures__/service_fakes';
 import { promoServiceOver, storedPlace } from '../../__fixtures__/promo_fakes';
 import { PromoDetailEntity, PromoListEntity } from '../entities/promo_entity';
 

@@ -1,40 +1,40 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
+import { token } from '#core/dependency_injection/service_locator';
 import {
   BadRequestException,
   ServerUnavailableException,
   UnauthorizedException,
-} from '../../../../core/infrastructure/exceptions/api_exceptions';
+} from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericInvalidRequestException,
   GenericServerUnavailableException,
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
 import {
+  PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-  PrefTypes,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
+} from '#core/infrastructure/storage/shared_prefs_service';
 import {
   ServiceTypeContract,
   ServiceTypeListContract,
-} from '../../../booking/data/contracts/service_type_contract';
+} from '#features/booking/data/contracts/service_type_contract';
 import {
   BookingLocationEntity,
   type SendroDetailsEntity,
-} from '../../../booking/domain/entities/booking_location_entity';
-import { BookingPreviewRequestEntity } from '../../../booking/domain/entities/booking_preview_entity';
-import type { BookingPreviewService } from '../../../booking/domain/services/booking_preview_service';
-import type { DropoffLocationService } from '../../../booking/domain/services/dropoff_location_service';
-import type { PickupLocationService } from '../../../booking/domain/services/pickup_location_service';
-import type { SendroDetailsService } from '../../../booking/domain/services/sendro_details_service';
-import type { BookmarkPlaceEntity } from '../../../save_place/domain/entities/bookmark_place_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { BookingPreviewRequestEntity } from '#features/booking/domain/entities/booking_preview_entity';
+import type { BookingPreviewService } from '#features/booking/domain/services/booking_preview_service';
+import type { DropoffLocationService } from '#features/booking/domain/services/dropoff_location_service';
+import type { PickupLocationService } from '#features/booking/domain/services/pickup_location_service';
+import type { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { ServiceType } from '#shared/enums/service_type';
 import type { PromoApi } from '../../data/api/promo_api';
 import { PromoListResponseContract } from '../../data/contracts/promo_list_response_contract';
 import { PromoListEntity } from '../entities/promo_entity';
 import type { PromoMapper } from '../mapper/promo_mapper';
-import { ServiceType } from '../../../../shared/enums/service_type';
 
 /** The coupons on offer for the planned trip, and the check of a code against that trip. */
 export interface PromoService {

@@ -1,10 +1,10 @@
-import { PromoException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
+import { PromoException } from '#core/infrastructure/exceptions/domain_exception';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { isExactly } from '#shared/extensions/exact_failure';
+import type { DialogService } from '#shared/services/dialog_service';
 import type { PromoService } from '../../domain/services/promo_service';
 import { PromoState } from '../models/promo_state';
 import { showPromoCheckFailure } from './promo_check_failure';

@@ -1,8 +1,8 @@
-import { GenericPaymentErrorException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
-import { showSearchFailure } from '../../../../shared/services/search_failure_reaction';
+import { GenericPaymentErrorException } from '#core/infrastructure/exceptions/domain_exception';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import type { DialogService } from '#shared/services/dialog_service';
+import { showSearchFailure } from '#shared/services/search_failure_reaction';
 
 /**
  * How a failed promo check that is not a refused code is shown, by the failure's exact class: the generic

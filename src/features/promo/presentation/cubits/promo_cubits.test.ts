@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -7,11 +6,15 @@ import {
   GenericServerUnavailableException,
   PromoException,
   SessionInvalidException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { deferred, fakeLogger } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
+} from '#core/infrastructure/exceptions/domain_exception';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import {
+  deferred,
+  fakeLogger,
+} from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { PromoDetailEntity, PromoListEntity } from '../../domain/entities/promo_entity';
 import type { PromoService } from '../../domain/services/promo_service';
 import { PromoError, PromoListStatus } from '../models/promo_list_state';

@@ -1,14 +1,14 @@
 import {
   GenericServerUnavailableException,
   PromoException,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { type Logger, LogLevel } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { ErrorGenericType } from '../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { isExactly } from '../../../../shared/extensions/exact_failure';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import type { DialogService } from '#shared/services/dialog_service';
 import { PromoListEntity } from '../../domain/entities/promo_entity';
 import type { PromoService } from '../../domain/services/promo_service';
 import {

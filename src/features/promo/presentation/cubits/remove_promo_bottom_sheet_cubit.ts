@@ -1,4 +1,4 @@
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The remove-promo sheet: the applied code it was opened with. */
 export class RemovePromoBottomSheetCubit extends CubitBase<string | null> {

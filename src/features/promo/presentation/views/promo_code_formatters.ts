@@ -1,10 +1,10 @@
-import { FormatterUtils } from '../../../../core/infrastructure/utils/formatter_utils';
+import { FormatterUtils } from '#core/infrastructure/utils/formatter_utils';
 import {
   FilteringTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../../../core/infrastructure/utils/input_formatters';
-import { UpperCaseTextFormatter } from '../../../../shared/extensions/text_formatters';
+} from '#core/infrastructure/utils/input_formatters';
+import { UpperCaseTextFormatter } from '#shared/extensions/text_formatters';
 
 /** The longest code the entry field takes, counted before the disallowed characters are dropped. */
 export const promoCodeMaxLength = 15;

@@ -1,20 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { PromoException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { applyFormatters } from '../../../../shared/widgets/velora_input_field';
-import { deferred, fakeLogger } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { PromoException } from '#core/infrastructure/exceptions/domain_exception';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import {
+  deferred,
+  fakeLogger,
+} from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import { applyFormatters } from '#shared/widgets/velora_input_field';
+import { fakeOf } from '#test/fakes';
 import { PromoDetailEntity, PromoListEntity } from '../../domain/entities/promo_entity';
 import type { PromoService } from '../../domain/services/promo_service';
 import { PromoBottomSheetCubit } from '../cubits/promo_bottom_sheet_cubit';
 import { PromoListCubit } from '../cubits/promo_list_cubit';
-import { promoCodeInputFormatters } from './promo_code_formatters';
 import { PromoBottomSheetView } from './promo_bottom_sheet_view';
+import { promoCodeInputFormatters } from './promo_code_formatters';
 import { PromoListView } from './promo_list/promo_list_view';
 
 beforeAll(async () => {

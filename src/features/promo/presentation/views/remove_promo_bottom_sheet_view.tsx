@@ -1,14 +1,14 @@
-import { SheetFrame } from '../../../../core/presentation/views/modals/sheet_parts';
-import { useCloseRoute, useCubit } from '../../../../core/presentation/views/view_mixin';
-import { ClipLocation } from '../../../../shared/enums/clip_location';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { NotchedClip } from '../../../../shared/widgets/painted_views';
-import { VeloraButton } from '../../../../shared/widgets/velora_button';
+import { SheetFrame } from '#core/presentation/views/modals/sheet_parts';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { ClipLocation } from '#shared/enums/clip_location';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { NotchedClip } from '#shared/widgets/painted_views';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { RemovePromoBottomSheetCubit } from '../cubits/remove_promo_bottom_sheet_cubit';
 
 /** The applied code on a ticket; "Remove Promo" answers true, closing it otherwise answers nothing. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { ReceiptView, receiptSample } from './receipt_view';
 import { FareBreakdownView } from './subviews/fare_breakdown_view';
 

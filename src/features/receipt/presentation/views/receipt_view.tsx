@@ -1,10 +1,10 @@
-import { useCloseRoute } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { DashLineDivider } from '../../../../shared/widgets/painted_views';
+import { useCloseRoute } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { DashLineDivider } from '#shared/widgets/painted_views';
 import { BikerInfoView } from './subviews/biker_info_view';
 import { FareBreakdownView } from './subviews/fare_breakdown_view';
 import { FinalFareView } from './subviews/final_fare_view';

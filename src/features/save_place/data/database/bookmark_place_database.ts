@@ -1,11 +1,7 @@
 import type { Kysely } from 'kysely';
-import type {
-  DynamicSchema,
-  RepositoryDatabase,
-  TableDescription,
-} from '../../../../core/data/repository/repository';
-import type { BookmarkPlaceQueryExecutor } from './bookmark_place_query_executor';
+import type { DynamicSchema, RepositoryDatabase, TableDescription } from '#core/data/repository/repository';
 import type { BookmarkPlaceObject } from './bookmark_place_object';
+import type { BookmarkPlaceQueryExecutor } from './bookmark_place_query_executor';
 
 /** The table "bookmark_places": the column of each row member, keyed by the exact coordinates. */
 export class BookmarkPlacesTable implements TableDescription<BookmarkPlaceObject> {
@@ -61,9 +57,7 @@ const createBookmarkPlaces = `CREATE TABLE IF NOT EXISTS "bookmark_places" (
  * The SQL libraries are imported here, on first use, so that they stay out of the start-up bundle.
  */
 async function migratingQueryBuilder(executor: BookmarkPlaceQueryExecutor): Promise<Kysely<DynamicSchema>> {
-  const { SqliteExecutorDriver, sqliteKysely } = await import(
-    '../../../../core/data/database/sqlite_executor'
-  );
+  const { SqliteExecutorDriver, sqliteKysely } = await import('#core/data/database/sqlite_executor');
   class MigratingDriver extends SqliteExecutorDriver {
     override async init(): Promise<void> {
       const { rows } = await executor.run<{ user_version: number }>('PRAGMA user_version');

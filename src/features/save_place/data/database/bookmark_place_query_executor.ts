@@ -1,7 +1,7 @@
 import type { QueryResult } from 'kysely';
-import type { DatabaseInitializer } from '../../../../core/data/database/database_initializer';
-import type { SqliteExecutor, StatementRunner } from '../../../../core/data/database/sqlite_executor';
-import { token } from '../../../../core/dependency_injection/service_locator';
+import type { DatabaseInitializer } from '#core/data/database/database_initializer';
+import type { SqliteExecutor, StatementRunner } from '#core/data/database/sqlite_executor';
+import { token } from '#core/dependency_injection/service_locator';
 
 /** The SQL executor of the saved-places database; the file opens with the first statement. */
 export interface BookmarkPlaceQueryExecutor extends StatementRunner {}

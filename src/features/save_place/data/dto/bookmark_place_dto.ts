@@ -1,5 +1,5 @@
-import { enumType } from '../../../../core/data/mapper/object_mapper';
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { enumType } from '#core/data/mapper/object_mapper';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 /** The saved-place kinds on the storage side, in this order; stored as "home", "school", "work", "others". */
 export enum BookmarkTypeDto {

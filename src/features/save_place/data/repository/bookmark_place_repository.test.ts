@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { databaseInitializer, savedPlaces as stack, sqlite } from '../../../../../test/saved_places';
-import type { DatabaseInitializer } from '../../../../core/data/database/database_initializer';
-import { AppFiles } from '../../../../core/infrastructure/storage/app_files';
+import type { DatabaseInitializer } from '#core/data/database/database_initializer';
+import { AppFiles } from '#core/infrastructure/storage/app_files';
+import { databaseInitializer, sqlite, savedPlaces as stack } from '#test/saved_places';
 import { BookmarkPlaceDatabase } from '../database/bookmark_place_database';
 import { BookmarkPlaceObject, type BookmarkPlaceObjectInit } from '../database/bookmark_place_object';
 

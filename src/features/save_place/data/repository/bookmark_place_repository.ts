@@ -1,10 +1,10 @@
 import type { Kysely } from 'kysely';
-import { token } from '../../../../core/dependency_injection/service_locator';
 import {
   BaseRepository,
   type DynamicSchema,
   type RepositoryDatabase,
-} from '../../../../core/data/repository/repository';
+} from '#core/data/repository/repository';
+import { token } from '#core/dependency_injection/service_locator';
 import { type BookmarkPlaceDatabase, BookmarkPlacesTable } from '../database/bookmark_place_database';
 import { BookmarkPlaceObject } from '../database/bookmark_place_object';
 

@@ -1,10 +1,10 @@
-import { enumType } from '../../../../core/data/mapper/object_mapper';
-import { enumText } from '../../../../core/infrastructure/platform/app_environment';
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
-import { StringUtils } from '../../../../core/infrastructure/utils/string_utils';
-import { englishTexts } from '../../../../shared/localization/generated/intl/messages_en';
-import { lookupMessage } from '../../../../shared/localization/message_lookup';
-import type { BookingLocationEntity } from '../../../booking/domain/entities/booking_location_entity';
+import { enumType } from '#core/data/mapper/object_mapper';
+import { enumText } from '#core/infrastructure/platform/app_environment';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import { StringUtils } from '#core/infrastructure/utils/string_utils';
+import type { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { englishTexts } from '#shared/localization/generated/intl/messages_en';
+import { lookupMessage } from '#shared/localization/message_lookup';
 
 /** The saved-place kinds, in this order; their JSON and database texts equal the member names. */
 export enum BookmarkTypeEntity {

@@ -1,13 +1,14 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { savedPlaces } from '../../../../../test/saved_places';
-import { AppFiles } from '../../../../core/infrastructure/storage/app_files';
-import type { DateTimeUtils } from '../../../../core/infrastructure/utils/date_time_utils';
+import { AppFiles } from '#core/infrastructure/storage/app_files';
+import type { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../../booking/domain/entities/booking_location_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { BookmarkPlaceMapper } from '#features/booking/domain/mapper/bookmark_place_mapper';
+import { savedPlaces } from '#test/saved_places';
 import type { BookmarkPlaceQueryExecutorImpl } from '../../data/database/bookmark_place_query_executor';
 import { BookmarkPlaceDtoConverter } from '../../data/dto/bookmark_place_dto_converter';
 import type { BookmarkPlaceRepositoryImpl } from '../../data/repository/bookmark_place_repository';
@@ -16,7 +17,6 @@ import {
   type BookmarkPlaceEntityInit,
   BookmarkTypeEntity,
 } from '../entities/bookmark_place_entity';
-import { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
 import { BookmarkPlaceServiceImpl } from './bookmark_place_service';
 
 /** A clock that moves one millisecond per reading. */

@@ -1,11 +1,11 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { DateTimeUtils } from '../../../../core/infrastructure/utils/date_time_utils';
-import type { BookingLocationEntity } from '../../../booking/domain/entities/booking_location_entity';
+import { token } from '#core/dependency_injection/service_locator';
+import type { DateTimeUtils } from '#core/infrastructure/utils/date_time_utils';
+import type { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { BookmarkPlaceMapper } from '#features/booking/domain/mapper/bookmark_place_mapper';
 import { BookmarkPlaceDto } from '../../data/dto/bookmark_place_dto';
 import type { BookmarkPlaceDtoConverter } from '../../data/dto/bookmark_place_dto_converter';
 import type { BookmarkPlaceRepository } from '../../data/repository/bookmark_place_repository';
 import { BookmarkPlaceEntity } from '../entities/bookmark_place_entity';
-import type { BookmarkPlaceMapper } from '../../../booking/domain/mapper/bookmark_place_mapper';
 
 /** Saving, deleting and listing the passenger's saved places. */
 export interface BookmarkPlaceService {

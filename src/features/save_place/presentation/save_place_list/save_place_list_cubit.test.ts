@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   LocationSearchViewRoute,
   SavePlaceManageViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { fakeLogger, place } from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import type { DialogService } from '#shared/services/dialog_service';
+import { ListPosition } from '#shared/widgets/list_position';
+import { fakeOf } from '#test/fakes';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
-import { ListPosition } from '../../../../shared/widgets/list_position';
 import { firstOfType, otherPlacePositions, SavePlaceListCubit } from './save_place_list_cubit';
 
 const { first, middle, last, solo } = ListPosition;

@@ -1,18 +1,18 @@
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   LocationSearchViewRoute,
   SavePlaceManageViewRoute,
-} from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { VeloraColors } from '../../../../shared/resources/velora_colors';
-import type { DialogService } from '../../../../shared/services/dialog_service';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraColors } from '#shared/resources/velora_colors';
+import type { DialogService } from '#shared/services/dialog_service';
+import { ListPosition } from '#shared/widgets/list_position';
 import { BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
-import { ListPosition } from '../../../../shared/widgets/list_position';
 
 /** The sheet that asks before a saved place is removed; "Remove" closes it with true. */
 export const confirmRemoveSavePlaceDialog = 'confirmRemoveSavePlaceDialog';

@@ -1,11 +1,11 @@
-import { useCloseRoute, useCubit } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { ListPosition } from '#shared/widgets/list_position';
+import { RoundBackButton } from '#shared/widgets/round_back_button';
 import { BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
-import { ListPosition } from '../../../../shared/widgets/list_position';
-import { RoundBackButton } from '../../../../shared/widgets/round_back_button';
 import { SavePlaceItemView } from '../views/save_place_item_view';
 import {
   firstOfType,

@@ -1,12 +1,12 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { GenericServerUnavailableException } from '../../../../core/infrastructure/exceptions/domain_exception';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { Il8n } from '../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { BookingLocationEntity } from '../../../booking/domain/entities/booking_location_entity';
-import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
+import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { fakeLogger, place } from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
 import {

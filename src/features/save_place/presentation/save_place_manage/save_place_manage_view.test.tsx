@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../test/fake_timeouts';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import type { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import { SavePlaceManageViewRouteArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { SavePlaceMethod } from '../../../../shared/enums/save_place_method';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../shared/services/dialog_service';
-import { fakeLogger, place } from '../../../booking/presentation/booking_search/__fixtures__/search_fakes';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { SavePlaceManageViewRouteArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { fakeLogger, place } from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
+import { SavePlaceMethod } from '#shared/enums/save_place_method';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '#test/fake_timeouts';
+import { fakeOf } from '#test/fakes';
 import { type BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
 import type { BookmarkPlaceService } from '../../domain/services/bookmark_place_service';
 import { SavePlaceManageCubit } from './save_place_manage_cubit';

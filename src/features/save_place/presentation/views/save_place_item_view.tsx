@@ -1,8 +1,8 @@
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
-import { assetUrl, referencedImagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { ListPosition, listPositionRadius } from '../../../../shared/widgets/list_position';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { ListPosition, listPositionRadius } from '#shared/widgets/list_position';
 
 /** The corners of the trash button: the row's corners on its right side. */
 function trashRadius(position: ListPosition): string {

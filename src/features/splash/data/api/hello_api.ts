@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { readJsonObject, sendRequest } from '../../../../core/data/api/api_request';
-import type { DioProvider } from '../../../../core/data/api/dio_provider';
+import { readJsonObject, sendRequest } from '#core/data/api/api_request';
+import type { DioProvider } from '#core/data/api/dio_provider';
 import { HelloResponseContract } from '../contracts/hello_response_contract';
 
 /** The remote configuration call; it carries the passenger's session when there is one. */

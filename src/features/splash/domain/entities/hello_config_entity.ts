@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 /** One remote configuration entry. Entries are looked up by key, never compared as a whole. */
 export class HelloConfigEntity {

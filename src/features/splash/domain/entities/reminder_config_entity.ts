@@ -1,4 +1,4 @@
-import { fieldsEqual } from '../../../../core/infrastructure/utils/equality';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
 
 /** One reminder set's configured pictures (addresses separated by commas) and their change stamp. */
 export class ReminderConfigEntity {

@@ -1,4 +1,4 @@
-import { ConvertingMapper } from '../../../../core/data/mapper/object_mapper';
+import { ConvertingMapper } from '#core/data/mapper/object_mapper';
 import { ReminderConfigContract } from '../../data/contracts/reminder_config_contract';
 import { ReminderConfigEntity } from '../entities/reminder_config_entity';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
 import {
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { JsonConverterImpl } from '../../../../core/infrastructure/utils/json_converter';
-import { answerFailure, MemoryPrefs } from '../../../booking/domain/services/__fixtures__/service_fakes';
-import { BookingReminderServiceImpl } from '../../../booking/domain/services/booking_reminder_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { answerFailure, MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { BookingReminderServiceImpl } from '#features/booking/domain/services/booking_reminder_service';
+import { fakeOf } from '#test/fakes';
 import type { HelloApi } from '../../data/api/hello_api';
 import { HelloResponseContract } from '../../data/contracts/hello_response_contract';
 import { HelloMapper } from '../mapper/hello_mapper';

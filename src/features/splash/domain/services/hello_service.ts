@@ -1,13 +1,10 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { UnauthorizedException } from '../../../../core/infrastructure/exceptions/api_exceptions';
+import { token } from '#core/dependency_injection/service_locator';
+import { UnauthorizedException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   SessionInvalidException,
   UserInvalidCredentials,
-} from '../../../../core/infrastructure/exceptions/domain_exception';
-import {
-  SharedPrefsKeys,
-  type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { SharedPrefsKeys, type SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
 import type { HelloApi } from '../../data/api/hello_api';
 import { HelloResponseDataContract } from '../../data/contracts/hello_response_contract';
 import { HelloConfigListEntity } from '../entities/hello_config_entity';

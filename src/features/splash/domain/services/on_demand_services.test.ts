@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { featureLoader } from '../../../../core/dependency_injection/feature_module';
-import { ServiceLocator, token } from '../../../../core/dependency_injection/service_locator';
-import { isRecoverableFailure } from '../../../../core/presentation/cubit/cubit_error_mixin';
+import { featureLoader } from '#core/dependency_injection/feature_module';
+import { ServiceLocator, token } from '#core/dependency_injection/service_locator';
+import { isRecoverableFailure } from '#core/presentation/cubit/cubit_error_mixin';
 import { FeatureUnavailableException, onDemand } from './on_demand_services';
 
 const Answer = token<{ value: number }>('Answer');

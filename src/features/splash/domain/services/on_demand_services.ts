@@ -1,14 +1,14 @@
 import { defer, type Observable, switchMap } from 'rxjs';
 import {
-  type FeatureLoader,
   FeatureLoadError,
+  type FeatureLoader,
   installFeature,
-} from '../../../../core/dependency_injection/feature_module';
-import type { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { BaseException } from '../../../../core/infrastructure/exceptions/base_exception';
-import type { ServiceTypeListEntity } from '../../../booking/domain/entities/service_type_entity';
-import type { BookingReminderService } from '../../../booking/domain/services/booking_reminder_service';
-import type { ManageServiceTypeService } from '../../../booking/domain/services/manage_service_type_service';
+} from '#core/dependency_injection/feature_module';
+import type { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { BaseException } from '#core/infrastructure/exceptions/base_exception';
+import type { ServiceTypeListEntity } from '#features/booking/domain/entities/service_type_entity';
+import type { BookingReminderService } from '#features/booking/domain/services/booking_reminder_service';
+import type { ManageServiceTypeService } from '#features/booking/domain/services/manage_service_type_service';
 import type { ReminderConfigEntity } from '../entities/reminder_config_entity';
 
 /** What start-up asks of the service types: the list for a signed-in passenger, and the zone. */

@@ -1,13 +1,13 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import type { MarketingAnalytics } from '../../../../core/infrastructure/platform/marketing_analytics';
-import { KeychainKeys, type KeychainService } from '../../../../core/infrastructure/storage/keychain_service';
+import { token } from '#core/dependency_injection/service_locator';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import { KeychainKeys, type KeychainService } from '#core/infrastructure/storage/keychain_service';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { DevicePlatformUtils } from '../../../../core/infrastructure/utils/device_platform_utils';
-import type { ProfileSharedPrefService } from '../../../profile/domain/services/profile_shared_pref_service';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
 
 /** What the start-up reads of the session, the cached profile and the introduction. */
 export interface SplashService {

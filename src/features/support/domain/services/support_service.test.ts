@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { memoryPrefs } from '../../../../../test/booking_fakes';
+import { memoryPrefs } from '#test/booking_fakes';
 import { SupportEntity } from '../entities/support_entity';
 import { SupportServiceImpl } from './support_service';
 

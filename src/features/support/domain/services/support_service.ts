@@ -1,11 +1,11 @@
-import { token } from '../../../../core/dependency_injection/service_locator';
-import { buildSettings } from '../../../../core/infrastructure/platform/build_settings';
+import { token } from '#core/dependency_injection/service_locator';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../core/infrastructure/storage/shared_prefs_service';
-import type { PackageInfoUtils } from '../../../../core/infrastructure/utils/package_info_utils';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import type { PackageInfoUtils } from '#core/infrastructure/utils/package_info_utils';
 import { SupportEntity } from '../entities/support_entity';
 
 /** The service's fixed addresses: its messenger page and three pages of its web site. */

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { FormatException } from '../../../../core/infrastructure/exceptions/format_exception';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { UrlType } from '../../../../core/infrastructure/platform/app_environment';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import type { DialogService } from '../../../../shared/services/dialog_service';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { SupportEntity } from '../../domain/entities/support_entity';
 import type { SupportService } from '../../domain/services/support_service';
 import { SupportState } from '../models/support_state';

@@ -1,9 +1,9 @@
-import type { Logger } from '../../../../core/infrastructure/logging/logger';
-import type { UrlType } from '../../../../core/infrastructure/platform/app_environment';
-import type { LaunchUrl } from '../../../../core/infrastructure/utils/launch_url';
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../core/presentation/cubit/cubit_error_mixin';
-import type { DialogService } from '../../../../shared/services/dialog_service';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { LaunchUrl } from '#core/infrastructure/utils/launch_url';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { DialogService } from '#shared/services/dialog_service';
 import type { SupportService } from '../../domain/services/support_service';
 import { SupportState } from '../models/support_state';
 

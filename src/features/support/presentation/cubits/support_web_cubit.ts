@@ -1,4 +1,4 @@
-import { CubitBase } from '../../../../core/presentation/cubit/cubit_base';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The support web page's state holder: the page's address, taken from the view's argument when it is a text. */
 export class SupportWebCubit extends CubitBase<string> {

@@ -1,5 +1,5 @@
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../shared/widgets/debounced_tap';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
 
 /** A support contact as a tappable text in the bold primary link style. */
 export function SupportButton({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { SvgGenImage } from '../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
 
 /** One entry of a support list: the icon, 8 px and the content, 16 px above and below, then a line unless last. */
 export function SupportButtonView({

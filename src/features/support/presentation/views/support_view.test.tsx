@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fakeOf } from '../../../../../test/fakes';
-import { memoryPrefs } from '../../../../../test/booking_fakes';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../../../core/infrastructure/logging/logger';
-import { LaunchUrlImpl, type UrlLauncher } from '../../../../core/infrastructure/utils/launch_url';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../shared/services/dialog_service';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { LaunchUrlImpl, type UrlLauncher } from '#core/infrastructure/utils/launch_url';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import { memoryPrefs } from '#test/booking_fakes';
+import { fakeOf } from '#test/fakes';
 import { SupportServiceImpl } from '../../domain/services/support_service';
 import { SupportCubit } from '../cubits/support_cubit';
 import { SupportView } from './support_view';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useCubit } from '../../../../core/presentation/views/view_mixin';
-import { colorToCss, VeloraColors } from '../../../../shared/resources/velora_colors';
-import { DuplexProgressIndicatorView } from '../../../../shared/widgets/status_views';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { DuplexProgressIndicatorView } from '#shared/widgets/status_views';
 import { SupportWebCubit } from '../cubits/support_web_cubit';
 
 export const supportGenericWebViewName = 'supportGenericWebView';

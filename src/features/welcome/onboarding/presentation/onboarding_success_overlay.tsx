@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ServiceLocator } from '../../../../core/dependency_injection/service_locator';
-import { NavigationService } from '../../../../core/infrastructure/navigation/navigation_service';
-import type { OnboardingSuccessOverlayArgs } from '../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { useRouteArguments } from '../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../shared/localization/il8n';
-import { assetUrl, imagePaths } from '../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors, withOpacity } from '../../../../shared/resources/velora_colors';
-import {
-  currentViewContext,
-  VeloraDimens,
-  type ViewContext,
-} from '../../../../shared/resources/velora_dimens';
-import { VeloraTextStyles } from '../../../../shared/resources/velora_text_styles';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { OnboardingSuccessOverlayArgs } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { useRouteArguments } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, imagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors, withOpacity } from '#shared/resources/velora_colors';
+import { currentViewContext, VeloraDimens, type ViewContext } from '#shared/resources/velora_dimens';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import {
   confettiFlyMs,
   confettiGatheredMs,

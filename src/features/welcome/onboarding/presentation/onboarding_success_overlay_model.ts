@@ -1,4 +1,4 @@
-import { TapDebouncer } from '../../../../shared/widgets/tap_debouncer';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
 
 /** How long the confetti stays gathered after the first frame, and how long it takes to fly out. */
 export const confettiGatheredMs = 300;

@@ -1,24 +1,24 @@
-import { fakeOf } from '../../../../../../test/fakes';
 import { of } from 'rxjs';
-import type { CommunicationsApi } from '../../../../../core/data/api/communications_api';
-import type { SubscriptionRequestContract } from '../../../../../core/data/contracts/subscription_request_contract';
-import { LoggerImpl } from '../../../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../../../core/infrastructure/platform/app_environment';
-import type { MoengagePlatform } from '../../../../../core/infrastructure/platform/engagement/moengage_platform';
+import type { CommunicationsApi } from '#core/data/api/communications_api';
+import type { SubscriptionRequestContract } from '#core/data/contracts/subscription_request_contract';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { MoengagePlatform } from '#core/infrastructure/platform/engagement/moengage_platform';
 import type {
   MarketingAnalytics,
   ReportEventOptions,
-} from '../../../../../core/infrastructure/platform/marketing_analytics';
-import type { PushNotificationPlatform } from '../../../../../core/infrastructure/platform/push/push_notification_platform';
-import type { PushNotificationService } from '../../../../../core/infrastructure/platform/push/push_notification_service';
-import type { DevicePlatformUtils } from '../../../../../core/infrastructure/utils/device_platform_utils';
-import type { PackageInfoUtils } from '../../../../../core/infrastructure/utils/package_info_utils';
-import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
-import { MemoryKeychain } from '../../../../../../test/http_fakes';
-import type { CurrentLocationService } from '../../../../booking/domain/services/current_location_service';
-import type { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
-import type { AuthApi } from '../../../data/api/auth_api';
+} from '#core/infrastructure/platform/marketing_analytics';
+import type { PushNotificationPlatform } from '#core/infrastructure/platform/push/push_notification_platform';
+import type { PushNotificationService } from '#core/infrastructure/platform/push/push_notification_service';
+import type { DevicePlatformUtils } from '#core/infrastructure/utils/device_platform_utils';
+import type { PackageInfoUtils } from '#core/infrastructure/utils/package_info_utils';
+import type { AuthApi } from '#features/account_management/data/api/auth_api';
+import type { CurrentLocationService } from '#features/booking/domain/services/current_location_service';
+import type { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { fakeOf } from '#test/fakes';
+import { MemoryKeychain } from '#test/http_fakes';
 import { AuthNumberMapper } from '../../mapper/auth_number_mapper';
 import { AuthProfileMapper } from '../../mapper/auth_profile_mapper';
 import { AuthTokenMapper } from '../../mapper/auth_token_mapper';

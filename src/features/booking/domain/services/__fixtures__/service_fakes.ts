@@ -1,17 +1,17 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { developerLog, type LogRecord } from '../../../../../core/infrastructure/logging/developer_log';
-import { DioErrorInterceptor } from '../../../../../core/data/api/dio_error_interceptor';
-import type { ApiException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
-import type { PreferenceStore } from '../../../../../core/infrastructure/storage/preference_store';
-import type { SharedPrefsService } from '../../../../../core/infrastructure/storage/shared_prefs_service';
-import type { JsonMap, TypeCheck } from '../../../../../core/infrastructure/utils/json_converter';
-import { JsonConverterImpl } from '../../../../../core/infrastructure/utils/json_converter';
-import { BookingLocationEntity } from '../../entities/booking_location_entity';
-import type { BookingEventReporter } from '../booking_event_reporter';
+import { DioErrorInterceptor } from '#core/data/api/dio_error_interceptor';
+import type { ApiException } from '#core/infrastructure/exceptions/api_exceptions';
+import { developerLog, type LogRecord } from '#core/infrastructure/logging/developer_log';
+import type { PreferenceStore } from '#core/infrastructure/storage/preference_store';
+import type { SharedPrefsService } from '#core/infrastructure/storage/shared_prefs_service';
+import type { JsonMap, TypeCheck } from '#core/infrastructure/utils/json_converter';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
 import {
   BookmarkPlaceObject,
   type BookmarkPlaceObjectInit,
-} from '../../../../save_place/data/database/bookmark_place_object';
+} from '#features/save_place/data/database/bookmark_place_object';
+import { BookingLocationEntity } from '../../entities/booking_location_entity';
+import type { BookingEventReporter } from '../booking_event_reporter';
 
 /** The preference store in memory, with the same reading rules as the real one. */
 export class MemoryPrefs implements SharedPrefsService {

@@ -1,40 +1,40 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { UrlType } from '#core/infrastructure/platform/app_environment';
+import type { InAppNotificationState } from '#core/infrastructure/platform/engagement/in_app_notification_state';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { AppPermission, AppPermissionStatus } from '#core/infrastructure/utils/permission_utils';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
 import {
-  AppPermission,
-  AppPermissionStatus,
-} from '../../../../../core/infrastructure/utils/permission_utils';
-import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
-import type { InAppNotificationState } from '../../../../../core/infrastructure/platform/engagement/in_app_notification_state';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingDriverEntity, DriverRouteEntity } from '../../../domain/entities/booking_driver_entity';
-import { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
+  BookingDriverEntity,
+  DriverRouteEntity,
+} from '#features/booking/domain/entities/booking_driver_entity';
+import { BookingFlowEntity } from '#features/booking/domain/entities/booking_flow_entity';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
   type SendroDetailsEntity,
-} from '../../../domain/entities/booking_location_entity';
-import type { BookingPreviewRequestEntity } from '../../../domain/entities/booking_preview_entity';
-import type { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
-import type { RequestBookingEntity } from '../../../domain/entities/request_booking_entity';
-import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
-import type { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
-import type { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import type { BookingPreviewRequestEntity } from '#features/booking/domain/entities/booking_preview_entity';
+import { BookingPreviewResponseEntity } from '#features/booking/domain/entities/booking_preview_entity';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
 import {
   type BookingStatusEntity,
   BookingStatusEntity as BookingStatusEntityValue,
-} from '../../../domain/entities/booking_status_entity';
-import { BookingPreviewResponseEntity } from '../../../domain/entities/booking_preview_entity';
-import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import { deferred, place } from '../../booking_search/__fixtures__/search_fakes';
+} from '#features/booking/domain/entities/booking_status_entity';
+import type { CancelReasonEntity } from '#features/booking/domain/entities/cancel_reason_entity';
+import type { RequestBookingEntity } from '#features/booking/domain/entities/request_booking_entity';
+import type { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import type { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
 import {
   PaymentMethodEntity,
   PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
+} from '#features/payment_options/domain/entities/payment_method_entity';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import type { RemindersType } from '#shared/enums/reminders_type';
+import { deferred, place } from '../../booking_search/__fixtures__/search_fakes';
 import { BookingHomeCubit, type BookingHomeDependencies } from '../cubits/booking_home_cubit';
 import type { BookingHomeFields } from '../cubits/booking_home_state';
 import { FakeDialogService, homeLogger, opener, ride, sendro } from './home_slice_fakes';

@@ -1,33 +1,35 @@
 import { Subject } from 'rxjs';
 import { type Mock, vi } from 'vitest';
-import type { Logger } from '../../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { MessagingTopic } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../../core/presentation/cubit/cubit_error_mixin';
-import type { ErrorGenericType } from '../../../../../shared/enums/error_generic_type';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import type { MessagePair } from '../../../../../shared/extensions/error_utils';
-import { ConfirmDialogResponse } from '../../../../../shared/enums/confirm_dialog_response';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
+import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { MessagingTopic } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import type { BookingFlowEntity } from '#features/booking/domain/entities/booking_flow_entity';
+import { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { BookingPreviewRequestEntity } from '#features/booking/domain/entities/booking_preview_entity';
+import { BookingPreviewResponseEntity } from '#features/booking/domain/entities/booking_preview_entity';
+import {
+  BookingDiscountedPriceEntity,
+  BookingPriceEntity,
+} from '#features/booking/domain/entities/booking_price_entity';
+import type { CancelReasonEntity } from '#features/booking/domain/entities/cancel_reason_entity';
+import type { RequestBookingEntity } from '#features/booking/domain/entities/request_booking_entity';
+import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
 import {
   CardDetailsEntity,
   PaymentMethodEntity,
   PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
-import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
-import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import type { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
-import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import {
-  BookingDiscountedPriceEntity,
-  BookingPriceEntity,
-} from '../../../domain/entities/booking_price_entity';
-import type { BookingPreviewRequestEntity } from '../../../domain/entities/booking_preview_entity';
-import { BookingPreviewResponseEntity } from '../../../domain/entities/booking_preview_entity';
-import type { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
-import type { RequestBookingEntity } from '../../../domain/entities/request_booking_entity';
-import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+} from '#features/payment_options/domain/entities/payment_method_entity';
+import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
+import type { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { RemindersType } from '#shared/enums/reminders_type';
+import type { MessagePair } from '#shared/extensions/error_utils';
+import type { DialogService } from '#shared/services/dialog_service';
+import { deferred, place } from '../../booking_search/__fixtures__/search_fakes';
 import { BookingHomeCancellation } from '../cubits/booking_home_cancellation';
 import { HomeFare } from '../cubits/booking_home_fare';
 import { HomeLifetime } from '../cubits/booking_home_lifetime';
@@ -41,8 +43,6 @@ import {
 import { type BookingHomeFields, BookingHomeState } from '../cubits/booking_home_state';
 import { HomeTripFollowing } from '../cubits/booking_home_trip_following';
 import { HomeTripRequest } from '../cubits/booking_home_trip_request';
-import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import { deferred, place } from '../../booking_search/__fixtures__/search_fakes';
 
 export { deferred, place };
 

@@ -1,5 +1,5 @@
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
 
 /** The trip whose rider the rider-found dialog shows; empty when it was opened with anything else. */
 export class BikerFoundModalCubit extends CubitBase<BookingDetailEntity | null> {

@@ -1,14 +1,14 @@
 import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
+import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericServerUnavailableException,
   NoCancellationReasonException,
-} from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
-import { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { CancelReasonEntity } from '#features/booking/domain/entities/cancel_reason_entity';
+import { Il8n } from '#shared/localization/il8n';
 import { settle, trip } from '../__fixtures__/home_fakes';
 import { deferred, place, ride, SliceHarness, sendro } from '../__fixtures__/home_slice_fakes';
 import { cancelPassengerLookingDialog, cancelPassengerMatchedDialog } from './booking_home_cancellation';

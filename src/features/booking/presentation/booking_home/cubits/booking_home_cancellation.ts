@@ -1,11 +1,14 @@
-import { NoCancellationReasonException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { riderToPickupStatuses, seekingRiderStatuses } from '../../../domain/entities/booking_status_groups';
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import type { CancelReasonEntity } from '../../../domain/entities/cancel_reason_entity';
-import type { CancelBookingService } from '../../../domain/services/cancel_booking_service';
+import { NoCancellationReasonException } from '#core/infrastructure/exceptions/domain_exception';
+import { LogLevel } from '#core/infrastructure/logging/logger';
+import {
+  riderToPickupStatuses,
+  seekingRiderStatuses,
+} from '#features/booking/domain/entities/booking_status_groups';
+import type { CancelReasonEntity } from '#features/booking/domain/entities/cancel_reason_entity';
+import type { CancelBookingService } from '#features/booking/domain/services/cancel_booking_service';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { HomeSliceContext } from './booking_home_slice';
 import type { HomeTripFollowing } from './booking_home_trip_following';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InAppNotificationState } from '../../../../../core/infrastructure/platform/engagement/in_app_notification_state';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { AppPermissionStatus } from '../../../../../core/infrastructure/utils/permission_utils';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { HistoryItemEntity } from '../../../domain/entities/history_item_entity';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingReminderToggleEntity } from '../../../domain/entities/booking_reminder_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import { InAppNotificationState } from '#core/infrastructure/platform/engagement/in_app_notification_state';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { AppPermissionStatus } from '#core/infrastructure/utils/permission_utils';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingReminderToggleEntity } from '#features/booking/domain/entities/booking_reminder_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
 import {
   flow,
   type HomeOptions,

@@ -1,29 +1,26 @@
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
+import { LogLevel } from '#core/infrastructure/logging/logger';
 import {
   BookingSearchViewRoute,
   HistoryRateBikerViewRoute,
   OnboardingSuccessOverlay,
-} from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
-import { InAppNotificationState } from '../../../../../core/infrastructure/platform/engagement/in_app_notification_state';
-import {
-  AppPermission,
-  AppPermissionStatus,
-} from '../../../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../../core/presentation/cubit/cubit_error_mixin';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import type { MessagePair } from '../../../../../shared/extensions/error_utils';
-import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import { HistoryItemEntity } from '../../../domain/entities/history_item_entity';
-import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import type { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
-import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
-import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import { tripLogText } from '../../../domain/services/trip_log_text';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import { InAppNotificationState } from '#core/infrastructure/platform/engagement/in_app_notification_state';
+import { AppPermission, AppPermissionStatus } from '#core/infrastructure/utils/permission_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import type { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import type { BookingFlowEntity } from '#features/booking/domain/entities/booking_flow_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
+import type { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import { tripLogText } from '#features/booking/domain/services/trip_log_text';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { ServiceType } from '#shared/enums/service_type';
+import type { MessagePair } from '#shared/extensions/error_utils';
+import { SendroFormTextUtils } from '#shared/extensions/sendro_form_text_utils';
+import type { DialogService } from '#shared/services/dialog_service';
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { BookingHomeCancellation } from './booking_home_cancellation';
 import type { BookingHomeDependencies } from './booking_home_dependencies';
@@ -42,13 +39,13 @@ import { type BookingHomeFields, BookingHomeState } from './booking_home_state';
 import { HomeTripFollowing } from './booking_home_trip_following';
 import { HomeTripRequest } from './booking_home_trip_request';
 import {
-  HomeTripSetUp,
   dropoffWithReceiverDetails,
+  HomeTripSetUp,
   pickupWithSenderDetails,
 } from './booking_home_trip_set_up';
 
-export type { BookingHomeBannerCallbacks } from './booking_home_slice';
 export type { BookingHomeDependencies } from './booking_home_dependencies';
+export type { BookingHomeBannerCallbacks } from './booking_home_slice';
 export { bikerFoundDialog } from './booking_home_trip_following';
 export { notesToBikerSheet } from './booking_home_trip_set_up';
 

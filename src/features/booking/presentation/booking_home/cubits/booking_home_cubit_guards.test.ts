@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { Il8n } from '#shared/localization/il8n';
 import {
   flow,
   type HomeOptions,

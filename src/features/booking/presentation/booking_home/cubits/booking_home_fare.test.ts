@@ -1,39 +1,36 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BadRequestException,
-  NetworkTimeoutException,
-} from '../../../../../core/infrastructure/exceptions/api_exceptions';
+import { BadRequestException, NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
   GenericPaymentErrorException,
   GenericServerUnavailableException,
   PromoException,
-} from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../../core/infrastructure/exceptions/format_exception';
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import { Payee } from '../../../../../shared/enums/payee';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingLocationEntity } from '../../../domain/entities/booking_location_entity';
-import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
-import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { LogLevel } from '#core/infrastructure/logging/logger';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { Payee } from '#shared/enums/payee';
+import { Il8n } from '#shared/localization/il8n';
 import { settle, trip } from '../__fixtures__/home_fakes';
 import {
   deferred,
+  earlierPreview,
   item,
   place,
   preview,
   recipient,
   rideReady,
   SliceHarness,
+  SlowerTimeout,
   sender,
   sendroReady,
-  earlierPreview,
-  SlowerTimeout,
 } from '../__fixtures__/home_slice_fakes';
 
 beforeEach(async () => {

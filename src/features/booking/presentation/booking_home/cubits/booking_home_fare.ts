@@ -1,19 +1,19 @@
-import { PromoException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingLocationEntity } from '../../../domain/entities/booking_location_entity';
+import { PromoException } from '#core/infrastructure/exceptions/domain_exception';
+import { LogLevel } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
 import {
   BookingPreviewRequestEntity,
   type BookingPreviewResponseEntity,
-} from '../../../domain/entities/booking_preview_entity';
-import type { BookingPreviewService } from '../../../domain/services/booking_preview_service';
+} from '#features/booking/domain/entities/booking_preview_entity';
+import type { BookingPreviewService } from '#features/booking/domain/services/booking_preview_service';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import { showHomePromo } from './booking_home_promo';
 import type { HomeSliceContext, SliceWriter } from './booking_home_slice';
 import type { BookingHomeFields } from './booking_home_state';

@@ -1,14 +1,14 @@
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import type { MessagePair } from '../../../../../shared/extensions/error_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
+import { LogLevel } from '#core/infrastructure/logging/logger';
 import {
   PaymentMethodType,
   PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
-import type { DefaultPaymentMethodService } from '../../../../payment_options/domain/services/default_payment_method_service';
-import type { SelectPaymentOptionParameter } from '../../../../payment_options/presentation/select_payment_option/select_payment_option_state';
+} from '#features/payment_options/domain/entities/payment_method_entity';
+import type { DefaultPaymentMethodService } from '#features/payment_options/domain/services/default_payment_method_service';
+import type { SelectPaymentOptionParameter } from '#features/payment_options/presentation/select_payment_option/select_payment_option_state';
+import { ServiceType } from '#shared/enums/service_type';
+import type { MessagePair } from '#shared/extensions/error_utils';
+import { Il8n } from '#shared/localization/il8n';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { HomeSliceContext, SliceWriter } from './booking_home_slice';
 
 export const selectPaymentOptionSheet = 'selectPaymentOption';

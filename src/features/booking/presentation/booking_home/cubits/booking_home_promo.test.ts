@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import { type HomePromoHost, showHomePromo } from './booking_home_promo';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
 import { settle } from '../__fixtures__/home_fakes';
 import { opener } from '../__fixtures__/home_slice_fakes';
 import { HomeLifetime } from './booking_home_lifetime';
+import { type HomePromoHost, showHomePromo } from './booking_home_promo';
 import { BookingHomeState } from './booking_home_state';
 
 beforeAll(() => Il8n.load('en'));

@@ -1,7 +1,7 @@
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import { PromoListViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { PromoListViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { DialogService } from '#shared/services/dialog_service';
 import type { HomeLifetime } from './booking_home_lifetime';
 import type { BookingHomeState } from './booking_home_state';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UrlType } from '../../../../../core/infrastructure/platform/app_environment';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookingReminderEntity } from '../../../domain/entities/booking_reminder_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import { UrlType } from '#core/infrastructure/platform/app_environment';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { BookingReminderEntity } from '#features/booking/domain/entities/booking_reminder_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { Il8n } from '#shared/localization/il8n';
 import { flow, homeHarness, ride, sendro, settle, trip } from '../__fixtures__/home_fakes';
 
 beforeEach(async () => {

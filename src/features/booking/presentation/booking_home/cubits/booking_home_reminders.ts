@@ -1,10 +1,10 @@
-import type { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { RemindersUtils } from '../../../../../shared/extensions/reminders_utils';
 import {
   BookingReminderEntity,
   type BookingReminderToggleEntity,
-} from '../../../domain/entities/booking_reminder_entity';
-import type { BookingReminderService } from '../../../domain/services/booking_reminder_service';
+} from '#features/booking/domain/entities/booking_reminder_entity';
+import type { BookingReminderService } from '#features/booking/domain/services/booking_reminder_service';
+import type { RemindersType } from '#shared/enums/reminders_type';
+import { RemindersUtils } from '#shared/extensions/reminders_utils';
 import type { HomeSliceContext } from './booking_home_slice';
 import { bookingRemindersDialog } from './booking_reminders_cubit';
 

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookingLocationEntity, SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import {
+  BookingLocationEntity,
+  SendroDetailsEntity,
+} from '#features/booking/domain/entities/booking_location_entity';
+import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { homeHarness, place, settle } from '../__fixtures__/home_fakes';
 

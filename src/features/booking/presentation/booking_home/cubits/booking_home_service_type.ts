@@ -1,8 +1,8 @@
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { ServiceTypeUtils } from '../../../../../shared/extensions/service_type_utils';
-import type { SplashService } from '../../../../splash/domain/services/splash_service';
-import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import type { ManageServiceTypeService } from '../../../domain/services/manage_service_type_service';
+import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import type { ManageServiceTypeService } from '#features/booking/domain/services/manage_service_type_service';
+import type { SplashService } from '#features/splash/domain/services/splash_service';
+import { ServiceType } from '#shared/enums/service_type';
+import { ServiceTypeUtils } from '#shared/extensions/service_type_utils';
 import type { HomeFare } from './booking_home_fare';
 import type { HomeSliceContext } from './booking_home_slice';
 import type { HomeTripSetUp } from './booking_home_trip_set_up';

@@ -1,11 +1,11 @@
-import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
-import { GenericPaymentErrorException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import type { Logger } from '../../../../../core/infrastructure/logging/logger';
-import type { MessagingCenter } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { ErrorGenericType } from '../../../../../shared/enums/error_generic_type';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import { isExactly } from '../../../../../shared/extensions/exact_failure';
-import { showSearchFailure } from '../../../../../shared/services/search_failure_reaction';
+import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
+import { GenericPaymentErrorException } from '#core/infrastructure/exceptions/domain_exception';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { ErrorGenericType } from '#shared/enums/error_generic_type';
+import { isExactly } from '#shared/extensions/exact_failure';
+import type { DialogService } from '#shared/services/dialog_service';
+import { showSearchFailure } from '#shared/services/search_failure_reaction';
 import type { HomeLifetime } from './booking_home_lifetime';
 import type { BookingHomeFields, BookingHomeState } from './booking_home_state';
 

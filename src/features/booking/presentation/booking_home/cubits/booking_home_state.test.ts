@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { Il8n } from '#shared/localization/il8n';
 import { trip } from '../__fixtures__/home_fakes';
 import { BookingHomeState, parseDefaultLocation } from './booking_home_state';
 

@@ -1,15 +1,15 @@
-import { mask } from '../../../../../core/data/api/log_masking';
-import { buildSettings } from '../../../../../core/infrastructure/platform/build_settings';
-import { Payee } from '../../../../../shared/enums/payee';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { imagePaths } from '../../../../../shared/resources/asset_paths';
-import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
-import type { PaymentMethodWithIconEntity } from '../../../../payment_options/domain/entities/payment_method_entity';
-import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
-import { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+import { mask } from '#core/data/api/log_masking';
+import { buildSettings } from '#core/infrastructure/platform/build_settings';
+import type { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import type { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import type { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import { Payee } from '#shared/enums/payee';
+import { Il8n } from '#shared/localization/il8n';
+import { imagePaths } from '#shared/resources/asset_paths';
 
 /** The point the map centres on until the passenger's own position is known: "latitude,longitude". */
 export function parseDefaultLocation(text: string): LatLngEntity {

@@ -1,16 +1,19 @@
 import type { Subscription } from 'rxjs';
-import { riderEnRouteStatuses } from '../../../domain/entities/booking_status_groups';
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import { BookingHomeViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { MarketingAnalytics } from '../../../../../core/infrastructure/platform/marketing_analytics';
-import type { RandomizerService } from '../../../../../core/infrastructure/utils/randomizer_service';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import type { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import type { BookingFlowEntity } from '../../../domain/entities/booking_flow_entity';
-import { BookingStatusEntity, bookingStatusEntityText } from '../../../domain/entities/booking_status_entity';
-import type { ListenBookingService } from '../../../domain/services/listen_booking_service';
+import { LogLevel } from '#core/infrastructure/logging/logger';
+import { BookingHomeViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import type { MarketingAnalytics } from '#core/infrastructure/platform/marketing_analytics';
+import type { RandomizerService } from '#core/infrastructure/utils/randomizer_service';
+import type { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import type { BookingFlowEntity } from '#features/booking/domain/entities/booking_flow_entity';
+import {
+  BookingStatusEntity,
+  bookingStatusEntityText,
+} from '#features/booking/domain/entities/booking_status_entity';
+import { riderEnRouteStatuses } from '#features/booking/domain/entities/booking_status_groups';
+import type { ListenBookingService } from '#features/booking/domain/services/listen_booking_service';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
 import type { HomeSliceContext, SliceWriter } from './booking_home_slice';
 import type { BookingHomeFields } from './booking_home_state';
 

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkTimeoutException } from '../../../../../core/infrastructure/exceptions/api_exceptions';
+import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
   GenericInvalidRequestException,
@@ -8,27 +8,27 @@ import {
   GenericServerUnavailableException,
   PaymentCardErrorException,
   PromoException,
-} from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { FormatException } from '../../../../../core/infrastructure/exceptions/format_exception';
-import { Payee } from '../../../../../shared/enums/payee';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingPriceEntity } from '../../../domain/entities/booking_price_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { FormatException } from '#core/infrastructure/exceptions/format_exception';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { Payee } from '#shared/enums/payee';
+import { Il8n } from '#shared/localization/il8n';
 import { flow, homeHarness, runStartUp, settle, trip } from '../__fixtures__/home_fakes';
 import {
   deferred,
-  place,
+  earlierPreview,
   item,
+  place,
   recipient,
+  ride,
   rideReady,
   SliceHarness,
+  SlowerTimeout,
   sender,
   sendroReady,
-  ride,
-  earlierPreview,
-  SlowerTimeout,
   visa,
 } from '../__fixtures__/home_slice_fakes';
 import type { BookingHomeFields } from './booking_home_state';

@@ -1,13 +1,10 @@
-import {
-  PaymentCardErrorException,
-  PromoException,
-} from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import { ErrorMesagesUtil, type MessagePair } from '../../../../../shared/extensions/error_utils';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
-import { RequestBookingEntity } from '../../../domain/entities/request_booking_entity';
-import type { RequestBookingService } from '../../../domain/services/request_booking_service';
+import { PaymentCardErrorException, PromoException } from '#core/infrastructure/exceptions/domain_exception';
+import { LogLevel } from '#core/infrastructure/logging/logger';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { RequestBookingEntity } from '#features/booking/domain/entities/request_booking_entity';
+import type { RequestBookingService } from '#features/booking/domain/services/request_booking_service';
+import { ErrorMesagesUtil, type MessagePair } from '#shared/extensions/error_utils';
 import { type HomeFare, placeholderEnd } from './booking_home_fare';
 import type { HomeSliceContext } from './booking_home_slice';
 import type { HomeTripFollowing } from './booking_home_trip_following';

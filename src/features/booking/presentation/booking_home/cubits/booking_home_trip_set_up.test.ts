@@ -1,7 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { BookingLocationEntity, SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
+import {
+  BookingLocationEntity,
+  SendroDetailsEntity,
+} from '#features/booking/domain/entities/booking_location_entity';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { Il8n } from '#shared/localization/il8n';
 import { place } from '../__fixtures__/home_slice_fakes';
 import { BookingHomeState } from './booking_home_state';
 import { dropoffWithReceiverDetails, pickupWithSenderDetails } from './booking_home_trip_set_up';

@@ -1,11 +1,11 @@
-import { LogLevel } from '../../../../../core/infrastructure/logging/logger';
-import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
+import { LogLevel } from '#core/infrastructure/logging/logger';
 import {
   BookingLocationEntity,
   type SendroDetailsEntity,
-} from '../../../domain/entities/booking_location_entity';
-import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
-import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import type { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import type { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import type { BookingHomeDependencies } from './booking_home_dependencies';
 import type { HomeSliceContext, SliceWriter } from './booking_home_slice';
 import type { BookingHomeState } from './booking_home_state';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
 import {
   BookingReminderEntity,
   BookingReminderToggleEntity,
-} from '../../../domain/entities/booking_reminder_entity';
+} from '#features/booking/domain/entities/booking_reminder_entity';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { Il8n } from '#shared/localization/il8n';
 import { BookingRemindersCubit } from './booking_reminders_cubit';
 
 beforeEach(async () => {

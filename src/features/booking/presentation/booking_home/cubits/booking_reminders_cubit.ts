@@ -1,10 +1,10 @@
-import type { MessagingCenter } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
+import type { MessagingCenter } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 import {
   BookingReminderEntity,
   BookingReminderToggleEntity,
-} from '../../../domain/entities/booking_reminder_entity';
-import type { BookingReminderService } from '../../../domain/services/booking_reminder_service';
+} from '#features/booking/domain/entities/booking_reminder_entity';
+import type { BookingReminderService } from '#features/booking/domain/services/booking_reminder_service';
 import { BookingRemindersState } from '../models/booking_reminders_state';
 
 export const bookingRemindersDialog = 'bookingRemindersDialog';

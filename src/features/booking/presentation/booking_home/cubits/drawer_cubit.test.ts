@@ -1,24 +1,21 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerDependencies } from '../../../../../core/dependency_injection/dependency_injection';
-import { installFeature } from '../../../../../core/dependency_injection/feature_module';
-import { Features } from '../../../../../core/dependency_injection/features';
-import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import { LoggerImpl } from '../../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { PageRouteInfo } from '../../../../../core/infrastructure/navigation/page_route_info';
-import { DevicePlatform } from '../../../../../core/infrastructure/platform/app_environment';
-import type { EnvironmentVariables } from '../../../../../core/infrastructure/platform/environment_variables';
-import {
-  AppPermission,
-  type PermissionUtils,
-} from '../../../../../core/infrastructure/utils/permission_utils';
-import { ConfirmDialogResponse } from '../../../../../shared/enums/confirm_dialog_response';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { type DialogService, NamedView } from '../../../../../shared/services/dialog_service';
-import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
-import type { SupportService } from '../../../../support/domain/services/support_service';
-import { MemoryPrefs } from '../../../domain/services/__fixtures__/service_fakes';
-import type { DrawerProfileService } from '../../../domain/services/drawer_profile_service';
+import { registerDependencies } from '#core/dependency_injection/dependency_injection';
+import { installFeature } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import { AppPermission, type PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import type { DrawerProfileService } from '#features/booking/domain/services/drawer_profile_service';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { SupportService } from '#features/support/domain/services/support_service';
+import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
+import { Il8n } from '#shared/localization/il8n';
+import { type DialogService, NamedView } from '#shared/services/dialog_service';
 import { DrawerStatus } from '../models/drawer_state';
 import { DrawerCubit } from './drawer_cubit';
 import { FeedbackCubit } from './feedback_cubit';

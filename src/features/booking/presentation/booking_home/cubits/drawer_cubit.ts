@@ -1,4 +1,5 @@
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   HistoryViewRoute,
   LocationMockViewRoute,
@@ -6,26 +7,22 @@ import {
   ProfileViewRoute,
   SavePlaceListViewRoute,
   SupportViewRoute,
-} from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import type { Logger } from '../../../../../core/infrastructure/logging/logger';
-import { DevicePlatform } from '../../../../../core/infrastructure/platform/app_environment';
-import { type AppProcess, appProcess } from '../../../../../core/infrastructure/platform/app_process';
-import type { EnvironmentVariables } from '../../../../../core/infrastructure/platform/environment_variables';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { DevicePlatform } from '#core/infrastructure/platform/app_environment';
+import { type AppProcess, appProcess } from '#core/infrastructure/platform/app_process';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
 import {
   PrefTypes,
   SharedPrefsKeys,
   type SharedPrefsService,
-} from '../../../../../core/infrastructure/storage/shared_prefs_service';
-import {
-  AppPermission,
-  type PermissionUtils,
-} from '../../../../../core/infrastructure/utils/permission_utils';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { ConfirmDialogResponse } from '../../../../../shared/enums/confirm_dialog_response';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import type { SupportService } from '../../../../support/domain/services/support_service';
-import type { DrawerProfileService } from '../../../domain/services/drawer_profile_service';
+} from '#core/infrastructure/storage/shared_prefs_service';
+import { AppPermission, type PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { DrawerProfileService } from '#features/booking/domain/services/drawer_profile_service';
+import type { SupportService } from '#features/support/domain/services/support_service';
+import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
+import { Il8n } from '#shared/localization/il8n';
+import type { DialogService } from '#shared/services/dialog_service';
 import { type DrawerState, DrawerStatus, initialDrawerState } from '../models/drawer_state';
 
 export const feedbackDialog = 'feedbackDialog';

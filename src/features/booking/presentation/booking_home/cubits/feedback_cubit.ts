@@ -1,4 +1,4 @@
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The feedback form's address: the sheet's parameter when it is a text, "" otherwise. */
 export class FeedbackCubit extends CubitBase<string> {

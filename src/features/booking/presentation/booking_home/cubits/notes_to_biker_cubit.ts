@@ -1,4 +1,4 @@
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The note the notes sheet opens with: the text it was given, else the empty text. */
 export class NotesToBikerCubit extends CubitBase<string> {

@@ -3,10 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   AreaNotServiceableException,
   GenericServerUnavailableException,
-} from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { BookingDetailEntity } from '../../../domain/entities/booking_detail_entity';
-import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
-import { ServiceTypeEntity, ServiceTypeListEntity } from '../../../domain/entities/service_type_entity';
+} from '#core/infrastructure/exceptions/domain_exception';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import {
+  ServiceTypeEntity,
+  ServiceTypeListEntity,
+} from '#features/booking/domain/entities/service_type_entity';
 import { trip } from '../__fixtures__/home_fakes';
 import { BikerFoundModalCubit } from './biker_found_modal_cubit';
 import { ServiceTypeCubit } from './service_type_cubit';

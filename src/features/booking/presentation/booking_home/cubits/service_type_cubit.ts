@@ -1,10 +1,10 @@
-import { AreaNotServiceableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import { areaNotServiceableDialog } from '../../../../../shared/services/search_failure_reaction';
-import type { ServiceTypeEntity } from '../../../domain/entities/service_type_entity';
-import type { ManageServiceTypeService } from '../../../domain/services/manage_service_type_service';
+import { AreaNotServiceableException } from '#core/infrastructure/exceptions/domain_exception';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import type { ManageServiceTypeService } from '#features/booking/domain/services/manage_service_type_service';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { areaNotServiceableDialog } from '#shared/services/search_failure_reaction';
 
 /**
  * The services offered at the passenger's location for the service type dialog: the stored list first,

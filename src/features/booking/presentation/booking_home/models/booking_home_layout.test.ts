@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
 import { place, trip } from '../__fixtures__/home_fakes';
 import { BookingHomeState } from '../cubits/booking_home_state';
 import {

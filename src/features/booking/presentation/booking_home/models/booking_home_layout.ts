@@ -1,7 +1,7 @@
-import type { LatLng } from '../../../../../map/models/lat_lng';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import type { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
-import { riderToPickupStatuses } from '../../../domain/entities/booking_status_groups';
+import type { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { riderToPickupStatuses } from '#features/booking/domain/entities/booking_status_groups';
+import type { LatLng } from '#map/models/lat_lng';
+import { ServiceType } from '#shared/enums/service_type';
 import type { BookingHomeState } from '../cubits/booking_home_state';
 
 /** The room the footer takes under the sheet's collapsed part. */

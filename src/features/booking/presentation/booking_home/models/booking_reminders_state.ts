@@ -1,4 +1,4 @@
-import type { BookingReminderEntity } from '../../../domain/entities/booking_reminder_entity';
+import type { BookingReminderEntity } from '#features/booking/domain/entities/booking_reminder_entity';
 
 /** The reminders sheet: the set it shows and the don't-show-again box. */
 export class BookingRemindersState {

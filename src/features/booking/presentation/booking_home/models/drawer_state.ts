@@ -1,4 +1,4 @@
-import type { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
+import type { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 
 export enum DrawerStatus {
   loading = 'loading',

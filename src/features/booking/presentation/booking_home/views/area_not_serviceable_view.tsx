@@ -1,10 +1,10 @@
-import { useCloseRoute, useRouteArguments } from '../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../../../shared/widgets/velora_button';
+import { useCloseRoute, useRouteArguments } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraButton } from '#shared/widgets/velora_button';
 
 /** The main text and button of the sheet: the searched field's own words, or the general ones. */
 export function areaNotServiceableTexts(parameter: unknown): { mainText: string; buttonText: string } {

@@ -1,31 +1,31 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
 import {
   CardDetailsEntity,
   PaymentMethodEntity,
   PaymentMethodType,
   PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
-import type { BookingHomeFields } from '../cubits/booking_home_state';
-import { BookmarkTypeEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
+} from '#features/payment_options/domain/entities/payment_method_entity';
+import { BookmarkTypeEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { place, ride, sendro, trip } from '../__fixtures__/home_fakes';
 import { HomeViewStandIn } from '../__fixtures__/home_view_stand_in';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import type { BookingHomeFields } from '../cubits/booking_home_state';
 import { BookingHomeCubitProvider } from './booking_home_provider';
 import { bannerShownMs, useBanners } from './booking_home_view';
+import { NotesToBikerSubView } from './modals/notes_to_biker_view';
 import { BookingFooterView } from './subviews/booking_footer_view';
 import { BookingHomeDetailsView } from './subviews/booking_home_details_view';
 import {
   bannerFadeMs,
   lookingBikerAsset,
-  promoAddedText,
   PromoSnackBarView,
+  promoAddedText,
 } from './subviews/home_banners_view';
-import { NotesToBikerSubView } from './modals/notes_to_biker_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
-import { BookingStatusEntity as S } from '../../../domain/entities/booking_status_entity';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { ride, trip } from '../__fixtures__/home_fakes';
 import { HomeViewStandIn } from '../__fixtures__/home_view_stand_in';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
@@ -13,9 +13,9 @@ import { BookingHomeView } from './booking_home_view';
 
 // The map is a lazy chunk of its own and the animation player needs a real canvas; the screen's panels
 // are what these tests look at.
-vi.mock('../../../../../map/views/lazy_map_view', () => ({ LazyMapView: () => null }));
-vi.mock('../../../../../shared/widgets/lottie_animation_view', async (original) => ({
-  ...(await original<typeof import('../../../../../shared/widgets/lottie_animation_view')>()),
+vi.mock('#map/views/lazy_map_view', () => ({ LazyMapView: () => null }));
+vi.mock('#shared/widgets/lottie_animation_view', async (original) => ({
+  ...(await original<typeof import('#shared/widgets/lottie_animation_view')>()),
   LottieAnimationView: () => null,
 }));
 

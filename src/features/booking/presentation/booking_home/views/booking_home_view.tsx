@@ -8,23 +8,24 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import type { GoogleMapController, HuaweiMapController } from '../../../../../map/maps/map_controller';
-import { MapState, MapType } from '../../../../../map/models/lat_lng';
-import { CameraUtil } from '../../../../../map/utils/camera_util';
-import { LazyMapView } from '../../../../../map/views/lazy_map_view';
-import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { toDestinationStatuses } from '#features/booking/domain/entities/booking_status_groups';
+import type { GoogleMapController, HuaweiMapController } from '#map/maps/map_controller';
+import { MapState, MapType } from '#map/models/lat_lng';
+import { CameraUtil } from '#map/utils/camera_util';
+import { LazyMapView } from '#map/views/lazy_map_view';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import { RemindersType } from '#shared/enums/reminders_type';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
+import { DraggableBottomSheet, type DraggableBottomSheetState } from '#shared/widgets/draggable_bottom_sheet';
+import { AnimationController } from '#shared/widgets/lottie_animation_view';
+import { useWidgetSize } from '#shared/widgets/widget_size';
 import {
-  type DraggableBottomSheetState,
-  DraggableBottomSheet,
-} from '../../../../../shared/widgets/draggable_bottom_sheet';
-import { AnimationController } from '../../../../../shared/widgets/lottie_animation_view';
-import { useWidgetSize } from '../../../../../shared/widgets/widget_size';
-import { BookingStatusEntity } from '../../../domain/entities/booking_status_entity';
-import { toDestinationStatuses } from '../../../domain/entities/booking_status_groups';
+  SendroFormBottomSheetSubView,
+  SendroFormBottomSheetView,
+} from '../../booking_sendro/views/sendro_form_bottom_sheet_view';
 import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 import type { BookingHomeState } from '../cubits/booking_home_state';
 import {
@@ -43,14 +44,10 @@ import {
 } from '../models/booking_home_layout';
 import { BookingBottomSheetView } from './booking_bottom_sheet/booking_bottom_sheet_view';
 import { BookingHomeCubitProvider } from './booking_home_provider';
+import { RemindersButtonView } from './reminders_button_view';
 import { BookingFooterView } from './subviews/booking_footer_view';
 import { BookingHomeDetailsView } from './subviews/booking_home_details_view';
 import { BookingHomeTopRow } from './subviews/booking_home_top_row';
-import {
-  SendroFormBottomSheetSubView,
-  SendroFormBottomSheetView,
-} from '../../booking_sendro/views/sendro_form_bottom_sheet_view';
-import { RemindersButtonView } from './reminders_button_view';
 import { LookingBikerView, type PromoBanners, PromoSnackBarView } from './subviews/home_banners_view';
 
 /** How long a banner stays. */

@@ -1,8 +1,8 @@
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { Assets } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors, withOpacity } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
+import { Il8n } from '#shared/localization/il8n';
+import { Assets } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors, withOpacity } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
 
 const softShadow = `0 2px 8px ${colorToCss(withOpacity(VeloraColors.black, 0.12))}`;
 

@@ -1,35 +1,35 @@
 import { expect, vi } from 'vitest';
-import { GenericServerUnavailableException } from '../../../../../core/infrastructure/exceptions/domain_exception';
-import { fakeOf } from '../../../../../../test/fakes';
-import type { Logger } from '../../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { GeolocatorUtils } from '../../../../../core/infrastructure/utils/geolocator_utils';
+import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
+import type { Logger } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { GeolocatorUtils } from '#core/infrastructure/utils/geolocator_utils';
 import {
   AppPermission,
   AppPermissionStatus,
   type PermissionUtils,
-} from '../../../../../core/infrastructure/utils/permission_utils';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import type { GlobalModalService } from '../../../../../shared/services/global_modal_service';
-import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
-import {
-  BookmarkPlaceEntity,
-  type BookmarkTypeEntity,
-} from '../../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceService } from '../../../../save_place/domain/services/bookmark_place_service';
+} from '#core/infrastructure/utils/permission_utils';
+import type { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../../domain/entities/booking_location_entity';
-import { LocationSearchEntity } from '../../../domain/entities/location_entity';
-import type { CurrentLocationService } from '../../../domain/services/current_location_service';
-import type { LocationSearchService } from '../../../domain/services/location_search_service';
-import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
-import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import type { ClearLocationService } from '../../../domain/services/clear_location_service';
-import type { DropoffLocationService } from '../../../domain/services/dropoff_location_service';
-import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { LocationSearchEntity } from '#features/booking/domain/entities/location_entity';
+import type { ClearLocationService } from '#features/booking/domain/services/clear_location_service';
+import type { CurrentLocationService } from '#features/booking/domain/services/current_location_service';
+import type { DropoffLocationService } from '#features/booking/domain/services/dropoff_location_service';
+import type { LocationSearchService } from '#features/booking/domain/services/location_search_service';
+import type { PickupLocationService } from '#features/booking/domain/services/pickup_location_service';
+import type { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import {
+  BookmarkPlaceEntity,
+  type BookmarkTypeEntity,
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceService } from '#features/save_place/domain/services/bookmark_place_service';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import type { DialogService } from '#shared/services/dialog_service';
+import type { GlobalModalService } from '#shared/services/global_modal_service';
+import { fakeOf } from '#test/fakes';
 import { BookingLocationRecentsCubitImpl } from '../booking_location_recents_cubit';
 import { BookingSearchCubit } from '../booking_search_cubit';
 

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../../test/fakes';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
-import {
-  BookmarkPlaceEntity,
-  currentLocationDefaultName,
-} from '../../../../save_place/domain/entities/bookmark_place_entity';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../../domain/entities/booking_location_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import {
+  BookmarkPlaceEntity,
+  currentLocationDefaultName,
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { fakeOf } from '#test/fakes';
 import { place } from '../__fixtures__/search_fakes';
 import { BookingFieldsView, type FieldsCubit, SendroFieldsView } from './booking_fields_view';
 

@@ -1,13 +1,13 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { TextEditingController } from '../../../../../shared/widgets/text_editing_controller';
-import { useLocationTyping } from '../../../../location_search/presentation/views/location_search_views';
-import type { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
+import { useLocationTyping } from '#features/location_search/presentation/views/location_search_views';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { LocationTextField } from '#shared/widgets/location_text_field';
+import { TextEditingController } from '#shared/widgets/text_editing_controller';
 import type { BookingSearchCubit } from '../booking_search_cubit';
-import { LocationTextField } from '../../../../../shared/widgets/location_text_field';
 
 /** What the fields call on the booking search. */
 export type FieldsCubit = Pick<

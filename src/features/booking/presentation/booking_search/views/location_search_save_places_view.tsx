@@ -1,13 +1,13 @@
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
 import {
   type BookmarkPlaceEntity,
   BookmarkTypeEntity,
-} from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { ListPosition, listPositionRadius } from '../../../../../shared/widgets/list_position';
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { ListPosition, listPositionRadius } from '#shared/widgets/list_position';
 
 /** A saved-place row: icon, title and, when there is one, the subtitle. */
 export function LocationSavedThumbnailTile({

@@ -1,6 +1,6 @@
-import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import type { RemindersType } from '../../../../../shared/enums/reminders_type';
-import { LatLngEntity } from '../../../../../map/models/lat_lng_entity';
+import { LatLngEntity } from '#map/models/lat_lng_entity';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import type { RemindersType } from '#shared/enums/reminders_type';
 import { type BookingHomeFields, BookingHomeState } from '../../booking_home/cubits/booking_home_state';
 import type { SendroOrderSheetHome } from '../views/sendro_order_sheet_home';
 

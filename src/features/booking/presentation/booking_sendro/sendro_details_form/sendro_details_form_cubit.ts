@@ -1,29 +1,29 @@
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import {
   BookingHomeViewRoute,
   BookingSearchViewRoute,
-} from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { fieldsEqual } from '../../../../../core/infrastructure/utils/equality';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { ServiceType } from '../../../../../shared/enums/service_type';
-import { PhoneNumberValidator } from '../../../../../shared/extensions/text_formatters';
-import type { SendroFormTextsEntity } from '../../../../../shared/extensions/sendro_form_text_utils';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
-import {
-  BookmarkPlaceEntity,
-  BookmarkTypeEntity,
-} from '../../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceService } from '../../../../save_place/domain/services/bookmark_place_service';
+} from '#core/infrastructure/navigation/root_auto_router.gr';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 import {
   BookingLocationEntity,
   type SendroDetailsEntity,
-} from '../../../domain/entities/booking_location_entity';
-import { SendroFormItemsEntity } from '../../../domain/entities/sendro_form_items_entity';
-import type { DropoffLocationService } from '../../../domain/services/dropoff_location_service';
-import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
-import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { SendroFormItemsEntity } from '#features/booking/domain/entities/sendro_form_items_entity';
+import type { DropoffLocationService } from '#features/booking/domain/services/dropoff_location_service';
+import type { PickupLocationService } from '#features/booking/domain/services/pickup_location_service';
+import type { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import {
+  BookmarkPlaceEntity,
+  BookmarkTypeEntity,
+} from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceService } from '#features/save_place/domain/services/bookmark_place_service';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { ServiceType } from '#shared/enums/service_type';
+import type { SendroFormTextsEntity } from '#shared/extensions/sendro_form_text_utils';
+import { PhoneNumberValidator } from '#shared/extensions/text_formatters';
+import type { DialogService } from '#shared/services/dialog_service';
 import { SendroRequestFormDetails } from '../sendro_request_form_details';
 
 /** The named sheet in which a Sendro place gets its saved-place name. */

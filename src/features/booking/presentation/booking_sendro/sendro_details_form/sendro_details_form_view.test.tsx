@@ -1,29 +1,29 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../../test/fakes';
-import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
-import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import type { AppRoute } from '../../../../../core/infrastructure/navigation/root_auto_router';
-import { RouteContext } from '../../../../../core/presentation/views/view_mixin';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { SendroFormTextUtils } from '../../../../../shared/extensions/sendro_form_text_utils';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import { tapCooldownMs } from '../../../../../shared/widgets/tap_debouncer';
-import { ProfileEntity } from '../../../../profile/domain/entities/profile_entity';
-import type { ProfileSharedPrefService } from '../../../../profile/domain/services/profile_shared_pref_service';
-import { BookmarkPlaceEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import type { BookmarkPlaceService } from '../../../../save_place/domain/services/bookmark_place_service';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { AppRoute } from '#core/infrastructure/navigation/root_auto_router';
+import { RouteContext } from '#core/presentation/views/view_mixin';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
   SendroDetailsEntity,
-} from '../../../domain/entities/booking_location_entity';
-import type { DropoffLocationService } from '../../../domain/services/dropoff_location_service';
-import type { PickupLocationService } from '../../../domain/services/pickup_location_service';
-import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+} from '#features/booking/domain/entities/booking_location_entity';
+import type { DropoffLocationService } from '#features/booking/domain/services/dropoff_location_service';
+import type { PickupLocationService } from '#features/booking/domain/services/pickup_location_service';
+import type { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { ProfileSharedPrefService } from '#features/profile/domain/services/profile_shared_pref_service';
+import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceService } from '#features/save_place/domain/services/bookmark_place_service';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { SendroFormTextUtils } from '#shared/extensions/sendro_form_text_utils';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import { tapCooldownMs } from '#shared/widgets/tap_debouncer';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '#test/fake_timeouts';
+import { fakeOf } from '#test/fakes';
 import { SendroRequestFormDetails } from '../sendro_request_form_details';
 import { SendroDetailsFormCubit } from './sendro_details_form_cubit';
 import { SendroDetailsFormView } from './sendro_details_form_view';

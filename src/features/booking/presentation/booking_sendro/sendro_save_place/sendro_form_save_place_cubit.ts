@@ -1,5 +1,5 @@
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { SendroFormItemsEntity } from '../../../domain/entities/sendro_form_items_entity';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { SendroFormItemsEntity } from '#features/booking/domain/entities/sendro_form_items_entity';
 
 /** The save-place sheet's state: the notes, contact and place that the details form handed over. */
 export class SendroFormSavePlaceCubit extends CubitBase<SendroFormItemsEntity> {

@@ -2,19 +2,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import { RootAutoRouterImpl } from '../../../../../core/infrastructure/navigation/root_auto_router';
-import { OnboardingViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { RootRouterOutlet } from '../../../../../core/infrastructure/navigation/root_router_outlet';
-import { WidgetKeys } from '../../../../../shared/constants/widget_keys';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
-import { DialogServiceImpl, NamedView } from '../../../../../shared/services/dialog_service';
-import { renderDialogView } from '../../../../../shared/services/dialog_views';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_router';
+import { OnboardingViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
 import {
   BookingLocationAddressEntity,
   BookingLocationEntity,
-} from '../../../domain/entities/booking_location_entity';
-import { SendroFormItemsEntity } from '../../../domain/entities/sendro_form_items_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { SendroFormItemsEntity } from '#features/booking/domain/entities/sendro_form_items_entity';
+import { WidgetKeys } from '#shared/constants/widget_keys';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
+import { renderDialogView } from '#shared/services/dialog_views';
 import { SendroFormSavePlaceCubit } from './sendro_form_save_place_cubit';
 import { SendroFormSavePlaceView } from './sendro_form_save_place_view';
 

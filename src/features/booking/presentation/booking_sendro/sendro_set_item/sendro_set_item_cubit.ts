@@ -1,10 +1,10 @@
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import { fieldsEqual } from '../../../../../core/infrastructure/utils/equality';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { ItemType } from '../../../../../shared/enums/item_type';
-import { ItemWeight } from '../../../../../shared/enums/item_weight';
-import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
-import type { SendroDetailsService } from '../../../domain/services/sendro_details_service';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { fieldsEqual } from '#core/infrastructure/utils/equality';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import type { SendroDetailsService } from '#features/booking/domain/services/sendro_details_service';
+import { ItemType } from '#shared/enums/item_type';
+import { ItemWeight } from '#shared/enums/item_weight';
 
 /** The chosen weight and type, each as its position in the offered list, or nothing yet. */
 export class SendroSetItemState {

@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../../test/fakes';
-import { runTimeoutsOnFakeClock, settleViews as settle } from '../../../../../../test/fake_timeouts';
-import { ServiceLocator } from '../../../../../core/dependency_injection/service_locator';
-import type { NavigationService } from '../../../../../core/infrastructure/navigation/navigation_service';
-import { MessagingCenterImpl } from '../../../../../core/infrastructure/platform/messaging_center/messaging_center';
-import { JsonConverterImpl } from '../../../../../core/infrastructure/utils/json_converter';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
-import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
-import { SendroDetailsMapper } from '../../../domain/mapper/sendro_details_mapper';
-import { SendroItemMapper } from '../../../domain/mapper/sendro_item_mapper';
-import { MemoryPrefs } from '../../../domain/services/__fixtures__/service_fakes';
-import { SendroDetailsServiceImp } from '../../../domain/services/sendro_details_service';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
+import { JsonConverterImpl } from '#core/infrastructure/utils/json_converter';
+import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import { SendroDetailsMapper } from '#features/booking/domain/mapper/sendro_details_mapper';
+import { SendroItemMapper } from '#features/booking/domain/mapper/sendro_item_mapper';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { SendroDetailsServiceImp } from '#features/booking/domain/services/sendro_details_service';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import { runTimeoutsOnFakeClock, settleViews as settle } from '#test/fake_timeouts';
+import { fakeOf } from '#test/fakes';
 import { SendroSetItemCubit, SendroSetItemState } from './sendro_set_item_cubit';
 import { SendroSetItemDetailsView } from './sendro_set_item_details_view';
 

@@ -1,5 +1,5 @@
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** A selectable chip: filled light blue with the main blue border when selected, white when not. */
 export function SendroSetItemTile({

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Payee } from '../../../../../shared/enums/payee';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../shared/resources/screen_util';
+import { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
 import {
   CardDetailsEntity,
   PaymentMethodEntity,
   PaymentMethodWithIconEntity,
-} from '../../../../payment_options/domain/entities/payment_method_entity';
-import { BookmarkTypeEntity } from '../../../../save_place/domain/entities/bookmark_place_entity';
-import { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+} from '#features/payment_options/domain/entities/payment_method_entity';
+import { BookmarkTypeEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { Payee } from '#shared/enums/payee';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import type { BookingHomeFields } from '../../booking_home/cubits/booking_home_state';
 import { place } from '../../booking_search/__fixtures__/search_fakes';
 import { SendroHomeStandIn } from '../__fixtures__/sendro_home_stand_in';

@@ -1,12 +1,12 @@
 import type { Ref } from 'react';
-import { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { Assets, SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors, withOpacity } from '../../../../../shared/resources/velora_colors';
-import type { PaymentMethodWithIconEntity } from '../../../../payment_options/domain/entities/payment_method_entity';
-import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import type { SendroItemEntity } from '../../../domain/entities/sendro_item_entity';
+import type { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_entity';
+import type { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { Assets, SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors, withOpacity } from '#shared/resources/velora_colors';
 import { SendroPrimaryField, SendroSecondaryField } from './sendro_form_fields';
 
 export const softShadow = `0 4px 16px ${colorToCss(withOpacity(VeloraColors.black, 0.08))}`;

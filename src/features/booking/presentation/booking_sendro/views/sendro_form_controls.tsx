@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { BackScreenButton } from '../../../../../shared/widgets/status_views';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { BackScreenButton } from '#shared/widgets/status_views';
 
 /** The Sendro form's app bar: the back arrow on the left and the side's title centred. */
 export function SendroFormAppbar({ title, onBack }: { title?: string | null; onBack: () => unknown }) {

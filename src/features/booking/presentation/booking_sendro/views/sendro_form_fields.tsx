@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
-import type { SendroDetailsEntity } from '../../../domain/entities/booking_location_entity';
-import { lineClamp } from '../../../../../shared/widgets/sendro_address_form_textfield';
-import { LocationLinePointView } from '../../../../receipt/presentation/views/subviews/location_line_point_view';
+import type { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { LocationLinePointView } from '#features/receipt/presentation/views/subviews/location_line_point_view';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { lineClamp } from '#shared/widgets/sendro_address_form_textfield';
 
 const iconSize = 24;
 

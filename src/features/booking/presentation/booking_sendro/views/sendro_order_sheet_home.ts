@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { LocationFieldType } from '../../../../../shared/enums/location_field_type';
-import type { RemindersType } from '../../../../../shared/enums/reminders_type';
+import type { LocationFieldType } from '#shared/enums/location_field_type';
+import type { RemindersType } from '#shared/enums/reminders_type';
 import type { BookingHomeFields, BookingHomeState } from '../../booking_home/cubits/booking_home_state';
 
 /**

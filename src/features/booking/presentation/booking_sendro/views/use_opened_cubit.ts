@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ServiceLocator, type Token } from '../../../../../core/dependency_injection/service_locator';
-import type { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import type { StateOf } from '../../../../../core/presentation/views/view_mixin';
-import { useRouteArguments } from '../../../../../core/presentation/views/view_mixin';
+import { ServiceLocator, type Token } from '#core/dependency_injection/service_locator';
+import type { CubitBase } from '#core/presentation/cubit/cubit_base';
+import type { StateOf } from '#core/presentation/views/view_mixin';
+import { useRouteArguments } from '#core/presentation/views/view_mixin';
 
 /**
  * The view's state holder, handed the route's argument when it is made, before the first build, so that

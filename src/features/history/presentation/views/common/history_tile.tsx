@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { NumberUtils } from '../../../../../core/infrastructure/utils/number_utils';
-import { HistoryItemStatus } from '../../../../../shared/extensions/history_utils';
-import { ServiceTypeUtils } from '../../../../../shared/extensions/service_type_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { TapDebouncer } from '../../../../../shared/widgets/tap_debouncer';
-import { BookingLocationEntity } from '../../../../booking/domain/entities/booking_location_entity';
-import type { HistoryItemEntity } from '../../../../booking/domain/entities/history_item_entity';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
+import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import type { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
+import { HistoryItemStatus } from '#shared/extensions/history_utils';
+import { ServiceTypeUtils } from '#shared/extensions/service_type_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
 import { readableTripTime } from '../../models/history_helper';
 import { HistoryStatusView } from '../subviews/history_status_view';
 

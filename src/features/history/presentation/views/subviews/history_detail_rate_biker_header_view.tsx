@@ -1,9 +1,9 @@
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { useDebouncedTap } from '../../../../../shared/widgets/debounced_tap';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
 import { HistoryRatingStars } from './history_detail_driver_view';
 
 /** The card over an unrated trip that leads to the rating screen. */

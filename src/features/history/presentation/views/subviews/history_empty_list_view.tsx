@@ -1,8 +1,8 @@
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** What the list shows before the passenger's first trip. */
 export function HistoryEmptyListView() {

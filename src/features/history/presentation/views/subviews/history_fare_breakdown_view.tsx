@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { NumberUtils } from '../../../../../core/infrastructure/utils/number_utils';
-import type { PaymentMethodUtilsEntity } from '../../../../../shared/extensions/payment_method_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
+import type { PaymentMethodUtilsEntity } from '#shared/extensions/payment_method_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { DottedLine } from './history_rate_biker_fare_view';
 
 const peso = (amount: number | null) => Il8n.current.genericPesoAmount(NumberUtils.formatDecimal(amount));

@@ -1,4 +1,4 @@
-import { ShimmerRows } from '../../../../../shared/widgets/status_views';
+import { ShimmerRows } from '#shared/widgets/status_views';
 
 /** The placeholder rows while the first page loads, under a shimmer that runs once a second. */
 export function HistoryListLoadingView() {

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { NetworkImageWithInitials } from '../../../../../shared/widgets/status_views';
-import type { HistoryItemEntity } from '../../../../booking/domain/entities/history_item_entity';
+import type { HistoryItemEntity } from '#features/booking/domain/entities/history_item_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { NetworkImageWithInitials } from '#shared/widgets/status_views';
 import { HistoryHelper } from '../../models/history_helper';
 
 const starCount = 5;

@@ -1,13 +1,13 @@
-import { NumberUtils } from '../../../../../core/infrastructure/utils/number_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
 import type {
   HistoryItemEntity,
   HistoryPaymentEntity,
-} from '../../../../booking/domain/entities/history_item_entity';
+} from '#features/booking/domain/entities/history_item_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** How the trip was paid, as this screen words it: "Cash " keeps its trailing blank. */
 export function ratePaymentText(

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** A chip of text: light blue with a blue border while selected, white with a grey border otherwise. */
 function FeedbackChip({ text, isSelected, onTap }: { text: string; isSelected: boolean; onTap: () => void }) {

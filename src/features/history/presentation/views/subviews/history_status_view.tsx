@@ -1,7 +1,7 @@
-import { HistoryItemStatus } from '../../../../../shared/extensions/history_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { HistoryItemStatus } from '#shared/extensions/history_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 function chipOf(status: HistoryItemStatus): { text: string; background: number } {
   const texts = Il8n.current;

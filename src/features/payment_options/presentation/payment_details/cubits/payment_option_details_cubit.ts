@@ -1,14 +1,14 @@
-import { LogLevel, type Logger } from '../../../../../core/infrastructure/logging/logger';
-import { ManagePaymentViewRoute } from '../../../../../core/infrastructure/navigation/root_auto_router.gr';
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { CubitErrorMixin } from '../../../../../core/presentation/cubit/cubit_error_mixin';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { VeloraColors } from '../../../../../shared/resources/velora_colors';
-import type { DialogService } from '../../../../../shared/services/dialog_service';
-import { PaymentMethodWithIconEntity } from '../../../domain/entities/payment_method_entity';
-import type { DefaultPaymentMethodService } from '../../../domain/services/default_payment_method_service';
-import type { DeletePaymentMethodService } from '../../../domain/services/delete_payment_method_service';
-import type { PaymentMethodsListService } from '../../../domain/services/payment_methods_list_service';
+import { type Logger, LogLevel } from '#core/infrastructure/logging/logger';
+import { ManagePaymentViewRoute } from '#core/infrastructure/navigation/root_auto_router.gr';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { CubitErrorMixin } from '#core/presentation/cubit/cubit_error_mixin';
+import { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
+import type { DefaultPaymentMethodService } from '#features/payment_options/domain/services/default_payment_method_service';
+import type { DeletePaymentMethodService } from '#features/payment_options/domain/services/delete_payment_method_service';
+import type { PaymentMethodsListService } from '#features/payment_options/domain/services/payment_methods_list_service';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraColors } from '#shared/resources/velora_colors';
+import type { DialogService } from '#shared/services/dialog_service';
 import { refusalViewOf } from '../../common/payment_refusals';
 import {
   initialPaymentOptionDetailsState,

@@ -1,4 +1,4 @@
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
 
 /** The removal sheet's card: its label and its icon path, when it has one. */
 export type RemoveCardState = readonly [label: string, iconPath: string | null];

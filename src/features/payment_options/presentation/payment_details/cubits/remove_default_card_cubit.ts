@@ -1,5 +1,5 @@
-import { CubitBase } from '../../../../../core/presentation/cubit/cubit_base';
-import { PaymentMethodWithIconEntity } from '../../../domain/entities/payment_method_entity';
+import { CubitBase } from '#core/presentation/cubit/cubit_base';
+import { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
 import {
   initialRemoveDefaultCardState,
   type RemoveDefaultCardState,

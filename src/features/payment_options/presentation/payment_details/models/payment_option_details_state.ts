@@ -2,7 +2,7 @@ import {
   CardDetailsEntity,
   PaymentMethodEntity,
   PaymentMethodWithIconEntity,
-} from '../../../domain/entities/payment_method_entity';
+} from '#features/payment_options/domain/entities/payment_method_entity';
 
 /** The details dialog's card; `data` keeps the card as the dialog was opened with it. */
 export interface PaymentOptionDetailsState {

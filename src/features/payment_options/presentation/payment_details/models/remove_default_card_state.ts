@@ -1,4 +1,4 @@
-import type { PaymentMethodWithIconEntity } from '../../../domain/entities/payment_method_entity';
+import type { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
 import { methodText } from './payment_option_details_state';
 
 /** The methods the choose-default sheet offers, in the order given. */

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useCloseRoute, useCubit } from '../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
-import { TapDebouncer } from '../../../../../shared/widgets/tap_debouncer';
-import { VeloraAppbar } from '../../../../../shared/widgets/velora_appbar';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { PaymentMethodUtils } from '#shared/extensions/payment_method_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
 import { SecurityGuaranteeTile, SetDefaultMethodTile, whitePage } from '../../common/payment_detail_tiles';
 import { PaymentOptionDetailsCubit } from '../cubits/payment_option_details_cubit';
 import type { PaymentOptionDetailsState } from '../models/payment_option_details_state';
 import { CardDetailTile } from './subviews/card_detail_tile';
-import { PaymentMethodUtils } from '../../../../../shared/extensions/payment_method_utils';
 
 export const paymentOptionDetails = 'paymentOptionDetails';
 

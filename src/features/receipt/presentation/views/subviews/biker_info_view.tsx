@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** The rider's photo with rounded corners (a plain box while it loads, an error mark if it fails) and name. */
 export function BikerInfoView({ photoUrl, name }: { photoUrl: string; name: string }) {

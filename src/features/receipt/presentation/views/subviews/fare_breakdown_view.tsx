@@ -1,7 +1,7 @@
-import { NumberUtils } from '../../../../../core/infrastructure/utils/number_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** One line of the fare: a label and its amount, with a minus only when told it is taken off. */
 export function FareBreakdownView({

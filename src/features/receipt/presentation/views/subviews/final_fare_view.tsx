@@ -1,7 +1,7 @@
-import { NumberUtils } from '../../../../../core/infrastructure/utils/number_utils';
-import { Il8n } from '../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** "Final Fare" and its amount, both bold. */
 export function FinalFareView({ amount }: { amount: number }) {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { DottedVerticalLine } from '../../../../../shared/widgets/painted_views';
-import { useWidgetSize } from '../../../../../shared/widgets/widget_size';
+import { DottedVerticalLine } from '#shared/widgets/painted_views';
+import { useWidgetSize } from '#shared/widgets/widget_size';
 
 /**
  * The dotted connector between the pick-up and drop-off marks: as tall as the room its parent gives it,

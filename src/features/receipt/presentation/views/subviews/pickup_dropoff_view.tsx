@@ -1,7 +1,7 @@
-import { referencedImagePaths } from '../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../shared/resources/assets.gen';
-import { colorToCss, VeloraColors } from '../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../shared/resources/velora_text_styles';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { LocationLinePointView } from './location_line_point_view';
 
 function PlaceLines({ main, secondary, keys }: { main: string; secondary: string; keys: [string, string] }) {

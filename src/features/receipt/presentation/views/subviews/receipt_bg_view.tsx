@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ClipLocation } from '../../../../../shared/enums/clip_location';
-import { NotchedClip } from '../../../../../shared/widgets/painted_views';
+import { ClipLocation } from '#shared/enums/clip_location';
+import { NotchedClip } from '#shared/widgets/painted_views';
 
 /** The receipt card with its soft shadow and its scalloped lower edge. */
 export function ReceiptBGView({ child }: { child: ReactNode }) {

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Payee } from '../../../../../../shared/enums/payee';
-import { ServiceType } from '../../../../../../shared/enums/service_type';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../../shared/resources/screen_util';
-import { HistoryPaymentEntity } from '../../../../domain/entities/history_item_entity';
-import { BookingDetailEntity } from '../../../../domain/entities/booking_detail_entity';
-import { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
-import { BookingLocationEntity } from '../../../../domain/entities/booking_location_entity';
-import { BookingStatusEntity as S } from '../../../../domain/entities/booking_status_entity';
-import { ServiceTypeEntity } from '../../../../domain/entities/service_type_entity';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
+import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
+import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
+import { HistoryPaymentEntity } from '#features/booking/domain/entities/history_item_entity';
+import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import { Payee } from '#shared/enums/payee';
+import { ServiceType } from '#shared/enums/service_type';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { HomeViewStandIn } from '../../__fixtures__/home_view_stand_in';
 import type { BookingHomeFields } from '../../cubits/booking_home_state';
 import { BookingHomeCubitProvider } from '../booking_home_provider';

@@ -1,22 +1,22 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DateTimeFormatter } from '../../../../../../core/infrastructure/utils/date_time_formatter';
-import { ServiceType } from '../../../../../../shared/enums/service_type';
-import { ServiceTypeUtils } from '../../../../../../shared/extensions/service_type_utils';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
-import { SizeListenerView } from '../../../../../../shared/widgets/widget_size';
-import type { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
-import { BookingStatusEntity } from '../../../../domain/entities/booking_status_entity';
+import { DateTimeFormatter } from '#core/infrastructure/utils/date_time_formatter';
+import type { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import {
   cancellableStatuses,
   riderComingStatuses,
   riderGoneStatuses,
   riderToPickupStatuses,
   toDestinationStatuses,
-} from '../../../../domain/entities/booking_status_groups';
+} from '#features/booking/domain/entities/booking_status_groups';
+import { ServiceType } from '#shared/enums/service_type';
+import { ServiceTypeUtils } from '#shared/extensions/service_type_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { VeloraButton } from '#shared/widgets/velora_button';
+import { SizeListenerView } from '#shared/widgets/widget_size';
 import type { BookingHomeState } from '../../cubits/booking_home_state';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
 import { RemindersButtonView } from '../reminders_button_view';

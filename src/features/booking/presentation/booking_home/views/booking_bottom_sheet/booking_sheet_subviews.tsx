@@ -1,24 +1,24 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { NumberUtils } from '../../../../../../core/infrastructure/utils/number_utils';
-import { Payee } from '../../../../../../shared/enums/payee';
-import { ServiceType } from '../../../../../../shared/enums/service_type';
-import { PaymentMethodUtils } from '../../../../../../shared/extensions/payment_method_utils';
-import { RemindersUtils } from '../../../../../../shared/extensions/reminders_utils';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { NetworkImageWithInitials } from '../../../../../../shared/widgets/status_views';
-import { useDebouncedTap } from '../../../../../../shared/widgets/debounced_tap';
-import { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
+import { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
 import type {
   BookingLocationEntity,
   SendroDetailsEntity,
-} from '../../../../domain/entities/booking_location_entity';
+} from '#features/booking/domain/entities/booking_location_entity';
+import { Payee } from '#shared/enums/payee';
+import { ServiceType } from '#shared/enums/service_type';
+import { PaymentMethodUtils } from '#shared/extensions/payment_method_utils';
+import { RemindersUtils } from '#shared/extensions/reminders_utils';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import { NetworkImageWithInitials } from '#shared/widgets/status_views';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
-import { BookingTextField, twoLines } from '../subviews/booking_home_details_view';
 import { RemindersButtonView } from '../reminders_button_view';
-import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
+import { BookingTextField, twoLines } from '../subviews/booking_home_details_view';
 
 /** The colour of the status panels and strips. */
 export const statusColor = VeloraColors.secondaryBlue;

@@ -1,12 +1,12 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Features } from '../../../../../../core/dependency_injection/features';
-import type { FeatureModule } from '../../../../../../core/dependency_injection/feature_module';
-import { ServiceLocator } from '../../../../../../core/dependency_injection/service_locator';
-import { reportCaughtViewError } from '../../../../../../core/presentation/views/view_error_boundary';
-import { DialogService } from '../../../../../../shared/services/dialog_service';
-import { installFeatureWithRetry } from '../../../../../../shared/services/feature_loading';
-import { useModalSurface } from '../../../../../../core/presentation/views/modal_surface';
-import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
+import type { FeatureModule } from '#core/dependency_injection/feature_module';
+import { Features } from '#core/dependency_injection/features';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { useModalSurface } from '#core/presentation/views/modal_surface';
+import { reportCaughtViewError } from '#core/presentation/views/view_error_boundary';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { DialogService } from '#shared/services/dialog_service';
+import { installFeatureWithRetry } from '#shared/services/feature_loading';
 
 /** The name under which the drawer's feature hands out its panel. */
 export const drawerViewName = 'DrawerView';

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeOf } from '../../../../../../../test/fakes';
-import { ServiceLocator } from '../../../../../../core/dependency_injection/service_locator';
-import { developerLog } from '../../../../../../core/infrastructure/logging/developer_log';
-import { LoggerImpl } from '../../../../../../core/infrastructure/logging/logger';
-import type { NavigationService } from '../../../../../../core/infrastructure/navigation/navigation_service';
-import type { PageRouteInfo } from '../../../../../../core/infrastructure/navigation/page_route_info';
-import type { EnvironmentVariables } from '../../../../../../core/infrastructure/platform/environment_variables';
-import type { PermissionUtils } from '../../../../../../core/infrastructure/utils/permission_utils';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../../shared/resources/screen_util';
-import type { DialogService } from '../../../../../../shared/services/dialog_service';
-import { ProfileEntity } from '../../../../../profile/domain/entities/profile_entity';
-import type { SupportService } from '../../../../../support/domain/services/support_service';
-import { MemoryPrefs } from '../../../../domain/services/__fixtures__/service_fakes';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import { developerLog } from '#core/infrastructure/logging/developer_log';
+import { LoggerImpl } from '#core/infrastructure/logging/logger';
+import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
+import type { PageRouteInfo } from '#core/infrastructure/navigation/page_route_info';
+import type { EnvironmentVariables } from '#core/infrastructure/platform/environment_variables';
+import type { PermissionUtils } from '#core/infrastructure/utils/permission_utils';
+import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
+import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
+import type { SupportService } from '#features/support/domain/services/support_service';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
+import type { DialogService } from '#shared/services/dialog_service';
+import { fakeOf } from '#test/fakes';
 import { DrawerCubit } from '../../cubits/drawer_cubit';
 import { DrawerView } from './drawer_view';
 

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { currentViewContext, VeloraDimens } from '../../../../../../shared/resources/velora_dimens';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { TapDebouncer } from '../../../../../../shared/widgets/tap_debouncer';
-import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { currentViewContext, VeloraDimens } from '#shared/resources/velora_dimens';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
+import { VeloraButton } from '#shared/widgets/velora_button';
 import { DrawerCubit } from '../../cubits/drawer_cubit';
 
 /** Runs a tap's action once at a time: further taps wait until it has ended and 500 ms more. */

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ServiceLocator } from '../../../../../../core/dependency_injection/service_locator';
-import type { AppRoute } from '../../../../../../core/infrastructure/navigation/root_auto_router';
-import { RouteContext } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { ScreenUtil, veloraScreenUtilOptions } from '../../../../../../shared/resources/screen_util';
-import { BookingDetailEntity } from '../../../../domain/entities/booking_detail_entity';
-import { BookingDriverEntity } from '../../../../domain/entities/booking_driver_entity';
-import { BookingStatusEntity } from '../../../../domain/entities/booking_status_entity';
+import { ServiceLocator } from '#core/dependency_injection/service_locator';
+import type { AppRoute } from '#core/infrastructure/navigation/root_auto_router';
+import { RouteContext } from '#core/presentation/views/view_mixin';
+import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
+import { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
+import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { trip } from '../../__fixtures__/home_fakes';
 import { BikerFoundModalCubit } from '../../cubits/biker_found_modal_cubit';
 import { BikerFoundModalView } from './biker_found_modal_view';

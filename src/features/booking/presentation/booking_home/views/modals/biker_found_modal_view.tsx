@@ -1,8 +1,8 @@
-import { useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { NetworkImageWithInitials } from '../../../../../../shared/widgets/status_views';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { NetworkImageWithInitials } from '#shared/widgets/status_views';
 import { BikerFoundModalCubit } from '../../cubits/biker_found_modal_cubit';
 
 /** The dialog that tells the passenger a rider took the trip: who, and on which vehicle. No buttons. */

@@ -1,10 +1,10 @@
-import { useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import type { ImageDiskCache } from '../../../../../../shared/services/image_disk_cache';
-import { SheetPanel } from '../../../../../../shared/widgets/sheet_panel';
-import type { BookingReminderEntity } from '../../../../domain/entities/booking_reminder_entity';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import type { BookingReminderEntity } from '#features/booking/domain/entities/booking_reminder_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import type { ImageDiskCache } from '#shared/services/image_disk_cache';
+import { SheetPanel } from '#shared/widgets/sheet_panel';
 import { BookingRemindersCubit } from '../../cubits/booking_reminders_cubit';
 import { CachedRemindersScrollView } from '../subviews/cached_reminders_scroll_view';
 

@@ -1,8 +1,8 @@
-import { useCloseRoute } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { CancelButton } from '../../../../../../shared/widgets/velora_button';
+import { useCloseRoute } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { CancelButton } from '#shared/widgets/velora_button';
 import { CancelSheetFrame, KeepBookingButton } from './cancel_sheet_parts';
 
 /** While a rider is sought: "Cancel Anyway" closes with its own text, "Keep Booking" with nothing. */

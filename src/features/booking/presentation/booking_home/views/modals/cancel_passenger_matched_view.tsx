@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useCloseRoute, useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { CancelButton } from '../../../../../../shared/widgets/velora_button';
-import type { CancelReasonEntity } from '../../../../domain/entities/cancel_reason_entity';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import type { CancelReasonEntity } from '#features/booking/domain/entities/cancel_reason_entity';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { CancelButton } from '#shared/widgets/velora_button';
 import type { CancelReasonChoice } from '../../cubits/booking_home_cancellation';
 import { CancelPassengerMatchedCubit } from '../../cubits/cancel_passenger_matched_cubit';
 import { CancelSheetFrame, KeepBookingButton } from './cancel_sheet_parts';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { SheetPanel } from '../../../../../../shared/widgets/sheet_panel';
-import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { SheetPanel } from '#shared/widgets/sheet_panel';
+import { VeloraButton } from '#shared/widgets/velora_button';
 
 /** The panel both cancellation sheets sit on. */
 export function CancelSheetFrame(props: { testId: string; centred: boolean; children: ReactNode }) {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { urlForLog } from '../../../../../../core/infrastructure/utils/launch_url';
-import { useCloseRoute, useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraAppbar } from '../../../../../../shared/widgets/velora_appbar';
-import { DuplexProgressIndicatorView } from '../../../../../../shared/widgets/status_views';
+import { urlForLog } from '#core/infrastructure/utils/launch_url';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { DuplexProgressIndicatorView } from '#shared/widgets/status_views';
+import { VeloraAppbar } from '#shared/widgets/velora_appbar';
 import { FeedbackCubit } from '../../cubits/feedback_cubit';
 import { feedbackFrameSandbox, loadableFeedbackAddress } from './feedback_address';
 

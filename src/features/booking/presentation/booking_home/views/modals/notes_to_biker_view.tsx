@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useCloseRoute, useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { TextEditingController } from '../../../../../../shared/widgets/text_editing_controller';
-import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
-import { VeloraInputField } from '../../../../../../shared/widgets/velora_input_field';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { TextEditingController } from '#shared/widgets/text_editing_controller';
+import { VeloraButton } from '#shared/widgets/velora_button';
+import { VeloraInputField } from '#shared/widgets/velora_input_field';
 import { NotesToBikerCubit } from '../../cubits/notes_to_biker_cubit';
 
 /** The longest note a rider is sent. */

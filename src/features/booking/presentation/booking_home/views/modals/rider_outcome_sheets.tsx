@@ -1,19 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { useCloseRoute } from '../../../../../../core/presentation/views/view_mixin';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import {
-  animationPaths,
-  assetUrl,
-  referencedImagePaths,
-} from '../../../../../../shared/resources/asset_paths';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import {
-  AnimationController,
-  LottieAnimationView,
-} from '../../../../../../shared/widgets/lottie_animation_view';
-import { VeloraButton } from '../../../../../../shared/widgets/velora_button';
+import { useCloseRoute } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { animationPaths, assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { AnimationController, LottieAnimationView } from '#shared/widgets/lottie_animation_view';
+import { VeloraButton } from '#shared/widgets/velora_button';
 
 /** The frame both rider sheets share: full width, rounded top corners, content centred. */
 function RiderSheetFrame({ testId, children }: { testId: string; children: ReactNode }) {

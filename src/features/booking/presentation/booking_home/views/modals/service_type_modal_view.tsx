@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { ServiceTypeUtils } from '../../../../../../shared/extensions/service_type_utils';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl } from '../../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import type { ServiceTypeEntity } from '../../../../domain/entities/service_type_entity';
+import { useCubit } from '#core/presentation/views/view_mixin';
+import type { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
+import { ServiceTypeUtils } from '#shared/extensions/service_type_utils';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { ServiceTypeCubit } from '../../cubits/service_type_cubit';
 
 const tileHeight = 112;

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LocationFieldType } from '../../../../../../shared/enums/location_field_type';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import type { KeyboardType } from '../../../../../../shared/widgets/velora_input_field';
-import { useDebouncedTap } from '../../../../../../shared/widgets/debounced_tap';
-import type { BookmarkPlaceEntity } from '../../../../../save_place/domain/entities/bookmark_place_entity';
+import type { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
+import { LocationFieldType } from '#shared/enums/location_field_type';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { useDebouncedTap } from '#shared/widgets/debounced_tap';
+import type { KeyboardType } from '#shared/widgets/velora_input_field';
+import { VisuallyHidden } from '#shared/widgets/visually_hidden';
 import { useBookingHomeCubit, useBookingHomeState } from '../booking_home_provider';
-import { VisuallyHidden } from '../../../../../../shared/widgets/visually_hidden';
 
 /** Text cut after two lines. */
 export const twoLines: CSSProperties = {

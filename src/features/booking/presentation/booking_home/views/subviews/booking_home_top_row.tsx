@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { AccessibleNames } from '../../../../../../shared/localization/accessible_names';
+import { AccessibleNames } from '#shared/localization/accessible_names';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
 
 /**
  * The row at the top of the home screen: the menu button on the left and, when given, the accident button

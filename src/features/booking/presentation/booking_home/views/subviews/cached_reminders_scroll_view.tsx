@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { RemindersType } from '../../../../../../shared/enums/reminders_type';
-import { assetUrl } from '../../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { type ImageDiskCache, imageDiskCache } from '../../../../../../shared/services/image_disk_cache';
-import { Il8n } from '../../../../../../shared/localization/il8n';
+import type { RemindersType } from '#shared/enums/reminders_type';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { type ImageDiskCache, imageDiskCache } from '#shared/services/image_disk_cache';
 
 const cardWidth = 152;
 const cardHeight = 228;

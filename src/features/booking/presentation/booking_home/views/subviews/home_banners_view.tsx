@@ -1,18 +1,15 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { NumberUtils } from '../../../../../../core/infrastructure/utils/number_utils';
-import { Il8n } from '../../../../../../shared/localization/il8n';
+import { NumberUtils } from '#core/infrastructure/utils/number_utils';
+import { Il8n } from '#shared/localization/il8n';
 import {
   assetUrl,
   lookingForBikersAnimationPaths,
   referencedImagePaths,
-} from '../../../../../../shared/resources/asset_paths';
-import type { TextStyle } from '../../../../../../shared/resources/text_style';
-import { type Color, colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import {
-  type AnimationController,
-  LottieAnimationView,
-} from '../../../../../../shared/widgets/lottie_animation_view';
+} from '#shared/resources/asset_paths';
+import type { TextStyle } from '#shared/resources/text_style';
+import { type Color, colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { type AnimationController, LottieAnimationView } from '#shared/widgets/lottie_animation_view';
 import { useBookingHomeState } from '../booking_home_provider';
 import { twoLines } from './booking_home_details_view';
 

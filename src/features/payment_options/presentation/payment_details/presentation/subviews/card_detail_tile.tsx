@@ -1,5 +1,5 @@
-import { SvgGenImage } from '../../../../../../shared/resources/assets.gen';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** A label, and below it the value with the icon just right of it, named by what it shows. */
 export function CardDetailTile({

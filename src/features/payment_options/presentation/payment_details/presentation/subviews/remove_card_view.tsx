@@ -1,11 +1,11 @@
-import { useCloseRoute, useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { SheetButton, SheetFrame } from '../../../../../../core/presentation/views/modals/sheet_parts';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { SvgGenImage } from '../../../../../../shared/resources/assets.gen';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { RemoveCardCubit } from '../../cubits/remove_card_cubit';
+import { SheetButton, SheetFrame } from '#core/presentation/views/modals/sheet_parts';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import { Il8n } from '#shared/localization/il8n';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { removePaymentOptionDialog } from '../../cubits/payment_option_details_cubit';
+import { RemoveCardCubit } from '../../cubits/remove_card_cubit';
 
 /** Asks whether to remove the card; answers "Remove Card" when the passenger confirms. */
 export function RemoveCardView() {

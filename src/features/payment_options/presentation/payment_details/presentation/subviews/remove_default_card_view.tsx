@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useCloseRoute, useCubit } from '../../../../../../core/presentation/views/view_mixin';
-import { SheetButton, SheetFrame } from '../../../../../../core/presentation/views/modals/sheet_parts';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { VeloraButtonStyles } from '../../../../../../shared/resources/velora_button_styles';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import type { PaymentMethodWithIconEntity } from '../../../../domain/entities/payment_method_entity';
-import { PaymentMethodListTile } from '../../../common/payment_tiles';
+import { SheetButton, SheetFrame } from '#core/presentation/views/modals/sheet_parts';
+import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
+import type { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
+import { PaymentMethodListTile } from '#features/payment_options/presentation/common/payment_tiles';
+import { Il8n } from '#shared/localization/il8n';
+import { VeloraButtonStyles } from '#shared/resources/velora_button_styles';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 import { removeDefaultCardDialog } from '../../cubits/payment_option_details_cubit';
 import { RemoveDefaultCardCubit } from '../../cubits/remove_default_card_cubit';
 import type { RemoveDefaultCardState } from '../../models/remove_default_card_state';

@@ -1,7 +1,7 @@
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
 
 /** No coupon on offer: the picture and the hint to type a code. */
 export function PromoListEmptyView() {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { DateTimeFormatter } from '../../../../../../core/infrastructure/utils/date_time_formatter';
-import { Il8n } from '../../../../../../shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '../../../../../../shared/resources/asset_paths';
-import { SvgGenImage } from '../../../../../../shared/resources/assets.gen';
-import { type Color, colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
-import { VeloraDimens } from '../../../../../../shared/resources/velora_dimens';
-import { VeloraTextStyles } from '../../../../../../shared/resources/velora_text_styles';
-import { TapDebouncer } from '../../../../../../shared/widgets/tap_debouncer';
-import type { PromoDetailEntity } from '../../../../domain/entities/promo_entity';
-import type { PromoError } from '../../../models/promo_list_state';
+import { DateTimeFormatter } from '#core/infrastructure/utils/date_time_formatter';
+import type { PromoDetailEntity } from '#features/promo/domain/entities/promo_entity';
+import type { PromoError } from '#features/promo/presentation/models/promo_list_state';
+import { Il8n } from '#shared/localization/il8n';
+import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { SvgGenImage } from '#shared/resources/assets.gen';
+import { type Color, colorToCss, VeloraColors } from '#shared/resources/velora_colors';
+import { VeloraDimens } from '#shared/resources/velora_dimens';
+import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
+import { TapDebouncer } from '#shared/widgets/tap_debouncer';
 import { PromoSkeletonContentView } from './promo_skeleton_content_view';
 
 type CardLook = 'placeholder' | 'available' | 'selected' | 'failed';

@@ -1,4 +1,4 @@
-import { colorToCss, VeloraColors } from '../../../../../../shared/resources/velora_colors';
+import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
 
 const shimmerName = 'promo-skeleton-shimmer';
 const shimmerKeyframes =
