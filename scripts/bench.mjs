@@ -76,10 +76,11 @@ function routeTable(manifest) {
   const pages = readFileSync('src/core/infrastructure/navigation/root_auto_router_pages.tsx', 'utf8');
   const features = readFileSync('src/core/dependency_injection/features.ts', 'utf8');
   const featureSource = new Map(
-    [...features.matchAll(/(\w+): featureLoader\(\s*\(\) => import\('\.\.\/\.\.\/([^']+)'\)/g)].map((m) => [
-      m[1],
-      `src/${m[2]}`,
-    ]),
+    [
+      ...features.matchAll(
+        /(\w+): featureLoader\(\s*\(\) => import\('(?:#|\.\.\/\.\.\/)(features\/[^']+)'\)/g,
+      ),
+    ].map((m) => [m[1], `src/${m[2]}`]),
   );
   const fileOf = (source) => {
     for (const ext of ['.ts', '.tsx']) {
