@@ -1,11 +1,10 @@
 import { useCloseRoute, useCubit } from '#core/presentation/views/view_mixin';
-import { AccessibleNames } from '#shared/localization/accessible_names';
 import { Il8n } from '#shared/localization/il8n';
-import { assetUrl, referencedImagePaths } from '#shared/resources/asset_paths';
+import { referencedImagePaths } from '#shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
 import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
-import { useDebouncedTap } from '#shared/widgets/debounced_tap';
 import { LocationActiveField } from '#shared/widgets/location_text_field';
+import { RoundBackButton } from '#shared/widgets/round_back_button';
 import { LocationSearchCubit } from './location_search_cubit';
 import {
   LocationSearchInitialView,
@@ -19,7 +18,6 @@ import {
 const brandBlue = 0xff10aee5;
 
 function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
-  const tap = useDebouncedTap();
   return (
     <header
       style={{
@@ -30,26 +28,7 @@ function LocationSearchAppBar({ onBack }: { onBack: () => unknown }) {
         background: colorToCss(brandBlue),
       }}
     >
-      <button
-        type="button"
-        data-testid="backIcon"
-        aria-label={AccessibleNames.back}
-        onClick={() => tap(onBack)}
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          border: 0,
-          padding: 0,
-          background: colorToCss(brandBlue),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <img src={assetUrl(referencedImagePaths.icBackButton)} alt="" />
-      </button>
+      <RoundBackButton onBack={onBack} />
       <h1
         data-testid="header"
         style={{
