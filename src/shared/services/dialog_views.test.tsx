@@ -7,14 +7,12 @@ import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_ro
 import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
 import { WidgetKeys } from '../constants/widget_keys';
 import { ErrorGenericType } from '../enums/error_generic_type';
-import { Il8n } from '../localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
 import { DialogServiceImpl, NamedView } from './dialog_service';
 import { renderDialogView } from './dialog_views';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { Il8n } from '../localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '../resources/screen_util';
 import { SavePlaceFormFieldsView } from './save_place_form_fields_view';
 import { TextEditingController } from './text_editing_controller';
@@ -9,7 +8,6 @@ import { FormKey } from './velora_form';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 afterEach(() => cleanup());

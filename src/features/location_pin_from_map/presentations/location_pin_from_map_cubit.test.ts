@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   AreaNotServiceableException,
   LocationNotFoundException,
@@ -17,17 +17,12 @@ import {
 import { LatLngEntity } from '#map/models/lat_lng_entity';
 import { LocationFieldType } from '#shared/enums/location_field_type';
 import { SavePlaceMethod } from '#shared/enums/save_place_method';
-import { Il8n } from '#shared/localization/il8n';
 import type { DialogService } from '#shared/services/dialog_service';
 import type { GlobalModalService } from '#shared/services/global_modal_service';
 import { fakeOf, instanceOf } from '#test/fakes';
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';
 import type { ReverseGeocodeService } from '../domain/services/reverse_geocode_service';
 import { LocationPinFromMapCubit } from './location_pin_from_map_cubit';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const { apiLoading, apiLoaded, apiError } = ReverseGeocodeApiStatus;
 

@@ -10,7 +10,6 @@ import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_ro
 import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
 import { WidgetKeys } from '#shared/constants/widget_keys';
 import { Payee } from '#shared/enums/payee';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { type DialogService, DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
 import { renderDialogView } from '#shared/services/dialog_views';
@@ -27,7 +26,6 @@ import { SelectPaymentOptionView } from './select_payment_option/select_payment_
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

@@ -1,14 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Gender } from '#shared/enums/gender';
 import { Weight } from '#shared/enums/weight';
-import { Il8n } from '#shared/localization/il8n';
 import { ProfileEntity } from '../domain/entities/profile_entity';
 import { type EditProfileFormValues, mayBeSaved, weightNumberOf, weightOf } from './edit_profile_form';
 import { profileFieldText, profileNameRowText, showsEmailReceiptHint } from './profile_text_field';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const juan = new ProfileEntity({
   firstName: 'Juan',

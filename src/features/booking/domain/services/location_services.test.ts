@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AreaNotServiceableException,
   LocationDisabledException,
@@ -18,7 +18,6 @@ import {
   BookmarkTypeEntity,
 } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { LatLngEntity } from '#map/models/lat_lng_entity';
-import { Il8n } from '#shared/localization/il8n';
 import { BookingLocationAddressEntity, BookingLocationEntity } from '../entities/booking_location_entity';
 import { BookingLocationMapper } from '../mapper/booking_location_mapper';
 import { BookmarkPlaceMapper } from '../mapper/bookmark_place_mapper';
@@ -27,10 +26,6 @@ import { CurrentLocationServiceImpl } from './current_location_service';
 import { DropoffLocationServiceImpl } from './dropoff_location_service';
 import { GetDefaultPickupLocationServiceImpl } from './get_default_pickup_location_service';
 import { PickupLocationServiceImpl } from './pickup_location_service';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const now = new Date('2025-03-01T08:00:00+08:00').getTime();
 const minutes = (n: number) => n * 60_000;

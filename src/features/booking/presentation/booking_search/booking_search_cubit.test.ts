@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   AreaNotServiceableException,
@@ -23,7 +23,6 @@ import { LocationFieldType } from '#shared/enums/location_field_type';
 import { SavePlaceMethod } from '#shared/enums/save_place_method';
 import { ServiceType } from '#shared/enums/service_type';
 import { SendroFormTextUtils } from '#shared/extensions/sendro_form_text_utils';
-import { Il8n } from '#shared/localization/il8n';
 import { SendroDetailsEntity } from '../../domain/entities/booking_location_entity';
 import type { LocationSearchEntity } from '../../domain/entities/location_entity';
 import { SendroRequestFormDetails } from '../booking_sendro/sendro_request_form_details';
@@ -39,10 +38,6 @@ import {
 } from './__fixtures__/search_fakes';
 import type { BookingSearchCubit } from './booking_search_cubit';
 import { LocationStatus } from './booking_search_state';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 let fakes: ReturnType<typeof searchFakes>;
 let logger: ReturnType<typeof fakeLogger>;

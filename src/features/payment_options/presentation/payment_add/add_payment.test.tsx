@@ -14,7 +14,6 @@ import type { Logger, LogLevel } from '#core/infrastructure/logging/logger';
 import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import { ActionAfterSuccessAddPayment } from '#shared/enums/action_after_success_add_payment';
 import type { ErrorGenericType } from '#shared/enums/error_generic_type';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import type { DialogService } from '#shared/services/dialog_service';
 import type { GlobalModalService } from '#shared/services/global_modal_service';
@@ -27,7 +26,6 @@ import { VerifyPaymentCubit } from './verify_payment_cubit';
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

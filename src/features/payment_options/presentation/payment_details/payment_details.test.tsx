@@ -13,7 +13,6 @@ import { RootAutoRouterImpl } from '#core/infrastructure/navigation/root_auto_ro
 import { RootRouterOutlet } from '#core/infrastructure/navigation/root_router_outlet';
 import { WidgetKeys } from '#shared/constants/widget_keys';
 import type { ErrorGenericType } from '#shared/enums/error_generic_type';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { type DialogService, DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
 import { renderDialogView } from '#shared/services/dialog_views';
@@ -36,7 +35,6 @@ import { RemoveDefaultCardView } from './presentation/subviews/remove_default_ca
 
 beforeAll(async () => {
   ScreenUtil.configure({ ...veloraScreenUtilOptions, screenSize: () => ({ width: 360, height: 640 }) });
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

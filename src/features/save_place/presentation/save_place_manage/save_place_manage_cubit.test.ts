@@ -1,10 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
 import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import { BookingLocationEntity } from '#features/booking/domain/entities/booking_location_entity';
 import { fakeLogger, place } from '#features/booking/presentation/booking_search/__fixtures__/search_fakes';
 import { SavePlaceMethod } from '#shared/enums/save_place_method';
-import { Il8n } from '#shared/localization/il8n';
 import type { DialogService } from '#shared/services/dialog_service';
 import { fakeOf } from '#test/fakes';
 import { BookmarkPlaceEntity, BookmarkTypeEntity } from '../../domain/entities/bookmark_place_entity';
@@ -16,10 +15,6 @@ import {
   type SavePlaceManageState,
   saveEnabled,
 } from './save_place_manage_cubit';
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 const at = (latitude: number, longitude = 121.02) => new BookingLocationEntity({ latitude, longitude });
 const opening = {

@@ -1,5 +1,5 @@
 import { AxiosError } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
   GenericServerUnavailableException,
@@ -8,17 +8,12 @@ import {
 import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
 import { CancelReasonEntity } from '#features/booking/domain/entities/cancel_reason_entity';
-import { Il8n } from '#shared/localization/il8n';
 import { settle, trip } from '../__fixtures__/home_fakes';
 import { deferred, place, ride, SliceHarness, sendro } from '../__fixtures__/home_slice_fakes';
 import { cancelPassengerLookingDialog, cancelPassengerMatchedDialog } from './booking_home_cancellation';
 import type { BookingHomeFields } from './booking_home_state';
 
 const timeout = () => new NetworkTimeoutException(new AxiosError('timeout', AxiosError.ECONNABORTED));
-
-beforeEach(async () => {
-  await Il8n.load('en');
-});
 
 const reasons = [
   new CancelReasonEntity({ id: 'late', message: 'Rider is taking too long' }),

@@ -9,7 +9,6 @@ import { HistoryItemEntity } from '#features/booking/domain/entities/history_ite
 import { LocationFieldType } from '#shared/enums/location_field_type';
 import { RemindersType } from '#shared/enums/reminders_type';
 import { ServiceType } from '#shared/enums/service_type';
-import { Il8n } from '#shared/localization/il8n';
 import {
   flow,
   type HomeOptions,
@@ -24,7 +23,6 @@ import {
 type Harness = ReturnType<typeof homeHarness>;
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
   vi.useFakeTimers();
 });

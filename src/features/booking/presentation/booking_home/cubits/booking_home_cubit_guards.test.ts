@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericServerUnavailableException } from '#core/infrastructure/exceptions/domain_exception';
 import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
-import { Il8n } from '#shared/localization/il8n';
 import {
   flow,
   type HomeOptions,
@@ -18,7 +17,6 @@ import {
 type Harness = ReturnType<typeof homeHarness>;
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
   vi.useFakeTimers();
 });

@@ -17,7 +17,6 @@ import { BookingStatusEntity as S } from '#features/booking/domain/entities/book
 import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
 import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { Payee } from '#shared/enums/payee';
-import { Il8n } from '#shared/localization/il8n';
 import { settle, trip } from '../__fixtures__/home_fakes';
 import {
   deferred,
@@ -34,7 +33,6 @@ import {
 } from '../__fixtures__/home_slice_fakes';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   vi.useFakeTimers();
 });
 afterEach(() => {

@@ -6,13 +6,11 @@ import {
 import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_center/messaging_center';
 import { PaymentMethodWithIconEntity } from '#features/payment_options/domain/entities/payment_method_entity';
 import { Payee } from '#shared/enums/payee';
-import { Il8n } from '#shared/localization/il8n';
 import { cashMethod, flow, homeHarness, place, ride, sendro, settle } from '../__fixtures__/home_fakes';
 import { SliceHarness, visa } from '../__fixtures__/home_slice_fakes';
 import type { BookingHomeFields } from './booking_home_state';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
 });
 

@@ -4,11 +4,9 @@ import { MessagingCenterImpl } from '#core/infrastructure/platform/messaging_cen
 import { BookingReminderEntity } from '#features/booking/domain/entities/booking_reminder_entity';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
 import { RemindersType } from '#shared/enums/reminders_type';
-import { Il8n } from '#shared/localization/il8n';
 import { flow, homeHarness, ride, sendro, settle, trip } from '../__fixtures__/home_fakes';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
   vi.useFakeTimers();
 });

@@ -8,12 +8,10 @@ import { SendroItemEntity } from '#features/booking/domain/entities/sendro_item_
 import { BookmarkPlaceEntity } from '#features/save_place/domain/entities/bookmark_place_entity';
 import { LocationFieldType } from '#shared/enums/location_field_type';
 import { ServiceType } from '#shared/enums/service_type';
-import { Il8n } from '#shared/localization/il8n';
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';
 import { homeHarness, place, settle } from '../__fixtures__/home_fakes';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
 });
 afterEach(() => vi.useRealTimers());

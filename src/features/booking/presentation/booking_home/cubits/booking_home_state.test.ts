@@ -1,13 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SendroDetailsEntity } from '#features/booking/domain/entities/booking_location_entity';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
-import { Il8n } from '#shared/localization/il8n';
 import { trip } from '../__fixtures__/home_fakes';
 import { BookingHomeState, parseDefaultLocation } from './booking_home_state';
-
-beforeEach(async () => {
-  await Il8n.load('en');
-});
 
 describe('the initial state', () => {
   it('shows the placeholder service, no trip and no fare, loads the payment method, sender pays', () => {

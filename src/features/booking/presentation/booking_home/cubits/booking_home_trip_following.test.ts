@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
-import { Il8n } from '#shared/localization/il8n';
 import { trip } from '../__fixtures__/home_fakes';
 import { SliceHarness } from '../__fixtures__/home_slice_fakes';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   vi.useFakeTimers();
 });
 afterEach(() => {

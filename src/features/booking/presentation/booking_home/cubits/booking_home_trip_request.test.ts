@@ -15,7 +15,6 @@ import { BookingDetailEntity } from '#features/booking/domain/entities/booking_d
 import { BookingPriceEntity } from '#features/booking/domain/entities/booking_price_entity';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
 import { Payee } from '#shared/enums/payee';
-import { Il8n } from '#shared/localization/il8n';
 import { flow, homeHarness, runStartUp, settle, trip } from '../__fixtures__/home_fakes';
 import {
   deferred,
@@ -34,7 +33,6 @@ import {
 import type { BookingHomeFields } from './booking_home_state';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
   vi.useFakeTimers();
 });

@@ -5,11 +5,9 @@ import {
   BookingReminderToggleEntity,
 } from '#features/booking/domain/entities/booking_reminder_entity';
 import { RemindersType } from '#shared/enums/reminders_type';
-import { Il8n } from '#shared/localization/il8n';
 import { BookingRemindersCubit } from './booking_reminders_cubit';
 
 beforeEach(async () => {
-  await Il8n.load('en');
   MessagingCenterImpl.resetForTests();
 });
 

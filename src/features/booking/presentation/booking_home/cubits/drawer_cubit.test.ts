@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registerDependencies } from '#core/dependency_injection/dependency_injection';
 import { installFeature } from '#core/dependency_injection/feature_module';
 import { Features } from '#core/dependency_injection/features';
@@ -14,7 +14,6 @@ import type { DrawerProfileService } from '#features/booking/domain/services/dra
 import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 import type { SupportService } from '#features/support/domain/services/support_service';
 import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
-import { Il8n } from '#shared/localization/il8n';
 import { type DialogService, NamedView } from '#shared/services/dialog_service';
 import { DrawerStatus } from '../models/drawer_state';
 import { DrawerCubit } from './drawer_cubit';
@@ -77,10 +76,6 @@ function setUp(
   );
   return { cubit, calls, prefs, push, exit };
 }
-
-beforeAll(async () => {
-  await Il8n.load('en');
-});
 
 describe('DrawerCubit start', () => {
   it.each([

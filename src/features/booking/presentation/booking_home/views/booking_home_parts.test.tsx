@@ -29,7 +29,6 @@ import {
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

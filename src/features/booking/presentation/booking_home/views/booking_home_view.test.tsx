@@ -3,7 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '#core/dependency_injection/service_locator';
 import { BookingStatusEntity as S } from '#features/booking/domain/entities/booking_status_entity';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { ride, trip } from '../__fixtures__/home_fakes';
 import { HomeViewStandIn } from '../__fixtures__/home_view_stand_in';
@@ -30,7 +29,6 @@ class HomeScreenStandIn extends HomeViewStandIn {
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 afterEach(cleanup);
 

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { RemindersButtonView } from './reminders_button_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 afterEach(cleanup);
 

@@ -9,7 +9,6 @@ import { HistoryPaymentEntity } from '#features/booking/domain/entities/history_
 import { ServiceTypeEntity } from '#features/booking/domain/entities/service_type_entity';
 import { Payee } from '#shared/enums/payee';
 import { ServiceType } from '#shared/enums/service_type';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { HomeViewStandIn } from '../../__fixtures__/home_view_stand_in';
 import type { BookingHomeFields } from '../../cubits/booking_home_state';
@@ -23,7 +22,6 @@ import { ratingText } from './booking_sheet_subviews';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 afterEach(() => {
   cleanup();

@@ -11,7 +11,6 @@ import type { PermissionUtils } from '#core/infrastructure/utils/permission_util
 import { MemoryPrefs } from '#features/booking/domain/services/__fixtures__/service_fakes';
 import { ProfileEntity } from '#features/profile/domain/entities/profile_entity';
 import type { SupportService } from '#features/support/domain/services/support_service';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import type { DialogService } from '#shared/services/dialog_service';
 import { fakeOf } from '#test/fakes';
@@ -21,7 +20,6 @@ import { DrawerView } from './drawer_view';
 beforeAll(async () => {
   developerLog.setConsoleEnabled(false);
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 beforeEach(() => ServiceLocator.resetInstance());
 afterEach(() => {

@@ -7,7 +7,6 @@ import { RouteContext } from '#core/presentation/views/view_mixin';
 import { BookingDetailEntity } from '#features/booking/domain/entities/booking_detail_entity';
 import { BookingDriverEntity } from '#features/booking/domain/entities/booking_driver_entity';
 import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { trip } from '../../__fixtures__/home_fakes';
 import { BikerFoundModalCubit } from '../../cubits/biker_found_modal_cubit';
@@ -15,7 +14,6 @@ import { BikerFoundModalView } from './biker_found_modal_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 afterEach(() => cleanup());
 

@@ -11,7 +11,6 @@ import { CancelReasonEntity } from '#features/booking/domain/entities/cancel_rea
 import type { BookingReminderService } from '#features/booking/domain/services/booking_reminder_service';
 import { WidgetKeys } from '#shared/constants/widget_keys';
 import { RemindersType } from '#shared/enums/reminders_type';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { DialogServiceImpl, NamedView } from '#shared/services/dialog_service';
 import { renderDialogView } from '#shared/services/dialog_views';
@@ -26,7 +25,6 @@ import { CancelPassengerMatchedViewView } from './cancel_passenger_matched_view'
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 
 let dialogs: DialogServiceImpl;

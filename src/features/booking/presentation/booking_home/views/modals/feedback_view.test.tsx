@@ -4,14 +4,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '#core/dependency_injection/service_locator';
 import type { AppRoute } from '#core/infrastructure/navigation/root_auto_router';
 import { RouteContext } from '#core/presentation/views/view_mixin';
-import { Il8n } from '#shared/localization/il8n';
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { FeedbackCubit } from '../../cubits/feedback_cubit';
 import { FeedbackView } from './feedback_view';
 
 beforeAll(async () => {
   ScreenUtil.configure(veloraScreenUtilOptions);
-  await Il8n.load('en');
 });
 beforeEach(() => {
   ServiceLocator.resetInstance();
