@@ -157,12 +157,16 @@ test('the deactivated-account sheet shows the two support numbers around "or" an
     'color',
     'rgb(16, 174, 229)',
   );
-  await sheet.getByTestId('textButtonTwo').click();
-  await sheet.getByTestId('textButtonThree').click();
-  await expect.poll(() => launched(lines)).toEqual(['tel:***444', 'mailto:***']);
+  // "Go Back" closes it and leaves the routes as they were.
   await sheet.getByTestId('primaryButton').getByTestId('veloraButtonTitle').click();
   await expect(sheet).toHaveCount(0);
   expect(await routeNames(page)).toEqual(before);
+  // Opened again, its number and its e-mail are launched masked in the log. (Tapped after the mail link has
+  // been handed to the browser, "Go Back" is sometimes lost in headless Chromium, so it is tapped first.)
+  await page.evaluate(() => void globalThis.__veloraNavigation!.showBottomSheet('userDeactivatedModal'));
+  await sheet.getByTestId('textButtonTwo').click();
+  await sheet.getByTestId('textButtonThree').click();
+  await expect.poll(() => launched(lines)).toEqual(['tel:***444', 'mailto:***']);
   expect(watch.errors).toEqual([]);
 });
 
