@@ -290,7 +290,9 @@ for (const file of files) {
       if (/^\s*\/\/\s*\d+\s*$/.test(line))
         problems.push(`${relative(root, file)}:${i + 1}: a comment that is only a number`);
       if (/(?:\bfrom\s+|\bimport\s*\(\s*|\bvi\.mock\(\s*)['"](?:\.\.\/){3,}/.test(line))
-        problems.push(`${relative(root, file)}:${i + 1}: an import climbs more than two folders; name its layer`);
+        problems.push(
+          `${relative(root, file)}:${i + 1}: an import climbs more than two folders; name its layer`,
+        );
     });
 }
 
