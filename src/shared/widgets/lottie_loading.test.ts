@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadAnimationFile, whenAnimationsLoaded } from './lottie_loading';
+import { animationFileArrivedAt, loadAnimationFile, whenAnimationsLoaded } from './lottie_loading';
 
 function answering(...replies: (object | number)[]) {
   const fetched: string[] = [];
@@ -38,5 +38,28 @@ describe('animation files', () => {
   it('do not hold start-up back when they cannot be fetched: the wait for them ends all the same', async () => {
     answering(503);
     await expect(whenAnimationsLoaded(['assets/animation/missing.json'])).resolves.toBeUndefined();
+  });
+});
+
+describe('when an animation file arrived', () => {
+  // The page timed the download (index.html asked for the file before any script ran) or it did not; a fake
+  // clock of a test may read earlier than the real download's end.
+  it.each<[string, number[], number]>([
+    ['the end of the download the page timed', [120], 120],
+    ['the earliest of several timed downloads', [480, 150], 150],
+    ["the fetch's answer when the page timed none", [], 900],
+    ["the fetch's answer when the timed end lies past the clock", [1500], 900],
+  ])('is %s', async (_case, ends, arrival) => {
+    answering({ w: 1, h: 1 });
+    vi.stubGlobal('location', { href: 'http://app.test/' });
+    vi.spyOn(performance, 'now').mockReturnValue(900);
+    const timed = vi
+      .spyOn(performance, 'getEntriesByName')
+      .mockReturnValue(ends.map((responseEnd) => ({ responseEnd }) as PerformanceResourceTiming));
+    const path = `assets/animation/arrival_${ends.join('_')}.json`;
+    expect(animationFileArrivedAt(path)).toBeUndefined();
+    await loadAnimationFile(path);
+    expect(timed).toHaveBeenCalledWith(`http://app.test/${path}`, 'resource');
+    expect(animationFileArrivedAt(path)).toBe(arrival);
   });
 });

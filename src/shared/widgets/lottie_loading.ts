@@ -25,14 +25,33 @@ export function loadLottiePlayer(): Promise<LottiePlayer> {
 }
 
 const files = new Map<string, Promise<AnimationData>>();
+const arrivals = new Map<string, number>();
+
+/**
+ * When the file's bytes had arrived, on the page's clock: the end of its download as the page timed it
+ * (index.html asks for the splash's files before any script runs, so the fetch below only picks them up),
+ * or else the moment the fetch answered.
+ */
+function arrivalOf(url: string): number {
+  const now = performance.now();
+  if (typeof location === 'undefined' || typeof performance.getEntriesByName !== 'function') return now;
+  const ends = performance
+    .getEntriesByName(new URL(url, location.href).href, 'resource')
+    .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+    .filter((end) => end > 0 && end <= now);
+  return ends.length > 0 ? Math.min(...ends) : now;
+}
 
 /** An animation file's JSON, fetched once per page and asked for again after a failed fetch. */
 export function loadAnimationFile(assetPath: string): Promise<AnimationData> {
   let file = files.get(assetPath);
   if (!file) {
-    file = fetch(assetUrl(assetPath)).then(async (response) => {
+    const url = assetUrl(assetPath);
+    file = fetch(url).then(async (response) => {
       if (!response.ok) throw new Error(`${assetPath}: ${response.status}`);
-      return (await response.json()) as AnimationData;
+      const data = (await response.json()) as AnimationData;
+      arrivals.set(assetPath, arrivalOf(url));
+      return data;
     });
     const asked = file;
     asked.catch(() => {
@@ -41,6 +60,14 @@ export function loadAnimationFile(assetPath: string): Promise<AnimationData> {
     files.set(assetPath, asked);
   }
   return file;
+}
+
+/**
+ * When a loaded animation file had arrived (page time, as `performance.now`); undefined before it has
+ * loaded. An animation whose clock starts with its file counts from here.
+ */
+export function animationFileArrivedAt(assetPath: string): number | undefined {
+  return arrivals.get(assetPath);
 }
 
 /**

@@ -5,7 +5,7 @@ import { Il8n } from '#shared/localization/il8n';
 import { onboardingAnimationPaths } from '#shared/resources/asset_paths';
 import { colorToCss, VeloraColors } from '#shared/resources/velora_colors';
 import { VeloraTextStyles } from '#shared/resources/velora_text_styles';
-import { playWhenLoaded } from '#shared/widgets/lottie_loading';
+import { animationFileArrivedAt, loadAnimationFile, playWhenLoaded } from '#shared/widgets/lottie_loading';
 import { DuplexProgressIndicatorView } from '#shared/widgets/status_views';
 import { SplashCubit } from './splash_cubit';
 import { SplashFrame } from './splash_frame';
@@ -14,6 +14,24 @@ import { SplashStatus } from './splash_state';
 /** One rider-animation cycle, and the wait after the first cycle before the start-up may go on. */
 const bikerCycleMs = 2000;
 const afterFirstCycleMs = 2500;
+/** From the rider animation's start to its report that loading is done. */
+export const riderAnimationMs = bikerCycleMs + afterFirstCycleMs;
+
+/**
+ * How far the rider animation's clock has run at `now`. It starts when the thumbs-up file has arrived, or
+ * when the screen was opened if that came later: the splash of the app's launch counts as opened with the
+ * page (its file usually arrives before the screen is drawn), a splash opened again later (after a sign-out)
+ * from its own opening. Never below zero (a clock that reads earlier than the start, as a test's fake clock
+ * may) and never past the whole wait.
+ */
+export function riderClockElapsed(arrivedAt: number | undefined, openedAt: number, now: number): number {
+  const start = Math.max(arrivedAt ?? now, openedAt);
+  if (!(now >= start)) return 0;
+  return Math.min(now - start, riderAnimationMs);
+}
+
+/** Whether the page has shown its launch splash already: a later one counts from its own opening. */
+let launchSplashOpened = false;
 
 /**
  * One of the splash's animations, played from its first frame once the player and its file are there.
@@ -26,21 +44,26 @@ function SplashLottie(props: {
   /** Plays one cycle in this time instead of the animation's own. */
   cycleMs?: number;
   onReady?: (playing: boolean) => void;
+  /** How far into its cycles the animation is when it starts (its clock may have started before it drew). */
+  elapsedMs?: () => number;
   testId: string;
   style?: CSSProperties;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const setup = useRef(props);
   useEffect(() => {
-    const { assetPath, loop = false, cycleMs, onReady } = setup.current;
+    const { assetPath, loop = false, cycleMs, onReady, elapsedMs } = setup.current;
     return playWhenLoaded(
       assetPath,
       box,
       { loop, autoplay: false },
       ({ item }) => {
         item.addEventListener('DOMLoaded', () => {
-          if (cycleMs) item.setSpeed((item.getDuration(false) * 1000) / cycleMs);
-          item.play();
+          const ownMs = item.getDuration(false) * 1000;
+          if (cycleMs) item.setSpeed(ownMs / cycleMs);
+          const elapsed = elapsedMs?.() ?? 0;
+          if (cycleMs && elapsed > 0) item.goToAndPlay(((elapsed % cycleMs) / cycleMs) * ownMs, false);
+          else item.play();
           onReady?.(true);
         });
       },
@@ -50,22 +73,41 @@ function SplashLottie(props: {
   return <div ref={box} data-testid={props.testId} style={props.style} />;
 }
 
+const thumbsUp = onboardingAnimationPaths.amBikerThumbsUp;
+
 const bikerLayer: CSSProperties = { position: 'absolute', left: 0, right: 0, bottom: 50, width: '100%' };
 
 /**
- * The rider at the bottom: in place from the first frame, shown when `visible`. Once its thumbs-up has
+ * The rider at the bottom: in place from the first frame, shown when `visible`. Once its thumbs-up file has
  * loaded it plays in cycles of 2 s without end; 2.5 s after the first cycle it reports that loading is done.
+ * The clock runs from the file's arrival, not from the player's first frame: the player is fetched beside
+ * the file and draws the cycle where the clock stands when it is ready. A file that cannot be fetched
+ * starts the clock at once, so that the start-up never hangs on it.
  */
 function AnimatedBikerView(props: { visible: boolean; onLoadingFinished: () => void }) {
   const finished = useRef(props.onLoadingFinished);
   finished.current = props.onLoadingFinished;
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const start = () => {
-    timer.current = setTimeout(() => {
-      timer.current = setTimeout(() => finished.current(), afterFirstCycleMs);
-    }, bikerCycleMs);
-  };
+  const [openedAt] = useState(() => {
+    const at = launchSplashOpened ? performance.now() : 0;
+    launchSplashOpened = true;
+    return at;
+  });
+  const elapsedMs = () => riderClockElapsed(animationFileArrivedAt(thumbsUp), openedAt, performance.now());
+  const elapsedNow = useRef(elapsedMs);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const start = () => {
+      if (!live) return;
+      const elapsed = elapsedNow.current();
+      timer = setTimeout(() => finished.current(), riderAnimationMs - elapsed);
+    };
+    loadAnimationFile(thumbsUp).then(start, start);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <div
       data-testid="animatedBikerView"
@@ -86,10 +128,10 @@ function AnimatedBikerView(props: { visible: boolean; onLoadingFinished: () => v
       />
       <SplashLottie
         testId="bikerThumbsUp"
-        assetPath={onboardingAnimationPaths.amBikerThumbsUp}
+        assetPath={thumbsUp}
         loop
         cycleMs={bikerCycleMs}
-        onReady={start}
+        elapsedMs={elapsedMs}
         style={bikerLayer}
       />
     </div>
