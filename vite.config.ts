@@ -1,7 +1,7 @@
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import { defaultClientConditions, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -184,7 +184,12 @@ export default defineConfig({
       : [pushHandling.app, splashPlayerPreload(fromRoot('./src/shared/widgets/lottie_player.ts'))]),
     serviceWorker,
   ],
-  resolve: { alias: [...layerAliases, ...preactAliases] },
+  resolve: {
+    alias: [...layerAliases, ...preactAliases],
+    // RxJS's ES2015 build: native classes instead of the ES5 build's helpers (about 3 KB gzip less in the
+    // start-up code). No other package the app bundles answers this condition.
+    conditions: [...defaultClientConditions, 'es2015'],
+  },
   // The workers of the test pages are bundled by Vite (the app's own come from its chunks, see
   // moduleWorkers); their log lines print type names too.
   worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },
