@@ -1,9 +1,7 @@
 import type { ServerUnavailableException } from '#core/infrastructure/exceptions/api_exceptions';
-import { AreaNotServiceableException } from '#core/infrastructure/exceptions/domain_exception';
 import { ErrorGenericType } from '../enums/error_generic_type';
 import { Il8n } from '../localization/il8n';
 import { referencedImagePaths } from '../resources/asset_paths';
-import { PaymentMethodUtils } from './payment_method_utils';
 
 /** A failure with the backend's code and message, as the server-unavailable failure carries them. */
 type CodedFailure = Pick<ServerUnavailableException, 'errorCode' | 'errorMessage'>;
@@ -38,41 +36,6 @@ export class ErrorUtils {
 
   static commonServiceabilityError(errorCode?: string | null): boolean {
     return errorCode !== undefined && errorCode !== null && serviceabilityCodes.has(errorCode);
-  }
-}
-
-/** A title and the line under it. */
-export type MessagePair = readonly [string, string];
-
-/** The message pairs of payment and location failures. */
-export class ErrorMesagesUtil {
-  static getPaymentCardErrorMessage(
-    errorCode: string | null | undefined,
-    schemeCode: string | null | undefined,
-    lastDigits: string | null | undefined,
-  ): MessagePair {
-    const texts = Il8n.current;
-    const label = `${PaymentMethodUtils.getCardSchemeAndIcon(schemeCode).type.title} ${lastDigits ?? ''}`;
-    switch (errorCode) {
-      case 'PAYMENT_CARD_INVALID':
-        return [texts.paymentCardInactive(label), texts.pleaseSelectADifferentMethod];
-      case 'PAYMENT_CARD_EXPIRED':
-        return [texts.paymentCardExpired(label), texts.youMaySelectOrUpdatePaymentMethod];
-      case 'PAYMENT_CARD_INSUFFICIENT_BALANCE':
-        return [texts.paymentCardInsufficient(label), texts.pleaseSelectADifferentMethod];
-      case 'PAYMENT_CARD_REACHED_LIMIT':
-        return [texts.paymentCardReachedLimit(label), texts.pleaseSelectADifferentMethod];
-      default:
-        return [texts.genericErrorMessage, texts.pleaseSelectADifferentMethod];
-    }
-  }
-
-  static getGeocodeAtPinToMapErrorMsg(error: unknown): MessagePair {
-    const texts = Il8n.current;
-    if (error instanceof AreaNotServiceableException) {
-      return [texts.notServiceableErrorMainText, texts.notServiceableErrorSubText];
-    }
-    return [texts.noLocationFoundErrorMainText, texts.noLocationFoundErrorSubText];
   }
 }
 

@@ -11,7 +11,7 @@ import {
 import type { LatLngEntity } from '#map/models/lat_lng_entity';
 import type { LocationFieldType } from '#shared/enums/location_field_type';
 import { SavePlaceMethod } from '#shared/enums/save_place_method';
-import { ErrorMesagesUtil } from '#shared/extensions/error_utils';
+import { ErrorMesagesUtil } from '#shared/extensions/error_messages_util';
 import type { DialogService } from '#shared/services/dialog_service';
 import type { GlobalModalService } from '#shared/services/global_modal_service';
 import { ReverseGeocodeApiStatus } from '../data/api/reverse_geocode_api';

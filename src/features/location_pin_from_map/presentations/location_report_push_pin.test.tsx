@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ScreenUtil, veloraScreenUtilOptions } from '#shared/resources/screen_util';
 import { LocationReportPushPin } from './location_report_push_pin';
 
-// The animation player needs a real canvas; the pin's timing is what is tested here.
+// The animation player needs a real browser; the pin's timing is what is tested here.
 vi.mock('#shared/widgets/lottie_animation_view', () => ({
   LoopingLottie: () => <div data-testid="pinAnimation" />,
 }));

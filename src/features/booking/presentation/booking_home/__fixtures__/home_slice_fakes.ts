@@ -27,7 +27,7 @@ import {
 import { ConfirmDialogResponse } from '#shared/enums/confirm_dialog_response';
 import type { ErrorGenericType } from '#shared/enums/error_generic_type';
 import { RemindersType } from '#shared/enums/reminders_type';
-import type { MessagePair } from '#shared/extensions/error_utils';
+import type { MessagePair } from '#shared/extensions/error_messages_util';
 import type { DialogService } from '#shared/services/dialog_service';
 import { deferred, place } from '../../booking_search/__fixtures__/search_fakes';
 import { BookingHomeCancellation } from '../cubits/booking_home_cancellation';

@@ -18,7 +18,7 @@ import { tripLogText } from '#features/booking/domain/services/trip_log_text';
 import { LocationFieldType } from '#shared/enums/location_field_type';
 import { RemindersType } from '#shared/enums/reminders_type';
 import { ServiceType } from '#shared/enums/service_type';
-import type { MessagePair } from '#shared/extensions/error_utils';
+import type { MessagePair } from '#shared/extensions/error_messages_util';
 import { SendroFormTextUtils } from '#shared/extensions/sendro_form_text_utils';
 import type { DialogService } from '#shared/services/dialog_service';
 import { SendroRequestFormDetails } from '../../booking_sendro/sendro_request_form_details';

@@ -6,7 +6,7 @@ import {
 import type { DefaultPaymentMethodService } from '#features/payment_options/domain/services/default_payment_method_service';
 import type { SelectPaymentOptionParameter } from '#features/payment_options/presentation/select_payment_option/select_payment_option_state';
 import { ServiceType } from '#shared/enums/service_type';
-import type { MessagePair } from '#shared/extensions/error_utils';
+import type { MessagePair } from '#shared/extensions/error_messages_util';
 import { Il8n } from '#shared/localization/il8n';
 import type { GlobalModalService } from '#shared/services/global_modal_service';
 import type { HomeSliceContext, SliceWriter } from './booking_home_slice';

@@ -4,7 +4,7 @@ import { BookingDetailEntity } from '#features/booking/domain/entities/booking_d
 import { BookingStatusEntity } from '#features/booking/domain/entities/booking_status_entity';
 import { RequestBookingEntity } from '#features/booking/domain/entities/request_booking_entity';
 import type { RequestBookingService } from '#features/booking/domain/services/request_booking_service';
-import { ErrorMesagesUtil, type MessagePair } from '#shared/extensions/error_utils';
+import { ErrorMesagesUtil, type MessagePair } from '#shared/extensions/error_messages_util';
 import { type HomeFare, placeholderEnd } from './booking_home_fare';
 import type { HomeSliceContext } from './booking_home_slice';
 import type { HomeTripFollowing } from './booking_home_trip_following';

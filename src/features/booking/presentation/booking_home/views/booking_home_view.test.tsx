@@ -10,7 +10,7 @@ import { BookingHomeCubit } from '../cubits/booking_home_cubit';
 import type { BookingHomeFields } from '../cubits/booking_home_state';
 import { BookingHomeView } from './booking_home_view';
 
-// The map is a lazy chunk of its own and the animation player needs a real canvas; the screen's panels
+// The map is a lazy chunk of its own and the animation player needs a real browser; the screen's panels
 // are what these tests look at.
 vi.mock('#map/views/lazy_map_view', () => ({ LazyMapView: () => null }));
 vi.mock('#shared/widgets/lottie_animation_view', async (original) => ({
