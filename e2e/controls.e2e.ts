@@ -109,7 +109,7 @@ test.describe('main button, animation and swipes', () => {
     const title = (await button.getByTestId('veloraButtonTitle').boundingBox())!;
     await page.getByTestId('toggleLoading').click();
     const loading = button.getByTestId('veloraButtonLoading');
-    await expect(loading.locator('canvas')).toBeAttached();
+    await expect(loading.locator('svg')).toBeAttached();
     const box = (await loading.boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([
       Math.round(title.width),
@@ -121,7 +121,7 @@ test.describe('main button, animation and swipes', () => {
   });
 
   test('the animation view plays its animation once and then reports completion', async ({ page }) => {
-    await expect(page.getByTestId('lottieAnimation').locator('canvas')).toBeAttached();
+    await expect(page.getByTestId('lottieAnimation').locator('svg')).toBeAttached();
     await expect(page.getByTestId('animationCompleted')).toHaveText('true', { timeout: 5000 });
   });
 

@@ -86,13 +86,13 @@ export function splashAnimationsLoaded(): Promise<void> {
 /** A playing animation. */
 export interface PlayingAnimation {
   readonly item: ReturnType<LottiePlayer['loadAnimation']>;
-  /** Stops it and takes its canvas away. */
+  /** Stops it and takes its drawing away. */
   destroy(): void;
 }
 
 /**
- * Starts an animation in the box. The canvas fills the box, so a box sized by its width alone takes the
- * animation's proportions; the canvas is sized again whenever the box is.
+ * Starts an animation in the box. The drawing fills the box, so a box sized by its width alone takes the
+ * animation's proportions; the drawing is sized again whenever the box is.
  */
 export function startAnimation(
   lottie: LottiePlayer,
@@ -106,11 +106,11 @@ export function startAnimation(
   }
   const item = lottie.loadAnimation({
     container,
-    renderer: 'canvas',
+    renderer: 'svg',
     ...options,
     // The player writes into the data it is given: each animation gets its own copy.
     animationData: structuredClone(data),
-    rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
+    rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
   });
   const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => item.resize());
   resized?.observe(container);
