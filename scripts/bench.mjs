@@ -218,6 +218,11 @@ async function startApp(browser, context, usableSelector, { trace = false } = {}
   if (trace) await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 60_000, polling: 200 });
+  // The first usable screen's pictures may paint just after it takes a tap: the largest paint is read once
+  // there is one (the splash's drawings are not eligible), or after 3 s without one.
+  await page
+    .waitForFunction(() => window.__largestPaint > 0, null, { timeout: 3_000, polling: 100 })
+    .catch(() => {});
   const times = await page.evaluate(() => ({
     origin: performance.timeOrigin,
     bootMark: window.__bootMark,
