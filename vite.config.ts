@@ -195,6 +195,8 @@ export default defineConfig({
   worker: { format: 'es', rolldownOptions: { output: { keepNames: true } } },
   build: {
     target: 'es2022',
+    // The splash mark of index.html's first frame is part of the page itself: no request before it shows.
+    assetsInlineLimit: (file) => (file.endsWith('/splash_mark.png') ? true : undefined),
     sourcemap: true,
     // Which file each source module became; the start-up benchmark names the chunk of each route with it.
     manifest: testPagesOnly ? false : '.vite/app-manifest.json',

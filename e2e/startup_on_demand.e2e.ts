@@ -8,11 +8,22 @@ test('start-up fetches only the kernel and the splash player: no booking, saved 
 }) => {
   const watch = watchPageErrors(page);
   await page.addInitScript(() => {
-    const marks = globalThis as { __bootSplashShown?: boolean; __scriptsAtFirstRoute?: string[] };
+    const marks = globalThis as {
+      __bootSplashShown?: boolean;
+      __scriptsAtFirstRoute?: string[];
+      __largestPaints?: string[];
+    };
     // What the page shows before any script of the app has run: the splash's own first frame.
     document.addEventListener('DOMContentLoaded', () => {
       marks.__bootSplashShown = document.getElementById('boot-splash') !== null;
     });
+    // The largest paints, in their order: the address of each picture.
+    marks.__largestPaints = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        marks.__largestPaints?.push((entry as PerformanceEntry & { url: string }).url);
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
     // The scripts asked for by the time the first route's screen is drawn; what it loads for its own
     // animations comes after.
     const observer = new MutationObserver(() => {
@@ -31,6 +42,12 @@ test('start-up fetches only the kernel and the splash player: no booking, saved 
   expect(await page.evaluate(() => (globalThis as { __bootSplashShown?: boolean }).__bootSplashShown)).toBe(
     true,
   );
+  // That frame's mark is the page's first largest paint, so the wait for a page's main content is
+  // measured from the start (an SVG mark of a few hundred bytes is not counted as one).
+  const largestPaints = await page.evaluate(
+    () => (globalThis as { __largestPaints?: string[] }).__largestPaints ?? [],
+  );
+  expect(largestPaints[0]).toMatch(/^data:image\/png;base64,/);
   // The route draws the same frame and takes the page's copy away.
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   await expect(page.getByTestId('splashFrame')).toHaveCSS('background-color', 'rgb(16, 174, 229)');

@@ -469,6 +469,20 @@ const mark = (size, background) =>
     }<path d="M26 30l22 40 22-40" fill="none" stroke="${background ? C.surface : C.text}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/></g>`,
   );
 
+/**
+ * Pictures of index.html itself, by their path in the repository: the splash's still mark, drawn as the
+ * splash route draws it (src/features/splash/presentation/splash_frame.tsx) at twice its 240 px design
+ * size. A bitmap, not the route's SVG: a picture of so few bytes for its area is not counted as the page's
+ * largest paint, and the page's first frame would have none.
+ */
+export const pageImages = {
+  'src/features/splash/presentation/splash_mark.png': bitmap(
+    480,
+    480,
+    '<g transform="scale(2)"><polygon points="80,84 106,84 120,126 134,84 160,84 130,160 110,160" fill="#f8fcff"/></g>',
+  ),
+};
+
 export const pngImages = {
   'icons/launcher.png': mark(192, true),
   'icons/large_icon.png': mark(192, true),

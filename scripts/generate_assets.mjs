@@ -1,11 +1,12 @@
-// Draws every asset the app refers to and writes it under public/assets:
+// Draws every asset the app refers to and writes it under public/assets (index.html's own pictures beside
+// the code that draws the same):
 //   node scripts/generate_assets.mjs
 // SVGs are written as drawn, bitmaps are rasterised with Chromium, animations and sounds are built from
 // code. Each animation is played once in Chromium to make sure the player accepts it.
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { C, mapSvgs, pngImages, svgByPath, svgIcons } from './assets_art.mjs';
+import { C, mapSvgs, pageImages, pngImages, svgByPath, svgIcons } from './assets_art.mjs';
 import { animations, sounds } from './assets_motion.mjs';
 
 const root = path.resolve(import.meta.dirname, '..', 'public', 'assets');
@@ -25,10 +26,14 @@ for (const [name, bytes] of Object.entries(sounds())) write(name, bytes);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [name, { w, h, svg }] of Object.entries(pngImages)) {
+  const rasterise = async ({ w, h, svg }) => {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    write(name, await page.locator('svg').screenshot({ omitBackground: true, type: 'png' }));
+    return page.locator('svg').screenshot({ omitBackground: true, type: 'png' });
+  };
+  for (const [name, image] of Object.entries(pngImages)) write(name, await rasterise(image));
+  for (const [name, image] of Object.entries(pageImages)) {
+    fs.writeFileSync(path.resolve(import.meta.dirname, '..', name), await rasterise(image));
   }
   await page.setContent('<html><body><div id="stage" style="width:240px;height:240px"></div></body></html>');
   await page.addScriptTag({

@@ -8,7 +8,8 @@ export const bootSplashId = 'boot-splash';
 
 /**
  * The first frame of the splash screen: its background with the logo mark in the centre, drawn exactly
- * like the copy in index.html so that the hand-over from the page's own frame shows no jump. Once it is
+ * like the copy in index.html (whose mark is this polygon as a bitmap, splash_mark.png, drawn by
+ * scripts/generate_assets.mjs) so that the hand-over from the page's own frame shows no jump. Once it is
  * on screen, the page's copy is taken away.
  *
  * `logo` is drawn in the mark's own box, over it; `markHidden` takes the still mark away once the logo's
