@@ -59,10 +59,11 @@ function SplashLottie(props: {
       { loop, autoplay: false },
       ({ item }) => {
         item.addEventListener('DOMLoaded', () => {
-          const ownMs = item.getDuration(false) * 1000;
-          if (cycleMs) item.setSpeed(ownMs / cycleMs);
+          if (cycleMs) item.setSpeed((item.getDuration(false) * 1000) / cycleMs);
           const elapsed = elapsedMs?.() ?? 0;
-          if (cycleMs && elapsed > 0) item.goToAndPlay(((elapsed % cycleMs) / cycleMs) * ownMs, false);
+          // Placed by frame: a time given to the player counts at its changed speed.
+          if (cycleMs && elapsed > 0)
+            item.goToAndPlay(((elapsed % cycleMs) / cycleMs) * item.totalFrames, true);
           else item.play();
           onReady?.(true);
         });
@@ -92,14 +93,15 @@ function AnimatedBikerView(props: { visible: boolean; onLoadingFinished: () => v
     launchSplashOpened = true;
     return at;
   });
-  const elapsedMs = () => riderClockElapsed(animationFileArrivedAt(thumbsUp), openedAt, performance.now());
-  const elapsedNow = useRef(elapsedMs);
+  const elapsedMs = useRef(() =>
+    riderClockElapsed(animationFileArrivedAt(thumbsUp), openedAt, performance.now()),
+  ).current;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const start = () => {
       if (!live) return;
-      const elapsed = elapsedNow.current();
+      const elapsed = elapsedMs();
       timer = setTimeout(() => finished.current(), riderAnimationMs - elapsed);
     };
     loadAnimationFile(thumbsUp).then(start, start);
@@ -107,7 +109,7 @@ function AnimatedBikerView(props: { visible: boolean; onLoadingFinished: () => v
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [elapsedMs]);
   return (
     <div
       data-testid="animatedBikerView"
