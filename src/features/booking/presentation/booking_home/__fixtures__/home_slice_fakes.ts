@@ -1,6 +1,13 @@
+import { AxiosError } from 'axios';
 import { Subject } from 'rxjs';
 import { type Mock, vi } from 'vitest';
 import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
+import {
+  AreaNotServiceableException,
+  GenericInvalidRequestException,
+  GenericPaymentErrorException,
+  GenericServerUnavailableException,
+} from '#core/infrastructure/exceptions/domain_exception';
 import type { Logger } from '#core/infrastructure/logging/logger';
 import type { NavigationService } from '#core/infrastructure/navigation/navigation_service';
 import type { MessagingTopic } from '#core/infrastructure/platform/messaging_center/messaging_center';
@@ -313,3 +320,24 @@ export const visa = PaymentMethodWithIconEntity.wrap(
 
 /** A subclass of the time-out, which the exact-class reactions do not take for it. */
 export class SlowerTimeout extends NetworkTimeoutException {}
+
+/**
+ * The screen's reaction to each failure its state holder's handler sorts, as the step that shows it
+ * records it: every home action that calls the backend reacts alike.
+ */
+export const failureReactions: readonly [string, unknown, string][] = [
+  ['a refused request', new GenericInvalidRequestException(), 'generic invalidRequest'],
+  ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
+  ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
+  ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
+  [
+    'a time-out',
+    new NetworkTimeoutException(new AxiosError('timeout', AxiosError.ECONNABORTED)),
+    'send showSlowNetwork',
+  ],
+  [
+    'a subclass of the time-out',
+    new SlowerTimeout(new AxiosError('timeout', AxiosError.ECONNABORTED)),
+    'sheet errorDefaultModal',
+  ],
+];

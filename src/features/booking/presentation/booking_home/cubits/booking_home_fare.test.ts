@@ -1,10 +1,7 @@
 import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BadRequestException, NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
+import { BadRequestException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
-  AreaNotServiceableException,
-  GenericInvalidRequestException,
-  GenericPaymentErrorException,
   GenericServerUnavailableException,
   PromoException,
 } from '#core/infrastructure/exceptions/domain_exception';
@@ -21,13 +18,13 @@ import { settle, trip } from '../__fixtures__/home_fakes';
 import {
   deferred,
   earlierPreview,
+  failureReactions,
   item,
   place,
   preview,
   recipient,
   rideReady,
   SliceHarness,
-  SlowerTimeout,
   sender,
   sendroReady,
 } from '../__fixtures__/home_slice_fakes';
@@ -159,20 +156,7 @@ describe('a preview answer in the state', () => {
 
 describe('a failed preview', () => {
   const apiReactions: [string, unknown, string][] = [
-    ['a refused request', new GenericInvalidRequestException(), 'generic invalidRequest'],
-    ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
-    ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
-    ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
-    [
-      'a time-out',
-      new NetworkTimeoutException(new AxiosError('timeout', AxiosError.ECONNABORTED)),
-      'send showSlowNetwork',
-    ],
-    [
-      'a subclass of the time-out',
-      new SlowerTimeout(new AxiosError('timeout', AxiosError.ECONNABORTED)),
-      'sheet errorDefaultModal',
-    ],
+    ...failureReactions,
     [
       'an HTTP failure the service did not translate',
       new BadRequestException(new AxiosError('bad request', AxiosError.ERR_BAD_REQUEST)),

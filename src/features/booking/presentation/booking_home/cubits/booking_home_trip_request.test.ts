@@ -1,10 +1,5 @@
-import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkTimeoutException } from '#core/infrastructure/exceptions/api_exceptions';
 import {
-  AreaNotServiceableException,
-  GenericInvalidRequestException,
-  GenericPaymentErrorException,
   GenericServerUnavailableException,
   PaymentCardErrorException,
   PromoException,
@@ -19,13 +14,13 @@ import { flow, homeHarness, runStartUp, settle, trip } from '../__fixtures__/hom
 import {
   deferred,
   earlierPreview,
+  failureReactions,
   item,
   place,
   recipient,
   ride,
   rideReady,
   SliceHarness,
-  SlowerTimeout,
   sender,
   sendroReady,
   visa,
@@ -130,20 +125,7 @@ describe('booking', () => {
 
   describe('that fails', () => {
     it.each([
-      ['a refused request', new GenericInvalidRequestException(), 'generic invalidRequest'],
-      ['a server failure', new GenericServerUnavailableException(), 'generic serverUnavailable'],
-      ['an area not served', new AreaNotServiceableException(), 'sheet areaNotServiceableDialog'],
-      ['a payment failure', new GenericPaymentErrorException(), 'generic paymentError'],
-      [
-        'a time-out',
-        new NetworkTimeoutException(new AxiosError('x', AxiosError.ECONNABORTED)),
-        'send showSlowNetwork',
-      ],
-      [
-        'a subclass of the time-out',
-        new SlowerTimeout(new AxiosError('x', AxiosError.ECONNABORTED)),
-        'sheet errorDefaultModal',
-      ],
+      ...failureReactions,
       ['a trip the contract reader refused', new FormatException('trip: status'), 'sheet errorDefaultModal'],
     ])(
       'with %s removes the placeholder and shows its reaction; the preview stays',
